@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ConfigError,
+  ConfigNotLoadedError,
+  applyEnvText,
+  getConfigValue,
+  loadAppConfig,
+  setAppConfigForTests,
+} from './app-config';
+import { ApiConstants, InvalidPathIdError, pathSegment } from './api-constants';
+
+const good = 'NESTJS_API_URL=https://api.example.ph\nSUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k\n';
+
+afterEach(() => setAppConfigForTests(null));
+
+describe('configuration asset', () => {
+  it('reading before loading fails; after loading it reads', () => {
+    expect(() => getConfigValue('SUPABASE_URL')).toThrow(ConfigNotLoadedError);
+    applyEnvText(`# comment\n\n${good}EXTRA="quoted value"`);
+    expect(getConfigValue('SUPABASE_ANON_KEY')).toBe('k');
+  });
+
+  it.each([
+    ['', /empty/],
+    ['SUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k', /"NESTJS_API_URL"/],
+    ['NESTJS_API_URL=https://a.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=', /"SUPABASE_ANON_KEY"/],
+    ['NESTJS_API_URL=http://api.example.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=k', /https/],
+    ['NESTJS_API_URL=not a url\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=k', /valid address/],
+  ])('refuses %j', (text, message) => {
+    expect(() => applyEnvText(text)).toThrow(ConfigError);
+    expect(() => applyEnvText(text)).toThrow(message);
+    expect(() => getConfigValue('SUPABASE_URL')).toThrow(ConfigNotLoadedError);
+  });
+
+  it('accepts plain http on loopback only', () => {
+    expect(() =>
+      applyEnvText('NESTJS_API_URL=http://127.0.0.1:8080/api\nSUPABASE_URL=http://localhost:1\nSUPABASE_ANON_KEY=k'),
+    ).not.toThrow();
+  });
+
+  it('a missing asset (or the app page in its place) stops loading', async () => {
+    const html = () => Promise.resolve(new Response('<!doctype html><html></html>'));
+    await expect(loadAppConfig(html)).rejects.toThrow(/missing/);
+    const notFound = () => Promise.resolve(new Response('nope', { status: 404 }));
+    await expect(loadAppConfig(notFound)).rejects.toThrow(/missing/);
+  });
+});
+
+describe('path ids', () => {
+  it.each([
+    ['abc-123_X.y~z', 'abc-123_X.y~z'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['a b', 'a%20b'],
+    ['ñ', '%C3%B1'],
+  ])('%j becomes one segment %j', (id, seg) => {
+    expect(pathSegment(id)).toBe(seg);
+  });
+
+  it.each(['', '.', '..'])('refuses %j before any request', (id) => {
+    expect(() => ApiConstants.parcelRoute(id)).toThrow(InvalidPathIdError);
+  });
+
+  it('builds paths and reads the base address ("" when absent)', () => {
+    setAppConfigForTests({ SUPABASE_URL: 'https://x.ph' });
+    expect(ApiConstants.baseUrl).toBe('');
+    expect(ApiConstants.manifestParcels('m/1')).toBe('/admin/manifests/m%2F1/parcels');
+    expect(ApiConstants.uploadPhoto('avatar_photo')).toBe('/uploads/avatar_photo');
+  });
+});

@@ -1,0 +1,24 @@
+import { createTheme } from '@mui/material/styles';
+
+export const seedColor = '#2E3235';
+
+/** The app's only theme: light, seeded near black, amber primary. */
+export const appTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: '#FBB807', contrastText: '#2E3235' },
+    secondary: { main: '#2E3235', contrastText: '#FFFFFF' },
+    text: { primary: '#1B1D1F', secondary: '#4A4F53' },
+    background: { default: '#FAFAF9', paper: '#FFFFFF' },
+  },
+  shape: { borderRadius: 12 },
+  typography: {
+    fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif',
+    button: { textTransform: 'none', fontWeight: 600 },
+  },
+  components: {
+    MuiAppBar: { defaultProps: { color: 'secondary', elevation: 0 } },
+    MuiButton: { defaultProps: { disableElevation: true } },
+    MuiTextField: { defaultProps: { fullWidth: true } },
+  },
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { GlobalSnackBarHost } from './global-snack-bar-host';
+import { showGlobalSnackBar, snackBarStore } from '../utils/snack-bar';
+
+describe('app-wide message bar', () => {
+  it('does nothing before its host is mounted', () => {
+    expect(() => showGlobalSnackBar('too early')).not.toThrow();
+    expect(snackBarStore.getState().current).toBeNull();
+  });
+
+  it('a new message replaces the showing one, with its colour', async () => {
+    render(<GlobalSnackBarHost />);
+    act(() => showGlobalSnackBar('First'));
+    expect(await screen.findByText('First')).toBeTruthy();
+    act(() => showGlobalSnackBar('Second', { backgroundColor: 'rgb(211, 47, 47)' }));
+    const second = await screen.findByText('Second');
+    await waitFor(() => expect(screen.queryByText('First')).toBeNull());
+    const bar = second.closest('[role="status"]');
+    expect(bar && getComputedStyle(bar).backgroundColor).toBe('rgb(211, 47, 47)');
+  });
+});
