@@ -4,4 +4,9 @@ export const StorageKeys = {
   activeAccountId: 'qvn_active_account_id',
   accountPrefix: 'qvn_account_',
   sectionAlertAckPrefix: 'section_alert_ack_',
+  /** One account's device JSON. */
+  accountKey: (accountId: string) => `qvn_account_${accountId}`,
+  /** Ids and section names are used as they are, unescaped. */
+  sectionAlertAckKey: (accountId: string, section: string) =>
+    `section_alert_ack_${accountId}_${section}`,
 } as const;

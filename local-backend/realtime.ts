@@ -1,0 +1,301 @@
+import { WebSocketServer, type WebSocket, type RawData } from 'ws';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Clock } from './clock';
+import type { RowChange } from './state';
+import type { VerifyResult } from './tokens';
+import { bindingMatches, columnsOf, parseFilter, type Binding } from './realtime-bindings';
+import { isObject } from './http-kit';
+
+type Frame = [string | null, string | null, string, string, unknown];
+
+interface Subscription {
+  topic: string;
+  joinRef: string | null;
+  bindings: Binding[];
+  accountId: string | null;
+}
+
+interface Connection {
+  id: number;
+  socket: WebSocket;
+  subscriptions: Map<string, Subscription>;
+  /** Frames are handled one after another; token checks are asynchronous. */
+  queue: Promise<void>;
+}
+
+export interface RealtimeLogEntry {
+  at: string;
+  kind: 'join' | 'join_error' | 'leave' | 'access_token';
+  connectionId: number;
+  topic: string;
+  accountId: string | null;
+  bindings?: Omit<Binding, 'id'>[];
+  reason?: string;
+}
+
+/**
+ * The change feed's websocket, speaking the Phoenix protocol with vsn 2.0.0 array frames
+ * [join_ref, ref, topic, event, payload] as the supabase-js realtime client does.
+ * Row-level security is not modelled: every matching row reaches every matching channel.
+ */
+export class RealtimeHub {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly connections = new Set<Connection>();
+  private nextConnectionId = 1;
+  private nextBindingId = 1;
+  log: RealtimeLogEntry[] = [];
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly verify: (token: string) => Promise<VerifyResult>,
+    private readonly anonKey: string,
+  ) {}
+
+  /** Takes over an HTTP upgrade to "/realtime/v1/websocket"; refuses a wrong key or protocol version. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, query: URLSearchParams): void {
+    if (query.get('apikey') !== this.anonKey) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    if (query.get('vsn') !== '2.0.0') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.accept(ws);
+    });
+  }
+
+  private accept(socket: WebSocket): void {
+    const conn: Connection = {
+      id: this.nextConnectionId++,
+      socket,
+      subscriptions: new Map(),
+      queue: Promise.resolve(),
+    };
+    this.connections.add(conn);
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = rawText(data);
+      conn.queue = conn.queue.then(() => this.onFrame(conn, text)).catch(() => undefined);
+    });
+    socket.on('close', () => {
+      this.connections.delete(conn);
+      for (const sub of conn.subscriptions.values())
+        this.record(conn, 'leave', sub.topic, sub.accountId, { reason: 'disconnected' });
+      conn.subscriptions.clear();
+    });
+  }
+
+  private async onFrame(conn: Connection, text: string): Promise<void> {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(parsed) || parsed.length !== 5) return;
+    const [joinRef, ref, topic, event, payload] = parsed as [
+      unknown,
+      unknown,
+      unknown,
+      unknown,
+      unknown,
+    ];
+    if (typeof topic !== 'string' || typeof event !== 'string') return;
+    const jr = typeof joinRef === 'string' ? joinRef : null;
+    const r = typeof ref === 'string' ? ref : null;
+
+    if (topic === 'phoenix' && event === 'heartbeat') {
+      this.reply(conn, null, r, topic, 'ok', {});
+      return;
+    }
+    switch (event) {
+      case 'phx_join':
+        await this.join(conn, jr, r, topic, payload);
+        return;
+      case 'phx_leave': {
+        const sub = conn.subscriptions.get(topic);
+        if (sub) {
+          conn.subscriptions.delete(topic);
+          this.record(conn, 'leave', topic, sub.accountId);
+        }
+        this.reply(conn, jr, r, topic, 'ok', {});
+        return;
+      }
+      case 'access_token': {
+        const sub = conn.subscriptions.get(topic);
+        const token = isObject(payload) ? payload.access_token : undefined;
+        if (sub && typeof token === 'string') {
+          const result = await this.verify(token);
+          if (result.ok) sub.accountId = accountOf(result.claims.role, result.claims.sub);
+          this.record(
+            conn,
+            'access_token',
+            topic,
+            sub.accountId,
+            result.ok ? {} : { reason: result.reason },
+          );
+        }
+        return;
+      }
+      default:
+        if (r === null) return;
+        if (conn.subscriptions.has(topic)) this.reply(conn, jr, r, topic, 'ok', {});
+        else this.reply(conn, jr, r, topic, 'error', { reason: 'unmatched topic' });
+    }
+  }
+
+  private async join(
+    conn: Connection,
+    joinRef: string | null,
+    ref: string | null,
+    topic: string,
+    payload: unknown,
+  ): Promise<void> {
+    const body = isObject(payload) ? payload : {};
+    const config = isObject(body.config) ? body.config : {};
+    const requested = Array.isArray(config.postgres_changes)
+      ? (config.postgres_changes as unknown[])
+      : [];
+    const refuse = (reason: string, accountId: string | null) => {
+      this.record(conn, 'join_error', topic, accountId, { reason });
+      this.reply(conn, joinRef, ref, topic, 'error', { reason });
+    };
+
+    let accountId: string | null = null;
+    if (typeof body.access_token === 'string') {
+      const result = await this.verify(body.access_token);
+      if (!result.ok) {
+        refuse(result.reason, null);
+        return;
+      }
+      accountId = accountOf(result.claims.role, result.claims.sub);
+    }
+
+    const bindings: Binding[] = [];
+    for (const item of requested) {
+      if (!isObject(item) || typeof item.event !== 'string' || typeof item.schema !== 'string') {
+        refuse('malformed postgres_changes binding', accountId);
+        return;
+      }
+      const filter = typeof item.filter === 'string' ? item.filter : undefined;
+      if (filter !== undefined && filter !== '' && parseFilter(filter) === null) {
+        refuse(`unsupported filter: ${filter}`, accountId);
+        return;
+      }
+      bindings.push({
+        id: this.nextBindingId++,
+        event: item.event,
+        schema: item.schema,
+        ...(typeof item.table === 'string' ? { table: item.table } : {}),
+        ...(filter !== undefined ? { filter } : {}),
+      });
+    }
+
+    const previous = conn.subscriptions.get(topic);
+    if (previous) this.record(conn, 'leave', topic, previous.accountId, { reason: 'rejoined' });
+    conn.subscriptions.set(topic, { topic, joinRef, bindings, accountId });
+    this.record(conn, 'join', topic, accountId, {
+      bindings: bindings.map(({ id: _id, ...rest }) => rest),
+    });
+    this.reply(conn, joinRef, ref, topic, 'ok', { postgres_changes: bindings });
+  }
+
+  /** Pushes a row change to every channel with a matching binding; answers how many channels got it. */
+  emit(change: RowChange): number {
+    let delivered = 0;
+    const data = {
+      schema: change.schema,
+      table: change.table,
+      commit_timestamp: this.clock.iso(),
+      type: change.eventType,
+      columns: columnsOf(change.eventType === 'DELETE' ? change.old : change.new),
+      errors: null,
+      ...(change.eventType !== 'DELETE' ? { record: change.new } : {}),
+      ...(change.eventType !== 'INSERT' ? { old_record: change.old } : {}),
+    };
+    for (const conn of this.connections) {
+      for (const sub of conn.subscriptions.values()) {
+        const ids = sub.bindings.filter((b) => bindingMatches(b, change)).map((b) => b.id);
+        if (ids.length === 0) continue;
+        send(conn, [sub.joinRef, null, sub.topic, 'postgres_changes', { ids, data }]);
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
+  subscriptions(): {
+    connectionId: number;
+    topic: string;
+    accountId: string | null;
+    bindings: Omit<Binding, 'id'>[];
+  }[] {
+    const out = [];
+    for (const conn of this.connections) {
+      for (const sub of conn.subscriptions.values()) {
+        out.push({
+          connectionId: conn.id,
+          topic: sub.topic,
+          accountId: sub.accountId,
+          bindings: sub.bindings.map(({ id: _id, ...rest }) => rest),
+        });
+      }
+    }
+    return out;
+  }
+
+  close(): Promise<void> {
+    for (const conn of this.connections) conn.socket.terminate();
+    this.connections.clear();
+    return new Promise((resolve) => {
+      this.wss.close(() => {
+        resolve();
+      });
+    });
+  }
+
+  private reply(
+    conn: Connection,
+    joinRef: string | null,
+    ref: string | null,
+    topic: string,
+    status: 'ok' | 'error',
+    response: unknown,
+  ): void {
+    send(conn, [joinRef, ref, topic, 'phx_reply', { status, response }]);
+  }
+
+  private record(
+    conn: Connection,
+    kind: RealtimeLogEntry['kind'],
+    topic: string,
+    accountId: string | null,
+    extra: Partial<RealtimeLogEntry> = {},
+  ): void {
+    this.log.push({
+      at: this.clock.iso(),
+      kind,
+      connectionId: conn.id,
+      topic,
+      accountId,
+      ...extra,
+    });
+  }
+}
+
+function send(conn: Connection, frame: Frame): void {
+  if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(frame));
+}
+
+function accountOf(role: string, sub: string): string | null {
+  return role === 'authenticated' && sub !== '' ? sub : null;
+}
+
+function rawText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8');
+  return data.toString('utf8');
+}

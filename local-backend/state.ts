@@ -1,0 +1,343 @@
+import { randomUUID } from 'node:crypto';
+import type { Clock } from './clock';
+import { randomDigits } from './secrets';
+
+export const roleValues = [
+  'courier',
+  'dispatcher',
+  'coordinator',
+  'linehauler',
+  'node_owner',
+  'express_company_representative',
+  'admin',
+] as const;
+export type Role = (typeof roleValues)[number];
+
+export function isRole(value: unknown): value is Role {
+  return typeof value === 'string' && (roleValues as readonly string[]).includes(value);
+}
+
+/** A user of the hosted authentication service. */
+export interface AuthUser {
+  id: string;
+  email: string | null;
+  /** Digits only, without "+", as the hosted service keeps phone numbers. */
+  phone: string | null;
+  passwordHash: string | null;
+  emailConfirmedAt: string | null;
+  phoneConfirmedAt: string | null;
+  lastSignInAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Person {
+  personId: string;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  phoneNumber: string | null;
+  phoneVerified: boolean;
+  emailVerified: boolean;
+}
+
+/** An account of the REST API; its id is the hosted user's id. */
+export interface Account {
+  accountId: string;
+  person: Person;
+  activeRole: Role;
+  roles: Role[];
+  avatarUrl: string | null;
+  loginMethod: 'email_password' | 'phone_pin';
+  isApproved: boolean;
+  pinHash: string | null;
+  pinFailedAttempts: number;
+  pinLocked: boolean;
+  /** Last successful SMS code of this account (epoch ms), for the code renewal rule. */
+  lastPhoneOtpAt: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface AuthSession {
+  id: string;
+  userId: string;
+  createdAt: number;
+  method: 'password' | 'otp';
+  otpChannel: 'sms' | 'email' | null;
+  otpVerifiedAt: number | null;
+}
+
+export interface RefreshTokenRecord {
+  token: string;
+  sessionId: string;
+  used: boolean;
+}
+
+export interface OutboxMessage {
+  id: number;
+  channel: 'sms' | 'email';
+  /** The address as the request gave it. */
+  to: string;
+  code: string;
+  sentAt: string;
+}
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+}
+
+export interface NotificationRow {
+  notification_id: string;
+  sender_person_id: string | null;
+  recipient_person_id: string | null;
+  toda_id: string | null;
+  federation_id: string | null;
+  parcel_id: string | null;
+  notification_type: string;
+  channel: string;
+  message_summary: string | null;
+  sent_at: string;
+  is_read: boolean;
+  created_at: string;
+}
+
+export type RowEvent = 'INSERT' | 'UPDATE' | 'DELETE';
+export interface RowChange {
+  schema: string;
+  table: string;
+  eventType: RowEvent;
+  new: Record<string, unknown>;
+  old: Record<string, unknown>;
+}
+export type RowSink = (change: RowChange) => void;
+
+export interface StateSettings {
+  /** New registrations start approved (otherwise they wait for an admin). */
+  autoApproveRegistrations: boolean;
+  accessTokenTtlSeconds: number;
+}
+
+export const otpLifetimeMs = 10 * 60_000;
+
+export function phoneKey(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/**
+ * Everything the backend knows, in memory. One instance per scenario reset; routes reach
+ * it through the backend context, and every row change it makes goes to the realtime sink.
+ */
+export class State {
+  readonly users = new Map<string, AuthUser>();
+  readonly accounts = new Map<string, Account>();
+  readonly sessions = new Map<string, AuthSession>();
+  readonly refreshTokens = new Map<string, RefreshTokenRecord>();
+  readonly notifications = new Map<string, NotificationRow>();
+  readonly dismissedNotifications = new Set<string>();
+  readonly outbox: OutboxMessage[] = [];
+  private readonly pendingCodes = new Map<string, PendingCode>();
+
+  constructor(
+    readonly clock: Clock,
+    readonly settings: StateSettings,
+    private readonly sink: RowSink,
+  ) {}
+
+  emitRow(
+    table: string,
+    eventType: RowEvent,
+    newRow: Record<string, unknown>,
+    oldRow: Record<string, unknown> = {},
+  ): void {
+    this.sink({ schema: 'public', table, eventType, new: newRow, old: oldRow });
+  }
+
+  // ---- hosted users
+
+  createUser(fields: {
+    email?: string | null;
+    phone?: string | null;
+    passwordHash?: string | null;
+    id?: string;
+  }): AuthUser {
+    const now = this.clock.iso();
+    const user: AuthUser = {
+      id: fields.id ?? randomUUID(),
+      email: fields.email ? emailKey(fields.email) : null,
+      phone: fields.phone ? phoneKey(fields.phone) : null,
+      passwordHash: fields.passwordHash ?? null,
+      // Password accounts are confirmed at once, as with auto-confirm on the hosted service.
+      emailConfirmedAt: fields.email ? now : null,
+      phoneConfirmedAt: null,
+      lastSignInAt: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  userByEmail(email: string): AuthUser | undefined {
+    const key = emailKey(email);
+    for (const u of this.users.values()) if (u.email === key) return u;
+    return undefined;
+  }
+
+  userByPhone(phone: string): AuthUser | undefined {
+    const key = phoneKey(phone);
+    if (key === '') return undefined;
+    for (const u of this.users.values()) if (u.phone === key) return u;
+    return undefined;
+  }
+
+  // ---- one-time codes
+
+  /** Issues a code for one address; only the newest code of an address is valid. */
+  issueCode(channel: 'sms' | 'email', to: string): OutboxMessage {
+    const code = randomDigits(channel === 'sms' ? 6 : 8);
+    this.pendingCodes.set(codeKey(channel, to), {
+      code,
+      expiresAt: this.clock.now() + otpLifetimeMs,
+    });
+    const message: OutboxMessage = {
+      id: this.outbox.length + 1,
+      channel,
+      to,
+      code,
+      sentAt: this.clock.iso(),
+    };
+    this.outbox.push(message);
+    return message;
+  }
+
+  /** True once for a matching, unexpired code; the code is spent either way when it matches. */
+  consumeCode(channel: 'sms' | 'email', to: string, code: string): boolean {
+    const key = codeKey(channel, to);
+    const pending = this.pendingCodes.get(key);
+    if (pending?.code !== code) return false;
+    this.pendingCodes.delete(key);
+    return pending.expiresAt > this.clock.now();
+  }
+
+  // ---- accounts
+
+  createAccount(fields: {
+    accountId: string;
+    personId?: string;
+    firstName: string;
+    lastName: string;
+    email?: string | null;
+    phoneNumber?: string | null;
+    roles: Role[];
+    activeRole?: Role;
+    loginMethod: Account['loginMethod'];
+    isApproved: boolean;
+    pinHash?: string | null;
+    phoneVerified?: boolean;
+    emailVerified?: boolean;
+    avatarUrl?: string | null;
+    lastPhoneOtpAt?: number | null;
+  }): Account {
+    const now = this.clock.iso();
+    const firstRole = fields.roles[0];
+    if (firstRole === undefined) throw new Error('an account needs a role');
+    const account: Account = {
+      accountId: fields.accountId,
+      person: {
+        personId: fields.personId ?? randomUUID(),
+        firstName: fields.firstName,
+        lastName: fields.lastName,
+        email: fields.email ? emailKey(fields.email) : null,
+        phoneNumber: fields.phoneNumber ?? null,
+        phoneVerified: fields.phoneVerified ?? false,
+        emailVerified: fields.emailVerified ?? false,
+      },
+      activeRole: fields.activeRole ?? firstRole,
+      roles: [...fields.roles],
+      avatarUrl: fields.avatarUrl ?? null,
+      loginMethod: fields.loginMethod,
+      isApproved: fields.isApproved,
+      pinHash: fields.pinHash ?? null,
+      pinFailedAttempts: 0,
+      pinLocked: false,
+      lastPhoneOtpAt: fields.lastPhoneOtpAt ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    this.accounts.set(account.accountId, account);
+    return account;
+  }
+
+  accountByPersonId(personId: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.person.personId === personId) return a;
+    return undefined;
+  }
+
+  /**
+   * Applies a change to an account and announces its "user_account" row when a column of
+   * that row changed, as the database's change feed would.
+   */
+  updateAccount(account: Account, change: (a: Account) => void): void {
+    const before = userAccountRow(account);
+    change(account);
+    const after = userAccountRow(account);
+    const changed = Object.keys(after).some(
+      (k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]),
+    );
+    if (!changed) return;
+    account.updatedAt = this.clock.iso();
+    const row = userAccountRow(account);
+    this.emitRow('user_account', 'UPDATE', row, before);
+  }
+
+  // ---- notifications
+
+  addNotification(
+    fields: Partial<NotificationRow> & { recipient_person_id: string | null },
+  ): NotificationRow {
+    const now = this.clock.iso();
+    const row: NotificationRow = {
+      notification_id: fields.notification_id ?? randomUUID(),
+      sender_person_id: fields.sender_person_id ?? null,
+      recipient_person_id: fields.recipient_person_id,
+      toda_id: fields.toda_id ?? null,
+      federation_id: fields.federation_id ?? null,
+      parcel_id: fields.parcel_id ?? null,
+      notification_type: fields.notification_type ?? 'general',
+      channel: fields.channel ?? 'in_app',
+      message_summary: fields.message_summary ?? null,
+      sent_at: fields.sent_at ?? now,
+      is_read: fields.is_read ?? false,
+      created_at: fields.created_at ?? fields.sent_at ?? now,
+    };
+    this.notifications.set(row.notification_id, row);
+    this.emitRow('notification_log', 'INSERT', { ...row });
+    return row;
+  }
+}
+
+function codeKey(channel: 'sms' | 'email', to: string): string {
+  return channel === 'sms' ? `sms:${phoneKey(to)}` : `email:${emailKey(to)}`;
+}
+
+/** The account's row in the "user_account" table, as the change feed carries it. */
+export function userAccountRow(account: Account): Record<string, unknown> {
+  return {
+    account_id: account.accountId,
+    person_id: account.person.personId,
+    active_role: account.activeRole,
+    roles: [...account.roles],
+    is_approved: account.isApproved,
+    login_method: account.loginMethod,
+    has_pin: account.pinHash !== null,
+    avatar_url: account.avatarUrl,
+    created_at: account.createdAt,
+    updated_at: account.updatedAt,
+  };
+}

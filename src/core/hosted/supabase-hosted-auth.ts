@@ -1,0 +1,111 @@
+import {
+  isAuthRefreshDiscardedError,
+  isAuthRetryableFetchError,
+  type AuthError,
+  type Session,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
+import {
+  HostedAuthError,
+  HostedNetworkError,
+  type HostedAuth,
+  type HostedAuthEvent,
+  type HostedSession,
+  type OtpTarget,
+} from './hosted-auth';
+
+type SupabaseAuth = SupabaseClient['auth'];
+
+export class SupabaseHostedAuth implements HostedAuth {
+  constructor(private readonly _auth: SupabaseAuth) {}
+
+  async signInWithPassword(email: string, password: string): Promise<HostedSession | null> {
+    const { data, error } = await this._auth.signInWithPassword({ email, password });
+    if (error) throw toHostedError(error);
+    return toHostedSession(data.session);
+  }
+
+  async sendOtp(target: OtpTarget): Promise<void> {
+    const { error } =
+      'phone' in target
+        ? await this._auth.signInWithOtp({
+            phone: target.phone,
+            options: { shouldCreateUser: false, channel: 'sms' },
+          })
+        : await this._auth.signInWithOtp({
+            email: target.email,
+            options: { shouldCreateUser: false },
+          });
+    if (error) throw toHostedError(error);
+  }
+
+  async verifyOtp(target: OtpTarget, code: string): Promise<HostedSession | null> {
+    const { data, error } =
+      'phone' in target
+        ? await this._auth.verifyOtp({ phone: target.phone, token: code, type: 'sms' })
+        : await this._auth.verifyOtp({ email: target.email, token: code, type: 'email' });
+    if (error) throw toHostedError(error);
+    return toHostedSession(data.session);
+  }
+
+  async refreshSession(refreshToken: string): Promise<HostedSession | null> {
+    const { data, error } = await this._auth.refreshSession({ refresh_token: refreshToken });
+    if (error) {
+      // The client dropped the rotated tokens because its session changed meanwhile: no answer, not a refusal.
+      if (isAuthRefreshDiscardedError(error)) return null;
+      throw toHostedError(error);
+    }
+    return toHostedSession(data.session);
+  }
+
+  async setSession(accessToken: string, refreshToken: string): Promise<void> {
+    try {
+      await this._auth.setSession({ access_token: accessToken, refresh_token: refreshToken });
+    } catch {
+      // Callers read currentSession afterwards and fall back to the stored token.
+    }
+  }
+
+  async currentSession(): Promise<HostedSession | null> {
+    try {
+      const { data } = await this._auth.getSession();
+      return toHostedSession(data.session);
+    } catch {
+      return null;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      // Only this device: other devices of the same person stay signed in.
+      await this._auth.signOut({ scope: 'local' });
+    } catch {
+      // Ignored: the account is removed from the device anyway.
+    }
+  }
+
+  onAuthEvent(listener: (event: HostedAuthEvent) => void): () => void {
+    const { data } = this._auth.onAuthStateChange((kind, session) => {
+      listener({ kind, session: toHostedSession(session) });
+    });
+    return () => {
+      data.subscription.unsubscribe();
+    };
+  }
+}
+
+export function toHostedSession(session: Session | null | undefined): HostedSession | null {
+  if (!session) return null;
+  return {
+    accessToken: session.access_token,
+    refreshToken: session.refresh_token === '' ? null : session.refresh_token,
+    userId: session.user.id,
+  };
+}
+
+export function toHostedError(error: AuthError): HostedAuthError | HostedNetworkError {
+  const status =
+    error.status === undefined || error.status === 0 ? undefined : String(error.status);
+  if (isAuthRetryableFetchError(error)) return new HostedNetworkError(error.message, status);
+  return new HostedAuthError(error.message, status, error.code);
+}

@@ -1,0 +1,96 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  formatCentavos,
+  formatMoneyText,
+  formatPeso,
+  parseMoneyToCentavos,
+  parseStrictDecimal,
+} from './money';
+
+describe('parseStrictDecimal', () => {
+  it.each([
+    ['14.5995', 14.5995],
+    ['  121.0437 ', 121.0437],
+    ['-0.5', -0.5],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['0', 0],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseStrictDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '.',
+    '-',
+    '12abc',
+    '1e3',
+    '0x10',
+    '1,000',
+    '1 000',
+    'Infinity',
+    'NaN',
+    '--1',
+    '١٢',
+  ])('refuses %j', (text) => {
+    expect(parseStrictDecimal(text)).toBeNull();
+  });
+});
+
+describe('parseMoneyToCentavos', () => {
+  it.each([
+    ['1250.00', 125_000],
+    ['1250', 125_000],
+    ['0.10', 10],
+    ['0.1', 10],
+    ['19.99', 1_999],
+    ['150.5000', 15_050],
+    ['-12.50', -1_250],
+    ['-0.00', 0],
+    [' 7.25 ', 725],
+    ['90071992547409.91', 9_007_199_254_740_991],
+  ])('reads %j as %d centavos', (text, centavos) => {
+    expect(parseMoneyToCentavos(text)).toBe(centavos);
+  });
+
+  it.each(['', 'abc', '1.005', '0.001', '12abc', '1e2', '90071992547409.92', '₱10.00'])(
+    'refuses %j',
+    (text) => {
+      expect(parseMoneyToCentavos(text)).toBeNull();
+    },
+  );
+
+  it('sums exactly where floats do not', () => {
+    const amounts = ['0.10', '0.20'];
+    expect(amounts.reduce((sum, text) => sum + Number(text), 0)).not.toBe(0.3);
+    expect(amounts.reduce((sum, text) => sum + (parseMoneyToCentavos(text) ?? 0), 0)).toBe(30);
+  });
+
+  it('agrees with the decimal it reads, for any amount with two decimals', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e12, max: 1e12 }), (centavos) => {
+        const sign = centavos < 0 ? '-' : '';
+        const abs = Math.abs(centavos);
+        const text = `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+        expect(parseMoneyToCentavos(text)).toBe(centavos);
+      }),
+    );
+  });
+});
+
+describe('peso formats', () => {
+  it.each([
+    [formatPeso(1500), '₱1,500.00'],
+    [formatPeso(2500.5), '₱2,500.50'],
+    [formatPeso(-0), '₱0.00'],
+    [formatCentavos(125_050), '₱1,250.50'],
+    [formatCentavos(-1_250), '-₱12.50'],
+    [formatMoneyText('1250.00'), '₱1,250.00'],
+    [formatMoneyText('n/a'), 'n/a'],
+  ])('%s is %s', (shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+});

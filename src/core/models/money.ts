@@ -1,0 +1,52 @@
+// `Number("")` is 0 and `parseFloat("12abc")` is 12: amounts and coordinates go through these instead.
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** The trimmed text as a finite decimal number ("12", "-0.5", ".5"), or null (no exponents, no blanks). */
+export function parseStrictDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  const match = DECIMAL.exec(trimmed);
+  if (match === null) return null;
+  const whole = match[2] ?? '';
+  const fraction = match[3] ?? '';
+  if (whole === '' && fraction === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A decimal amount text as integer centavos ("150.50" → 15050), or null when it
+ * is not a decimal, holds a fraction of a centavo ("1.005") or is too large to
+ * add exactly. Digits are taken from the text, never through a float.
+ */
+export function parseMoneyToCentavos(text: string): number | null {
+  const match = DECIMAL.exec(text.trim());
+  if (match === null) return null;
+  const sign = match[1] === '-' ? -1 : 1;
+  const whole = match[2] ?? '';
+  const fraction = match[3] ?? '';
+  if (whole === '' && fraction === '') return null;
+  if (/[^0]/.test(fraction.slice(2))) return null;
+  const centavos =
+    Number(whole === '' ? '0' : whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  if (!Number.isSafeInteger(centavos)) return null;
+  return centavos === 0 ? 0 : sign * centavos;
+}
+
+const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' });
+
+/** Pesos (a balance held as a number) in the en-PH format, "₱1,500.00". */
+export function formatPeso(pesos: number): string {
+  return peso.format(pesos === 0 ? 0 : pesos);
+}
+
+/** Integer centavos in the en-PH format, 150050 → "₱1,500.50". */
+export function formatCentavos(centavos: number): string {
+  return formatPeso(centavos / 100);
+}
+
+/** A decimal amount text in the en-PH format; a text that is not an amount is shown as it came. */
+export function formatMoneyText(text: string): string {
+  const centavos = parseMoneyToCentavos(text);
+  return centavos === null ? text : formatCentavos(centavos);
+}

@@ -1,0 +1,97 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { ApiError, ApiException, textForm } from '../models/api-error';
+import type { AuthErrorHooks } from './auth-error-hooks';
+
+type JsonObject = Record<string, unknown>;
+
+const isJsonObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The "error" object of an error envelope {"error": {"code", "message", "details"}}, or null. */
+export function envelopeOf(body: unknown): JsonObject | null {
+  return isJsonObject(body) && isJsonObject(body.error) ? body.error : null;
+}
+
+/** The envelope's code when it is a text. */
+export function envelopeCode(body: unknown): string | null {
+  const code = envelopeOf(body)?.code;
+  return typeof code === 'string' ? code : null;
+}
+
+/**
+ * Codes of failures without a readable answer. The browser's HTTP layer has one time-out for
+ * the whole exchange, so connect and send time-outs cannot be told apart from receive ones.
+ */
+export function transportCode(error: unknown): string {
+  if (!isAxiosError(error)) return 'UNKNOWN';
+  if (error.response) return 'BADRESPONSE';
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ECONNABORTED:
+      return 'RECEIVETIMEOUT';
+    case AxiosError.ERR_CANCELED:
+      return 'CANCEL';
+    case AxiosError.ERR_NETWORK:
+      return 'CONNECTIONERROR';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
+/** Reads any failure into an ApiError: the envelope, a plain object with "message", or the transport kind. */
+export function apiErrorOf(error: unknown): ApiError {
+  const response = isAxiosError(error) ? error.response : undefined;
+  const body: unknown = response?.data;
+  const httpCode = `HTTP_${String(response?.status ?? 0)}`;
+
+  const envelope = envelopeOf(body);
+  if (envelope) {
+    return new ApiError(
+      typeof envelope.code === 'string' ? envelope.code : httpCode,
+      typeof envelope.message === 'string' ? envelope.message : 'Request failed',
+      envelope.details,
+    );
+  }
+  if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
+    const m = body.message;
+    const message = Array.isArray(m) ? m.map(textForm).join('; ') : textForm(m);
+    const code = body.error === undefined || body.error === null ? httpCode : textForm(body.error);
+    return new ApiError(code, message);
+  }
+  const own = error instanceof Error ? error.message : '';
+  return new ApiError(transportCode(error), own === '' ? 'Request failed' : own);
+}
+
+const hookByCode = {
+  ROLE_CHANGED_ELSEWHERE: 'onRoleChangedElsewhere',
+  PIN_REQUIRED: 'onPinRequired',
+  OTP_RENEWAL_REQUIRED: 'onOtpRenewalRequired',
+  PENDING_APPROVAL: 'onPendingApproval',
+} as const satisfies Record<string, keyof AuthErrorHooks>;
+
+/**
+ * The last error step: fires the hook of an envelope's code, then fails with the HTTP client's
+ * error whose cause is the ApiException.
+ */
+export function rejectAsApiException(error: unknown, hooks?: AuthErrorHooks): Promise<never> {
+  const apiError = apiErrorOf(error);
+  if (hooks && isAxiosError(error) && envelopeOf(error.response?.data)) {
+    const name = (hookByCode as Record<string, (typeof hookByCode)[keyof typeof hookByCode]>)[
+      apiError.code
+    ];
+    if (name !== undefined) hooks[name]?.();
+  }
+  // A failure before any request was made (an unreadable account store) keeps its own error as
+  // the exception's cause.
+  const exception = new ApiException(apiError, isAxiosError(error) ? undefined : { cause: error });
+  const httpError = isAxiosError(error) ? error : new AxiosError(apiError.message);
+  httpError.cause = exception;
+  return Promise.reject(httpError);
+}
+
+/** The ApiException of a failed REST call: the error itself or the HTTP client's error's cause. */
+export function findApiException(error: unknown): ApiException | null {
+  if (error instanceof ApiException) return error;
+  if (isAxiosError(error) && error.cause instanceof ApiException) return error.cause;
+  return null;
+}

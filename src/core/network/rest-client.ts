@@ -1,0 +1,40 @@
+import axios, { type AxiosInstance } from 'axios';
+import { ApiConstants } from '../constants/api-constants';
+import type { HostedAuth } from '../hosted/hosted-auth';
+import type { AccountCache } from '../storage/account-cache';
+import type { AuthErrorHooks } from './auth-error-hooks';
+import { AuthInterceptor } from './auth-interceptor';
+import { rejectAsApiException } from './error-conversion';
+
+export const restTimeoutMs = 60_000;
+
+export interface RestClientDeps {
+  accountCache: AccountCache;
+  auth: HostedAuth;
+  /** The shared client's hooks; the session's private clients pass none. */
+  hooks?: AuthErrorHooks;
+}
+
+/**
+ * A REST client at the configured base address: bearer token of the active account, one
+ * refresh and replay on 401, and every failure rejected as the HTTP client's error whose cause
+ * is an ApiException. Throws ConfigNotLoadedError before the configuration is loaded.
+ */
+export function buildRestClient({ accountCache, auth, hooks }: RestClientDeps): AxiosInstance {
+  const baseURL = ApiConstants.baseUrl;
+  // The fetch adapter behaves the same in the browser and under Node (tests).
+  const client = axios.create({
+    baseURL,
+    adapter: 'fetch',
+    timeout: restTimeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const replay = axios.create({ baseURL, adapter: 'fetch' });
+  const interceptor = new AuthInterceptor(accountCache, auth, replay, hooks?.onSessionExpired);
+  client.interceptors.request.use((config) => interceptor.onRequest(config));
+  client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    rejectAsApiException(error, hooks),
+  );
+  return client;
+}

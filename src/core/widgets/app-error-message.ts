@@ -1,0 +1,20 @@
+import { isAxiosError } from 'axios';
+import { ApiException } from '../models/api-error';
+
+export const genericErrorMessage = 'Something went wrong. Please try again.';
+export const timeoutErrorMessage = 'Request timed out — the server took too long to respond.';
+export const unreachableErrorMessage = 'Unable to reach the server. Check your connection.';
+
+// axios names a time-out ECONNABORTED, or ETIMEDOUT when told to tell them apart.
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** The sentence an error view shows for a failed fetch. */
+export function appErrorMessage(error: unknown): string {
+  let judged = error;
+  if (isAxiosError(judged) && judged.cause != null) judged = judged.cause;
+  if (judged instanceof ApiException) return judged.error.message;
+  if (!isAxiosError(judged)) return genericErrorMessage;
+  if (judged.code !== undefined && timeoutCodes.has(judged.code)) return timeoutErrorMessage;
+  if (judged.code === 'ERR_NETWORK') return unreachableErrorMessage;
+  return judged.message === '' ? genericErrorMessage : judged.message;
+}

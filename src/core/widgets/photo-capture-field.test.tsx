@@ -1,0 +1,191 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PhotoCaptureField, type PhotoCaptureFieldProps } from './photo-capture-field';
+import { PhotoSource } from './photo-source';
+import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit';
+
+const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
+vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
+// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
+vi.mock('../utils/scale-image', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/scale-image')>()),
+  scaleImageToJpeg: async (file: Blob) =>
+    new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
+}));
+
+let fixes: ReturnType<typeof heldPositionFixes>;
+beforeEach(() => {
+  fixes = heldPositionFixes();
+  positions.fix = fixes.fix;
+});
+
+function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
+  const { client, requests } = heldUploadClient();
+  const onPath = vi.fn();
+  const onLocation = vi.fn();
+  const view = render(
+    <PhotoCaptureField
+      client={client}
+      captureLocation
+      photoType="delivery_proof"
+      label="Proof of Delivery"
+      onPath={onPath}
+      onLocation={onLocation}
+      helperText="Show the parcel at the door"
+      {...overrides}
+    />,
+  );
+  const input = (kind: 'camera' | 'gallery') =>
+    view.container.querySelector<HTMLInputElement>(
+      `input[data-picker="${kind}"]`,
+    ) as HTMLInputElement;
+  const pick = (file: File | null, kind: 'camera' | 'gallery' = 'camera') =>
+    fireEvent.change(input(kind), { target: { files: file === null ? [] : [file] } });
+  const box = () => screen.getByRole('button', { name: /Proof of Delivery/ });
+  return { requests, onPath, onLocation, pick, input, box, view };
+}
+
+describe('PhotoCaptureField', () => {
+  it('goes from idle through "Uploading…" to uploaded, sending the scaled photo once', async () => {
+    const { requests, onPath, pick, box } = setup();
+    expect(box().textContent).toContain('Tap to take a photo');
+    expect(screen.getByText('Show the parcel at the door')).toBeTruthy();
+
+    pick(jpegFile('IMG_1.png'));
+    expect(box().textContent).toContain('Uploading…');
+    expect(onPath.mock.calls).toEqual([[null]]);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    const form = requests[0]?.config.data as FormData;
+    const file = form.get('file') as File;
+    expect(requests[0]?.config.url).toBe('/uploads/delivery_proof');
+    expect([...form.keys()]).toEqual(['file']);
+    expect(file.name).toBe('IMG_1.jpg');
+    expect(await file.text()).toBe('scaled:raw-camera-bytes');
+
+    act(() => requests[0]?.answer(201, { path: 'uploads/delivery_proof/1.jpg' }));
+    await waitFor(() => expect(box().textContent).toContain('Photo captured — tap to retake'));
+    expect(onPath.mock.calls).toEqual([[null], ['uploads/delivery_proof/1.jpg']]);
+  });
+
+  it.each([
+    ['an error status', 500, { error: { code: 'X', message: 'Server exploded' } }],
+    ['an answer without a path', 200, { stored: true }],
+  ])('shows the failed state on %s, and a new pick recovers', async (_name, status, data) => {
+    const { requests, onPath, pick, box } = setup();
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0]?.answer(status, data));
+    await waitFor(() => expect(box().textContent).toContain('Upload failed — tap to retry'));
+    expect(box().textContent).not.toContain('Server exploded');
+    expect(onPath).toHaveBeenLastCalledWith(null);
+    // the helper gives way to the error state
+    expect(screen.queryByText('Show the parcel at the door')).toBeNull();
+
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(2));
+    act(() => requests[1]?.answer(200, { path: 'p/2.jpg' }));
+    await waitFor(() => expect(box().textContent).toContain('Photo captured'));
+    expect(onPath).toHaveBeenLastCalledWith('p/2.jpg');
+  });
+
+  it('ignores taps and picks while an upload runs, so nothing uploads twice', async () => {
+    const { requests, pick, box, input } = setup();
+    const clicks = vi.spyOn(input('camera'), 'click');
+    await userEvent.click(box());
+    expect(clicks).toHaveBeenCalledTimes(1);
+    pick(jpegFile());
+    await userEvent.click(box());
+    await userEvent.click(box());
+    pick(jpegFile('second.jpg'));
+    expect(clicks).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requests).toHaveLength(1);
+  });
+
+  it('keeps the uploaded photo and path when a later pick is cancelled', async () => {
+    const { requests, onPath, pick, box } = setup();
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0]?.answer(200, { path: 'p/1.jpg' }));
+    await waitFor(() => expect(box().textContent).toContain('Photo captured'));
+    pick(null);
+    expect(box().textContent).toContain('Photo captured');
+    expect(onPath).toHaveBeenLastCalledWith('p/1.jpg');
+  });
+
+  it("clears the last photo's position at a new pick and never applies an older photo's late fix", async () => {
+    const { requests, onLocation, pick } = setup();
+    pick(jpegFile('first.jpg'));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0]?.answer(200, { path: 'p/1.jpg' }));
+    await waitFor(() => expect(fixes.calls).toHaveLength(1));
+
+    // The first fix is still running when the second photo is taken.
+    pick(jpegFile('second.jpg'));
+    expect(onLocation.mock.calls).toEqual([
+      [null, null],
+      [null, null],
+    ]);
+    await act(() => Promise.resolve(fixes.calls[0]?.resolve({ latitude: 1, longitude: 1 })));
+    expect(onLocation.mock.calls).toHaveLength(2);
+
+    await act(() => Promise.resolve(fixes.calls[1]?.resolve({ latitude: 14.6, longitude: 121 })));
+    expect(onLocation).toHaveBeenLastCalledWith(14.6, 121);
+  });
+
+  it('reports nulls for a failed fix, and never calls the location callback without the flag', async () => {
+    const withFlag = setup();
+    withFlag.pick(jpegFile());
+    await act(() => Promise.resolve(fixes.calls[0]?.resolve(null)));
+    expect(withFlag.onLocation).toHaveBeenLastCalledWith(null, null);
+    withFlag.view.unmount();
+
+    const without = setup({ captureLocation: false });
+    without.pick(jpegFile());
+    await waitFor(() => expect(without.requests).toHaveLength(1));
+    expect(fixes.calls).toHaveLength(1);
+    expect(without.onLocation).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing and calls nothing when answers arrive after the field is gone', async () => {
+    const { requests, onPath, onLocation, pick, view } = setup();
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    onPath.mockClear();
+    onLocation.mockClear();
+    view.unmount();
+    await act(() => {
+      requests[0]?.answer(200, { path: 'late.jpg' });
+      fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
+      return new Promise((r) => setTimeout(r, 10));
+    });
+    expect(onPath).not.toHaveBeenCalled();
+    expect(onLocation).not.toHaveBeenCalled();
+  });
+
+  it("with the user's choice, offers Camera and Gallery; closing the sheet opens nothing", async () => {
+    const { box, input } = setup({ source: PhotoSource.userChoice });
+    expect(box().textContent).toContain('Tap to add a photo');
+    const camera = vi.spyOn(input('camera'), 'click');
+    const gallery = vi.spyOn(input('gallery'), 'click');
+
+    await userEvent.click(box());
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull());
+    expect(camera).not.toHaveBeenCalled();
+    expect(gallery).not.toHaveBeenCalled();
+
+    await userEvent.click(box());
+    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    expect(gallery).toHaveBeenCalledTimes(1);
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  it("shows the form's message in the error state", () => {
+    setup({ errorText: 'Proof of Delivery is required' });
+    expect(screen.getByText('Proof of Delivery is required')).toBeTruthy();
+    expect(screen.queryByText('Show the parcel at the door')).toBeNull();
+  });
+});

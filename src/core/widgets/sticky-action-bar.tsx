@@ -1,0 +1,73 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+
+const buttonHeight = 56;
+const gap = 8;
+const paddingX = 16;
+const paddingY = 10;
+
+export interface StickyActionBarProps {
+  /** Top to bottom; usually full-width buttons. */
+  readonly actions: readonly ReactNode[];
+  /** Told the bar's laid-out height (bottom safe area included) whenever it changes. */
+  readonly onHeight: (height: number) => void;
+}
+
+/** The bar of full-width actions pinned to the bottom of a form or queue. */
+export function StickyActionBar({ actions, onHeight }: StickyActionBarProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lastReported = useRef<number | null>(null);
+  const onHeightRef = useRef(onHeight);
+  onHeightRef.current = onHeight;
+
+  const report = () => {
+    const el = ref.current;
+    if (el === null) return;
+    const height = el.getBoundingClientRect().height;
+    if (height === lastReported.current) return;
+    lastReported.current = height;
+    onHeightRef.current(height);
+  };
+
+  // After every render (a change of the actions) and whenever the bar itself resizes.
+  useLayoutEffect(report);
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Paper
+      ref={ref}
+      elevation={8}
+      square
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: (t) => t.zIndex.appBar,
+        px: `${paddingX}px`,
+        pt: `${paddingY}px`,
+        pb: `calc(${paddingY}px + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${gap}px`,
+      }}
+    >
+      {actions.map((action, i) => (
+        <Box key={i} sx={{ height: buttonHeight, display: 'flex', '& > *': { flex: 1 } }}>
+          {action}
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+/** The bar's height before it has measured itself; `extra` is the bottom safe-area inset. */
+StickyActionBar.estimateHeight = (count: number, extra: number): number =>
+  count === 0 ? 0 : 2 * paddingY + buttonHeight * count + gap * (count - 1) + extra;
