@@ -1,0 +1,26 @@
+import { test, expect } from './fixtures/test';
+
+test.describe('start-up', () => {
+  test('starts against the local backend and shows its first page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/register/);
+    await expect(page).toHaveTitle('Quorvane');
+    await expect(page.getByRole('main')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/first-page.png' });
+  });
+
+  for (const key of ['SUPABASE_URL', 'SUPABASE_ANON_KEY', 'NESTJS_API_URL']) {
+    test(`a configuration without ${key} stops with a page naming it`, async ({ page, backend, setEnvText }) => {
+      setEnvText(backend.envText.split('\n').filter((l) => !l.startsWith(`${key}=`)).join('\n'));
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Quorvane cannot start' })).toBeVisible();
+      await expect(page.getByTestId('startup-error')).toContainText(`"${key}"`);
+    });
+  }
+
+  test('a missing configuration asset stops start-up', async ({ page }) => {
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto('/');
+    await expect(page.getByTestId('startup-error')).toContainText('missing');
+  });
+});
