@@ -2,6 +2,9 @@ import { createTheme } from '@mui/material/styles';
 
 export const seedColor = '#2E3235';
 
+/** The primary hue darkened to 4.5:1 on white, for text drawn in it. */
+export const onLightPrimaryText = '#7A5A00';
+
 /** The app's only theme: light, seeded near black, amber primary. */
 export const appTheme = createTheme({
   palette: {
@@ -18,7 +21,18 @@ export const appTheme = createTheme({
   },
   components: {
     MuiAppBar: { defaultProps: { color: 'secondary', elevation: 0 } },
-    MuiButton: { defaultProps: { disableElevation: true } },
-    MuiTextField: { defaultProps: { fullWidth: true } },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      // Amber text on white reads at under 2:1; text and outlined buttons take a dark amber.
+      variants: [
+        { props: { variant: 'text', color: 'primary' }, style: { color: onLightPrimaryText } },
+        {
+          props: { variant: 'outlined', color: 'primary' },
+          style: { color: onLightPrimaryText, borderColor: onLightPrimaryText },
+        },
+      ],
+    },
+    MuiTextField: { defaultProps: { fullWidth: true, color: 'secondary' } },
+    MuiLink: { defaultProps: { color: 'secondary' } },
   },
 });
