@@ -1,0 +1,24 @@
+import { ApiConstants, pathSegment } from '../constants/api-constants';
+import { ParcelRouteLeg } from '../models/manifest-models';
+import { Parcel, ParcelJourney } from '../models/parcel';
+import { keyed, listOf, plain, recordOf } from './provider-kit';
+
+export const parcelListProvider = plain('parcelListProvider', '/parcels', listOf(Parcel));
+
+export const parcelDetailProvider = keyed(
+  'parcelDetailProvider',
+  (parcelId) => `/parcels/${pathSegment(parcelId)}`,
+  recordOf(Parcel),
+);
+
+export const parcelJourneyProvider = keyed(
+  'parcelJourneyProvider',
+  (parcelId) => `/parcels/${pathSegment(parcelId)}/journey`,
+  recordOf(ParcelJourney),
+);
+
+export const parcelPlannedRouteProvider = keyed(
+  'parcelPlannedRouteProvider',
+  ApiConstants.parcelRoute,
+  listOf(ParcelRouteLeg),
+);

@@ -1,0 +1,5 @@
+import { Payout } from '../models/cash-records';
+import { listOf, plain } from './provider-kit';
+
+/** The payouts the server returns for the signed-in account. */
+export const payoutListProvider = plain('payoutListProvider', '/payouts', listOf(Payout));

@@ -1,0 +1,146 @@
+import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+
+/** Anything that names one provider instance: the options a provider factory returns. */
+export interface ProviderRef {
+  readonly queryKey: QueryKey;
+}
+
+export class RestClientMissingError extends Error {
+  constructor() {
+    super('No REST client is linked to this query client.');
+    this.name = 'RestClientMissingError';
+  }
+}
+
+// The shared REST client travels with its query client, so a test builds its own pair.
+const restClients = new WeakMap<QueryClient, AxiosInstance>();
+
+export function setRestClient(queryClient: QueryClient, restClient: AxiosInstance): void {
+  restClients.set(queryClient, restClient);
+}
+
+export function restClientFor(queryClient: QueryClient): AxiosInstance {
+  const client = restClients.get(queryClient);
+  if (client === undefined) throw new RestClientMissingError();
+  return client;
+}
+
+export const maxProviderRetries = 10;
+
+// Failures of the request itself, not of the network: retrying cannot mend them.
+const localFailureCodes = new Set<string | undefined>([
+  AxiosError.ERR_CANCELED,
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_NOT_SUPPORT,
+  AxiosError.ERR_INVALID_URL,
+  AxiosError.ERR_DEPRECATED,
+  AxiosError.ERR_BAD_REQUEST,
+  AxiosError.ERR_BAD_RESPONSE,
+  AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
+  AxiosError.ERR_FORM_DATA_DEPTH_EXCEEDED,
+]);
+
+/**
+ * Whether a failed fetch may succeed if sent again: no answer, a time-out, a 5xx, 408 or 429.
+ * Any other status, an unreadable body, a refused id or a failure before the request went out
+ * (the HTTP client's error then has no config) is final.
+ */
+export function isTransientFailure(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  if (status !== undefined)
+    return (status >= 500 && status < 600) || status === 408 || status === 429;
+  if (error.config === undefined) return false;
+  return !localFailureCodes.has(error.code);
+}
+
+export function providerRetry(failureCount: number, error: unknown): boolean {
+  return failureCount < maxProviderRetries && isTransientFailure(error);
+}
+
+/** 200 ms before the first retry, doubling up to 6.4 s; `failureCount` counts from 0. */
+export function providerRetryDelay(failureCount: number): number {
+  return Math.min(200 * 2 ** failureCount, 6400);
+}
+
+/** The one GET of a provider; `params` only for the optional filters. */
+export interface ProviderRequest {
+  readonly path: string;
+  readonly params?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Options of one provider instance. The request is built inside the fetch, so an id that
+ * cannot be a path segment becomes the instance's error rather than a crash of the screen.
+ */
+export function providerOptions<const K extends QueryKey, T>(
+  queryKey: K,
+  request: () => ProviderRequest,
+  read: (body: unknown) => T,
+) {
+  return queryOptions<T, Error, T, K>({
+    queryKey,
+    queryFn: async ({ client, signal }): Promise<T> => {
+      const { path, params } = request();
+      const response = await restClientFor(client).get<unknown>(path, { params, signal });
+      return read(response.data);
+    },
+    retry: providerRetry,
+    retryDelay: providerRetryDelay,
+    // Offline is "no answer": tried and retried like any other, not parked until online.
+    networkMode: 'always',
+  });
+}
+
+/** A record type's readers, as every record definition has them. */
+interface Readers<R> {
+  fromJson(json: unknown): R;
+  listFromJson(json: unknown): readonly R[];
+}
+
+/** A list body: an array of objects, each read in order; one bad element fails the whole list. */
+export const listOf =
+  <R>(def: Readers<R>) =>
+  (body: unknown): readonly R[] =>
+    def.listFromJson(body);
+
+/** A single-record body: an object. */
+export const recordOf =
+  <R>(def: Readers<R>) =>
+  (body: unknown): R =>
+    def.fromJson(body);
+
+/** A provider with one shared instance. */
+export function plain<const N extends string, T>(
+  name: N,
+  path: string,
+  read: (body: unknown) => T,
+) {
+  return () => providerOptions([name], () => ({ path }), read);
+}
+
+/** A provider family keyed by an id: one instance, one fetch and one value per id. */
+export function keyed<const N extends string, T>(
+  name: N,
+  pathOf: (id: string) => string,
+  read: (body: unknown) => T,
+) {
+  return (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+}
+
+/** A family keyed by an optional filter sent as one query parameter; no filter, no query. */
+export function filtered<const N extends string, T>(
+  name: N,
+  path: string,
+  param: string,
+  read: (body: unknown) => T,
+) {
+  return (filter: string | null = null) =>
+    providerOptions(
+      [name, filter],
+      () => (filter === null ? { path } : { path, params: { [param]: filter } }),
+      read,
+    );
+}

@@ -1,0 +1,32 @@
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+  type QueryObserverResult,
+} from '@tanstack/react-query';
+import { buildRestClient } from '../network/rest-client';
+import { signedInDevice } from '../network/test-kit';
+import { createQueryClient } from './app-scope';
+import { setRestClient } from './provider-kit';
+
+/** A device with the given accounts signed in (the first active) and a query client fetching through its REST client. */
+export async function providerHarness(...accountIds: string[]) {
+  const device = await signedInDevice(...(accountIds.length > 0 ? accountIds : ['acct-1']));
+  const queryClient = createQueryClient();
+  setRestClient(queryClient, buildRestClient({ accountCache: device.accounts, auth: device.auth }));
+  return { ...device, queryClient };
+}
+
+/** A watcher outside React, as a screen would hold one: every result it was told of, in order. */
+export function watch<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  options: QueryObserverOptions<T, Error, T, T, K>,
+) {
+  const observer = new QueryObserver(queryClient, options);
+  const seen: QueryObserverResult<T>[] = [];
+  const stop = observer.subscribe((result) => {
+    seen.push(result);
+  });
+  return { seen, stop, current: () => observer.getCurrentResult() };
+}
