@@ -28,3 +28,6 @@ function makeTile(size: number, grey: number): Buffer {
 }
 
 export const blankTilePng = makeTile(256, 0xe8);
+
+/** Stands in for every demo proof photo (browsers read the image by its bytes, not its name). */
+export const demoPhotoPng = makeTile(320, 0x9a);

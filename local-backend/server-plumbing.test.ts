@@ -229,7 +229,7 @@ describe('the rest of the plumbing', () => {
   });
 
   it('answers 404 in the envelope for a path it does not know', async () => {
-    const answer = await api(ctx.server, 'GET', '/parcels', token);
+    const answer = await api(ctx.server, 'GET', '/no-such-endpoint', token);
     expect([answer.status, errorCode(answer)]).toEqual([404, 'NOT_FOUND']);
   });
 });

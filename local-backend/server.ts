@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Backend, type RequestLogEntry } from './backend';
-import { blankTilePng } from './blank-tile';
+import { blankTilePng, demoPhotoPng } from './blank-tile';
 import type { FailRule } from './fail-rules';
 import {
   ApiFailure,
@@ -20,6 +20,7 @@ import { addPinRoutes } from './routes/pin';
 import { addRegistrationRoutes } from './routes/registration';
 import { testControlRoutes } from './routes/test-control';
 import { addUploadRoutes, uploadLimitBytes } from './routes/uploads';
+import { domainReply } from './routes/domain';
 import { peekClaims } from './tokens';
 
 export interface LocalBackendOptions {
@@ -66,6 +67,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   addMeRoutes(apiRouter, backend);
   addNotificationRoutes(apiRouter, backend);
   addUploadRoutes(apiRouter, backend);
+  apiRouter.add('GET', '/api/uploads/demo/:name', () => ({
+    status: 200,
+    raw: { data: demoPhotoPng, contentType: 'image/png' },
+    headers: { 'cache-control': 'public, max-age=86400' },
+  }));
   const routers: Record<Group, Router> = {
     api: apiRouter,
     hosted: hostedAuthRoutes(backend),
@@ -217,6 +223,18 @@ async function handle(
   }
 
   const match = routers[group].match(method, path);
+  if (match.kind !== 'found' && group === 'api') {
+    try {
+      const reply = await domainReply(backend, request);
+      if (reply !== null) {
+        finish(reply);
+        return;
+      }
+    } catch (e) {
+      finish(failureReply(group, e));
+      return;
+    }
+  }
   if (match.kind !== 'found') {
     const status = match.kind === 'wrong-method' ? 405 : 404;
     finish(

@@ -1,3 +1,4 @@
+import { emptyDomainState, type DomainState } from './domain/state';
 import { randomUUID } from 'node:crypto';
 import type { Clock } from './clock';
 import { randomDigits } from './secrets';
@@ -134,6 +135,8 @@ export function emailKey(email: string): string {
  * it through the backend context, and every row change it makes goes to the realtime sink.
  */
 export class State {
+  /** The business data below the session: parcels, runs, cash, admin lists. */
+  domain: DomainState = emptyDomainState();
   readonly users = new Map<string, AuthUser>();
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, AuthSession>();

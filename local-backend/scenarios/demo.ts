@@ -1,3 +1,4 @@
+import { buildDemoDomain } from '../domain/demo-scenario';
 import { hashSecret } from '../secrets';
 import type { Role, State } from '../state';
 
@@ -144,6 +145,15 @@ export function seedDemo(state: State): void {
       lastPhoneOtpAt: phoneSignIn ? state.clock.now() : null,
     });
   }
+  state.domain = buildDemoDomain(
+    people.map((p) => ({
+      accountId: demoAccountId(p.n),
+      personId: demoPersonId(p.n),
+      role: p.roles[0] ?? 'courier',
+      roles: p.roles,
+      fullName: `${p.firstName} ${p.lastName}`,
+    })),
+  );
   seedNotifications(state, demoPersonId(1), 14, 3);
   seedNotifications(state, demoPersonId(8), 2, 1);
 }

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { buildDemoDomain, type DemoAccount } from '../../../local-backend/domain/demo-scenario';
+import { providerReadPaths } from '../../../local-backend/domain/provider-read-paths';
+import { findDomainRoute } from '../../../local-backend/domain/routes';
+import type { DomainState } from '../../../local-backend/domain/state';
+import { roleValues } from '../../../local-backend/state';
+import { createQueryClient } from './app-scope';
+import * as admin from './admin';
+import * as cash from './cash';
+import * as coordinator from './coordinator';
+import * as delivery from './delivery';
+import * as dispatch from './dispatch';
+import * as manifests from './manifests';
+import * as parcels from './parcels';
+import * as payouts from './payouts';
+import { setRestClient, type providerOptions } from './provider-kit';
+
+type AnyProvider = (arg?: never) => ReturnType<typeof providerOptions<readonly unknown[], unknown>>;
+
+const factories = new Map<string, AnyProvider>(
+  [admin, cash, coordinator, delivery, dispatch, manifests, parcels, payouts].flatMap((module) =>
+    Object.entries(module as Record<string, AnyProvider>),
+  ),
+);
+
+/** Where the id sits in the path of each keyed provider. */
+const idSegment: Record<string, number> = {
+  parcelDetailProvider: 2,
+  parcelJourneyProvider: 2,
+  parcelPlannedRouteProvider: 2,
+  linehaulRunDetailProvider: 3,
+  dispatchClaimsProvider: 3,
+  adminAccountProvider: 3,
+  manifestParcelsProvider: 3,
+};
+
+const accounts: DemoAccount[] = roleValues.map((role) => ({
+  accountId: `acct-${role}`,
+  role,
+  fullName: `Demo ${role}`,
+}));
+
+/** An HTTP adapter that answers from the local backend's route handlers, as the given role. */
+function domainAdapter(state: DomainState, role: string, asked: string[]): AxiosAdapter {
+  return (config) => {
+    const url = new URL(axios.getUri(config));
+    const path = url.pathname.replace(/^\/api/, '');
+    asked.push(path + url.search);
+    const match = findDomainRoute('GET', path);
+    if (match === null)
+      return Promise.reject(new AxiosError(`no route for ${path}`, undefined, config));
+    const reply = match.route.handle({
+      params: match.params,
+      query: url.searchParams,
+      body: undefined,
+      caller: { accountId: `acct-${role}`, role },
+      state,
+    });
+    const response: AxiosResponse = {
+      // Through JSON, as the wire would carry it.
+      data: JSON.parse(JSON.stringify(reply.body)) as unknown,
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: {},
+      config,
+    };
+    if (reply.status >= 400) {
+      return Promise.reject(
+        new AxiosError(
+          `status ${String(reply.status)}`,
+          AxiosError.ERR_BAD_REQUEST,
+          config,
+          null,
+          response,
+        ),
+      );
+    }
+    return Promise.resolve(response);
+  };
+}
+
+describe('the provider table', () => {
+  it('names every provider as it reports itself, and the demo reads cover them all', () => {
+    const names = [...factories.keys()].filter((name) => name.endsWith('Provider'));
+    expect(names).toHaveLength(53);
+    for (const name of names) {
+      const factory = factories.get(name);
+      const key = factory?.('id-1' as never).queryKey ?? [];
+      expect(key[0]).toBe(name);
+    }
+    expect(new Set(providerReadPaths.map((row) => row.provider))).toEqual(new Set(names));
+  });
+
+  const state = buildDemoDomain(accounts);
+
+  it.each(providerReadPaths)(
+    '$provider reads the demo answer of GET $path as $role',
+    async (row) => {
+      const factory = factories.get(row.provider);
+      if (factory === undefined) throw new Error(`no provider ${row.provider}`);
+      const index = idSegment[row.provider];
+      const id =
+        index === undefined ? undefined : decodeURIComponent(row.path.split('/')[index] ?? '');
+      const options = id === undefined ? factory() : factory(id as never);
+
+      const asked: string[] = [];
+      const queryClient = createQueryClient();
+      setRestClient(
+        queryClient,
+        axios.create({
+          baseURL: 'http://backend.test/api',
+          adapter: domainAdapter(state, row.role, asked),
+        }),
+      );
+      const data = await queryClient.query({ ...options, retry: false });
+      expect(asked).toEqual([row.path]);
+      if (row.result === 'list') expect(Array.isArray(data)).toBe(true);
+      else expect(Array.isArray(data)).toBe(false);
+    },
+  );
+});
