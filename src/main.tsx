@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { loadAppConfig } from './core/constants/app-config';
+import { getConfigValue, loadAppConfig } from './core/constants/app-config';
+import { createHostedBackend } from './core/hosted/create-hosted-backend';
 import { showStartupErrorPage } from './core/widgets/startup-error-page';
 import { createAppScope } from './core/providers/app-scope';
+import { FetchTimestampObserver } from './core/router/fetch-timestamps';
 import { App } from './app';
 
 async function main(): Promise<void> {
@@ -13,10 +15,20 @@ async function main(): Promise<void> {
   if (root === null) throw new Error('The page has no #root element.');
   try {
     await loadAppConfig();
-    const scope = createAppScope();
+    // The configuration check has already refused a missing address or key.
+    const hosted = createHostedBackend(
+      getConfigValue('SUPABASE_URL') ?? '',
+      getConfigValue('SUPABASE_ANON_KEY') ?? '',
+    );
+    const scope = createAppScope({
+      hosted,
+      queryCacheObservers: [(cache) => FetchTimestampObserver.instance.observe(cache)],
+    });
     const lifecycleActions = {
-      lockAllPins: () => undefined,
-      resyncFromServer: () => Promise.resolve(),
+      lockAllPins: () => {
+        scope.authGate.lockAllPins();
+      },
+      resyncFromServer: () => scope.authNotifier.resyncFromServer(),
     };
     createRoot(root).render(
       <StrictMode>

@@ -3,6 +3,10 @@
 export const configKeys = ['SUPABASE_URL', 'SUPABASE_ANON_KEY', 'NESTJS_API_URL'] as const;
 export type ConfigKey = (typeof configKeys)[number];
 
+/** Keys the app reads when present and does without otherwise. */
+export const optionalConfigKeys = ['MAP_TILE_URL'] as const;
+export type OptionalConfigKey = (typeof optionalConfigKeys)[number];
+
 export class ConfigNotLoadedError extends Error {
   constructor() {
     super('The configuration asset ".env" has not been loaded yet.');
@@ -87,12 +91,14 @@ export async function loadAppConfig(
   return applyEnvText(text);
 }
 
-export function getConfigValue(key: ConfigKey): string | undefined {
+export function getConfigValue(key: ConfigKey | OptionalConfigKey): string | undefined {
   if (loaded === null) throw new ConfigNotLoadedError();
   return loaded.get(key);
 }
 
 /** Tests set the configuration directly. */
-export function setAppConfigForTests(values: Partial<Record<ConfigKey, string>> | null): void {
+export function setAppConfigForTests(
+  values: Partial<Record<ConfigKey | OptionalConfigKey, string>> | null,
+): void {
   loaded = values === null ? null : new Map(Object.entries(values));
 }

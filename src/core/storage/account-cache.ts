@@ -147,7 +147,8 @@ export class AccountCache {
 function parseJson(key: string, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
-  } catch (cause) {
-    throw new AccountStoreReadError(key, { cause });
+  } catch {
+    // The parser's message can quote the stored text, tokens included: keep none of it.
+    throw new AccountStoreReadError(key, { cause: new SyntaxError('not valid JSON') });
   }
 }

@@ -14,6 +14,8 @@ export function friendlyErrorMessage(error: unknown, fallback = defaultErrorFall
   if (isAxiosError(e) && e.cause !== undefined) e = e.cause;
   if (e === undefined || e === null) return fallback;
   if (isNetworkFailure(e)) return noInternet;
+  // Unreadable device accounts carry their own sentence (what to do about it).
+  if (e instanceof Error && e.name === 'DeviceAccountsUnreadableError') return e.message;
   if (e instanceof ApiException) return e.error.message;
   if (e instanceof HostedAuthError) return authSentence(e);
   if (!isAxiosError(e)) return fallback;

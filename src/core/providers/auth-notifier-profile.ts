@@ -1,0 +1,158 @@
+import { accountFromMe, type CachedAccount } from '../models/cached-account';
+import { findApiException } from '../network/error-conversion';
+import { formatRoleLabel } from '../utils/role-label';
+import { showGlobalSnackBar } from '../utils/snack-bar';
+import { dataValue } from './auth-state';
+import type { AuthSessionCore } from './auth-session-core';
+
+export const approvedMessage = 'Your account has been approved.';
+
+export const roleChangedMessage = (role: string): string =>
+  `Your active role was changed to '${formatRoleLabel(role)}' on another device.`;
+
+export async function setPin(
+  core: AuthSessionCore,
+  pin: string,
+  completesRegistration: boolean,
+): Promise<void> {
+  const account = core._requireActive();
+  const path = completesRegistration ? '/auth/register/phone/complete' : '/auth/pin/set';
+  await core._client().post(path, { pin });
+  await core._persist(account.copyWith({ hasPin: true, phoneVerified: true }));
+  core.deps.gate.unlockPin(account.accountId);
+}
+
+/** Wrong PIN, locked PIN and a PIN not set are thrown for the lock page to tell apart. */
+export async function verifyPin(core: AuthSessionCore, pin: string): Promise<void> {
+  const account = core._requireActive();
+  try {
+    await core._client().post('/auth/pin/verify', { pin });
+  } catch (error) {
+    if (findApiException(error)?.error.code === 'OTP_RENEWAL_REQUIRED') {
+      core.deps.gate.requireOtpRenewal(account.accountId);
+    }
+    throw error;
+  }
+  if (!account.hasPin) await core._persist(account.copyWith({ hasPin: true }));
+  core.deps.gate.unlockPin(account.accountId);
+}
+
+export async function changePin(
+  core: AuthSessionCore,
+  currentPin: string,
+  newPin: string,
+): Promise<void> {
+  const account = core._requireActive();
+  await core._client().post('/auth/pin/change', { current_pin: currentPin, new_pin: newPin });
+  core.deps.gate.unlockPin(account.accountId);
+}
+
+/** Resolves to the address the code was e-mailed to. */
+export async function startEmailVerification(core: AuthSessionCore): Promise<string> {
+  const answer = await core._client().post<unknown>('/auth/me/email-verification/start');
+  const body = answer.data;
+  const email =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).email : undefined;
+  if (typeof email !== 'string') throw new Error('The server did not say where to send the code.');
+  await core.deps.auth.sendOtp({ email });
+  return email;
+}
+
+export async function confirmEmailVerification(core: AuthSessionCore, code: string): Promise<void> {
+  const account = core._requireActive();
+  const { auth, accountCache, realtime } = core.deps;
+  const session = await auth.verifyOtp({ email: account.email }, code);
+  if (session === null) throw new Error('Verification failed: no session returned');
+  await accountCache.updateTokens(account.accountId, session.accessToken, session.refreshToken);
+  realtime.setAccessToken(session.accessToken);
+  await core._adoptStoredTokens(account.accountId);
+  // Sent with the tokens just stored: the server checks they come from the e-mail code.
+  await core._client().post('/auth/me/email-verification/confirm');
+  await core._persist(
+    account.copyWith({
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken ?? account.refreshToken,
+      emailVerified: true,
+    }),
+  );
+}
+
+/** Re-reads the active account from the server; never fails. */
+export async function resyncFromServer(core: AuthSessionCore): Promise<void> {
+  const current = core.current;
+  if (current === null) return;
+  try {
+    const me = await core._client().get<unknown>('/auth/me');
+    const server = accountFromMe(me.data, {
+      accessToken: current.accessToken,
+      refreshToken: current.refreshToken,
+      fallbackAccountId: current.accountId,
+      signInIdentifier: current.email,
+    });
+    if (server.accountId !== current.accountId) return;
+    const merged = mergeServerView(current, server);
+    if (merged.equals(current)) return;
+    const stored = await core._persist(merged);
+    if (stored !== null && !current.isApproved && merged.isApproved) {
+      showGlobalSnackBar(approvedMessage);
+    }
+  } catch {
+    // Silent: the next resume or hook tries again.
+  }
+}
+
+/**
+ * The device keeps its identity, tokens and sign-in method; the server's profile and flags win.
+ * A role the device does not hold yet is not taken up until it is in the stored roles.
+ */
+function mergeServerView(current: CachedAccount, server: CachedAccount): CachedAccount {
+  return current.copyWith({
+    role: current.roles.includes(server.role) ? server.role : current.role,
+    roles: server.roles,
+    displayName: server.displayName,
+    avatarUrl: server.avatarUrl,
+    phoneNumber: server.phoneNumber,
+    phoneVerified: server.phoneVerified,
+    isApproved: server.isApproved,
+    hasPin: server.hasPin,
+    emailVerified: server.emailVerified,
+  });
+}
+
+/** True when the server switched the role and it was stored; false otherwise, never a failure. */
+export async function switchRole(core: AuthSessionCore, role: string): Promise<boolean> {
+  const current = core.current;
+  if (current === null) return false;
+  try {
+    await core._client().patch('/auth/me/role', { role });
+    return (await core._persist(current.copyWith({ role }))) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export async function applyRemoteApproval(core: AuthSessionCore, approved: boolean): Promise<void> {
+  const current = core.current;
+  if (current === null || current.isApproved === approved) return;
+  const stored = await core._persist(current.copyWith({ isApproved: approved }));
+  if (stored !== null && approved) showGlobalSnackBar(approvedMessage);
+}
+
+export async function applyRemoteRoleChange(core: AuthSessionCore, role: string): Promise<void> {
+  const current = core.current;
+  if (current === null || current.role === role || !current.roles.includes(role)) return;
+  const stored = await core._persist(current.copyWith({ role }));
+  if (stored !== null) showGlobalSnackBar(roleChangedMessage(role));
+}
+
+/** Shows a record the caller has already stored, when it is the active account's. */
+export function applyCachedProfileUpdate(core: AuthSessionCore, account: CachedAccount): void {
+  const current = core.current;
+  if (current?.accountId !== account.accountId) return;
+  // The state's tokens are the newest: the caller's copy may have been read before a refresh.
+  core._setState(
+    dataValue(
+      account.copyWith({ accessToken: current.accessToken, refreshToken: current.refreshToken }),
+    ),
+  );
+}

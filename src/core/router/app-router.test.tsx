@@ -1,0 +1,223 @@
+import { describe, it, expect } from 'vitest';
+import { useState } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthScaffold } from '../../features/auth/widgets/auth-scaffold';
+import { useAppNavigation } from './app-navigation';
+import { requiredExtra } from './missing-extra-view';
+import { PlaceholderScreen, PlaceholderTabShell } from './placeholder-screen';
+import { linkWithExtra, textListExtra } from './route-extras';
+import type { RouteTable } from './route-kinds';
+import { renderRouted } from './routed-test-kit';
+import { gate, signedIn, signedOut } from './router-test-kit';
+import { testAccount } from '../models/cached-account-fixture';
+import type { SessionState } from './session-source';
+
+/** A screen with state of its own, to see whether it survives. */
+function Counter({ name, opens }: { name: string; opens?: string }) {
+  const [count, setCount] = useState(0);
+  const [result, setResult] = useState<string | undefined>('none');
+  const nav = useAppNavigation();
+  return (
+    <div>
+      <p>
+        {name}: {count}
+      </p>
+      <p>result: {result ?? 'undefined'}</p>
+      <button onClick={() => setCount(count + 1)}>bump {name}</button>
+      <button onClick={() => void nav.pushForResult<string>('/courier/form').then(setResult)}>
+        ask from {name}
+      </button>
+      {opens === undefined ? null : (
+        <button onClick={() => nav.push(opens)}>open from {name}</button>
+      )}
+      <button
+        onClick={() => nav.push(linkWithExtra('/courier/parcel/p-1', textListExtra, ['a-1']))}
+      >
+        detail from {name}
+      </button>
+    </div>
+  );
+}
+
+const table: RouteTable = [
+  { kind: 'page', path: '/login', build: () => <PlaceholderScreen name="LoginScreen" /> },
+  { kind: 'page', path: '/register', build: () => <AuthScaffold showBack title="Register" /> },
+  { kind: 'page', path: '/pin-lock', build: () => <PlaceholderScreen name="PinLockScreen" /> },
+  {
+    kind: 'tabbed',
+    id: 'courier-shell',
+    build: (shell) => (
+      <PlaceholderTabShell
+        name="CourierShell"
+        tabs={['Deliveries', 'Parcels']}
+        navigationShell={shell}
+      />
+    ),
+    branches: [
+      [
+        { path: '/courier', build: () => <Counter name="queue" opens="/courier/payouts" /> },
+        { path: '/courier/payouts', build: () => <Counter name="payouts" /> },
+      ],
+      [
+        {
+          path: '/courier/parcels',
+          build: () => <Counter name="parcels" opens="/courier/locked" />,
+        },
+      ],
+    ],
+  },
+  {
+    kind: 'page',
+    path: '/courier/parcel/:parcelId',
+    build: requiredExtra(textListExtra, (ids, { params }) => (
+      <p>
+        detail {params.parcelId} for {ids.join(',')}
+      </p>
+    )),
+  },
+  {
+    kind: 'page',
+    path: '/courier/locked',
+    build: () => <AuthScaffold canPop={false} title="Locked" />,
+  },
+  { kind: 'page', path: '/courier/form', build: () => <Form /> },
+];
+
+function Form() {
+  const nav = useAppNavigation();
+  return (
+    <div>
+      <button onClick={() => nav.pop('saved')}>save</button>
+      <button onClick={() => nav.push('/courier/form')}>again</button>
+      <button onClick={() => nav.go('/courier')}>done</button>
+    </div>
+  );
+}
+
+const setup = (entry: string, session: SessionState = signedIn(testAccount())) =>
+  renderRouted(table, [entry], { session });
+
+/** Whether the text is on the page that is shown, rather than on one kept hidden. */
+async function shown(text: string): Promise<boolean> {
+  const layer = (await screen.findByText(text)).closest(
+    '[data-stack-layer="branch"], [data-stack-layer="root"]',
+  );
+  return layer?.getAttribute('data-visible') === 'true';
+}
+
+describe('the tabbed shell', () => {
+  it('builds a tab when first shown and keeps every visited tab mounted with its state', async () => {
+    const user = userEvent.setup();
+    const { at } = setup('/courier');
+    await user.click(await screen.findByRole('button', { name: 'bump queue' }));
+    expect(screen.queryByText(/parcels:/)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Parcels' }));
+    await at('/courier/parcels');
+    expect(await shown('parcels: 0')).toBe(true);
+    expect(await shown('queue: 1')).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Deliveries' }));
+    await at('/courier');
+    expect(await shown('queue: 1')).toBe(true);
+  });
+
+  it('returns the current tab to its first page when tapped again, and back pops within the branch', async () => {
+    const user = userEvent.setup();
+    const { router, at } = setup('/courier');
+    await user.click(await screen.findByRole('button', { name: 'bump queue' }));
+    await user.click(screen.getByRole('button', { name: 'open from queue' }));
+    await at('/courier/payouts');
+    expect(await shown('payouts: 0')).toBe(true);
+
+    await act(() => router.navigate(-1));
+    await at('/courier');
+    expect(screen.queryByText(/payouts:/)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'open from queue' }));
+    await at('/courier/payouts');
+    await user.click(screen.getByRole('button', { name: 'Deliveries' }));
+    await at('/courier');
+    expect(await shown('queue: 1')).toBe(true);
+    expect(screen.queryByText(/payouts:/)).toBeNull();
+  });
+
+  it('keeps the shell under a page pushed over it', async () => {
+    const user = userEvent.setup();
+    const { router, at } = setup('/courier/parcels');
+    await user.click(await screen.findByRole('button', { name: 'bump parcels' }));
+    await user.click(screen.getByRole('button', { name: 'detail from parcels' }));
+    await at('/courier/parcel/p-1');
+    expect(screen.getByText('detail p-1 for a-1')).toBeTruthy();
+    expect(await shown('parcels: 1')).toBe(false);
+
+    await act(() => router.navigate(-1));
+    await at('/courier/parcels');
+    expect(await shown('parcels: 1')).toBe(true);
+  });
+});
+
+describe('page results and going home', () => {
+  it('hands what a page pops with to the page that pushed it', async () => {
+    const user = userEvent.setup();
+    const { at } = setup('/courier');
+    await user.click(await screen.findByRole('button', { name: 'ask from queue' }));
+    await at('/courier/form');
+    await user.click(screen.getByRole('button', { name: 'save' }));
+    await at('/courier');
+    expect(await screen.findByText('result: saved')).toBeTruthy();
+  });
+
+  it('goes back down to the shell on a "go", closing the pages over it', async () => {
+    const user = userEvent.setup();
+    const { at } = setup('/courier');
+    await user.click(await screen.findByRole('button', { name: 'bump queue' }));
+    await user.click(screen.getByRole('button', { name: 'ask from queue' }));
+    await at('/courier/form');
+    await user.click(screen.getByRole('button', { name: 'again' }));
+    await waitFor(() => expect(screen.getAllByText('done')).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'done' }));
+    await at('/courier');
+    await waitFor(() => expect(screen.queryByText('done')).toBeNull());
+    expect(await shown('queue: 1')).toBe(true);
+    expect(screen.getByText('result: undefined')).toBeTruthy();
+  });
+});
+
+describe('routing', () => {
+  it('shows a way home on a page opened without the extra it needs', async () => {
+    const user = userEvent.setup();
+    const { at } = setup('/courier/parcel/p-1');
+    expect(await screen.findByText('Open this from the app')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Go home' }));
+    await at('/courier');
+  });
+
+  it('moves the user when the session or the gate changes', async () => {
+    const phone = testAccount({ accountId: 'ph-1', loginMethod: 'phone_pin', hasPin: true });
+    const { at, setGate, setSession } = setup('/courier', signedIn(phone));
+    await at('/pin-lock');
+    act(() => setGate(gate(['ph-1'])));
+    await at('/courier');
+    expect(await screen.findByText('queue: 0')).toBeTruthy();
+    act(() => setSession(signedOut));
+    await at('/register');
+  });
+
+  it('ignores the back gesture on a page that may not be left that way', async () => {
+    const user = userEvent.setup();
+    const { router, at } = setup('/courier/parcels');
+    await user.click(await screen.findByRole('button', { name: 'open from parcels' }));
+    await at('/courier/locked');
+    await act(() => router.navigate(-1));
+    await at('/courier/locked');
+  });
+
+  it('sends the back button of a page without history to the login page', async () => {
+    const user = userEvent.setup();
+    const { at } = setup('/register', signedOut);
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await at('/login');
+  });
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { followRedirects } from './redirect';
+import { RootStackView } from './root-stack-view';
+import { RouteErrorPage } from './route-error-page';
+import { matchAppLocation, type RouteTable } from './route-kinds';
+import { useSessionState, type SessionSource } from './session-source';
+
+/** The location a start at "/" opens. */
+export const initialLocation = '/register';
+
+/** Runs the redirect rules before every navigation; see followRedirects for the chain. */
+export function redirectLoader(source: SessionSource, table: RouteTable) {
+  return ({ request }: LoaderFunctionArgs): null => {
+    const url = new URL(request.url);
+    const opened = url.pathname + url.search;
+    const start = url.pathname === '/' ? initialLocation : opened;
+    const outcome = followRedirects(start, {
+      session: source.session.getState(),
+      gate: source.gate.getState(),
+    });
+    if (outcome.kind === 'fail') throw new Error(`Cannot open ${opened}: ${outcome.reason}`);
+    const target = outcome.kind === 'go' ? outcome.location : start;
+    if (target !== opened) throw replace(target);
+    if (matchAppLocation(url.pathname, table) === null) {
+      throw new Response(null, { status: 404, statusText: 'Not Found' });
+    }
+    return null;
+  };
+}
+
+/**
+ * Every page belongs to one account: when another account becomes active, all mounted
+ * pages go and the stack starts again from the current location, so nothing of one
+ * account's screens (lists, selections, channels) survives under another. Signing in from
+ * nobody and signing out need no restart: the redirect replaces the stack then.
+ */
+function AccountScopedStack({ table }: { table: RouteTable }) {
+  const session = useSessionState();
+  const accountId = session.status === 'data' ? (session.value?.accountId ?? null) : null;
+  const [scope, setScope] = useState({ accountId, generation: 0 });
+  let current = scope;
+  if (accountId !== null && accountId !== scope.accountId) {
+    current = {
+      accountId,
+      generation: scope.accountId === null ? scope.generation : scope.generation + 1,
+    };
+    setScope(current);
+  }
+  return <RootStackView key={current.generation} table={table} />;
+}
+
+/** The one route of the data router; the stack view matches the table itself, in table order. */
+export function createAppRoutes(source: SessionSource, table: RouteTable): RouteObject[] {
+  return [
+    {
+      path: '*',
+      element: <AccountScopedStack table={table} />,
+      loader: redirectLoader(source, table),
+      shouldRevalidate: () => true,
+      errorElement: <RouteErrorPage />,
+      hydrateFallbackElement: <></>,
+    },
+  ];
+}

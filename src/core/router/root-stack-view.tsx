@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  NavigationType,
+  useBlocker,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type BlockerFunction,
+  type Location,
+} from 'react-router';
+import { StackControllerContext, type StackController } from './app-navigation';
+import { PageAt, PageLayer, usePageContextValue } from './page-layer';
+import {
+  advanceRootStack,
+  pageTop,
+  stackTop,
+  startRootStack,
+  type RootPage,
+  type RootStack,
+  type StackLocation,
+} from './root-stack';
+import { navStateFor, type AppLink } from './route-extras';
+import { matchAppLocation, type RouteTable } from './route-kinds';
+import { ShellHost } from './shell-host';
+
+/** react-router's browser history numbers its entries; a memory history does not. */
+function historyIndex(key: string): number | undefined {
+  const state: unknown = typeof window === 'undefined' ? null : window.history.state;
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { key: k, idx } = state as { key?: unknown; idx?: unknown };
+  return k === key && typeof idx === 'number' ? idx : undefined;
+}
+
+function stackLocation(location: Location): StackLocation {
+  const idx = historyIndex(location.key);
+  const { pathname, search, hash, key } = location;
+  const state: unknown = location.state;
+  return idx === undefined
+    ? { pathname, search, hash, state, key }
+    : { pathname, search, hash, state, key, idx };
+}
+
+function holdsKey(stack: RootStack, key: string): boolean {
+  return stack.pages.some((p) =>
+    p.kind === 'page'
+      ? p.location.key === key
+      : p.branches.some((b) => b?.some((l) => l.key === key)),
+  );
+}
+
+interface Waiter {
+  readonly ownerKey: string;
+  readonly resolve: (value: unknown) => void;
+}
+
+/**
+ * The app's page stack, mirrored from the browser's history: pages below the top stay
+ * mounted (hidden), and each shell keeps one stack per branch.
+ */
+export function RootStackView({ table }: { table: RouteTable }) {
+  const routerLocation = useLocation();
+  const action = useNavigationType();
+  const navigate = useNavigate();
+  const [stack, setStack] = useState(() => startRootStack(stackLocation(routerLocation), table));
+  let current = stack;
+  if (stack.lastKey !== routerLocation.key) {
+    current = advanceRootStack(stack, stackLocation(routerLocation), action, table);
+    setStack(current);
+  }
+
+  const latest = useRef(current);
+  latest.current = current;
+  const pendingGo = useRef<AppLink | null>(null);
+  const popResult = useRef<{ value: unknown } | null>(null);
+  const waiters = useRef<Waiter[]>([]);
+  const backBlocked = useRef(new Set<string>());
+
+  const controller = useMemo<StackController>(
+    () => ({
+      go: (link) => {
+        const s = latest.current;
+        const match = matchAppLocation(link.to.split(/[?#]/)[0] ?? '', table);
+        const shellAt =
+          match === null || match.entry.kind === 'page'
+            ? -1
+            : s.pages.findLastIndex((p) => p.kind === 'shell' && p.entryIndex === match.entryIndex);
+        const keep = Math.max(shellAt, 0);
+        const top = stackTop(s);
+        const below = pageTop(s.pages[keep] as RootPage);
+        const steps =
+          top.idx !== undefined && below.idx !== undefined
+            ? top.idx - below.idx
+            : s.pages.length - 1 - keep;
+        if (steps <= 0) {
+          void navigate(link.to, { replace: true, state: navStateFor(link, 'go') });
+          return;
+        }
+        // Back down to the page that stays, then replace it; the effect below finishes the move.
+        pendingGo.current = link;
+        void navigate(-steps);
+      },
+      waitForResult: (ownerKey) =>
+        new Promise((resolve) => {
+          waiters.current.push({ ownerKey, resolve });
+        }),
+      setPopResult: (value) => {
+        popResult.current = { value };
+      },
+      setBackBlocked: (key, blocked) => {
+        if (blocked) backBlocked.current.add(key);
+        else backBlocked.current.delete(key);
+      },
+    }),
+    [navigate, table],
+  );
+
+  const topKey = stackTop(current).key;
+  useEffect(() => {
+    const link = pendingGo.current;
+    if (link !== null) {
+      pendingGo.current = null;
+      void navigate(link.to, { replace: true, state: navStateFor(link, 'go') });
+    }
+    const result = popResult.current;
+    popResult.current = null;
+    const s = latest.current;
+    waiters.current = waiters.current.filter((w) => {
+      if (w.ownerKey === topKey) w.resolve(result?.value);
+      else if (!holdsKey(s, w.ownerKey)) w.resolve(undefined);
+      else return true;
+      return false;
+    });
+  }, [topKey, navigate]);
+
+  const blocker = useBlocker(
+    useCallback<BlockerFunction>(
+      ({ historyAction, currentLocation }) =>
+        historyAction === NavigationType.Pop &&
+        pendingGo.current === null &&
+        backBlocked.current.has(currentLocation.key),
+      [],
+    ),
+  );
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+
+  const last = current.pages.length - 1;
+  return (
+    <StackControllerContext.Provider value={controller}>
+      {current.pages.map((page, i) => (
+        <RootLayer key={page.id} page={page} visible={i === last} depth={i} table={table} />
+      ))}
+    </StackControllerContext.Provider>
+  );
+}
+
+function RootLayer({
+  page,
+  visible,
+  depth,
+  table,
+}: {
+  page: RootPage;
+  visible: boolean;
+  depth: number;
+  table: RouteTable;
+}) {
+  const context = usePageContextValue(pageTop(page), visible, depth);
+  if (page.kind === 'page') {
+    return (
+      <PageLayer kind="root" page={context}>
+        <PageAt location={page.location} table={table} />
+      </PageLayer>
+    );
+  }
+  const def = table[page.entryIndex];
+  if (def === undefined || def.kind === 'page') throw new Error('A shell page without its shell');
+  return (
+    <PageLayer kind="root" page={context} holdsShell>
+      <ShellHost def={def} page={page} visible={visible} depth={depth} table={table} />
+    </PageLayer>
+  );
+}

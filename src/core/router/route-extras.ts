@@ -1,0 +1,150 @@
+import { pathSegment } from '../constants/api-constants';
+import { DeliveryQueueItem } from '../models/courier-records';
+
+/**
+ * How a typed value rides along with a navigation. The navigation state lives in the
+ * browser's history and comes back as a structured clone after a reload or a back step,
+ * so values travel in their plain JSON form and are read back through the codec.
+ */
+export interface ExtraCodec<T> {
+  /** Names the value in messages: "a delivery queue entry". */
+  readonly description: string;
+  encode(value: T): unknown;
+  /** Throws when the raw value is of another type. */
+  decode(raw: unknown): T;
+}
+
+/** Why the router changed the location (set by the router's own helpers, read for pushes and replaces). */
+export type NavIntent = 'go' | 'branch' | 'branchReset';
+
+export interface AppNavState {
+  readonly extra?: unknown;
+  readonly nav?: NavIntent;
+}
+
+/** A location to open, with its encoded extra. */
+export interface AppLink {
+  readonly to: string;
+  readonly extra?: unknown;
+}
+
+function asNavState(state: unknown): AppNavState | null {
+  return typeof state === 'object' && state !== null ? state : null;
+}
+
+export function navIntentOf(state: unknown): NavIntent | undefined {
+  return asNavState(state)?.nav;
+}
+
+/** The router marks the locations its redirects produce. */
+export function isRedirectState(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    '_isRedirect' in state &&
+    state._isRedirect === true
+  );
+}
+
+export function navStateFor(link: AppLink, nav?: NavIntent): AppNavState {
+  return {
+    ...(link.extra === undefined ? {} : { extra: link.extra }),
+    ...(nav === undefined ? {} : { nav }),
+  };
+}
+
+export type ExtraReading<T> =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'ok'; readonly value: T }
+  | { readonly kind: 'invalid'; readonly error: unknown };
+
+export function readExtra<T>(state: unknown, codec: ExtraCodec<T>): ExtraReading<T> {
+  const raw = asNavState(state)?.extra;
+  if (raw === undefined || raw === null) return { kind: 'absent' };
+  try {
+    return { kind: 'ok', value: codec.decode(raw) };
+  } catch (error) {
+    return { kind: 'invalid', error };
+  }
+}
+
+export class ExtraTypeError extends Error {
+  constructor(description: string) {
+    super(`The page expected ${description}.`);
+    this.name = 'ExtraTypeError';
+  }
+}
+
+export const textListExtra: ExtraCodec<readonly string[]> = {
+  description: 'a list of texts',
+  encode: (value) => [...value],
+  decode: (raw) => {
+    if (!Array.isArray(raw) || !raw.every((x) => typeof x === 'string')) {
+      throw new ExtraTypeError('a list of texts');
+    }
+    return Object.freeze([...raw] as string[]);
+  },
+};
+
+export const amountExtra: ExtraCodec<number> = {
+  description: 'an amount',
+  encode: (value) => value,
+  decode: (raw) => {
+    if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new ExtraTypeError('an amount');
+    return raw;
+  },
+};
+
+export const deliveryQueueItemExtra: ExtraCodec<DeliveryQueueItem> = {
+  description: 'a delivery queue entry',
+  encode: (value) => DeliveryQueueItem.toJson(value),
+  decode: (raw) => DeliveryQueueItem.fromJson(raw),
+};
+
+export function linkWithExtra<T>(to: string, codec: ExtraCodec<T>, value: T | undefined): AppLink {
+  return value === undefined ? { to } : { to, extra: codec.encode(value) };
+}
+
+const seg = pathSegment;
+
+/** Locations with their parameters and extras, for navigating from screens. */
+export const appLinks = {
+  courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
+    linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
+  courierParcelStatus: (parcelId: string): AppLink => ({
+    to: `/courier/parcel-status/${seg(parcelId)}`,
+  }),
+  attemptForm: (parcelId: string, item: DeliveryQueueItem) =>
+    linkWithExtra(`/courier/parcel/${seg(parcelId)}/attempt`, deliveryQueueItemExtra, item),
+  transferCreate: (item?: DeliveryQueueItem) =>
+    linkWithExtra('/courier/transfers/create', deliveryQueueItemExtra, item),
+  remitCash: (attemptIds: readonly string[]) =>
+    linkWithExtra('/courier/remittance/remit-cash', textListExtra, attemptIds),
+  remitDirect: (attemptIds: readonly string[]) =>
+    linkWithExtra('/courier/remittance/remit-direct', textListExtra, attemptIds),
+  coordinatorParcelStatus: (parcelId: string): AppLink => ({
+    to: `/coordinator/parcel-status/${seg(parcelId)}`,
+  }),
+  intakeDetail: (intakeLogId: string): AppLink => ({
+    to: `/coordinator/intake/${seg(intakeLogId)}`,
+  }),
+  coordinatorLinehaulCreate: (parcelIds?: readonly string[]) =>
+    linkWithExtra('/coordinator/linehaul/create', textListExtra, parcelIds),
+  coordinatorLinehaulDetail: (runId: string): AppLink => ({
+    to: `/coordinator/linehaul/${seg(runId)}`,
+  }),
+  dispatcherParcelStatus: (parcelId: string): AppLink => ({
+    to: `/dispatcher/parcel-status/${seg(parcelId)}`,
+  }),
+  dispatcherLinehaulCreate: (parcelIds?: readonly string[]) =>
+    linkWithExtra('/dispatcher/linehaul/create', textListExtra, parcelIds),
+  dispatcherLinehaulDetail: (runId: string): AppLink => ({
+    to: `/dispatcher/linehaul/${seg(runId)}`,
+  }),
+  dispatcherForward: (balance: number) =>
+    linkWithExtra('/dispatcher/remittance/forward', amountExtra, balance),
+  expressRepParcel: (parcelId: string): AppLink => ({ to: `/express-rep/parcel/${seg(parcelId)}` }),
+  adminAccountDetail: (accountId: string): AppLink => ({ to: `/admin/accounts/${seg(accountId)}` }),
+  adminParcel: (parcelId: string): AppLink => ({ to: `/admin/parcel/${seg(parcelId)}` }),
+  manifestDetail: (manifestId: string): AppLink => ({ to: `/admin/manifests/${seg(manifestId)}` }),
+} as const;

@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createAppRouter, RoutedApp } from './app-router';
+import type { RouteTable } from './route-kinds';
+import { testAuthActions, testSessionSource } from './router-test-kit';
+import type { HostedRealtime } from '../hosted/hosted-realtime';
+import type { AuthActions, SessionState } from './session-source';
+
+/** Renders the app's router over `table` in a memory history, with a session moved by hand. */
+export function renderRouted(
+  table: RouteTable,
+  entries: readonly string[],
+  options: { session?: SessionState; auth?: Partial<AuthActions>; realtime?: HostedRealtime } = {},
+) {
+  const sessions = testSessionSource(options.session);
+  const router = createAppRouter(sessions.source, { table, initialEntries: entries });
+  const queryClient = new QueryClient();
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <RoutedApp
+        router={router}
+        services={{
+          session: sessions.source,
+          auth: testAuthActions(options.auth),
+          realtime: options.realtime ?? null,
+        }}
+      />
+    </QueryClientProvider>,
+  );
+  /** Waits until the router stands at `pathname`. */
+  const at = (pathname: string) =>
+    waitFor(() => expect(router.state.location.pathname).toBe(pathname));
+  return { ...sessions, router, view, at };
+}
