@@ -42,7 +42,10 @@ if (unit) {
   if (unit.numTotalTests === 0) failed += 1;
 } else failed += 1;
 
-const built = step('build', 'npx', ['vite', 'build']);
+// The browser tests run a second build that also carries the test-only pages.
+const built =
+  step('build', 'npx', ['vite', 'build']) &&
+  step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 if (built) passed += 1;
 else failed += 1;
 

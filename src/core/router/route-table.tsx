@@ -9,6 +9,7 @@ import {
   PlaceholderTabShell,
 } from './placeholder-screen';
 import { amountExtra, deliveryQueueItemExtra, textListExtra } from './route-extras';
+import { testRouteEntries } from './test-routes';
 import type { PageRouteDef, RouteInput, RouteTable, TopLevelEntry } from './route-kinds';
 
 const placeholder = (name: string, inputs?: Record<string, unknown>) => (
@@ -240,4 +241,5 @@ export const appRouteTable: RouteTable = [
   page('/admin/manifests/:manifestId', (input) =>
     placeholder('ManifestDetailScreen', { manifestId: param(input, 'manifestId') }),
   ),
+  ...testRouteEntries,
 ];
