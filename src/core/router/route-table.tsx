@@ -1,5 +1,13 @@
 // The one place that knows every screen; screens not built yet stand as placeholders.
 import type { ReactNode } from 'react';
+import { ChangePinScreen } from '../../features/auth/change-pin/change-pin-screen';
+import { LoginScreen } from '../../features/auth/login/login-screen';
+import { OtpPurpose } from '../../features/auth/otp/otp-purpose';
+import { OtpScreen } from '../../features/auth/otp/otp-screen';
+import { PinLockScreen } from '../../features/auth/pin-lock/pin-lock-screen';
+import { RegisterScreen } from '../../features/auth/register/register-screen';
+import { SetPinPurpose } from '../../features/auth/set-pin/set-pin-purpose';
+import { SetPinScreen } from '../../features/auth/set-pin/set-pin-screen';
 import { EmailVerificationScreen } from '../../features/auth/email-verification/email-verification-screen';
 import { PendingApprovalScreen } from '../../features/auth/pending-approval/pending-approval-screen';
 import { optionalExtra, requiredExtra } from './missing-extra-view';
@@ -57,22 +65,22 @@ const linehaulCreate = (path: string) =>
 
 /** The top-level entries, tried in this order. */
 export const appRouteTable: RouteTable = [
-  page('/login', () => placeholder('LoginScreen', { addingAccount: false })),
-  page('/add-account', () => placeholder('LoginScreen', { addingAccount: true })),
-  constPage('/register', 'RegisterScreen'),
-  page('/otp', ({ query }) =>
-    placeholder('OtpScreen', {
-      purpose: query.get('purpose') ?? undefined,
-      phone: query.get('phone') ?? undefined,
-    }),
-  ),
-  page('/set-pin', ({ query }) =>
-    placeholder('SetPinScreen', { purpose: query.get('purpose') ?? undefined }),
-  ),
-  constPage('/pin-lock', 'PinLockScreen'),
+  page('/login', () => <LoginScreen addingAccount={false} />),
+  page('/add-account', () => <LoginScreen addingAccount />),
+  page('/register', () => <RegisterScreen />),
+  page('/otp', ({ query }) => (
+    <OtpScreen
+      purpose={OtpPurpose.parse(query.get('purpose'))}
+      {...(query.get('phone') !== null ? { phone: query.get('phone') ?? '' } : {})}
+    />
+  )),
+  page('/set-pin', ({ query }) => (
+    <SetPinScreen purpose={SetPinPurpose.parse(query.get('purpose'))} />
+  )),
+  page('/pin-lock', () => <PinLockScreen />),
   page('/pending-approval', () => <PendingApprovalScreen />),
   page('/email-verification', () => <EmailVerificationScreen />),
-  constPage('/change-pin', 'ChangePinScreen'),
+  page('/change-pin', () => <ChangePinScreen />),
 
   tabbedShell(
     'courier-shell',
