@@ -17,15 +17,15 @@ test.describe('session', () => {
         const db = await new Promise<IDBDatabase>((ok, ko) => {
           const r = indexedDB.open(name);
           r.onsuccess = () => ok(r.result);
-          r.onerror = () => ko(r.error);
+          r.onerror = () => ko(new Error(String(r.error)));
         });
         for (const store of Array.from(db.objectStoreNames)) {
           const values = await new Promise<unknown[]>((ok, ko) => {
             const r = db.transaction(store).objectStore(store).getAll();
             r.onsuccess = () => ok(r.result as unknown[]);
-            r.onerror = () => ko(r.error);
+            r.onerror = () => ko(new Error(String(r.error)));
           });
-          for (const v of values) texts.push(typeof v === 'string' ? v : JSON.stringify(v) ?? '');
+          for (const v of values) texts.push(typeof v === 'string' ? v : JSON.stringify(v));
         }
         db.close();
       }
