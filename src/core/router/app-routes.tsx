@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
 import { RootStackView } from './root-stack-view';
 import { RouteErrorPage } from './route-error-page';
@@ -31,22 +31,34 @@ export function redirectLoader(source: SessionSource, table: RouteTable) {
 
 /**
  * Every page belongs to one account: when another account becomes active, all mounted
- * pages go and the stack starts again from the current location, so nothing of one
- * account's screens (lists, selections, channels) survives under another. Signing in from
- * nobody and signing out need no restart: the redirect replaces the stack then.
+ * pages go and the stack starts again, so nothing of one account's screens (lists,
+ * selections, channels) survives under another. The restart waits for the next move to
+ * another location: the page that made the switch (adding an account, a code step) must
+ * live long enough to send the person on. Signing in from nobody and signing out need no
+ * restart: the redirect replaces the stack then.
  */
 function AccountScopedStack({ table }: { table: RouteTable }) {
   const session = useSessionState();
+  const location = useLocation();
   const accountId = session.status === 'data' ? (session.value?.accountId ?? null) : null;
-  const [scope, setScope] = useState({ accountId, generation: 0 });
+  const [scope, setScope] = useState({
+    accountId,
+    generation: 0,
+    restartPending: false,
+    locationKey: location.key,
+  });
   let current = scope;
   if (accountId !== null && accountId !== scope.accountId) {
     current = {
       accountId,
-      generation: scope.accountId === null ? scope.generation : scope.generation + 1,
+      generation: scope.generation,
+      restartPending: scope.accountId !== null,
+      locationKey: location.key,
     };
-    setScope(current);
+  } else if (scope.restartPending && location.key !== scope.locationKey) {
+    current = { ...scope, generation: scope.generation + 1, restartPending: false };
   }
+  if (current !== scope) setScope(current);
   return <RootStackView key={current.generation} table={table} />;
 }
 

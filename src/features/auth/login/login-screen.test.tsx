@@ -120,9 +120,7 @@ describe('LoginScreen in e-mail mode', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('');
   });
 
-  // Skipped until the page stack keeps a page's own move across the switch it caused: the
-  // stack now restarts at "/add-account" the moment the added account becomes active.
-  it.skip('adds an account and goes to its home', async () => {
+  it('adds an account and goes to its home', async () => {
     const user = userEvent.setup();
     const added = testAccount({
       accountId: 'acc-2',

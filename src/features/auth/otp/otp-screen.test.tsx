@@ -183,9 +183,7 @@ describe('OtpScreen as a gate', () => {
 });
 
 describe('OtpScreen adding an account beside the active one', () => {
-  // Skipped until the page stack keeps a page's own move across the switch it caused: the
-  // stack now restarts at "/otp" the moment the added account becomes active.
-  it.skip("goes on to the added account's next stop", async () => {
+  it("goes on to the added account's next stop", async () => {
     const user = userEvent.setup();
     const added = phoneAccount({ accountId: 'acc-added' });
     const view = renderAuthPage(
