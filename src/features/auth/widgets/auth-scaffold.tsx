@@ -47,7 +47,8 @@ export function AuthScaffold({
               </IconButton>
             ) : null}
             {appBarTitle !== undefined ? (
-              <Typography variant="h6" component="span">
+              // The page's heading when it has no title of its own.
+              <Typography variant="h6" component={title === undefined ? 'h1' : 'span'}>
                 {appBarTitle}
               </Typography>
             ) : null}
