@@ -1,5 +1,6 @@
 import { isWorkspaceLocation, resolveHomeLocation, roleHomeOf } from './role-homes';
 import type { GateState, SessionState } from './session-source';
+import { testRoutePaths } from './test-route-paths';
 
 /** Everything the redirect reads, taken at the moment of the navigation. */
 export interface RedirectInput {
@@ -10,7 +11,7 @@ export interface RedirectInput {
 const alwaysOpen = new Set(['/add-account', '/otp', '/set-pin']);
 const signedOutPages = new Set(['/login', '/register']);
 const gatePages = new Set(['/pin-lock', '/pending-approval']);
-const accountPages = new Set(['/email-verification', '/change-pin']);
+const accountPages = new Set(['/email-verification', '/change-pin', ...testRoutePaths]);
 
 export function pathOf(location: string): string {
   const end = location.search(/[?#]/);

@@ -2,6 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { useAppScope } from '../providers/app-scope';
 import type { TopLevelEntry } from './route-kinds';
+import { testRoutePaths } from './test-route-paths';
 
 const KitTestPage = lazy(() =>
   import('../../features/shared/dev-kit/kit-test-page').then((m) => ({ default: m.KitTestPage })),
@@ -22,7 +23,7 @@ export const testRouteEntries: readonly TopLevelEntry[] =
     ? [
         {
           kind: 'page',
-          path: '/__kit',
+          path: testRoutePaths[0] ?? '/__kit',
           build: () => (
             <Suspense>
               <KitWithClient />
@@ -31,7 +32,7 @@ export const testRouteEntries: readonly TopLevelEntry[] =
         },
         {
           kind: 'page',
-          path: '/__realtime',
+          path: testRoutePaths[1] ?? '/__realtime',
           build: () => (
             <Suspense>
               <RealtimeProbePage />
