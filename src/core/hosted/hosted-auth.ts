@@ -1,4 +1,4 @@
-import type { AuthChangeEvent } from '@supabase/supabase-js';
+import type { AuthChangeEvent } from '@supabase/auth-js';
 
 /** A hosted-backend session; `userId` equals the REST API's account id. */
 export interface HostedSession {

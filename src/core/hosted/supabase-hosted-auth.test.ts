@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import {
-  AuthApiError,
-  AuthRetryableFetchError,
-  type SupabaseClientOptions,
-} from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError } from '@supabase/auth-js';
+import type { RealtimeClientOptions } from '@supabase/realtime-js';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHostedBackend } from './create-hosted-backend';
@@ -15,7 +12,7 @@ import { HostedAuthError, HostedNetworkError, type HostedAuthEvent } from './hos
 
 const base = 'http://hosted.test';
 // Node 20 has no WebSocket of its own; the realtime part is built but never connected here.
-type Transport = NonNullable<NonNullable<SupabaseClientOptions<'public'>['realtime']>['transport']>;
+type Transport = NonNullable<RealtimeClientOptions['transport']>;
 const backend = () =>
   createHostedBackend(base, 'anon', { realtime: { transport: WebSocket as unknown as Transport } });
 const server = setupServer();

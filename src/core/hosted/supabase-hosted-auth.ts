@@ -3,8 +3,8 @@ import {
   isAuthRetryableFetchError,
   type AuthError,
   type Session,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js';
+import type { AuthClient } from '@supabase/auth-js';
 import {
   HostedAuthError,
   HostedNetworkError,
@@ -14,7 +14,7 @@ import {
   type OtpTarget,
 } from './hosted-auth';
 
-type SupabaseAuth = SupabaseClient['auth'];
+type SupabaseAuth = InstanceType<typeof AuthClient>;
 
 export class SupabaseHostedAuth implements HostedAuth {
   constructor(private readonly _auth: SupabaseAuth) {}

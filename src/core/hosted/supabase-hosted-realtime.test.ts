@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimeClient } from '@supabase/realtime-js';
 import { describe, expect, it, vi } from 'vitest';
 import type { RowChange } from './hosted-realtime';
 import { SupabaseHostedRealtime } from './supabase-hosted-realtime';
@@ -20,13 +20,13 @@ function stubClient() {
   const client = {
     channel: vi.fn(() => inner),
     removeChannel: vi.fn(() => Promise.reject(new Error('socket gone'))),
-    realtime: { setAuth: vi.fn(() => Promise.resolve()) },
+    setAuth: vi.fn(() => Promise.resolve()),
   };
   return {
     client,
     inner,
     bindings,
-    realtime: new SupabaseHostedRealtime(client as unknown as SupabaseClient),
+    realtime: new SupabaseHostedRealtime(client as unknown as RealtimeClient),
   };
 }
 
@@ -93,6 +93,6 @@ describe('SupabaseHostedRealtime', () => {
       table: 'notification_log',
     });
     expect(client.removeChannel).toHaveBeenCalledTimes(1);
-    expect(client.realtime.setAuth).toHaveBeenCalledWith('at-1');
+    expect(client.setAuth).toHaveBeenCalledWith('at-1');
   });
 });

@@ -1,8 +1,8 @@
 import type {
   RealtimeChannel,
+  RealtimeClient,
   RealtimePostgresChangesPayload,
-  SupabaseClient,
-} from '@supabase/supabase-js';
+} from '@supabase/realtime-js';
 import type {
   ChannelStatus,
   HostedChannel,
@@ -41,10 +41,10 @@ class SupabaseHostedChannel implements HostedChannel {
 }
 
 export class SupabaseHostedRealtime implements HostedRealtime {
-  constructor(private readonly _client: SupabaseClient) {}
+  constructor(private readonly _client: RealtimeClient) {}
 
   setAccessToken(accessToken: string): void {
-    void this._client.realtime.setAuth(accessToken).catch(() => undefined);
+    void this._client.setAuth(accessToken).catch(() => undefined);
   }
 
   channel(name: string): HostedChannel {
