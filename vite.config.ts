@@ -65,5 +65,5 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
 });
