@@ -32,6 +32,11 @@ export const appTheme = createTheme({
         },
       ],
     },
+    MuiToggleButton: {
+      styleOverrides: {
+        root: { '&.Mui-selected.MuiToggleButton-primary': { color: onLightPrimaryText } },
+      },
+    },
     MuiTextField: { defaultProps: { fullWidth: true, color: 'secondary' } },
     MuiLink: { defaultProps: { color: 'secondary' } },
   },
