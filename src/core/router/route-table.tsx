@@ -18,6 +18,7 @@ import {
 } from './placeholder-screen';
 import { amountExtra, deliveryQueueItemExtra, textListExtra } from './route-extras';
 import { testRouteEntries } from './test-routes';
+import { builtScreens, builtShells } from './built-screens';
 import type { PageRouteDef, RouteInput, RouteTable, TopLevelEntry } from './route-kinds';
 
 const placeholder = (name: string, inputs?: Record<string, unknown>) => (
@@ -29,12 +30,9 @@ const page = (path: string, build: (input: RouteInput) => ReactNode): TopLevelEn
   path,
   build,
 });
-const constPage = (path: string, name: string): TopLevelEntry =>
-  page(path, () => placeholder(name));
-const route = (path: string, name: string): PageRouteDef => ({
-  path,
-  build: () => placeholder(name),
-});
+const screenNamed = (name: string) => builtScreens[name] ?? (() => placeholder(name));
+const constPage = (path: string, name: string): TopLevelEntry => page(path, screenNamed(name));
+const route = (path: string, name: string): PageRouteDef => ({ path, build: screenNamed(name) });
 
 const param = (input: RouteInput, name: string): string => input.params[name] ?? '';
 
@@ -46,9 +44,11 @@ const tabbedShell = (
 ): TopLevelEntry => ({
   kind: 'tabbed',
   id,
-  build: (navigationShell) => (
-    <PlaceholderTabShell name={name} tabs={tabs} navigationShell={navigationShell} />
-  ),
+  build:
+    builtShells[name] ??
+    ((navigationShell) => (
+      <PlaceholderTabShell name={name} tabs={tabs} navigationShell={navigationShell} />
+    )),
   branches,
 });
 
@@ -94,6 +94,7 @@ export const appRouteTable: RouteTable = [
     ],
   ),
   constPage('/courier/documents', 'DocumentVerificationScreen'),
+  constPage('/courier/scan-account-qr', 'AccountQrScannerScreen'),
   page(
     '/courier/parcel/:parcelId',
     requiredExtra(deliveryQueueItemExtra, (item, input) =>
@@ -170,6 +171,7 @@ export const appRouteTable: RouteTable = [
     ],
   ),
   constPage('/dispatcher/documents', 'DocumentVerificationScreen'),
+  constPage('/dispatcher/scan-account-qr', 'AccountQrScannerScreen'),
   parcelDetail('/dispatcher/parcel-status/:parcelId'),
   linehaulCreate('/dispatcher/linehaul/create'),
   page('/dispatcher/linehaul/:id', (input) =>

@@ -1,0 +1,33 @@
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import { linehaulRunsProvider } from '../../../core/providers/dispatch';
+import { AppEmptyWidget } from '../../../core/widgets/app-empty-widget';
+import { FillColumn } from '../../shared/list-kit/fill-column';
+import { LongListRows } from '../../shared/list-kit/long-list-rows';
+import { ProviderStates } from '../../shared/list-kit/provider-states';
+import { PullToRefresh } from '../../shared/list-kit/pull-to-refresh';
+import { RunTile } from './run-tile';
+
+/** The runs assigned to the signed-in linehauler, read-only. */
+export function LinehaulerRunListScreen() {
+  return (
+    <FillColumn>
+      <ProviderStates provider={linehaulRunsProvider()}>
+        {(runs, refresh) =>
+          runs.length === 0 ? (
+            <AppEmptyWidget message="No assigned runs" icon={LocalShipping} />
+          ) : (
+            <PullToRefresh onRefresh={refresh}>
+              <LongListRows
+                label="Assigned runs"
+                items={runs}
+                keyOf={(run) => run.runId}
+                renderRow={(run) => <RunTile run={run} />}
+                estimateSize={89}
+              />
+            </PullToRefresh>
+          )
+        }
+      </ProviderStates>
+    </FillColumn>
+  );
+}

@@ -1,0 +1,136 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import Add from '@mui/icons-material/Add';
+import Badge from '@mui/icons-material/Badge';
+import Logout from '@mui/icons-material/Logout';
+import MarkEmailUnread from '@mui/icons-material/MarkEmailUnread';
+import Pin from '@mui/icons-material/Pin';
+import QrCode from '@mui/icons-material/QrCode';
+import Verified from '@mui/icons-material/Verified';
+import type { CachedAccount } from '../../../core/models/cached-account';
+import { useAppScope } from '../../../core/providers/app-scope';
+import { valueOrNull } from '../../../core/providers/auth-state';
+import { useAuthState } from '../../../core/providers/session-providers';
+import { useAppNavigation } from '../../../core/router/app-navigation';
+import { showGlobalSnackBar, snackColors } from '../../../core/utils/snack-bar';
+import { useMountedRef } from '../list-kit/use-mounted';
+import { AccountList } from './account-list';
+import { useAccountQrDialog } from './account-qr-dialog';
+import { DrawerEntry } from './drawer-entry';
+import { DrawerHeader } from './drawer-header';
+import { documentsRouteOf, homeAfterRoleSwitch } from './role-routes';
+import { PageDrawerContext, usePageDrawer, type PageDrawer } from './page-drawer';
+import { RoleSwitcher } from './role-switcher';
+
+export const roleSwitchFailed = 'Could not switch role. Please try again.';
+export const drawerWidth = 304;
+
+export interface AccountSwitcherDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** The shell's own entries, at the end (`DrawerEntry` rows). */
+  readonly extraItems?: ReactNode;
+}
+
+function AccountEntries({ account, onShowQr }: { account: CachedAccount; onShowQr: () => void }) {
+  const nav = useAppNavigation();
+  return (
+    <>
+      <DrawerEntry icon={<QrCode />} label="My QR Code" onSelect={onShowQr} />
+      <DrawerEntry
+        icon={<Badge />}
+        label="My Documents"
+        onSelect={() => nav.push(documentsRouteOf(account.role))}
+      />
+      {account.loginMethod === 'phone_pin' ? (
+        <DrawerEntry icon={<Pin />} label="Change PIN" onSelect={() => nav.push('/change-pin')} />
+      ) : (
+        <DrawerEntry
+          icon={account.emailVerified ? <Verified /> : <MarkEmailUnread />}
+          label={account.emailVerified ? 'Email Verified' : 'Verify Email'}
+          onSelect={() => nav.push('/email-verification')}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * The side drawer of every role's shell: the signed-in accounts, the active account's roles,
+ * its QR code and pages, adding an account and signing out. Every choice closes it first.
+ */
+export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwitcherDrawerProps) {
+  const { authNotifier } = useAppScope();
+  const account = valueOrNull(useAuthState());
+  const nav = useAppNavigation();
+  const mounted = useMountedRef();
+  const { dialog, showAccountQrDialog } = useAccountQrDialog();
+  const outer = usePageDrawer();
+  // The rows inside close this drawer, whoever placed it.
+  const drawer = useMemo<PageDrawer>(
+    () => ({ open: () => outer?.open(), close: onClose }),
+    [outer, onClose],
+  );
+
+  const switchAccount = (accountId: string) => {
+    onClose();
+    void authNotifier.switchAccount(accountId);
+  };
+
+  const switchRole = async (role: string) => {
+    onClose();
+    const switched = await authNotifier.switchRole(role);
+    if (!switched) {
+      // The drawer has closed: only the app-wide bar can still tell the person.
+      showGlobalSnackBar(roleSwitchFailed, { backgroundColor: snackColors.error });
+      return;
+    }
+    if (mounted.current) nav.go(homeAfterRoleSwitch(role));
+  };
+
+  return (
+    <>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{
+          paper: { 'aria-label': 'Account menu', sx: { width: drawerWidth, maxWidth: '85vw' } },
+        }}
+      >
+        <PageDrawerContext.Provider value={drawer}>
+          <Box sx={{ overflowY: 'auto' }} data-account-drawer="">
+            <DrawerHeader account={account} />
+            <AccountList activeAccountId={account?.accountId ?? null} onSwitch={switchAccount} />
+            {account !== null && (
+              <RoleSwitcher account={account} onSwitch={(r) => void switchRole(r)} />
+            )}
+            <Divider />
+            <List aria-label="Account">
+              {account !== null && (
+                <AccountEntries
+                  account={account}
+                  onShowQr={() => void showAccountQrDialog(account.accountId, account.displayName)}
+                />
+              )}
+              <DrawerEntry
+                icon={<Add />}
+                label="Add account"
+                onSelect={() => nav.push('/add-account')}
+              />
+              <DrawerEntry
+                icon={<Logout />}
+                label="Sign out"
+                onSelect={() => void authNotifier.logout().catch(() => undefined)}
+              />
+              {extraItems}
+            </List>
+          </Box>
+        </PageDrawerContext.Provider>
+      </Drawer>
+      {dialog}
+    </>
+  );
+}

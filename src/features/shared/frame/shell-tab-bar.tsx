@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { onLightPrimaryText } from '../../../core/theme/app-theme';
+import { useUnreadCount } from '../../../core/providers/session-providers';
+import type { NavigationShell } from '../../../core/router/route-kinds';
+import { useTabSelect, type TabRefresh } from '../../../core/router/tab-select';
+
+export interface ShellTab {
+  readonly label: string;
+  readonly icon: ReactNode;
+  /** What a tap on the tab refreshes when stale; nothing when absent. */
+  readonly refresh?: TabRefresh;
+}
+
+/** A role shell's bottom tabs: a tap refreshes the tab's stale data, then shows its branch. */
+export function ShellTabBar({
+  navigationShell,
+  tabs,
+}: {
+  navigationShell: NavigationShell;
+  tabs: readonly ShellTab[];
+}) {
+  const select = useTabSelect(
+    navigationShell,
+    tabs.map((t) => t.refresh),
+  );
+  return (
+    <Paper square elevation={3} component="nav" aria-label="Sections">
+      <BottomNavigation
+        showLabels
+        // The amber of the theme is too light for a label on white.
+        sx={{ '& .Mui-selected': { color: onLightPrimaryText } }}
+        value={navigationShell.currentIndex}
+        onChange={(_e, index: number) => select(index)}
+      >
+        {tabs.map((tab) => (
+          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}
+
+/** The unread count; one not yet fetched, or that failed, counts as 0. */
+export function useUnreadBadgeCount(): number {
+  const state = useUnreadCount();
+  return state.status === 'data' ? state.value : 0;
+}
+
+/** The bell of a "Notifications" tab, with the unread count when there is any. */
+export function NotificationsTabIcon() {
+  const count = useUnreadBadgeCount();
+  return (
+    <Badge
+      badgeContent={count}
+      invisible={count < 1}
+      color="error"
+      max={999}
+      data-unread-count={count}
+    >
+      <NotificationsIcon />
+    </Badge>
+  );
+}

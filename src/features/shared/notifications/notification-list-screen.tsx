@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import NotificationsOff from '@mui/icons-material/NotificationsOff';
+import { useAppScope } from '../../../core/providers/app-scope';
+import type {
+  NotificationInbox,
+  NotificationNotifier,
+} from '../../../core/providers/notification-inbox';
+import { useNotificationInbox } from '../../../core/providers/session-providers';
+import { useTabShown } from '../../../core/providers/tab-visibility';
+import { AppErrorWidget } from '../../../core/widgets/app-error-widget';
+import { AppLoadingWidget } from '../../../core/widgets/app-loading-widget';
+import { CenteredBox } from '../../../core/widgets/centered-box';
+import { FillColumn } from '../list-kit/fill-column';
+import { LongListRows } from '../list-kit/long-list-rows';
+import { PullToRefresh, useScrollElement } from '../list-kit/pull-to-refresh';
+import { useMountedRef } from '../list-kit/use-mounted';
+import { distinctNotifications } from './notification-format';
+import { NotificationTile } from './notification-tile';
+import { useLoadMore } from './use-load-more';
+
+const minuteMs = 60_000;
+
+/** The time the relative times count from, renewed every minute while the list is shown. */
+function useNow(intervalMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  const shown = useTabShown();
+  useEffect(() => {
+    if (!shown) return;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), intervalMs);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [shown, intervalMs]);
+  return now;
+}
+
+function InboxRows({
+  inbox,
+  notifier,
+}: {
+  inbox: NotificationInbox;
+  notifier: NotificationNotifier;
+}) {
+  const shown = useTabShown();
+  const sentinelRef = useLoadMore({
+    scrollElement: useScrollElement(),
+    canLoad: shown && inbox.hasMore && !inbox.isLoadingMore,
+    loadMore: () => notifier.loadMore(),
+  });
+  const now = useNow(minuteMs);
+  return (
+    <>
+      <LongListRows
+        label="Notifications"
+        items={distinctNotifications(inbox.items)}
+        keyOf={(n) => n.notificationId}
+        renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
+        estimateSize={73}
+      />
+      {inbox.isLoadingMore && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={24} thickness={(2 * 44) / 24} aria-label="Loading more" />
+        </Box>
+      )}
+      <div ref={sentinelRef} data-list-end="" style={{ height: 1 }} />
+    </>
+  );
+}
+
+/** The signed-in person's notifications, newest first, loaded a page at a time. */
+export function NotificationListScreen() {
+  return (
+    <FillColumn>
+      <Inbox />
+    </FillColumn>
+  );
+}
+
+function Inbox() {
+  const notifier = useAppScope().notifications;
+  const state = useNotificationInbox();
+  const mounted = useMountedRef();
+  // While a pull reloads the first page the rows stay; a reload for another account shows none.
+  const [pulling, setPulling] = useState(false);
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await notifier.rebuild();
+    } finally {
+      if (mounted.current) setPulling(false);
+    }
+  };
+
+  const inbox =
+    state.status === 'data'
+      ? state.value
+      : state.status === 'loading' && pulling
+        ? (state.previous ?? null)
+        : null;
+  if (state.status === 'error') {
+    return <AppErrorWidget error={state.error} onRetry={() => void notifier.rebuild()} />;
+  }
+  if (inbox === null) return <AppLoadingWidget />;
+  if (inbox.items.length === 0) {
+    return (
+      <CenteredBox>
+        <NotificationsOff sx={{ fontSize: 64, color: 'grey.500' }} />
+        <Typography sx={{ mt: 1.5, color: 'text.secondary' }}>No notifications yet</Typography>
+      </CenteredBox>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <InboxRows inbox={inbox} notifier={notifier} />
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import Payments from '@mui/icons-material/Payments';
+import { formatCentavos } from '../../../core/models/money';
+import type { Payout } from '../../../core/models/cash-records';
+import { payoutListProvider } from '../../../core/providers/payouts';
+import { AppEmptyWidget } from '../../../core/widgets/app-empty-widget';
+import { FillColumn } from '../list-kit/fill-column';
+import { LongListRows } from '../list-kit/long-list-rows';
+import { ProviderStates } from '../list-kit/provider-states';
+import { PullToRefresh } from '../list-kit/pull-to-refresh';
+import { readableTextColor } from '../list-kit/readable-color';
+import { payoutTotals } from './payout-amounts';
+import { payoutColors } from './payout-labels';
+import { PayoutTile } from './payout-tile';
+
+function SummaryCard({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Card variant="outlined" sx={{ flex: 1, p: 1.5 }}>
+      <Typography variant="caption" component="p" color="text.secondary">
+        {label}
+      </Typography>
+      <Typography
+        variant="h6"
+        component="p"
+        sx={{ fontWeight: 700, color: readableTextColor(color) }}
+      >
+        {value}
+      </Typography>
+    </Card>
+  );
+}
+
+/** The fees the network owes the signed-in person, with the pending and settled totals. */
+export function PayoutListScreen() {
+  return (
+    <FillColumn>
+      <ProviderStates provider={payoutListProvider()}>
+        {(payouts, refresh) => <PayoutList payouts={payouts} refresh={refresh} />}
+      </ProviderStates>
+    </FillColumn>
+  );
+}
+
+function PayoutList({
+  payouts,
+  refresh,
+}: {
+  payouts: readonly Payout[];
+  refresh: () => Promise<void>;
+}) {
+  if (payouts.length === 0) return <AppEmptyWidget message="No payouts yet" icon={Payments} />;
+  const totals = payoutTotals(payouts);
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
+        <SummaryCard
+          label="Pending"
+          value={formatCentavos(totals.pendingCentavos)}
+          color={payoutColors.pending}
+        />
+        <SummaryCard
+          label="Settled"
+          value={formatCentavos(totals.settledCentavos)}
+          color={payoutColors.settled}
+        />
+      </Box>
+      <Divider />
+      <LongListRows
+        label="Payouts"
+        items={payouts}
+        keyOf={(p) => p.payoutId}
+        renderRow={(p) => <PayoutTile payout={p} />}
+        estimateSize={73}
+      />
+    </PullToRefresh>
+  );
+}
