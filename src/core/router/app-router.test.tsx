@@ -91,6 +91,7 @@ function Form() {
       <button onClick={() => nav.pop('saved')}>save</button>
       <button onClick={() => nav.push('/courier/form')}>again</button>
       <button onClick={() => nav.go('/courier')}>done</button>
+      <button onClick={() => nav.go('/courier/parcels')}>to parcels</button>
     </div>
   );
 }
@@ -99,11 +100,21 @@ const setup = (entry: string, session: SessionState = signedIn(testAccount())) =
   renderRouted(table, [entry], { session });
 
 /** Whether the text is on the page that is shown, rather than on one kept hidden. */
+/** Whether the text ends up on the layer that is shown (layers switch a render after the move). */
 async function shown(text: string): Promise<boolean> {
-  const layer = (await screen.findByText(text)).closest(
-    '[data-stack-layer="branch"], [data-stack-layer="root"]',
-  );
-  return layer?.getAttribute('data-visible') === 'true';
+  const visible = () =>
+    screen
+      .getByText(text)
+      .closest('[data-stack-layer="branch"], [data-stack-layer="root"]')
+      ?.getAttribute('data-visible') === 'true';
+  try {
+    await waitFor(() => {
+      if (!visible()) throw new Error(`"${text}" is not on the shown layer`);
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 describe('the tabbed shell', () => {
@@ -182,6 +193,18 @@ describe('page results and going home', () => {
     await waitFor(() => expect(screen.queryByText('done')).toBeNull());
     expect(await shown('queue: 1')).toBe(true);
     expect(screen.getByText('result: undefined')).toBeTruthy();
+  });
+
+  it('finishes a "go" made just after another account became active', async () => {
+    const user = userEvent.setup();
+    const { at, setSession } = setup('/courier');
+    await user.click(await screen.findByRole('button', { name: 'ask from queue' }));
+    await at('/courier/form');
+    // The stack restarts for the new account on the go's step back down the history.
+    act(() => setSession(signedIn(testAccount({ accountId: 'acc-added' }))));
+    await user.click(screen.getByRole('button', { name: 'to parcels' }));
+    await at('/courier/parcels');
+    expect(await screen.findByText('parcels: 0')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
-import { RootStackView } from './root-stack-view';
+import { PendingGo, RootStackView } from './root-stack-view';
 import { RouteErrorPage } from './route-error-page';
 import { matchAppLocation, type RouteTable } from './route-kinds';
 import { useSessionState, type SessionSource } from './session-source';
@@ -40,6 +40,8 @@ export function redirectLoader(source: SessionSource, table: RouteTable) {
 function AccountScopedStack({ table }: { table: RouteTable }) {
   const session = useSessionState();
   const location = useLocation();
+  // A "go" that steps back down the history is such a move; it must outlive the restart.
+  const [pendingGo] = useState(() => new PendingGo());
   const accountId = session.status === 'data' ? (session.value?.accountId ?? null) : null;
   const [scope, setScope] = useState({
     accountId,
@@ -59,7 +61,7 @@ function AccountScopedStack({ table }: { table: RouteTable }) {
     current = { ...scope, generation: scope.generation + 1, restartPending: false };
   }
   if (current !== scope) setScope(current);
-  return <RootStackView key={current.generation} table={table} />;
+  return <RootStackView key={current.generation} table={table} pendingGo={pendingGo} />;
 }
 
 /** The one route of the data router; the stack view matches the table itself, in table order. */

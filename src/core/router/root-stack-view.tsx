@@ -48,6 +48,25 @@ function holdsKey(stack: RootStack, key: string): boolean {
   );
 }
 
+/** The target of a "go" between its step back down the history and the replace that ends it. */
+export class PendingGo {
+  private link: AppLink | null = null;
+
+  isSet(): boolean {
+    return this.link !== null;
+  }
+
+  set(link: AppLink): void {
+    this.link = link;
+  }
+
+  take(): AppLink | null {
+    const link = this.link;
+    this.link = null;
+    return link;
+  }
+}
+
 interface Waiter {
   readonly ownerKey: string;
   readonly resolve: (value: unknown) => void;
@@ -57,7 +76,17 @@ interface Waiter {
  * The app's page stack, mirrored from the browser's history: pages below the top stay
  * mounted (hidden), and each shell keeps one stack per branch.
  */
-export function RootStackView({ table }: { table: RouteTable }) {
+export function RootStackView({
+  table,
+  pendingGo: givenPendingGo,
+}: {
+  table: RouteTable;
+  /**
+   * Holds a "go" while it steps back down the history. Given by a parent that may restart
+   * this view on that step (another account became active), so the new view finishes it.
+   */
+  pendingGo?: PendingGo;
+}) {
   const routerLocation = useLocation();
   const action = useNavigationType();
   const navigate = useNavigate();
@@ -70,7 +99,8 @@ export function RootStackView({ table }: { table: RouteTable }) {
 
   const latest = useRef(current);
   latest.current = current;
-  const pendingGo = useRef<AppLink | null>(null);
+  const [ownPendingGo] = useState(() => new PendingGo());
+  const pendingGo = givenPendingGo ?? ownPendingGo;
   const popResult = useRef<{ value: unknown } | null>(null);
   const waiters = useRef<Waiter[]>([]);
   const backBlocked = useRef(new Set<string>());
@@ -96,7 +126,7 @@ export function RootStackView({ table }: { table: RouteTable }) {
           return;
         }
         // Back down to the page that stays, then replace it; the effect below finishes the move.
-        pendingGo.current = link;
+        pendingGo.set(link);
         void navigate(-steps);
       },
       waitForResult: (ownerKey) =>
@@ -111,14 +141,13 @@ export function RootStackView({ table }: { table: RouteTable }) {
         else backBlocked.current.delete(key);
       },
     }),
-    [navigate, table],
+    [navigate, table, pendingGo],
   );
 
   const topKey = stackTop(current).key;
   useEffect(() => {
-    const link = pendingGo.current;
+    const link = pendingGo.take();
     if (link !== null) {
-      pendingGo.current = null;
       void navigate(link.to, { replace: true, state: navStateFor(link, 'go') });
     }
     const result = popResult.current;
@@ -130,15 +159,15 @@ export function RootStackView({ table }: { table: RouteTable }) {
       else return true;
       return false;
     });
-  }, [topKey, navigate]);
+  }, [topKey, navigate, pendingGo]);
 
   const blocker = useBlocker(
     useCallback<BlockerFunction>(
       ({ historyAction, currentLocation }) =>
         historyAction === NavigationType.Pop &&
-        pendingGo.current === null &&
+        !pendingGo.isSet() &&
         backBlocked.current.has(currentLocation.key),
-      [],
+      [pendingGo],
     ),
   );
   useEffect(() => {

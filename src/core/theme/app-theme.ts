@@ -34,7 +34,11 @@ export const appTheme = createTheme({
     },
     MuiToggleButton: {
       styleOverrides: {
-        root: { '&.Mui-selected.MuiToggleButton-primary': { color: onLightPrimaryText } },
+        // The unselected segment's default grey reads at 4.4:1 on the page background.
+        root: ({ theme }) => ({
+          color: theme.palette.text.secondary,
+          '&.Mui-selected.MuiToggleButton-primary': { color: onLightPrimaryText },
+        }),
       },
     },
     MuiTextField: { defaultProps: { fullWidth: true, color: 'secondary' } },

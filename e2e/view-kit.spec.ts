@@ -1,0 +1,209 @@
+import type { Locator } from '@playwright/test';
+import { imageInfo } from '../local-backend/image-info';
+import { test, expect, type Page } from './fixtures/test';
+import { checkPage } from './fixtures/page-tools';
+import { signInByEmail } from './fixtures/sign-in';
+
+interface UploadPart {
+  readonly name: string;
+  readonly filename: string | null;
+  readonly kind: string | null;
+  readonly width: number | null;
+  readonly height: number | null;
+}
+interface LoggedRequest {
+  readonly status: number | string;
+  readonly note: { readonly upload?: readonly UploadPart[] };
+}
+
+const manila = { latitude: 14.5995, longitude: 120.9842 };
+const storedPhoto = (type: string) =>
+  new RegExp(`^http://127\\.0\\.0\\.1:\\d+/api/uploads/${type}/[0-9a-f-]{36}\\.jpg$`);
+
+/** A 3000×2000 JPEG, as a phone camera hands it over. */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(3000, 2000);
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) throw new Error('no 2D canvas');
+    const ground = ctx.createLinearGradient(0, 0, 3000, 2000);
+    ground.addColorStop(0, '#2E3235');
+    ground.addColorStop(1, '#FBB807');
+    ctx.fillStyle = ground;
+    ctx.fillRect(0, 0, 3000, 2000);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  const photo = Buffer.from(base64, 'base64');
+  expect(imageInfo(photo)).toMatchObject({ kind: 'jpeg', width: 3000, height: 2000 });
+  return photo;
+}
+
+async function openKit(page: Page): Promise<void> {
+  await signInByEmail(page, 'courier@quorvane.test');
+  await page.goto('/__kit');
+  await expect(page.getByRole('heading', { name: 'Kit test page' })).toBeVisible();
+}
+
+/** Taps a photo field and hands the photo to the picker it opens; gives that picker's input. */
+async function pickPhoto(page: Page, field: Locator, photo: Buffer): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await field.click();
+  const picker = await chooser;
+  await picker.setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo });
+  return picker.element() as unknown as Locator;
+}
+
+const uploads = async (backend: { control: <T>(path: string) => Promise<T> }) =>
+  (await backend.control<{ requests: LoggedRequest[] }>('requests?method=POST&path=/api/uploads/*'))
+    .requests;
+
+test.describe('photo field', () => {
+  test('a camera photo is uploaded once, scaled to a 1600-wide JPEG, and its path submits', async ({
+    page,
+    backend,
+  }) => {
+    await openKit(page);
+    const photo = await cameraPhoto(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/uploads/**', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+
+    const field = page.getByRole('button', { name: /Proof photo/ });
+    const picker = await pickPhoto(page, field, photo);
+    expect(await picker.getAttribute('capture')).toBe('environment');
+    await expect(field).toContainText('Uploading…');
+    await expect(page.getByTestId('field-path')).toHaveText('');
+    release();
+    await expect(field).toContainText('Photo captured — tap to retake');
+    await expect(page.getByTestId('field-path')).toHaveText(storedPhoto('delivery_proof'));
+
+    const sent = await uploads(backend);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.status).toBe(201);
+    expect(sent[0]?.note.upload).toEqual([
+      expect.objectContaining({ name: 'file', kind: 'jpeg', width: 1600, height: 1067 }),
+    ]);
+
+    const path = (await page.getByTestId('field-path').textContent()) ?? '';
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('submit-result')).toHaveText(`Submitted ${path}`);
+  });
+
+  test('a failed upload shows the failed state and the form refuses to submit until a retry succeeds', async ({
+    page,
+    backend,
+  }) => {
+    await openKit(page);
+    const photo = await cameraPhoto(page);
+    await backend.control('fail', { method: 'POST', path: '/api/uploads/*', status: 500 });
+
+    const field = page.getByRole('button', { name: /Proof photo/ });
+    await pickPhoto(page, field, photo);
+    await expect(field).toContainText('Upload failed — tap to retry');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Proof photo is required')).toBeVisible();
+    await expect(page.getByTestId('submit-result')).toHaveText('');
+    await checkPage(page, 'kit-upload-failed');
+
+    await pickPhoto(page, field, photo);
+    await expect(field).toContainText('Photo captured — tap to retake');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('submit-result')).toHaveText(/^Submitted http/);
+    await expect(page.getByText('Proof photo is required')).toBeHidden();
+  });
+});
+
+test.describe('photo dialog', () => {
+  for (const { permission, expected } of [
+    { permission: 'granted', expected: manila },
+    { permission: 'denied', expected: { latitude: null, longitude: null } },
+  ] as const) {
+    test(`confirms with the photo and the position when location is ${permission}`, async ({
+      page,
+      context,
+    }) => {
+      await context.setGeolocation(manila);
+      if (permission === 'granted') await context.grantPermissions(['geolocation']);
+      // Counts the browser's answers to position requests, to confirm only after the fix.
+      await page.addInitScript(() => {
+        const geo = navigator.geolocation;
+        const ask = geo.getCurrentPosition.bind(geo);
+        const seen = window as unknown as { positionAnswers: number };
+        seen.positionAnswers = 0;
+        geo.getCurrentPosition = (ok, ko, options) => {
+          ask(
+            (position) => {
+              ok(position);
+              seen.positionAnswers++;
+            },
+            (error) => {
+              ko?.(error);
+              seen.positionAnswers++;
+            },
+            options,
+          );
+        };
+      });
+      await openKit(page);
+      const photo = await cameraPhoto(page);
+
+      await page.getByRole('button', { name: 'Open photo dialog' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Confirm Release' });
+      await expect(dialog).toBeVisible();
+      const field = dialog.getByRole('button', { name: /Handover Photo/ });
+      await pickPhoto(page, field, photo);
+      await expect(field).toContainText('Photo captured — tap to retake');
+      if (permission === 'granted') {
+        await checkPage(page, 'kit-photo-dialog');
+        await page.waitForFunction(
+          () => (window as unknown as { positionAnswers: number }).positionAnswers > 0,
+        );
+      }
+      await dialog.getByRole('button', { name: 'Release' }).click();
+      await expect(dialog).toBeHidden();
+
+      const result: unknown = JSON.parse(
+        (await page.getByTestId('dialog-result').textContent()) ?? '',
+      );
+      expect(result).toEqual({
+        ...expected,
+        photoUrl: expect.stringMatching(storedPhoto('pending_pickup_handover')),
+      });
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('discard guard', () => {
+  test('asks before a browser back leaves a dirty form, and stays when told to', async ({
+    page,
+  }) => {
+    await openKit(page);
+    await page.getByRole('link', { name: 'Add a history entry' }).click();
+    await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    // The entry is a page of its own over the first; role queries see only the shown one.
+    const notes = page.getByRole('textbox', { name: 'Notes' });
+    await notes.fill('Left with the guard');
+
+    await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await expect(ask).toBeVisible();
+    await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    await ask.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(ask).toBeHidden();
+    await expect(notes).toHaveValue('Left with the guard');
+
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Discard' }).click();
+    await expect(page).toHaveURL(/\/__kit$/);
+  });
+});
