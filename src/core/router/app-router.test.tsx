@@ -175,7 +175,7 @@ describe('page results and going home', () => {
     const { at } = setup('/courier');
     await user.click(await screen.findByRole('button', { name: 'ask from queue' }));
     await at('/courier/form');
-    await user.click(screen.getByRole('button', { name: 'save' }));
+    await user.click(await screen.findByRole('button', { name: 'save' }));
     await at('/courier');
     expect(await screen.findByText('result: saved')).toBeTruthy();
   });
@@ -233,6 +233,8 @@ describe('routing', () => {
     const { router, at } = setup('/courier/parcels');
     await user.click(await screen.findByRole('button', { name: 'open from parcels' }));
     await at('/courier/locked');
+    // The block takes hold once the page is the one shown.
+    expect(await shown('Locked')).toBe(true);
     await act(() => router.navigate(-1));
     await at('/courier/locked');
   });
