@@ -2,10 +2,11 @@ import type { Backend } from '../backend';
 import { ApiFailure, type Reply, type RouteRequest } from '../http-kit';
 import { matchRoute, type DomainRoute } from '../domain/route-kit';
 import { domainRoutes } from '../domain/routes';
+import { parcelRoutes as parcelWriteRoutes } from '../domain/parcel-routes';
 import { readBody, requireApproved, requireCaller } from './caller';
 
 /** Every business endpoint below "/api" that the session routes do not answer. */
-const allDomainRoutes: readonly DomainRoute[] = [...domainRoutes];
+const allDomainRoutes: readonly DomainRoute[] = [...domainRoutes, ...parcelWriteRoutes];
 
 /** The domain endpoint's answer, or null when no domain route matches. */
 export async function domainReply(backend: Backend, req: RouteRequest): Promise<Reply | null> {

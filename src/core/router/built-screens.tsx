@@ -45,6 +45,18 @@ export const builtScreens: Readonly<Record<string, (() => ReactNode) | undefined
   NotificationListScreen: notifications,
   PayoutListScreen: payouts,
   AccountQrScannerScreen: scanner,
+  DocumentVerificationScreen: screen(
+    () => import('../../features/shared/documents/document-verification-screen'),
+    'DocumentVerificationScreen',
+  ),
+  ParcelOverviewScreen: screen(
+    () => import('../../features/express-rep/parcel-overview-screen'),
+    'ParcelOverviewScreen',
+  ),
+  VolumeOverviewScreen: screen(
+    () => import('../../features/node-owner/volume-overview-screen'),
+    'VolumeOverviewScreen',
+  ),
   LinehaulerRunListScreen: screen(
     () => import('../../features/linehauler/run-list/linehauler-run-list-screen'),
     'LinehaulerRunListScreen',
@@ -55,8 +67,30 @@ export const builtScreens: Readonly<Record<string, (() => ReactNode) | undefined
 export const builtShells: Readonly<
   Record<string, ((shell: NavigationShell) => ReactNode) | undefined>
 > = {
+  ExpressRepShell: shell(
+    () => import('../../features/express-rep/express-rep-shell'),
+    'ExpressRepShell',
+  ),
+  NodeOwnerShell: shell(
+    () => import('../../features/node-owner/node-owner-shell'),
+    'NodeOwnerShell',
+  ),
   LinehaulerShell: shell(
     () => import('../../features/linehauler/linehauler-shell'),
     'LinehaulerShell',
   ),
 };
+
+const ParcelDetail = lazyNamed<{ parcelId: string }>(
+  () => import('../../features/shared/parcel-detail/parcel-detail-screen'),
+  'ParcelDetailScreen',
+);
+
+/** The shared parcel detail, for every role's parcel-status page. */
+export function ParcelDetailPage({ parcelId }: { parcelId: string }) {
+  return (
+    <Suspense>
+      <ParcelDetail parcelId={parcelId} />
+    </Suspense>
+  );
+}

@@ -18,7 +18,7 @@ import {
 } from './placeholder-screen';
 import { amountExtra, deliveryQueueItemExtra, textListExtra } from './route-extras';
 import { testRouteEntries } from './test-routes';
-import { builtScreens, builtShells } from './built-screens';
+import { ParcelDetailPage, builtScreens, builtShells } from './built-screens';
 import type { PageRouteDef, RouteInput, RouteTable, TopLevelEntry } from './route-kinds';
 
 const placeholder = (name: string, inputs?: Record<string, unknown>) => (
@@ -53,7 +53,7 @@ const tabbedShell = (
 });
 
 const parcelDetail = (path: string) =>
-  page(path, (input) => placeholder('ParcelDetailScreen', { parcelId: param(input, 'parcelId') }));
+  page(path, (input) => <ParcelDetailPage parcelId={param(input, 'parcelId')} />);
 
 const linehaulCreate = (path: string) =>
   page(

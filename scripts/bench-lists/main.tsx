@@ -1,0 +1,103 @@
+// The parcel list over a fixed set of parcels, for the list benchmark; never part of the app.
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import CssBaseline from '@mui/material/CssBaseline';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { ThemeProvider } from '@mui/material/styles';
+import axios from 'axios';
+import { createStore } from 'zustand/vanilla';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { testAccount } from '../../src/core/models/cached-account-fixture';
+import { Parcel } from '../../src/core/models/parcel';
+import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
+import { dataValue } from '../../src/core/providers/auth-state';
+import { parcelListProvider } from '../../src/core/providers/parcels';
+import { setRestClient } from '../../src/core/providers/provider-kit';
+import { appTheme } from '../../src/core/theme/app-theme';
+import { ParcelListScreen } from '../../src/features/shared/parcels/parcel-list-screen';
+import { benchParcels } from './bench-parcels';
+
+const count = Number(new URLSearchParams(location.search).get('parcels') ?? 2000);
+// The answer as it comes off the wire; it is read when the list is opened, as a fetch would.
+const answer = JSON.stringify(benchParcels(count));
+
+// Nothing is fetched: the list is put in place when it is opened, and stays.
+const queryClient = new QueryClient({
+  defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
+});
+const restClient = axios.create({
+  adapter: () => Promise.reject(new Error('The bench fetches nothing.')),
+});
+setRestClient(queryClient, restClient);
+
+const session = createStore(() => dataValue(testAccount({ role: 'admin', roles: ['admin'] })));
+const scope = { queryClient, restClient, authNotifier: { store: session } } as unknown as AppScope;
+
+/** Opens the list as a tab would: the answer is read in one task and the screen built in the next. */
+function Bench() {
+  const [open, setOpen] = useState(false);
+  if (open) return <ParcelListScreen onParcelTap={() => undefined} />;
+  return (
+    // A plain button: its own ripple is not the list's work.
+    <button
+      type="button"
+      onClick={() => {
+        queryClient.setQueryData(
+          parcelListProvider().queryKey,
+          Parcel.listFromJson(JSON.parse(answer) as unknown),
+        );
+        setTimeout(() => setOpen(true), 0);
+      }}
+    >
+      Open the parcel list
+    </button>
+  );
+}
+
+/** What the app shows around a parcel tab before it opens: the shell's bars. */
+function Shell() {
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Quorvane
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Bench />
+        </div>
+      </div>
+      <BottomNavigation showLabels value={0}>
+        <BottomNavigationAction label="Parcels" icon={<Inventory2 />} />
+        <BottomNavigationAction label="Notifications" icon={<NotificationsIcon />} />
+      </BottomNavigation>
+    </div>
+  );
+}
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('No #root');
+createRoot(root).render(
+  <StrictMode>
+    <AppScopeContext.Provider value={scope}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <Shell />
+        </ThemeProvider>
+      </QueryClientProvider>
+    </AppScopeContext.Provider>
+  </StrictMode>,
+);

@@ -1,0 +1,15 @@
+import type { AxiosInstance } from 'axios';
+import { uploadPhoto } from '../../../core/utils/photo-upload';
+import { jpegFileName, scaleImageToJpeg } from '../../../core/utils/scale-image';
+import type { DocumentCardSpec } from './document-cards';
+
+/** Uploads the picked photo to the card's folder, then submits the stored path for review. */
+export async function submitDocument(
+  client: AxiosInstance,
+  card: Pick<DocumentCardSpec, 'photoType' | 'documentType'>,
+  file: File,
+): Promise<void> {
+  const jpeg = await scaleImageToJpeg(file);
+  const storagePath = await uploadPhoto(client, card.photoType, jpeg, jpegFileName(file.name));
+  await client.post('/documents', { document_type: card.documentType, storage_path: storagePath });
+}

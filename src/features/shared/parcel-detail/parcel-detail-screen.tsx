@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
+import Stack from '@mui/material/Stack';
+import { parcelDetailProvider } from '../../../core/providers/parcels';
+import { useInvalidate } from '../../../core/providers/provider-invalidation';
+import { useProvider } from '../../../core/providers/tab-visibility';
+import { useAppNavigation } from '../../../core/router/app-navigation';
+import { AppErrorWidget } from '../../../core/widgets/app-error-widget';
+import { AppLoadingWidget } from '../../../core/widgets/app-loading-widget';
+import { ParcelJourneyScreen } from '../parcel-journey/parcel-journey-screen';
+import { PullToRefresh } from '../list-kit/pull-to-refresh';
+import { useMountedRef } from '../list-kit/use-mounted';
+import { useProviderRefresh } from '../list-kit/use-provider-refresh';
+import { PageFrame } from '../parcels/page-frame';
+import { useActiveRole, useRestClient } from '../parcels/screen-hooks';
+import { initiateReturn } from './initiate-return';
+import { parcelActionsFor } from './parcel-actions';
+import { ParcelParticulars, StatusCard } from './parcel-detail-cards';
+import { ReturnDialog } from './return-dialog';
+
+/** The history entry of the journey opened over a parcel's detail: back closes it alone. */
+export const journeyHash = '#journey';
+
+/** One parcel's status and particulars; its journey opens over it as a page of its own. */
+export function ParcelDetailScreen({ parcelId }: { readonly parcelId: string }) {
+  const location = useLocation();
+  const navigation = useAppNavigation();
+  if (location.hash === journeyHash) return <ParcelJourneyScreen parcelId={parcelId} />;
+  return (
+    <ParcelDetailPage
+      parcelId={parcelId}
+      onJourney={() => navigation.push(`${location.pathname}${location.search}${journeyHash}`)}
+    />
+  );
+}
+
+function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney: () => void }) {
+  const { parcelId, onJourney } = props;
+  const detail = useProvider(parcelDetailProvider(parcelId));
+  const invalidate = useInvalidate();
+  const refresh = useProviderRefresh(parcelDetailProvider(parcelId));
+  const role = useActiveRole() ?? '';
+  const client = useRestClient();
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const [asking, setAsking] = useState(false);
+  const [returning, setReturning] = useState(false);
+  const returningRef = useRef(false);
+
+  const onReturnDialogClosed = async (confirmed: boolean) => {
+    setAsking(false);
+    // A second answer of the same dialog, or one while a return runs, sends nothing more.
+    if (!confirmed || returningRef.current) return;
+    returningRef.current = true;
+    setReturning(true);
+    try {
+      await initiateReturn(client, queryClient, parcelId);
+    } finally {
+      returningRef.current = false;
+      if (mounted.current) setReturning(false);
+    }
+  };
+
+  const body = () => {
+    if (detail.isError) {
+      return (
+        <AppErrorWidget
+          error={detail.error}
+          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
+        />
+      );
+    }
+    const parcel = detail.data;
+    if (parcel === undefined) return <AppLoadingWidget />;
+    return (
+      <PullToRefresh onRefresh={refresh}>
+        <Stack spacing={1} sx={{ p: 2 }}>
+          <StatusCard
+            status={parcel.currentStatus}
+            actions={parcelActionsFor(role, parcel.currentStatus)}
+            returning={returning}
+            onJourney={onJourney}
+            onReturn={() => {
+              if (!returningRef.current) setAsking(true);
+            }}
+          />
+          <ParcelParticulars parcel={parcel} />
+        </Stack>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <PageFrame title="Parcel Detail">
+      {body()}
+      <ReturnDialog open={asking} onClose={(confirmed) => void onReturnDialogClosed(confirmed)} />
+    </PageFrame>
+  );
+}

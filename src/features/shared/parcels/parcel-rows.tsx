@@ -1,0 +1,39 @@
+import { useDeferredValue } from 'react';
+import Typography from '@mui/material/Typography';
+import type { Parcel } from '../../../core/models/parcel';
+import { ParcelTile } from './parcel-tile';
+import { SectionRows } from './section-rows';
+
+export interface ParcelRowsProps {
+  readonly title: string;
+  readonly parcels: readonly Parcel[];
+  readonly onTap: (parcelId: string) => void;
+}
+
+const parcelKey = (p: Parcel) => p.parcelId;
+const none: readonly Parcel[] = [];
+
+/** A section's content: its parcels one under another with a line between, or "No parcels". */
+export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
+  // The rows follow in a render of their own, in slices the browser can interleave with
+  // input, so opening a list of thousands is never one long task.
+  const rows = useDeferredValue(parcels, none);
+  const first = rows[0];
+  if (parcels.length === 0) {
+    return (
+      <Typography variant="body2" color="text.secondary" sx={{ px: 2, py: 1.5 }}>
+        No parcels
+      </Typography>
+    );
+  }
+  if (first === undefined) return null;
+  return (
+    <SectionRows
+      items={rows}
+      keyOf={parcelKey}
+      renderRow={(p) => <ParcelTile parcel={p} onTap={onTap} divided={p !== first} />}
+      estimateSize={73}
+      label={title}
+    />
+  );
+}
