@@ -54,7 +54,10 @@ test.describe('registration', () => {
         return log.subscriptions.some((s) => s.topic.includes('user-account-sync-'));
       })
       .toBe(true);
-    await backend.control('accounts/update', { account_id: account?.account_id, is_approved: true });
+    await backend.control('accounts/update', {
+      account_id: account?.account_id,
+      is_approved: true,
+    });
     await expect(page).toHaveURL(/\/dispatcher$/);
   });
 });

@@ -6,7 +6,8 @@ import { signInByEmail } from './fixtures/sign-in';
 const linehaulerId = 'a0000000-0000-4000-8000-000000000004';
 const courierId = 'a0000000-0000-4000-8000-000000000001';
 
-const badge = (page: Page) => page.getByRole('navigation', { name: 'Sections' }).locator('[data-unread-count]');
+const badge = (page: Page) =>
+  page.getByRole('navigation', { name: 'Sections' }).locator('[data-unread-count]');
 
 async function seedNotifications(control: (p: string, b?: unknown) => Promise<unknown>, n: number) {
   for (let i = 0; i < n; i++) {
@@ -37,8 +38,13 @@ test.describe('linehauler workspace', () => {
     await seedNotifications(backend.control, 1);
     await expect(badge(page)).toHaveAttribute('data-unread-count', '4');
 
-    await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: /Notifications/ }).click();
-    const rows = page.getByRole('list', { name: 'Notifications' }).locator('[data-notification-id]');
+    await page
+      .getByRole('navigation', { name: 'Sections' })
+      .getByRole('button', { name: /Notifications/ })
+      .click();
+    const rows = page
+      .getByRole('list', { name: 'Notifications' })
+      .locator('[data-notification-id]');
     await expect(rows).toHaveCount(4);
     await expect(page.getByText('Not for the linehauler')).toHaveCount(0);
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
@@ -63,7 +69,9 @@ test.describe('linehauler workspace', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Account menu' });
     await expect(drawer).toBeVisible();
-    expect((await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations).toEqual([]);
+    expect(
+      (await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations,
+    ).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
     await drawer.getByRole('button', { name: 'My QR Code' }).click();
@@ -99,7 +107,9 @@ test.describe('linehauler workspace', () => {
     await expect(page).toHaveURL(/\/node-owner$/);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const accounts = page.getByRole('list', { name: 'Signed-in accounts' }).locator('[data-account-id]');
+    const accounts = page
+      .getByRole('list', { name: 'Signed-in accounts' })
+      .locator('[data-account-id]');
     await expect(accounts).toHaveCount(2);
     await page.locator(`[data-account-id="${linehaulerId}"]`).click();
     await expect(page).toHaveURL(/\/linehauler$/);

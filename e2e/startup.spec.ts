@@ -10,8 +10,17 @@ test.describe('start-up', () => {
   });
 
   for (const key of ['SUPABASE_URL', 'SUPABASE_ANON_KEY', 'NESTJS_API_URL']) {
-    test(`a configuration without ${key} stops with a page naming it`, async ({ page, backend, setEnvText }) => {
-      setEnvText(backend.envText.split('\n').filter((l) => !l.startsWith(`${key}=`)).join('\n'));
+    test(`a configuration without ${key} stops with a page naming it`, async ({
+      page,
+      backend,
+      setEnvText,
+    }) => {
+      setEnvText(
+        backend.envText
+          .split('\n')
+          .filter((l) => !l.startsWith(`${key}=`))
+          .join('\n'),
+      );
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Quorvane cannot start' })).toBeVisible();
       await expect(page.getByTestId('startup-error')).toContainText(`"${key}"`);
