@@ -115,3 +115,21 @@ test.describe('linehauler workspace', () => {
     await expect(page).toHaveURL(/\/linehauler$/);
   });
 });
+
+test('the payout list reads as a list with its totals, and passes an accessibility scan', async ({
+  page,
+}) => {
+  await signInByEmail(page, 'courier@quorvane.test');
+  await page.goto('/courier/payouts');
+  const payouts = page.getByRole('list', { name: 'Payouts' }).locator('[data-payout-id]');
+  await expect(payouts.first()).toBeVisible();
+  await expect(page.getByText('Pending', { exact: true }).first()).toBeVisible();
+  expect(
+    (
+      await new AxeBuilder({ page })
+        .include('[data-stack-layer="branch"][data-visible="true"]')
+        .analyze()
+    ).violations,
+  ).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/payouts.png' });
+});
