@@ -28,21 +28,7 @@ function ParcelStatusPill({ status }: { status: string }) {
         color: parcelStatusTextColor(status),
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          fontSize: 11,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <Box component="span" sx={pillLabelSx}>
         {parcelStatusLabel(status)}
       </Box>
     </Box>
@@ -53,3 +39,16 @@ function ParcelStatusPill({ status }: { status: string }) {
 export function parcelStatusChip(status: string) {
   return <ParcelStatusPill status={status} />;
 }
+
+/** A pill's label: small and bold, at most two lines with an ellipsis. */
+export const pillLabelSx = {
+  fontSize: 11,
+  fontWeight: 600,
+  lineHeight: 1.3,
+  textAlign: 'center',
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'anywhere',
+} as const;

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { PhotoFileInputs } from './photo-file-inputs';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -211,22 +212,10 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
           {errorText}
         </Typography>
       )}
-      <input
-        ref={cameraInput}
-        type="file"
-        accept="image/*"
-        capture="environment"
-        hidden
-        data-picker="camera"
-        onChange={(e) => onFileChosen(e.currentTarget)}
-      />
-      <input
-        ref={galleryInput}
-        type="file"
-        accept="image/*"
-        hidden
-        data-picker="gallery"
-        onChange={(e) => onFileChosen(e.currentTarget)}
+      <PhotoFileInputs
+        cameraRef={cameraInput}
+        galleryRef={galleryInput}
+        onFileChosen={onFileChosen}
       />
       {source === PhotoSource.userChoice && (
         <PhotoSourceSheet

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { PhotoFileInputs } from '../../../core/widgets/photo-file-inputs';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -167,22 +168,10 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
         {card.description}
       </Typography>
-      <input
-        ref={cameraInput}
-        type="file"
-        accept="image/*"
-        capture="environment"
-        hidden
-        data-picker="camera"
-        onChange={(e) => onFileChosen(e.currentTarget)}
-      />
-      <input
-        ref={galleryInput}
-        type="file"
-        accept="image/*"
-        hidden
-        data-picker="gallery"
-        onChange={(e) => onFileChosen(e.currentTarget)}
+      <PhotoFileInputs
+        cameraRef={cameraInput}
+        galleryRef={galleryInput}
+        onFileChosen={onFileChosen}
       />
       {card.source === PhotoSource.userChoice && (
         <PhotoSourceSheet

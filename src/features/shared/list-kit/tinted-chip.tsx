@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { pillLabelSx } from '../../../core/widgets/parcel-status-chip';
 import { alpha } from '@mui/material/styles';
 import { readableTextColor } from './readable-color';
 
@@ -32,21 +33,7 @@ export function TintedChip({ label, color, fillAlpha, borderAlpha, maxWidth }: T
         color: readableTextColor(color, fillAlpha),
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          fontSize: 11,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <Box component="span" sx={pillLabelSx}>
         {label}
       </Box>
     </Box>
