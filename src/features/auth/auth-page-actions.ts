@@ -4,7 +4,7 @@ import { AppScopeContext } from '../../core/providers/app-scope';
 import { useAppNavigation } from '../../core/router/app-navigation';
 import type { EmailRegistration, PhoneRegistration } from '../../core/providers/auth-notifier';
 import { revokePinSetupPass } from './set-pin/pin-setup-pass';
-import { useMountedRef } from './widgets/use-mounted';
+import { useMountedRef } from '../../core/utils/use-mounted';
 
 /** The session notifier's operations that the sign-in, code and PIN pages call. */
 export interface AuthPageActions {

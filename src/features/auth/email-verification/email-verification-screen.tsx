@@ -13,7 +13,7 @@ import { showGlobalSnackBar } from '../../../core/utils/snack-bar';
 import { AuthPageBar } from '../widgets/auth-page-bar';
 import { OtpCodeField } from '../widgets/otp-code-field';
 import { resendCodeLabel, useResendCountdown } from '../widgets/resend-countdown';
-import { useMountedRef } from '../widgets/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 
 const codeLength = 8;
 // A 2 px stroke on CircularProgress's 44-unit box at 16 px.

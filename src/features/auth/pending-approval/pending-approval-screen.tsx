@@ -9,7 +9,7 @@ import { useActiveAccount, useAppSession } from '../../../core/router/session-so
 import { showGlobalSnackBar } from '../../../core/utils/snack-bar';
 import { AuthScaffold } from '../widgets/auth-scaffold';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
-import { useMountedRef } from '../widgets/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 
 const waitSentence = 'An admin needs to approve your account before you can start.';
 

@@ -13,7 +13,7 @@ import { PhotoSource, photoSourceIdle, type PickerKind } from '../../../core/wid
 import { PhotoSourceSheet } from '../../../core/widgets/photo-source-sheet';
 import { failureText } from '../list-kit/failure-text';
 import { readableTextColor } from '../list-kit/readable-color';
-import { useMountedRef } from '../list-kit/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import {
   documentStatusLook,

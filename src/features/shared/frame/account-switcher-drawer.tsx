@@ -16,7 +16,7 @@ import { valueOrNull } from '../../../core/providers/auth-state';
 import { useAuthState } from '../../../core/providers/session-providers';
 import { useAppNavigation } from '../../../core/router/app-navigation';
 import { showGlobalSnackBar, snackColors } from '../../../core/utils/snack-bar';
-import { useMountedRef } from '../list-kit/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 import { AccountList } from './account-list';
 import { useAccountQrDialog } from './account-qr-dialog';
 import { DrawerEntry } from './drawer-entry';

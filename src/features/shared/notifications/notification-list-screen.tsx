@@ -16,7 +16,7 @@ import { CenteredBox } from '../../../core/widgets/centered-box';
 import { FillColumn } from '../list-kit/fill-column';
 import { LongListRows } from '../list-kit/long-list-rows';
 import { PullToRefresh, useScrollElement } from '../list-kit/pull-to-refresh';
-import { useMountedRef } from '../list-kit/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
 import { useLoadMore } from './use-load-more';

@@ -10,7 +10,7 @@ import { AppErrorWidget } from '../../../core/widgets/app-error-widget';
 import { AppLoadingWidget } from '../../../core/widgets/app-loading-widget';
 import { ParcelJourneyScreen } from '../parcel-journey/parcel-journey-screen';
 import { PullToRefresh } from '../list-kit/pull-to-refresh';
-import { useMountedRef } from '../list-kit/use-mounted';
+import { useMountedRef } from '../../../core/utils/use-mounted';
 import { useProviderRefresh } from '../list-kit/use-provider-refresh';
 import { PageFrame } from '../parcels/page-frame';
 import { useActiveRole, useRestClient } from '../parcels/screen-hooks';
