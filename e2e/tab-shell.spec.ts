@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 
-test('a tab keeps its scroll across tabs, and its state under a page pushed over it', async ({
+test('a tab keeps its scroll and state across tabs and under a page pushed over it', async ({
   page,
 }) => {
   await signInByEmail(page, 'express-rep@quorvane.test');
@@ -20,11 +20,22 @@ test('a tab keeps its scroll across tabs, and its state under a page pushed over
   await expect(page).toHaveURL(/\/express-rep$/);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
 
-  // The shell stays mounted beneath a pushed page: its open sections are still open after back.
-  await shown.locator('button[data-parcel-id]:visible').first().click();
+  // The shell stays mounted beneath a pushed page: its offset and open sections are kept.
+  // Tap a row already in view: a click on one out of view would scroll the list to it first.
+  const rowInView = await scroller.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const row = Array.from(el.querySelectorAll<HTMLElement>('button[data-parcel-id]')).find((b) => {
+      const r = b.getBoundingClientRect();
+      return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
+    });
+    return row?.dataset.parcelId;
+  });
+  if (rowInView === undefined) throw new Error('No parcel row in view at offset 600');
+  await shown.locator(`button[data-parcel-id="${rowInView}"]`).click();
   await expect(page.getByRole('heading', { name: 'Parcel Detail' }).first()).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/express-rep$/);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
   await expect(
     page.getByRole('main').getByRole('button', { name: 'Delivered', exact: true }),
   ).toHaveAttribute('aria-expanded', 'true');
