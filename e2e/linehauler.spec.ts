@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import jsQR from 'jsqr';
 import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
+import { qrCodeShownBy } from './fixtures/qr-decode';
 
 const linehaulerId = 'a0000000-0000-4000-8000-000000000004';
 const courierId = 'a0000000-0000-4000-8000-000000000001';
@@ -78,23 +78,7 @@ test.describe('linehauler workspace', () => {
     const qr = page.getByRole('dialog', { name: 'My QR Code' }).locator('[data-account-qr]');
     await expect(qr).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/qr-dialog.png' });
-    const shot = await qr.screenshot();
-    const decoded = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d');
-      if (!ctx) return null;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height);
-      return { data: Array.from(d.data), width: d.width, height: d.height };
-    }, shot.toString('base64'));
-    if (!decoded) throw new Error('no canvas');
-    const code = jsQR(Uint8ClampedArray.from(decoded.data), decoded.width, decoded.height);
-    expect(code?.data).toBe(`qvn-account:${linehaulerId}`);
+    expect(await qrCodeShownBy(qr)).toBe(`qvn-account:${linehaulerId}`);
     await page.getByRole('button', { name: 'Close' }).click();
 
     // A second account, added from the drawer, becomes active; switching back goes home.

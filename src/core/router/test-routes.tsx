@@ -13,11 +13,20 @@ function testEntries(): readonly TopLevelEntry[] {
       default: m.RealtimeProbePage,
     })),
   );
+  const ScanProbePage = lazy(() =>
+    import('../../features/shared/dev-kit/scan-probe-page').then((m) => ({
+      default: m.ScanProbePage,
+    })),
+  );
   function KitWithClient() {
     const { restClient } = useAppScope();
     return <KitTestPage client={restClient} />;
   }
-  const pages: ReactNode[] = [<KitWithClient key="kit" />, <RealtimeProbePage key="probe" />];
+  const pages: ReactNode[] = [
+    <KitWithClient key="kit" />,
+    <RealtimeProbePage key="probe" />,
+    <ScanProbePage key="scan" />,
+  ];
   return testRoutePaths.map((path, i) => ({
     kind: 'page',
     path,

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import { useScanAccountQr } from '../frame/scan-account-qr';
+
+/** Opens the account QR scanner as a view would and shows what it handed back. */
+export function ScanProbePage() {
+  const scan = useScanAccountQr();
+  const [result, setResult] = useState('none');
+  return (
+    <main style={{ padding: 16 }}>
+      <h1>Scan probe</h1>
+      <p data-testid="scan-result">{result}</p>
+      <button
+        type="button"
+        onClick={() => {
+          void scan().then((id) => {
+            setResult(id ?? 'null');
+          });
+        }}
+      >
+        Scan
+      </button>
+    </main>
+  );
+}
