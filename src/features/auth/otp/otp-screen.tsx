@@ -133,7 +133,7 @@ export function OtpScreen({ purpose, phone }: OtpScreenProps) {
       <AuthErrorText message={error} />
       <AuthSubmitButton
         label="Verify"
-        busy={verifying}
+        busy={busy}
         onPressed={() => {
           const entered = code.trim();
           if (entered.length === codeLength) verify(entered);

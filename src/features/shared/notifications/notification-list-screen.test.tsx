@@ -202,6 +202,10 @@ describe('NotificationListScreen rows', () => {
     // The server refused: the row is back and the refusal is shown.
     await waitFor(() => expect(snacks).toEqual(['Already dismissed elsewhere']));
     expect(shownIds()).toEqual(['n1', 'n2']);
+
+    // Without a pointer: Delete on the focused row dismisses it the same way.
+    fireEvent.keyDown(screen.getByRole('button', { name: /Message n1/ }), { key: 'Delete' });
+    await waitFor(() => expect(dismissed).toEqual(['n2', 'n1']));
   });
 });
 

@@ -80,6 +80,17 @@ export function SwipeToDismiss({
     setOffset(Math.max(0, dx));
   };
 
+  const slideOut = () => {
+    const width = row.current?.offsetWidth ?? 0;
+    setHeight(row.current?.offsetHeight ?? null);
+    setPhase('sliding');
+    setOffset(width);
+    later(slideOutMs, () => {
+      setPhase('collapsing');
+      later(collapseMs, () => dismissedRef.current());
+    });
+  };
+
   const finish = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d?.pointerId !== e.pointerId) return;
@@ -87,13 +98,7 @@ export function SwipeToDismiss({
     if (d.horizontal !== true) return;
     const width = row.current?.offsetWidth ?? 0;
     if (width > 0 && offset > width * dismissThreshold) {
-      setHeight(row.current?.offsetHeight ?? null);
-      setPhase('sliding');
-      setOffset(width);
-      later(slideOutMs, () => {
-        setPhase('collapsing');
-        later(collapseMs, () => dismissedRef.current());
-      });
+      slideOut();
     } else {
       setPhase('settling');
       setOffset(0);
@@ -116,6 +121,16 @@ export function SwipeToDismiss({
       onPointerMove={onPointerMove}
       onPointerUp={finish}
       onPointerCancel={finish}
+      // Without a pointer, Delete on the focused row dismisses it as a swipe would.
+      onKeyDown={(e) => {
+        if (
+          (e.key === 'Delete' || e.key === 'Backspace') &&
+          (phase === 'idle' || phase === 'settling')
+        ) {
+          e.preventDefault();
+          slideOut();
+        }
+      }}
       // A drag that ends over the row must not also tap it.
       onClickCapture={(e) => {
         if (!dragged.current) return;
