@@ -63,6 +63,12 @@ test.describe('changes made elsewhere', () => {
       page.getByText("Your active role was changed to 'Courier' on another device."),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/courier$/);
+    // The channel reopened for the changed account still hears the next change.
+    await backend.control('accounts/update', {
+      account_id: dispatcherId,
+      active_role: 'dispatcher',
+    });
+    await expect(page).toHaveURL(/\/dispatcher$/);
   });
 });
 
