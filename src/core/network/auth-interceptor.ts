@@ -63,7 +63,10 @@ export class AuthInterceptor {
     try {
       token = await this._freshToken(bearer);
     } catch (refreshError) {
-      if (refreshError instanceof HostedAuthError) this._onSessionExpired?.(bearer.id);
+      // Only a refusal ends the session; a rate limit passes, and signing out would lose the account.
+      if (refreshError instanceof HostedAuthError && refreshError.status !== '429') {
+        this._onSessionExpired?.(bearer.id);
+      }
       throw error;
     }
     if (token === null) throw error;

@@ -224,6 +224,7 @@ describe('refresh and replay', () => {
   it.each<[string, Error, number]>([
     ['refused by the hosted backend', new HostedAuthError('Invalid Refresh Token', '400'), 3],
     ['failed for lack of network', new HostedNetworkError('Failed to fetch'), 0],
+    ['rate-limited', new HostedAuthError('Request rate limit reached', '429'), 0],
   ])(
     'a refresh %s reports the sender’s expiry once per failed call (%#)',
     async (_, refreshError, reports) => {
