@@ -101,6 +101,12 @@ function clearUnreadable(
   const key = error.key;
   return namingUnreadable(core, async () => {
     await secureStore.delete(key);
+    if (key === StorageKeys.accountIds) {
+      // Without its list the active account would still come back at the next start.
+      const active = await secureStore.read(StorageKeys.activeAccountId);
+      if (active !== null) await secureStore.delete(StorageKeys.accountKey(active));
+      await secureStore.delete(StorageKeys.activeAccountId);
+    }
     const isListOrMark = key === StorageKeys.accountIds || key === StorageKeys.activeAccountId;
     if (!isListOrMark && key.startsWith(StorageKeys.accountPrefix)) {
       // Also drops the id from the list and the active mark.

@@ -92,6 +92,19 @@ describe('start-up', () => {
     expect(await storedIds(kit)).toEqual([]);
     expect(kit.store.entries.has(StorageKeys.accountKey('acc-b'))).toBe(false);
   });
+
+  it('a sign-out that clears an unreadable id list leaves no active account behind', async () => {
+    const kit = await startedWith(['acc-a']);
+    await kit.store.write(StorageKeys.accountIds, 'not json');
+
+    await expect(kit.notifier.logout()).rejects.toBeInstanceOf(DeviceAccountsUnreadableError);
+    await kit.notifier.logout();
+
+    expect(kit.notifier.state).toEqual({ status: 'data', value: null });
+    // Nothing would bring the signed-out account back at the next start.
+    expect(await kit.accountCache.getActive()).toBeNull();
+    expect(kit.store.entries.has(StorageKeys.accountKey('acc-a'))).toBe(false);
+  });
 });
 
 describe('signing in', () => {
