@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollElement } from './pull-to-refresh';
 
@@ -14,12 +13,27 @@ export interface LongListRowsProps<T> {
   readonly estimateSize: number;
   /** Names the list for assistive technology. */
   readonly label: string;
+  /** Lists longer than this are virtualised; `virtualiseAbove` unless given. */
+  readonly virtualiseAbove?: number;
 }
 
-/** The rows of a list inside `PullToRefresh`, virtualised when there are many. */
+/** Where `el` starts within the scrolling content of `scroller`. */
+const offsetWithin = (el: HTMLElement, scroller: HTMLElement) =>
+  el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+/** Folded content is hidden (not just clipped); browsers without the check count it as shown. */
+const isShown = (el: HTMLElement) =>
+  typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+
+/**
+ * The rows of a list inside `PullToRefresh`, virtualised when there are many. A virtualised
+ * list draws no row while it is hidden (a folded section, say), so a screen of folded lists
+ * opens at once. Content above it (summary cards, sections opening or closing) moves where
+ * it starts: that, and whether it shows, is read again whenever the scrolled content resizes.
+ */
 export function LongListRows<T>(props: LongListRowsProps<T>) {
   const { items, keyOf, renderRow, label } = props;
-  if (items.length <= virtualiseAbove) {
+  if (items.length <= (props.virtualiseAbove ?? virtualiseAbove)) {
     return (
       <div role="list" aria-label={label}>
         {items.map((item) => (
@@ -34,34 +48,33 @@ export function LongListRows<T>(props: LongListRowsProps<T>) {
 }
 
 function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongListRowsProps<T>) {
-  const scrollElement = useScrollElement();
-  const container = useRef<HTMLDivElement | null>(null);
+  const scroller = useScrollElement();
+  const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  const [shown, setShown] = useState(false);
 
-  // Whatever stands above the rows (summary cards, say) shifts where they start.
   useLayoutEffect(() => {
-    const el = container.current;
-    if (el === null || scrollElement === null) return;
+    const el = list.current;
+    if (el === null || scroller === null) return;
     const measure = () => {
-      const top =
-        el.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setOffset(top);
+      setOffset(Math.round(offsetWithin(el, scroller)));
+      setShown(isShown(el));
     };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
+    observer.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
     return () => {
       observer.disconnect();
     };
-  }, [scrollElement]);
+  }, [scroller]);
 
   // The rows read the virtualizer afresh on every render; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: (index) => {
       const item = items[index];
@@ -72,33 +85,34 @@ function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongLi
   });
 
   return (
-    <Box
-      ref={container}
+    <div
+      ref={list}
       role="list"
       aria-label={label}
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {/* Hidden: the list keeps its height (so it unfolds to its size) but draws no row. */}
+      {(shown ? virtualizer.getVirtualItems() : []).map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{
+            style={{
               position: 'absolute',
               top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+              transform: `translateY(${row.start - offset}px)`,
             }}
           >
             {renderRow(item)}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useDeferredValue } from 'react';
 import Typography from '@mui/material/Typography';
 import type { Parcel } from '../../../core/models/parcel';
 import { ParcelTile } from './parcel-tile';
-import { SectionRows } from './section-rows';
+import { LongListRows } from '../list-kit/long-list-rows';
 
 export interface ParcelRowsProps {
   readonly title: string;
@@ -12,6 +12,8 @@ export interface ParcelRowsProps {
 
 const parcelKey = (p: Parcel) => p.parcelId;
 const none: readonly Parcel[] = [];
+/** Sections are many and fold, so even modest ones draw only the rows near the view. */
+const plainUpTo = 12;
 
 /** A section's content: its parcels one under another with a line between, or "No parcels". */
 export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
@@ -28,12 +30,13 @@ export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
   }
   if (first === undefined) return null;
   return (
-    <SectionRows
+    <LongListRows
       items={rows}
       keyOf={parcelKey}
       renderRow={(p) => <ParcelTile parcel={p} onTap={onTap} divided={p !== first} />}
       estimateSize={73}
       label={title}
+      virtualiseAbove={plainUpTo}
     />
   );
 }
