@@ -30,6 +30,7 @@ try {
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
   server = await preview({

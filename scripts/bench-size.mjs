@@ -11,7 +11,9 @@ if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
 const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const html = readFileSync('dist/index.html', 'utf8');
-const firstJs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const firstJs = [
+  ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g),
+].map((m) => m[1]);
 const firstCss = [...html.matchAll(/<link[^>]+href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]);
 
 const jsTotal = firstJs.reduce((s, f) => s + gz(f), 0);

@@ -16,9 +16,13 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-const backend = spawn('npx', ['tsx', 'local-backend/main.ts', '--port', '0', '--scenario', 'demo'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const backend = spawn(
+  'npx',
+  ['tsx', 'local-backend/main.ts', '--port', '0', '--scenario', 'demo'],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 children.push(backend);
 backend.on('exit', (code) => {
   console.error(`The local backend stopped (${code ?? 'signal'}).`);
@@ -45,10 +49,14 @@ writeFileSync(
 );
 
 const port = Number(process.env.PORT ?? 0) || (await freePort());
-const web = spawn('npx', ['vite', dev ? 'dev' : 'preview', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, QVN_ENV_FILE: envFile },
-});
+const web = spawn(
+  'npx',
+  ['vite', dev ? 'dev' : 'preview', '--port', String(port), '--strictPort'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, QVN_ENV_FILE: envFile },
+  },
+);
 children.push(web);
 web.on('exit', stop);
 

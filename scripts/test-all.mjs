@@ -34,7 +34,13 @@ check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 rmSync('.tmp/vitest.json', { force: true });
-step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']);
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.tmp/vitest.json',
+]);
 const unit = readJson('.tmp/vitest.json');
 if (unit) {
   passed += unit.numPassedTests;
@@ -45,7 +51,16 @@ if (unit) {
 // The browser tests run a second build that also carries the test-only pages.
 const built =
   step('build', 'npx', ['vite', 'build']) &&
-  step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  step('build for browser tests', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--logLevel',
+    'warn',
+  ]);
 if (built) passed += 1;
 else failed += 1;
 

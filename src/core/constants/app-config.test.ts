@@ -9,7 +9,8 @@ import {
 } from './app-config';
 import { ApiConstants, InvalidPathIdError, pathSegment } from './api-constants';
 
-const good = 'NESTJS_API_URL=https://api.example.ph\nSUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k\n';
+const good =
+  'NESTJS_API_URL=https://api.example.ph\nSUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k\n';
 
 afterEach(() => setAppConfigForTests(null));
 
@@ -23,8 +24,14 @@ describe('configuration asset', () => {
   it.each([
     ['', /empty/],
     ['SUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k', /"NESTJS_API_URL"/],
-    ['NESTJS_API_URL=https://a.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=', /"SUPABASE_ANON_KEY"/],
-    ['NESTJS_API_URL=http://api.example.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=k', /https/],
+    [
+      'NESTJS_API_URL=https://a.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=',
+      /"SUPABASE_ANON_KEY"/,
+    ],
+    [
+      'NESTJS_API_URL=http://api.example.ph\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=k',
+      /https/,
+    ],
     ['NESTJS_API_URL=not a url\nSUPABASE_URL=https://x.ph\nSUPABASE_ANON_KEY=k', /valid address/],
   ])('refuses %j', (text, message) => {
     expect(() => applyEnvText(text)).toThrow(ConfigError);
@@ -34,7 +41,9 @@ describe('configuration asset', () => {
 
   it('accepts plain http on loopback only', () => {
     expect(() =>
-      applyEnvText('NESTJS_API_URL=http://127.0.0.1:8080/api\nSUPABASE_URL=http://localhost:1\nSUPABASE_ANON_KEY=k'),
+      applyEnvText(
+        'NESTJS_API_URL=http://127.0.0.1:8080/api\nSUPABASE_URL=http://localhost:1\nSUPABASE_ANON_KEY=k',
+      ),
     ).not.toThrow();
   });
 

@@ -4,8 +4,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { HostedAuthError, type HostedAuth } from '../hosted/hosted-auth';
-import type { AccountCache } from '../storage/account-cache';
+import { HostedAuthError, type HostedAuth } from '@/core/hosted/hosted-auth';
+import type { AccountCache } from '@/core/storage/account-cache';
 import { envelopeCode } from './error-conversion';
 
 interface BearerAccount {

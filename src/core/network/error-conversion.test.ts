@@ -2,7 +2,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError, ApiException } from '../models/api-error';
+import { ApiError, ApiException } from '@/core/models/api-error';
 import type { AuthErrorHooks } from './auth-error-hooks';
 import { findApiException, transportCode } from './error-conversion';
 import { buildRestClient } from './rest-client';

@@ -1,5 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
-import { ApiError, ApiException, textForm } from '../models/api-error';
+import { ApiError, ApiException, textForm } from '@/core/models/api-error';
 import type { AuthErrorHooks } from './auth-error-hooks';
 
 type JsonObject = Record<string, unknown>;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { setAppConfigForTests, ConfigNotLoadedError } from '../constants/app-config';
-import { HostedAuthError, HostedNetworkError } from '../hosted/hosted-auth';
-import { StorageKeys } from '../constants/storage-keys';
+import { setAppConfigForTests, ConfigNotLoadedError } from '@/core/constants/app-config';
+import { HostedAuthError, HostedNetworkError } from '@/core/hosted/hosted-auth';
+import { StorageKeys } from '@/core/constants/storage-keys';
 import { findApiException } from './error-conversion';
 import { buildRestClient } from './rest-client';
 import { apiBase, signedInDevice, setupApiServer } from './test-kit';

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { ApiConstants } from '../constants/api-constants';
-import type { HostedAuth } from '../hosted/hosted-auth';
-import type { AccountCache } from '../storage/account-cache';
+import { ApiConstants } from '@/core/constants/api-constants';
+import type { HostedAuth } from '@/core/hosted/hosted-auth';
+import type { AccountCache } from '@/core/storage/account-cache';
 import type { AuthErrorHooks } from './auth-error-hooks';
 import { AuthInterceptor } from './auth-interceptor';
 import { rejectAsApiException } from './error-conversion';

@@ -1,10 +1,10 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { setAppConfigForTests } from '../constants/app-config';
-import { FakeHostedAuth } from '../hosted/fake-hosted-auth';
-import { testAccount } from '../models/cached-account-fixture';
-import { AccountCache } from '../storage/account-cache';
-import { InMemorySecureStore } from '../storage/secure-store';
+import { setAppConfigForTests } from '@/core/constants/app-config';
+import { FakeHostedAuth } from '@/core/hosted/fake-hosted-auth';
+import { testAccount } from '@/core/models/cached-account-fixture';
+import { AccountCache } from '@/core/storage/account-cache';
+import { InMemorySecureStore } from '@/core/storage/secure-store';
 
 export const apiBase = 'http://api.test/api';
 

@@ -1,10 +1,10 @@
-import { ApiConstants } from '../constants/api-constants';
-import { AdminAccount, PendingAccount, PendingDocument } from '../models/admin-account-records';
-import { ConfigEntry, FeeSchedule, ShipperRule, Toda } from '../models/admin-models';
-import { CodRemittance, Payout } from '../models/cash-records';
-import { ExpressHandoverLog } from '../models/express-handover-log';
-import { Disbursement } from '../models/linehaul-run';
-import { PendingPickupAdmin } from '../models/pending-pickup-admin';
+import { ApiConstants } from '@/core/constants/api-constants';
+import { AdminAccount, PendingAccount, PendingDocument } from '@/core/models/admin-account-records';
+import { ConfigEntry, FeeSchedule, ShipperRule, Toda } from '@/core/models/admin-models';
+import { CodRemittance, Payout } from '@/core/models/cash-records';
+import { ExpressHandoverLog } from '@/core/models/express-handover-log';
+import { Disbursement } from '@/core/models/linehaul-run';
+import { PendingPickupAdmin } from '@/core/models/pending-pickup-admin';
 import { keyed, listOf, plain, recordOf } from './provider-kit';
 
 export const adminCashToDispatcherRemittancesProvider = plain(

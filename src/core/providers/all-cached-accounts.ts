@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { AccountCache } from '../storage/account-cache';
+import type { AccountCache } from '@/core/storage/account-cache';
 
 /**
  * Every account stored on the device, in list order, for the account drawer. Recomputed on

@@ -47,7 +47,9 @@ export class AppLifecycle {
   /** Maps page visibility to lifecycle states; returns the unsubscribe. */
   observe(target: Window = window): () => void {
     const onVisibility = () =>
-      this.didChangeAppLifecycleState(target.document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
+      this.didChangeAppLifecycleState(
+        target.document.visibilityState === 'hidden' ? 'hidden' : 'resumed',
+      );
     const onPageHide = () => this.didChangeAppLifecycleState('paused');
     const onPageShow = (e: PageTransitionEvent) => {
       // A first load is no return from the background.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupApiServer } from '../network/test-kit';
+import { setupApiServer } from '@/core/network/test-kit';
 import { allCachedAccountsProvider } from './all-cached-accounts';
 import { scopeKit } from './session-test-kit';
 

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import type { HostedBackend } from '../hosted/create-hosted-backend';
-import { AccountCache } from '../storage/account-cache';
-import { IndexedDbSecureStore } from '../storage/indexed-db-secure-store';
-import type { SecureStore } from '../storage/secure-store';
-import type { SectionAlertPrefs } from '../storage/section-alert-prefs';
+import type { HostedBackend } from '@/core/hosted/create-hosted-backend';
+import { AccountCache } from '@/core/storage/account-cache';
+import { IndexedDbSecureStore } from '@/core/storage/indexed-db-secure-store';
+import type { SecureStore } from '@/core/storage/secure-store';
+import type { SectionAlertPrefs } from '@/core/storage/section-alert-prefs';
 import { allCachedAccountsProvider } from './all-cached-accounts';
 import { AuthGateNotifier } from './auth-gate';
 import { AuthNotifier } from './auth-notifier';

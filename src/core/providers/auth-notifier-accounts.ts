@@ -1,5 +1,5 @@
-import { StorageKeys } from '../constants/storage-keys';
-import { showGlobalSnackBar } from '../utils/snack-bar';
+import { StorageKeys } from '@/core/constants/storage-keys';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { DeviceAccountsUnreadableError, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, loadingValue } from './auth-state';
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import type { CachedAccount, CachedAccountFields } from '../models/cached-account';
-import { findApiException } from '../network/error-conversion';
-import { apiBase, setupApiServer } from '../network/test-kit';
+import type { CachedAccount, CachedAccountFields } from '@/core/models/cached-account';
+import { findApiException } from '@/core/network/error-conversion';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { approvedMessage, roleChangedMessage } from './auth-notifier-profile';
 import { NoSignedInAccountError } from './auth-session-core';
 import { bearerOf, meBody, sessionKit, watchSnackBar, type MeFields } from './session-test-kit';

@@ -1,7 +1,7 @@
-import { accountFromMe, type CachedAccount } from '../models/cached-account';
-import { findApiException } from '../network/error-conversion';
-import { formatRoleLabel } from '../utils/role-label';
-import { showGlobalSnackBar } from '../utils/snack-bar';
+import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
+import { findApiException } from '@/core/network/error-conversion';
+import { formatRoleLabel } from '@/core/utils/role-label';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { dataValue } from './auth-state';
 import type { AuthSessionCore } from './auth-session-core';
 

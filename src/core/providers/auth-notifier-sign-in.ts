@@ -1,4 +1,4 @@
-import type { CachedAccount } from '../models/cached-account';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, heldError, loadingValue } from './auth-state';
 

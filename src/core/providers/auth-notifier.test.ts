@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../constants/storage-keys';
-import { fakeJwt } from '../hosted/fake-hosted-auth';
-import { CachedAccount } from '../models/cached-account';
-import { findApiException } from '../network/error-conversion';
-import { apiBase, setupApiServer } from '../network/test-kit';
-import { friendlyErrorMessage } from '../utils/friendly-error-message';
+import { StorageKeys } from '@/core/constants/storage-keys';
+import { fakeJwt } from '@/core/hosted/fake-hosted-auth';
+import { CachedAccount } from '@/core/models/cached-account';
+import { findApiException } from '@/core/network/error-conversion';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
+import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { sessionExpiredMessage } from './auth-notifier-accounts';
 import { DeviceAccountsUnreadableError } from './auth-session-core';
 import { valueOrNull } from './auth-state';

@@ -1,4 +1,4 @@
-import type { CachedAccount } from '../models/cached-account';
+import type { CachedAccount } from '@/core/models/cached-account';
 import * as accounts from './auth-notifier-accounts';
 import * as profile from './auth-notifier-profile';
 import * as signIn from './auth-notifier-sign-in';

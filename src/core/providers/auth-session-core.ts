@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { HostedAuth, HostedSession } from '../hosted/hosted-auth';
-import type { HostedRealtime } from '../hosted/hosted-realtime';
-import { accountFromMe, type CachedAccount } from '../models/cached-account';
-import { buildRestClient } from '../network/rest-client';
-import { AccountStoreReadError, type AccountCache } from '../storage/account-cache';
-import { SecureStoreError } from '../storage/indexed-db-secure-store';
-import type { SecureStore } from '../storage/secure-store';
+import type { HostedAuth, HostedSession } from '@/core/hosted/hosted-auth';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
+import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
+import { buildRestClient } from '@/core/network/rest-client';
+import { AccountStoreReadError, type AccountCache } from '@/core/storage/account-cache';
+import { SecureStoreError } from '@/core/storage/indexed-db-secure-store';
+import type { SecureStore } from '@/core/storage/secure-store';
 import type { AuthGateNotifier } from './auth-gate';
 import { dataValue, loadingValue, valueOrNull, type AuthState } from './auth-state';
 

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
-import type { CachedAccount } from '../models/cached-account';
-import { findApiException } from '../network/error-conversion';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { findApiException } from '@/core/network/error-conversion';
 
 /** An asynchronous value. While loading it may still carry the value it had before. */
 export type AsyncValue<T> =

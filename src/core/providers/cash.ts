@@ -4,7 +4,7 @@ import {
   DispatcherCodBalance,
   DispatcherCodForward,
   DispatcherInfo,
-} from '../models/cash-records';
+} from '@/core/models/cash-records';
 import { listOf, plain, recordOf } from './provider-kit';
 
 export const courierCodBalanceProvider = plain(

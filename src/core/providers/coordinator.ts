@@ -1,7 +1,7 @@
-import { ReturnLog } from '../models/claim-pickup-return';
-import { ExpressCompanyRef, IntakeLog } from '../models/intake-log';
-import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '../models/linehaul-reference';
-import { ManifestQueueGroup } from '../models/manifest-models';
+import { ReturnLog } from '@/core/models/claim-pickup-return';
+import { ExpressCompanyRef, IntakeLog } from '@/core/models/intake-log';
+import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
+import { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { listOf, plain } from './provider-kit';
 
 /** Every return log of the answer, acknowledged or not. */

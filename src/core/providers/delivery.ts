@@ -3,7 +3,7 @@ import {
   CourierInfo,
   DeliveryQueueItem,
   TransferLog,
-} from '../models/courier-records';
+} from '@/core/models/courier-records';
 import { listOf, plain } from './provider-kit';
 
 /** The signed-in courier's parcels to deliver. */

@@ -1,7 +1,7 @@
-import { ApiConstants, pathSegment } from '../constants/api-constants';
-import { ParcelClaim, PendingPickup, ReturnLog } from '../models/claim-pickup-return';
-import { DispatchCourier, LinehaulRun, LinehaulRunDetail } from '../models/linehaul-run';
-import { Parcel } from '../models/parcel';
+import { ApiConstants, pathSegment } from '@/core/constants/api-constants';
+import { ParcelClaim, PendingPickup, ReturnLog } from '@/core/models/claim-pickup-return';
+import { DispatchCourier, LinehaulRun, LinehaulRunDetail } from '@/core/models/linehaul-run';
+import { Parcel } from '@/core/models/parcel';
 import { keyed, listOf, plain, recordOf } from './provider-kit';
 
 export const dispatchQueueProvider = plain(

@@ -1,5 +1,5 @@
-import { ApiConstants } from '../constants/api-constants';
-import { ManifestParcelItem, ManifestSummary, ServiceArea } from '../models/manifest-models';
+import { ApiConstants } from '@/core/constants/api-constants';
+import { ManifestParcelItem, ManifestSummary, ServiceArea } from '@/core/models/manifest-models';
 import { filtered, keyed, listOf } from './provider-kit';
 
 const serviceAreas = filtered(

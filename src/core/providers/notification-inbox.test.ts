@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBase, setupApiServer } from '../network/test-kit';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import type { AppScope } from './app-scope';
 import { notificationInboxChannel } from './notification-inbox';
 import { scopeKit } from './session-test-kit';

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { StoreApi } from 'zustand/vanilla';
-import { pathSegment } from '../constants/api-constants';
-import type { HostedChannel, HostedRealtime, RowChange } from '../hosted/hosted-realtime';
-import { AppNotification, markedRead } from '../models/app-notification';
-import type { CachedAccount } from '../models/cached-account';
+import { pathSegment } from '@/core/constants/api-constants';
+import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
+import { AppNotification, markedRead } from '@/core/models/app-notification';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue, type AuthState } from './auth-state';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';

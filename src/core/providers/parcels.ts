@@ -1,6 +1,6 @@
-import { ApiConstants, pathSegment } from '../constants/api-constants';
-import { ParcelRouteLeg } from '../models/manifest-models';
-import { Parcel, ParcelJourney } from '../models/parcel';
+import { ApiConstants, pathSegment } from '@/core/constants/api-constants';
+import { ParcelRouteLeg } from '@/core/models/manifest-models';
+import { Parcel, ParcelJourney } from '@/core/models/parcel';
 import { keyed, listOf, plain, recordOf } from './provider-kit';
 
 export const parcelListProvider = plain('parcelListProvider', '/parcels', listOf(Parcel));

@@ -1,4 +1,4 @@
-import { Payout } from '../models/cash-records';
+import { Payout } from '@/core/models/cash-records';
 import { listOf, plain } from './provider-kit';
 
 /** The payouts the server returns for the signed-in account. */

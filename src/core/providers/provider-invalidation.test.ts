@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { sampleJson } from '../models/record-arbitraries';
-import { DeliveryQueueItem } from '../models/courier-records';
-import { Parcel } from '../models/parcel';
-import { apiBase, setupApiServer } from '../network/test-kit';
+import { sampleJson } from '@/core/models/record-arbitraries';
+import { DeliveryQueueItem } from '@/core/models/courier-records';
+import { Parcel } from '@/core/models/parcel';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { deliveryQueueProvider } from './delivery';
 import { dispatchPendingReturnsProvider } from './dispatch';
 import { returnLogsProvider } from './coordinator';

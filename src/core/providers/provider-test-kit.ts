@@ -5,8 +5,8 @@ import {
   type QueryObserverOptions,
   type QueryObserverResult,
 } from '@tanstack/react-query';
-import { buildRestClient } from '../network/rest-client';
-import { signedInDevice } from '../network/test-kit';
+import { buildRestClient } from '@/core/network/rest-client';
+import { signedInDevice } from '@/core/network/test-kit';
 import { createQueryClient } from './app-scope';
 import { setRestClient } from './provider-kit';
 

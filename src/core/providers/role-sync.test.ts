@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CachedAccountFields } from '../models/cached-account';
-import { setupApiServer } from '../network/test-kit';
+import type { CachedAccountFields } from '@/core/models/cached-account';
+import { setupApiServer } from '@/core/network/test-kit';
 import type { AppScope } from './app-scope';
 import { approvedMessage } from './auth-notifier-profile';
 import { roleSyncChannelName } from './role-sync';

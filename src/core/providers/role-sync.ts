@@ -1,4 +1,4 @@
-import type { HostedChannel, HostedRealtime, RowChange } from '../hosted/hosted-realtime';
+import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
 import type { AuthNotifier } from './auth-notifier';
 import { onSessionChange } from './auth-state';
 

@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { InMemorySecureStore } from '../storage/secure-store';
+import { InMemorySecureStore } from '@/core/storage/secure-store';
 import { sectionAcknowledgedCountProvider, sectionAlertPrefsProvider } from './section-alert-prefs';
 
 describe('section alert providers', () => {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { CachedAccount } from '../models/cached-account';
+import type { CachedAccount } from '@/core/models/cached-account';
 import {
   dataValue,
   errorValue,

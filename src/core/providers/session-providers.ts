@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import type { AuthActions, SessionSource } from '../router/session-source';
+import type { AuthActions, SessionSource } from '@/core/router/session-source';
 import type { AppScope } from './app-scope';
 import { useAppScope } from './app-scope';
 import type { AsyncValue, AuthState } from './auth-state';

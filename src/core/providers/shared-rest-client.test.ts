@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findApiException } from '../network/error-conversion';
-import { apiBase, setupApiServer } from '../network/test-kit';
+import { findApiException } from '@/core/network/error-conversion';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { sessionExpiredMessage } from './auth-notifier-accounts';
 import { bearerOf, meBody, scopeKit, watchSnackBar } from './session-test-kit';
 

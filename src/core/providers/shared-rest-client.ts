@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import type { HostedAuth } from '../hosted/hosted-auth';
-import type { AuthErrorHooks } from '../network/auth-error-hooks';
-import { buildRestClient } from '../network/rest-client';
-import type { AccountCache } from '../storage/account-cache';
+import type { HostedAuth } from '@/core/hosted/hosted-auth';
+import type { AuthErrorHooks } from '@/core/network/auth-error-hooks';
+import { buildRestClient } from '@/core/network/rest-client';
+import type { AccountCache } from '@/core/storage/account-cache';
 import type { AuthGateNotifier } from './auth-gate';
 import type { AuthNotifier } from './auth-notifier';
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { StoreApi } from 'zustand/vanilla';
-import type { CachedAccount } from '../models/cached-account';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue, type AuthState } from './auth-state';
 import { SessionBoundNotifier } from './session-bound-notifier';
 

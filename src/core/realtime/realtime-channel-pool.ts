@@ -4,7 +4,7 @@ import type {
   HostedRealtime,
   RowChange,
   RowChangeFilter,
-} from '../hosted/hosted-realtime';
+} from '@/core/hosted/hosted-realtime';
 
 export interface ChannelListener {
   onChange(change: RowChange): void;

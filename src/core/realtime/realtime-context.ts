@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { HostedRealtime } from '../hosted/hosted-realtime';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 
 /** The hosted backend's realtime feed, for screens that watch tables. */
 export const RealtimeContext = createContext<HostedRealtime | null>(null);

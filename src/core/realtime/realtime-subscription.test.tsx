@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
-import { FakeHostedRealtime } from '../hosted/fake-hosted-realtime';
-import type { RowChange } from '../hosted/hosted-realtime';
+import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
+import type { RowChange } from '@/core/hosted/hosted-realtime';
 import { RealtimeContext } from './realtime-context';
 import { useRealtimeSubscription, type RealtimeTableSpec } from './realtime-subscription';
 

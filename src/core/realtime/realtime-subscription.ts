@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ChannelStatus, RowChange, RowChangeKind } from '../hosted/hosted-realtime';
+import type { ChannelStatus, RowChange, RowChangeKind } from '@/core/hosted/hosted-realtime';
 import { channelPoolFor } from './realtime-channel-pool';
 import { useHostedRealtime } from './realtime-context';
 

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AuthScaffold } from '../../features/auth/widgets/auth-scaffold';
+import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { useAppNavigation } from './app-navigation';
 import { requiredExtra } from './missing-extra-view';
 import { PlaceholderScreen, PlaceholderTabShell } from './placeholder-screen';
@@ -10,7 +10,7 @@ import { linkWithExtra, textListExtra } from './route-extras';
 import type { RouteTable } from './route-kinds';
 import { renderRouted } from './routed-test-kit';
 import { gate, signedIn, signedOut } from './router-test-kit';
-import { testAccount } from '../models/cached-account-fixture';
+import { testAccount } from '@/core/models/cached-account-fixture';
 import type { SessionState } from './session-source';
 
 /** A screen with state of its own, to see whether it survives. */

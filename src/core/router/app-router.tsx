@@ -5,9 +5,9 @@ import {
   RouterProvider,
   type DataRouter,
 } from 'react-router';
-import type { HostedRealtime } from '../hosted/hosted-realtime';
-import type { AppScope } from '../providers/app-scope';
-import { RealtimeContext } from '../realtime/realtime-context';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
+import type { AppScope } from '@/core/providers/app-scope';
+import { RealtimeContext } from '@/core/realtime/realtime-context';
 import { createAppRoutes } from './app-routes';
 import { appRouteTable } from './route-table';
 import type { RouteTable } from './route-kinds';

@@ -28,15 +28,15 @@ const shell = (load: () => Promise<Record<string, unknown>>, name: string) => {
 };
 
 const notifications = screen(
-  () => import('../../features/shared/notifications/notification-list-screen'),
+  () => import('@/features/shared/notifications/notification-list-screen'),
   'NotificationListScreen',
 );
 const payouts = screen(
-  () => import('../../features/shared/payouts/payout-list-screen'),
+  () => import('@/features/shared/payouts/payout-list-screen'),
   'PayoutListScreen',
 );
 const scanner = screen(
-  () => import('../../features/shared/frame/account-qr-scanner-screen'),
+  () => import('@/features/shared/frame/account-qr-scanner-screen'),
   'AccountQrScannerScreen',
 );
 
@@ -46,19 +46,19 @@ export const builtScreens: Readonly<Record<string, (() => ReactNode) | undefined
   PayoutListScreen: payouts,
   AccountQrScannerScreen: scanner,
   DocumentVerificationScreen: screen(
-    () => import('../../features/shared/documents/document-verification-screen'),
+    () => import('@/features/shared/documents/document-verification-screen'),
     'DocumentVerificationScreen',
   ),
   ParcelOverviewScreen: screen(
-    () => import('../../features/express-rep/parcel-overview-screen'),
+    () => import('@/features/express-rep/parcel-overview-screen'),
     'ParcelOverviewScreen',
   ),
   VolumeOverviewScreen: screen(
-    () => import('../../features/node-owner/volume-overview-screen'),
+    () => import('@/features/node-owner/volume-overview-screen'),
     'VolumeOverviewScreen',
   ),
   LinehaulerRunListScreen: screen(
-    () => import('../../features/linehauler/run-list/linehauler-run-list-screen'),
+    () => import('@/features/linehauler/run-list/linehauler-run-list-screen'),
     'LinehaulerRunListScreen',
   ),
 };
@@ -68,21 +68,15 @@ export const builtShells: Readonly<
   Record<string, ((shell: NavigationShell) => ReactNode) | undefined>
 > = {
   ExpressRepShell: shell(
-    () => import('../../features/express-rep/express-rep-shell'),
+    () => import('@/features/express-rep/express-rep-shell'),
     'ExpressRepShell',
   ),
-  NodeOwnerShell: shell(
-    () => import('../../features/node-owner/node-owner-shell'),
-    'NodeOwnerShell',
-  ),
-  LinehaulerShell: shell(
-    () => import('../../features/linehauler/linehauler-shell'),
-    'LinehaulerShell',
-  ),
+  NodeOwnerShell: shell(() => import('@/features/node-owner/node-owner-shell'), 'NodeOwnerShell'),
+  LinehaulerShell: shell(() => import('@/features/linehauler/linehauler-shell'), 'LinehaulerShell'),
 };
 
 const ParcelDetail = lazyNamed<{ parcelId: string }>(
-  () => import('../../features/shared/parcel-detail/parcel-detail-screen'),
+  () => import('@/features/shared/parcel-detail/parcel-detail-screen'),
   'ParcelDetailScreen',
 );
 

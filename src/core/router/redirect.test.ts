@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { followRedirects, type RedirectInput } from './redirect';
 import { resolveHomeLocation, roleHomeOf } from './role-homes';
 import { gate, loading, signedIn, signedOut } from './router-test-kit';
-import { testAccount } from '../models/cached-account-fixture';
+import { testAccount } from '@/core/models/cached-account-fixture';
 import type { SessionState } from './session-source';
 
 const courier = testAccount();

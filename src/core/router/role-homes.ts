@@ -1,4 +1,4 @@
-import type { CachedAccount } from '../models/cached-account';
+import type { CachedAccount } from '@/core/models/cached-account';
 import type { GateState } from './session-source';
 
 /** The workspace of each role. A role value not listed has no home. */

@@ -1,5 +1,5 @@
-import { pathSegment } from '../constants/api-constants';
-import { DeliveryQueueItem } from '../models/courier-records';
+import { pathSegment } from '@/core/constants/api-constants';
+import { DeliveryQueueItem } from '@/core/models/courier-records';
 
 /**
  * How a typed value rides along with a navigation. The navigation state lives in the

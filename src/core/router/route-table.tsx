@@ -1,15 +1,15 @@
 // The one place that knows every screen; screens not built yet stand as placeholders.
 import type { ReactNode } from 'react';
-import { ChangePinScreen } from '../../features/auth/change-pin/change-pin-screen';
-import { LoginScreen } from '../../features/auth/login/login-screen';
-import { OtpPurpose } from '../../features/auth/otp/otp-purpose';
-import { OtpScreen } from '../../features/auth/otp/otp-screen';
-import { PinLockScreen } from '../../features/auth/pin-lock/pin-lock-screen';
-import { RegisterScreen } from '../../features/auth/register/register-screen';
-import { SetPinPurpose } from '../../features/auth/set-pin/set-pin-purpose';
-import { SetPinScreen } from '../../features/auth/set-pin/set-pin-screen';
-import { EmailVerificationScreen } from '../../features/auth/email-verification/email-verification-screen';
-import { PendingApprovalScreen } from '../../features/auth/pending-approval/pending-approval-screen';
+import { ChangePinScreen } from '@/features/auth/change-pin/change-pin-screen';
+import { LoginScreen } from '@/features/auth/login/login-screen';
+import { OtpPurpose } from '@/features/auth/otp/otp-purpose';
+import { OtpScreen } from '@/features/auth/otp/otp-screen';
+import { PinLockScreen } from '@/features/auth/pin-lock/pin-lock-screen';
+import { RegisterScreen } from '@/features/auth/register/register-screen';
+import { SetPinPurpose } from '@/features/auth/set-pin/set-pin-purpose';
+import { SetPinScreen } from '@/features/auth/set-pin/set-pin-screen';
+import { EmailVerificationScreen } from '@/features/auth/email-verification/email-verification-screen';
+import { PendingApprovalScreen } from '@/features/auth/pending-approval/pending-approval-screen';
 import { optionalExtra, requiredExtra } from './missing-extra-view';
 import {
   PlaceholderPlainShell,

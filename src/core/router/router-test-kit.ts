@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import type { CachedAccount } from '../models/cached-account';
-import { AuthGateState } from '../providers/auth-gate';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { AuthGateState } from '@/core/providers/auth-gate';
 import type { AuthActions, GateState, SessionSource, SessionState } from './session-source';
 
 export const signedIn = (account: CachedAccount): SessionState => ({

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { CachedAccount } from '../models/cached-account';
-import type { AuthGateState } from '../providers/auth-gate';
-import { valueOrNull, type AuthState } from '../providers/auth-state';
+import type { CachedAccount } from '@/core/models/cached-account';
+import type { AuthGateState } from '@/core/providers/auth-gate';
+import { valueOrNull, type AuthState } from '@/core/providers/auth-state';
 
 /** The session notifier's value: loading (also while a reload still carries the old account), the active account or none, or an error. */
 export type SessionState = AuthState;

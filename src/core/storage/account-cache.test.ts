@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StorageKeys } from '../constants/storage-keys';
-import { testAccount } from '../models/cached-account-fixture';
+import { StorageKeys } from '@/core/constants/storage-keys';
+import { testAccount } from '@/core/models/cached-account-fixture';
 import { AccountCache, AccountStoreReadError } from './account-cache';
 import { InMemorySecureStore } from './secure-store';
 

@@ -1,5 +1,5 @@
-import { StorageKeys } from '../constants/storage-keys';
-import { CachedAccount } from '../models/cached-account';
+import { StorageKeys } from '@/core/constants/storage-keys';
+import { CachedAccount } from '@/core/models/cached-account';
 import type { SecureStore } from './secure-store';
 import { SerialQueue } from './serial-queue';
 

@@ -1,4 +1,4 @@
-import { StorageKeys } from '../constants/storage-keys';
+import { StorageKeys } from '@/core/constants/storage-keys';
 import type { SecureStore } from './secure-store';
 
 /** Acknowledged alert counts per account and section; kept through sign-out on purpose. */

@@ -1,4 +1,4 @@
-import { accountQrPrefix } from '../constants/qr';
+import { accountQrPrefix } from '@/core/constants/qr';
 
 export function encodeAccountQrPayload(accountId: string): string {
   return accountQrPrefix + accountId;

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HostedAuthError, HostedNetworkError } from '../hosted/hosted-auth';
-import { ApiError, ApiException } from '../models/api-error';
+import { HostedAuthError, HostedNetworkError } from '@/core/hosted/hosted-auth';
+import { ApiError, ApiException } from '@/core/models/api-error';
 import { friendlyErrorMessage } from './friendly-error-message';
 
 const noInternet = 'No internet connection. Please check your network and try again.';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { HostedAuthError, HostedNetworkError } from '../hosted/hosted-auth';
-import { ApiException } from '../models/api-error';
+import { HostedAuthError, HostedNetworkError } from '@/core/hosted/hosted-auth';
+import { ApiException } from '@/core/models/api-error';
 
 export const defaultErrorFallback = 'Something went wrong. Please try again.';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { buildRestClient } from '../network/rest-client';
-import { apiBase, signedInDevice, setupApiServer } from '../network/test-kit';
+import { buildRestClient } from '@/core/network/rest-client';
+import { apiBase, signedInDevice, setupApiServer } from '@/core/network/test-kit';
 import { uploadPhoto } from './photo-upload';
 
 const server = setupApiServer();

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ApiConstants } from '../constants/api-constants';
+import { ApiConstants } from '@/core/constants/api-constants';
 
 /** The answer had no usable "path": the upload cannot be named in a request. */
 export class MalformedUploadAnswerError extends Error {

@@ -12,7 +12,10 @@ interface SnackBarState {
   current: SnackBarMessage | null;
 }
 
-export const snackBarStore = createStore<SnackBarState>(() => ({ hostMounted: false, current: null }));
+export const snackBarStore = createStore<SnackBarState>(() => ({
+  hostMounted: false,
+  current: null,
+}));
 
 let nextId = 1;
 
@@ -23,7 +26,8 @@ export function showGlobalSnackBar(message: string, opts?: { backgroundColor?: s
   if (!snackBarStore.getState().hostMounted) return;
   const bg = opts?.backgroundColor;
   snackBarStore.setState({
-    current: bg === undefined ? { id: nextId++, message } : { id: nextId++, message, backgroundColor: bg },
+    current:
+      bg === undefined ? { id: nextId++, message } : { id: nextId++, message, backgroundColor: bg },
   });
 }
 

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ApiException } from '../models/api-error';
+import { ApiException } from '@/core/models/api-error';
 
 export const genericErrorMessage = 'Something went wrong. Please try again.';
 export const timeoutErrorMessage = 'Request timed out — the server took too long to respond.';

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { ApiError, ApiException } from '../models/api-error';
+import { ApiError, ApiException } from '@/core/models/api-error';
 import { appErrorMessage } from './app-error-message';
 import { AppErrorWidget } from './app-error-widget';
 

@@ -11,7 +11,7 @@ import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit'
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
 vi.mock('../utils/scale-image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/scale-image')>()),
+  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
   scaleImageToJpeg: (file: Blob) => Promise.resolve(file),
 }));
 

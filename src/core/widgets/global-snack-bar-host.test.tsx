@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { GlobalSnackBarHost } from './global-snack-bar-host';
-import { showGlobalSnackBar, snackBarStore } from '../utils/snack-bar';
+import { showGlobalSnackBar, snackBarStore } from '@/core/utils/snack-bar';
 
 describe('app-wide message bar', () => {
   it('does nothing before its host is mounted', () => {

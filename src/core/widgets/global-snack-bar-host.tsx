@@ -8,7 +8,7 @@ import {
   snackBarDurationMs,
   snackBarStore,
   type SnackBarMessage,
-} from '../utils/snack-bar';
+} from '@/core/utils/snack-bar';
 
 /** The app-wide message bar. A new message waits for the old one's exit, then shows for 5 s. */
 export function GlobalSnackBarHost() {
@@ -63,7 +63,11 @@ export function GlobalSnackBarHost() {
       <SnackbarContent
         role="status"
         message={shown?.message}
-        sx={shown?.backgroundColor ? { backgroundColor: shown.backgroundColor, color: '#fff' } : undefined}
+        sx={
+          shown?.backgroundColor
+            ? { backgroundColor: shown.backgroundColor, color: '#fff' }
+            : undefined
+        }
       />
     </Snackbar>
   );

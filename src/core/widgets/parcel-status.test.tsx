@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { composite, contrastRatio, parseHex } from './color-contrast';
-import { parcelStatusValues } from '../models/value-sets';
+import { parcelStatusValues } from '@/core/models/value-sets';
 import { parcelStatusChip } from './parcel-status-chip';
 import {
   parcelStatusColor,

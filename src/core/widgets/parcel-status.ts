@@ -1,4 +1,4 @@
-import { ParcelStatus, type ParcelStatusValue } from '../models/value-sets';
+import { ParcelStatus, type ParcelStatusValue } from '@/core/models/value-sets';
 import { composite, contrastRatio, darkenToContrast, relativeLuminance } from './color-contrast';
 
 const S = ParcelStatus;

@@ -9,7 +9,7 @@ const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resol
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
 // No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
 vi.mock('../utils/scale-image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/scale-image')>()),
+  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
   scaleImageToJpeg: async (file: Blob) =>
     new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
 }));

@@ -6,9 +6,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { uploadPhoto } from '../utils/photo-upload';
-import { fixPosition } from '../utils/position-fix';
-import { jpegFileName, scaleImageToJpeg } from '../utils/scale-image';
+import { uploadPhoto } from '@/core/utils/photo-upload';
+import { fixPosition } from '@/core/utils/position-fix';
+import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import { PhotoSource, photoSourceIdle, type PickerKind } from './photo-source';
 import { PhotoSourceSheet } from './photo-source-sheet';
 

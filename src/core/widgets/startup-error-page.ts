@@ -1,7 +1,9 @@
 /** Plain DOM, so it shows even when nothing of the app could start. */
 export function showStartupErrorPage(root: HTMLElement, error: unknown): void {
   const message =
-    error instanceof Error && error.message !== '' ? error.message : 'An unknown error stopped start-up.';
+    error instanceof Error && error.message !== ''
+      ? error.message
+      : 'An unknown error stopped start-up.';
   root.replaceChildren();
   const main = document.createElement('main');
   main.setAttribute('role', 'alert');

@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { CachedAccount } from '../../core/models/cached-account';
-import { AppScopeContext } from '../../core/providers/app-scope';
-import { useAppNavigation } from '../../core/router/app-navigation';
-import type { EmailRegistration, PhoneRegistration } from '../../core/providers/auth-notifier';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { AppScopeContext } from '@/core/providers/app-scope';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import type { EmailRegistration, PhoneRegistration } from '@/core/providers/auth-notifier';
 import { revokePinSetupPass } from './set-pin/pin-setup-pass';
-import { useMountedRef } from '../../core/utils/use-mounted';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 /** The session notifier's operations that the sign-in, code and PIN pages call. */
 export interface AuthPageActions {

@@ -2,21 +2,21 @@ import { vi, expect } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ApiError, ApiException } from '../../core/models/api-error';
-import { testAccount } from '../../core/models/cached-account-fixture';
-import type { CachedAccount } from '../../core/models/cached-account';
-import { createAppRouter, RoutedApp } from '../../core/router/app-router';
-import { PlaceholderScreen } from '../../core/router/placeholder-screen';
-import type { RouteTable } from '../../core/router/route-kinds';
+import { ApiError, ApiException } from '@/core/models/api-error';
+import { testAccount } from '@/core/models/cached-account-fixture';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { createAppRouter, RoutedApp } from '@/core/router/app-router';
+import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import type { RouteTable } from '@/core/router/route-kinds';
 import {
   gate,
   signedIn,
   signedOut,
   testAuthActions,
   testSessionSource,
-} from '../../core/router/router-test-kit';
-import type { GateState, SessionState } from '../../core/router/session-source';
-import { GlobalSnackBarHost } from '../../core/widgets/global-snack-bar-host';
+} from '@/core/router/router-test-kit';
+import type { GateState, SessionState } from '@/core/router/session-source';
+import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { AuthPageActionsContext, type AuthPageActions } from './auth-page-actions';
 import { ChangePinScreen } from './change-pin/change-pin-screen';
 import { LoginScreen } from './login/login-screen';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../../core/utils/use-mounted';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 export interface GuardedAction {
   /** True from the start of a run until it ends (while the page is still shown). */

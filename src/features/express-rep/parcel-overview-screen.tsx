@@ -1,6 +1,6 @@
-import { InvalidPathIdError, pathSegment } from '../../core/constants/api-constants';
-import { useAppNavigation } from '../../core/router/app-navigation';
-import { ParcelListScreen } from '../shared/parcels/parcel-list-screen';
+import { InvalidPathIdError, pathSegment } from '@/core/constants/api-constants';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { ParcelListScreen } from '@/features/shared/parcels/parcel-list-screen';
 
 /** The company's parcels; a tap opens the parcel's detail. */
 export function ParcelOverviewScreen() {

@@ -1,9 +1,13 @@
 import DirectionsBus from '@mui/icons-material/DirectionsBus';
-import { linehaulRunsProvider } from '../../core/providers/dispatch';
-import { tabMaxAge } from '../../core/router/fetch-timestamps';
-import type { NavigationShell } from '../../core/router/route-kinds';
-import { RoleShellFrame } from '../shared/frame/role-shell-frame';
-import { NotificationsTabIcon, ShellTabBar, type ShellTab } from '../shared/frame/shell-tab-bar';
+import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { tabMaxAge } from '@/core/router/fetch-timestamps';
+import type { NavigationShell } from '@/core/router/route-kinds';
+import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';
+import {
+  NotificationsTabIcon,
+  ShellTabBar,
+  type ShellTab,
+} from '@/features/shared/frame/shell-tab-bar';
 
 const tabs: readonly ShellTab[] = [
   {

@@ -9,7 +9,7 @@ import {
   restFailure,
   signedIn,
   tapPin,
-} from '../auth-page-test-kit';
+} from '@/features/auth/auth-page-test-kit';
 
 const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
 

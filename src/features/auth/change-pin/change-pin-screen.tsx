@@ -2,14 +2,14 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppNavigation } from '../../../core/router/app-navigation';
-import { friendlyErrorMessage } from '../../../core/utils/friendly-error-message';
-import { showGlobalSnackBar } from '../../../core/utils/snack-bar';
-import { useAuthPageActions } from '../auth-page-actions';
-import { failureCode, wrongPinSentence } from '../pin-pad/pin-failure';
-import { PinPad } from '../pin-pad/pin-pad';
-import { useGuardedAction } from '../use-guarded-action';
-import { AuthPageBar } from '../widgets/auth-page-bar';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { useAuthPageActions } from '@/features/auth/auth-page-actions';
+import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';
+import { PinPad } from '@/features/auth/pin-pad/pin-pad';
+import { useGuardedAction } from '@/features/auth/use-guarded-action';
+import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';
 
 type Step = 'current' | 'next' | 'confirm';
 

@@ -6,14 +6,14 @@ import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Verified from '@mui/icons-material/Verified';
-import { useAppNavigation } from '../../../core/router/app-navigation';
-import { useActiveAccount, useAppSession } from '../../../core/router/session-source';
-import { friendlyErrorMessage } from '../../../core/utils/friendly-error-message';
-import { showGlobalSnackBar } from '../../../core/utils/snack-bar';
-import { AuthPageBar } from '../widgets/auth-page-bar';
-import { OtpCodeField } from '../widgets/otp-code-field';
-import { resendCodeLabel, useResendCountdown } from '../widgets/resend-countdown';
-import { useMountedRef } from '../../../core/utils/use-mounted';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { useActiveAccount, useAppSession } from '@/core/router/session-source';
+import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';
+import { OtpCodeField } from '@/features/auth/widgets/otp-code-field';
+import { resendCodeLabel, useResendCountdown } from '@/features/auth/widgets/resend-countdown';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 const codeLength = 8;
 // A 2 px stroke on CircularProgress's 44-unit box at 16 px.

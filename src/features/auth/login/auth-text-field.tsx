@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { PhMobileNumberFormatter } from '../../../core/utils/phone-formatter';
+import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 
 export interface AuthTextFieldProps {
   readonly label: string;

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { HostedAuthError, HostedNetworkError } from '../../../core/hosted/hosted-auth';
-import { loading } from '../../../core/router/router-test-kit';
-import { deferred, renderAuthPage, signedIn, signedOut, testAccount } from '../auth-page-test-kit';
+import { HostedAuthError, HostedNetworkError } from '@/core/hosted/hosted-auth';
+import { loading } from '@/core/router/router-test-kit';
+import {
+  deferred,
+  renderAuthPage,
+  signedIn,
+  signedOut,
+  testAccount,
+} from '@/features/auth/auth-page-test-kit';
 
 const phoneInput = () => screen.getByLabelText<HTMLInputElement>('Phone Number');
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });

@@ -3,16 +3,16 @@ import Button from '@mui/material/Button';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import Phone from '@mui/icons-material/Phone';
-import { useAppNavigation } from '../../../core/router/app-navigation';
-import { resolveHomeLocation } from '../../../core/router/role-homes';
-import { useAppSession, useSessionState } from '../../../core/router/session-source';
-import { friendlyErrorMessage } from '../../../core/utils/friendly-error-message';
-import { PhMobileNumberFormatter } from '../../../core/utils/phone-formatter';
-import { useAuthPageActions } from '../auth-page-actions';
-import { useGuardedAction } from '../use-guarded-action';
-import { AuthErrorText } from '../widgets/auth-error-text';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { resolveHomeLocation } from '@/core/router/role-homes';
+import { useAppSession, useSessionState } from '@/core/router/session-source';
+import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
+import { useAuthPageActions } from '@/features/auth/auth-page-actions';
+import { useGuardedAction } from '@/features/auth/use-guarded-action';
+import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
+import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
+import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
 import {
   AuthTextField,
   focusFirstInvalid,

@@ -1,6 +1,6 @@
-import type { CachedAccount } from '../../../core/models/cached-account';
-import { resolveHomeLocation } from '../../../core/router/role-homes';
-import type { GateState } from '../../../core/router/session-source';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { resolveHomeLocation } from '@/core/router/role-homes';
+import type { GateState } from '@/core/router/session-source';
 import { OtpPurpose } from './otp-purpose';
 
 /** Where a verified code leads: the PIN set-up page, or the account's home. */

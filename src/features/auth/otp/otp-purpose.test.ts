@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gate } from '../../../core/router/router-test-kit';
-import { phoneAccount } from '../auth-page-test-kit';
+import { gate } from '@/core/router/router-test-kit';
+import { phoneAccount } from '@/features/auth/auth-page-test-kit';
 import { destinationAfterCode } from './otp-destination';
 import { OtpPurpose } from './otp-purpose';
 

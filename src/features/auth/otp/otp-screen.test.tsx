@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HostedAuthError } from '../../../core/hosted/hosted-auth';
-import type { CachedAccount } from '../../../core/models/cached-account';
+import { HostedAuthError } from '@/core/hosted/hosted-auth';
+import type { CachedAccount } from '@/core/models/cached-account';
 import {
   deferred,
   gate,
@@ -11,8 +11,8 @@ import {
   signedIn,
   signedOut,
   testAccount,
-} from '../auth-page-test-kit';
-import { hasPinSetupPass, revokePinSetupPass } from '../set-pin/pin-setup-pass';
+} from '@/features/auth/auth-page-test-kit';
+import { hasPinSetupPass, revokePinSetupPass } from '@/features/auth/set-pin/pin-setup-pass';
 
 afterEach(() => {
   revokePinSetupPass();

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import MarkEmailUnread from '@mui/icons-material/MarkEmailUnread';
-import { useAppNavigation } from '../../../core/router/app-navigation';
-import { valueOrNull } from '../../../core/providers/auth-state';
-import { useActiveAccount, useAppSession } from '../../../core/router/session-source';
-import { showGlobalSnackBar } from '../../../core/utils/snack-bar';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { AuthSubmitButton } from '../widgets/auth-submit-button';
-import { useMountedRef } from '../../../core/utils/use-mounted';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { valueOrNull } from '@/core/providers/auth-state';
+import { useActiveAccount, useAppSession } from '@/core/router/session-source';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
+import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 const waitSentence = 'An admin needs to approve your account before you can start.';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HostedNetworkError } from '../../../core/hosted/hosted-auth';
+import { HostedNetworkError } from '@/core/hosted/hosted-auth';
 import {
   deferred,
   gate,
@@ -11,7 +11,7 @@ import {
   signedIn,
   signedOut,
   tapPin,
-} from '../auth-page-test-kit';
+} from '@/features/auth/auth-page-test-kit';
 
 const dots = () => screen.getByRole('img', { name: /digits entered/ }).getAttribute('aria-label');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restFailure } from '../auth-page-test-kit';
+import { restFailure } from '@/features/auth/auth-page-test-kit';
 import { failureCode, wrongPinSentence } from './pin-failure';
 
 describe('wrongPinSentence', () => {

@@ -1,4 +1,4 @@
-import { findApiException } from '../../../core/network/error-conversion';
+import { findApiException } from '@/core/network/error-conversion';
 
 /** The error code of a failed REST call, or null for any other failure. */
 export function failureCode(error: unknown): string | null {

@@ -1,11 +1,11 @@
-import { PhMobileNumberFormatter } from '../../../core/utils/phone-formatter';
+import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import {
   confirmPasswordError,
   emailError,
   newPasswordError,
   phoneError,
   requiredNameError,
-} from '../login/sign-in-rules';
+} from '@/features/auth/login/sign-in-rules';
 
 /** Every text of the registration form; each mode keeps its own, so switching loses nothing. */
 export interface RegisterFields {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderAuthPage, restFailure, signedIn, testAccount } from '../auth-page-test-kit';
+import {
+  renderAuthPage,
+  restFailure,
+  signedIn,
+  testAccount,
+} from '@/features/auth/auth-page-test-kit';
 
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);

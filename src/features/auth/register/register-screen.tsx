@@ -7,21 +7,26 @@ import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import Phone from '@mui/icons-material/Phone';
 import Work from '@mui/icons-material/Work';
-import { findApiException } from '../../../core/network/error-conversion';
-import { useAppNavigation } from '../../../core/router/app-navigation';
-import { resolveHomeLocation } from '../../../core/router/role-homes';
-import { useAppSession } from '../../../core/router/session-source';
-import { friendlyErrorMessage } from '../../../core/utils/friendly-error-message';
-import { formatRoleLabel } from '../../../core/utils/role-label';
-import { useAuthPageActions } from '../auth-page-actions';
-import { AuthTextField, PasswordField, PhoneField, useObscure } from '../login/auth-text-field';
-import { withoutBlanks } from '../login/sign-in-rules';
-import { SignInForm } from '../login/sign-in-form';
-import { SignInModeSelector } from '../login/sign-in-mode-selector';
-import { useGuardedAction } from '../use-guarded-action';
-import { AuthErrorText } from '../widgets/auth-error-text';
-import { AuthScaffold } from '../widgets/auth-scaffold';
-import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { findApiException } from '@/core/network/error-conversion';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { resolveHomeLocation } from '@/core/router/role-homes';
+import { useAppSession } from '@/core/router/session-source';
+import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { formatRoleLabel } from '@/core/utils/role-label';
+import { useAuthPageActions } from '@/features/auth/auth-page-actions';
+import {
+  AuthTextField,
+  PasswordField,
+  PhoneField,
+  useObscure,
+} from '@/features/auth/login/auth-text-field';
+import { withoutBlanks } from '@/features/auth/login/sign-in-rules';
+import { SignInForm } from '@/features/auth/login/sign-in-form';
+import { SignInModeSelector } from '@/features/auth/login/sign-in-mode-selector';
+import { useGuardedAction } from '@/features/auth/use-guarded-action';
+import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
+import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
+import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
 import {
   fieldsOfMode,
   initialRegisterFields,

@@ -9,7 +9,7 @@ import {
   restFailure,
   signedIn,
   tapPin,
-} from '../auth-page-test-kit';
+} from '@/features/auth/auth-page-test-kit';
 import { grantPinSetupPass, pinSetupPassLifetimeMs, revokePinSetupPass } from './pin-setup-pass';
 import { SetPinPurpose } from './set-pin-purpose';
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useAppNavigation } from '../../../core/router/app-navigation';
+import { useAppNavigation } from '@/core/router/app-navigation';
 
 /** The top bar of an account page outside the sign-in frame: its title, and a back button when there is a page below. */
 export function AuthPageBar({ title }: { readonly title: string }) {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useAppNavigation, useBlockBack } from '../../../core/router/app-navigation';
+import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
 
 export const fullLogoUrl = '/assets/branding/full-logo.svg';
 

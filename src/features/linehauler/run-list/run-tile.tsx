@@ -5,9 +5,9 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { formatLocal } from '../../../core/models/instant';
-import type { LinehaulRun } from '../../../core/models/linehaul-run';
-import { TintedChip } from '../../shared/list-kit/tinted-chip';
+import { formatLocal } from '@/core/models/instant';
+import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
 
 const blue = '#2196F3';
 const green = '#4CAF50';

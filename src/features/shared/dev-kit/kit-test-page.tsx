@@ -6,12 +6,12 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ConfirmDiscardScope } from '../../../core/widgets/confirm-discard-scope';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import {
   useConfirmWithPhotoDialog,
   type ConfirmWithPhotoResult,
-} from '../../../core/widgets/confirm-with-photo-dialog';
-import { PhotoCaptureField, validatePhotoPath } from '../../../core/widgets/photo-capture-field';
+} from '@/core/widgets/confirm-with-photo-dialog';
+import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
 
 const photoLabel = 'Proof photo';
 

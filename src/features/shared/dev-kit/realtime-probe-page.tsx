@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRealtimeSubscription } from '../../../core/realtime/realtime-subscription';
+import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 
 /** A screen that watches one table, so browser tests can see a change arrive and the channel leave. */
 export function RealtimeProbePage() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useScanAccountQr } from '../frame/scan-account-qr';
+import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 
 /** Opens the account QR scanner as a view would and shows what it handed back. */
 export function ScanProbePage() {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { PhotoFileInputs } from '../../../core/widgets/photo-file-inputs';
+import { PhotoFileInputs } from '@/core/widgets/photo-file-inputs';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,13 +7,13 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { AccountDocument } from '../../../core/models/courier-records';
-import { AccountDocumentStatus } from '../../../core/models/value-sets';
-import { PhotoSource, photoSourceIdle, type PickerKind } from '../../../core/widgets/photo-source';
-import { PhotoSourceSheet } from '../../../core/widgets/photo-source-sheet';
-import { failureText } from '../list-kit/failure-text';
-import { readableTextColor } from '../list-kit/readable-color';
-import { useMountedRef } from '../../../core/utils/use-mounted';
+import type { AccountDocument } from '@/core/models/courier-records';
+import { AccountDocumentStatus } from '@/core/models/value-sets';
+import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
+import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
+import { failureText } from '@/features/shared/list-kit/failure-text';
+import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { useMountedRef } from '@/core/utils/use-mounted';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import {
   documentStatusLook,

@@ -1,11 +1,11 @@
-import type { AccountDocument } from '../../../core/models/courier-records';
+import type { AccountDocument } from '@/core/models/courier-records';
 import {
   AccountDocumentStatus,
   DocumentType,
   Role,
   type DocumentTypeValue,
-} from '../../../core/models/value-sets';
-import { PhotoSource } from '../../../core/widgets/photo-source';
+} from '@/core/models/value-sets';
+import { PhotoSource } from '@/core/widgets/photo-source';
 
 export interface DocumentCardSpec {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { snackColors } from '../../../core/utils/snack-bar';
+import { snackColors } from '@/core/utils/snack-bar';
 import {
   fakeApi,
   heldAnswer,
@@ -10,12 +10,12 @@ import {
   renderScreen,
   settle,
   type Answer,
-} from '../parcels/screen-test-kit';
+} from '@/features/shared/parcels/screen-test-kit';
 import { DocumentVerificationScreen } from './document-verification-screen';
 
 // No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
 vi.mock('../../../core/utils/scale-image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/utils/scale-image')>()),
+  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
   scaleImageToJpeg: async (file: Blob) =>
     new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
 }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { snackColors } from '../../../core/utils/snack-bar';
+import { snackColors } from '@/core/utils/snack-bar';
 
 export const pageSnackDurationMs = 4000;
 

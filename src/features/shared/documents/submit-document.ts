@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { uploadPhoto } from '../../../core/utils/photo-upload';
-import { jpegFileName, scaleImageToJpeg } from '../../../core/utils/scale-image';
+import { uploadPhoto } from '@/core/utils/photo-upload';
+import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
 
 /** Uploads the picked photo to the card's folder, then submits the stored path for review. */

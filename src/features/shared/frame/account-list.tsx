@@ -5,11 +5,11 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Check from '@mui/icons-material/Check';
-import type { CachedAccount } from '../../../core/models/cached-account';
-import { allCachedAccountsProvider } from '../../../core/providers/all-cached-accounts';
-import { useAppScope } from '../../../core/providers/app-scope';
-import { useProvider } from '../../../core/providers/tab-visibility';
-import { UserAvatar } from '../../../core/widgets/user-avatar';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
+import { useAppScope } from '@/core/providers/app-scope';
+import { useProvider } from '@/core/providers/tab-visibility';
+import { UserAvatar } from '@/core/widgets/user-avatar';
 
 function AccountRow({ account }: { account: CachedAccount }) {
   return (

@@ -1,4 +1,4 @@
-import { decodeAccountQrPayload } from '../../../core/utils/account-qr';
+import { decodeAccountQrPayload } from '@/core/utils/account-qr';
 
 /** The account id of the first code, in order, that is an account QR; texts missing are skipped. */
 export function firstAccountId(codes: readonly (string | null | undefined)[]): string | null {

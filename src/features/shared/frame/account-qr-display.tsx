@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { create } from 'qrcode';
-import { encodeAccountQrPayload } from '../../../core/utils/account-qr';
+import { encodeAccountQrPayload } from '@/core/utils/account-qr';
 
 const symbolSize = 220;
 const quietZone = 10;

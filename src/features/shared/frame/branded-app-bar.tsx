@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useAppNavigation } from '../../../core/router/app-navigation';
+import { useAppNavigation } from '@/core/router/app-navigation';
 import { usePageDrawer } from './page-drawer';
 
 export const appLogoSrc = '/assets/branding/applogo.svg';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { CachedAccount } from '../../../core/models/cached-account';
-import { UserAvatar } from '../../../core/widgets/user-avatar';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { UserAvatar } from '@/core/widgets/user-avatar';
 
 export const fullLogoSrc = '/assets/branding/full-logo.svg';
 

@@ -1,4 +1,4 @@
-import { roleHomeOf } from '../../../core/router/role-homes';
+import { roleHomeOf } from '@/core/router/role-homes';
 
 /** Where a successful switch to `role` leads: its workspace, or "/login" for a role with none. */
 export function homeAfterRoleSwitch(role: string): string {

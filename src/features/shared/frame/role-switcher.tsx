@@ -3,8 +3,8 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import type { CachedAccount } from '../../../core/models/cached-account';
-import { formatRoleLabel } from '../../../core/utils/role-label';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { formatRoleLabel } from '@/core/utils/role-label';
 
 /** One chip per role of the account, the active one chosen; shown only for several roles. */
 export function RoleSwitcher({

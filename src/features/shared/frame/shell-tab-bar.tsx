@@ -4,10 +4,10 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { onLightPrimaryText } from '../../../core/theme/app-theme';
-import { useUnreadCount } from '../../../core/providers/session-providers';
-import type { NavigationShell } from '../../../core/router/route-kinds';
-import { useTabSelect, type TabRefresh } from '../../../core/router/tab-select';
+import { onLightPrimaryText } from '@/core/theme/app-theme';
+import { useUnreadCount } from '@/core/providers/session-providers';
+import type { NavigationShell } from '@/core/router/route-kinds';
+import { useTabSelect, type TabRefresh } from '@/core/router/tab-select';
 
 export interface ShellTab {
   readonly label: string;

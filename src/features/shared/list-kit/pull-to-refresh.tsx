@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMountedRef } from '../../../core/utils/use-mounted';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 /** How far the list must be pulled down, in CSS pixels, before letting go refreshes it. */
 export const pullThreshold = 64;

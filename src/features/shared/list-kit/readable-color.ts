@@ -1,5 +1,5 @@
-import { composite, contrastRatio, darkenToContrast } from '../../../core/widgets/color-contrast';
-import { minTextContrast, pillGrounds } from '../../../core/widgets/parcel-status';
+import { composite, contrastRatio, darkenToContrast } from '@/core/widgets/color-contrast';
+import { minTextContrast, pillGrounds } from '@/core/widgets/parcel-status';
 
 const cache = new Map<string, string>();
 

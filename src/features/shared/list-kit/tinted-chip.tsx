@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { pillLabelSx } from '../../../core/widgets/parcel-status-chip';
+import { pillLabelSx } from '@/core/widgets/parcel-status-chip';
 import { alpha } from '@mui/material/styles';
 import { readableTextColor } from './readable-color';
 

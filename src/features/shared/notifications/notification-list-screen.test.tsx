@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Instant } from '../../../core/models/instant';
-import { apiBase, setupApiServer } from '../../../core/network/test-kit';
-import type { AppScope } from '../../../core/providers/app-scope';
-import { watchSnackBar } from '../../../core/providers/session-test-kit';
-import { fakeIntersectionObserver } from '../test-kit/fake-intersection-observer';
-import { renderInScope } from '../test-kit/render-in-scope';
-import { scopeKitPerTest } from '../test-kit/scope-per-test';
+import { Instant } from '@/core/models/instant';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
+import type { AppScope } from '@/core/providers/app-scope';
+import { watchSnackBar } from '@/core/providers/session-test-kit';
+import { fakeIntersectionObserver } from '@/features/shared/test-kit/fake-intersection-observer';
+import { renderInScope } from '@/features/shared/test-kit/render-in-scope';
+import { scopeKitPerTest } from '@/features/shared/test-kit/scope-per-test';
 import { formatDate } from './notification-format';
 import { NotificationListScreen } from './notification-list-screen';
 

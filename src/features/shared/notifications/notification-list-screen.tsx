@@ -3,20 +3,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
-import { useAppScope } from '../../../core/providers/app-scope';
-import type {
-  NotificationInbox,
-  NotificationNotifier,
-} from '../../../core/providers/notification-inbox';
-import { useNotificationInbox } from '../../../core/providers/session-providers';
-import { useTabShown } from '../../../core/providers/tab-visibility';
-import { AppErrorWidget } from '../../../core/widgets/app-error-widget';
-import { AppLoadingWidget } from '../../../core/widgets/app-loading-widget';
-import { CenteredBox } from '../../../core/widgets/centered-box';
-import { FillColumn } from '../list-kit/fill-column';
-import { LongListRows } from '../list-kit/long-list-rows';
-import { PullToRefresh, useScrollElement } from '../list-kit/pull-to-refresh';
-import { useMountedRef } from '../../../core/utils/use-mounted';
+import { useAppScope } from '@/core/providers/app-scope';
+import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
+import { useNotificationInbox } from '@/core/providers/session-providers';
+import { useTabShown } from '@/core/providers/tab-visibility';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { CenteredBox } from '@/core/widgets/centered-box';
+import { FillColumn } from '@/features/shared/list-kit/fill-column';
+import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
+import { PullToRefresh, useScrollElement } from '@/features/shared/list-kit/pull-to-refresh';
+import { useMountedRef } from '@/core/utils/use-mounted';
 import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
 import { useLoadMore } from './use-load-more';

@@ -5,10 +5,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { AppNotification } from '../../../core/models/app-notification';
-import type { NotificationNotifier } from '../../../core/providers/notification-inbox';
-import { showGlobalSnackBar, snackColors } from '../../../core/utils/snack-bar';
-import { failureText } from '../list-kit/failure-text';
+import type { AppNotification } from '@/core/models/app-notification';
+import type { NotificationNotifier } from '@/core/providers/notification-inbox';
+import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
+import { failureText } from '@/features/shared/list-kit/failure-text';
 import { formatDate, iconForType } from './notification-format';
 import { SwipeToDismiss } from './swipe-to-dismiss';
 

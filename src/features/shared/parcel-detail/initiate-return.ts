@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { parcelDetailProvider, parcelListProvider } from '../../../core/providers/parcels';
-import { invalidate } from '../../../core/providers/provider-invalidation';
-import { ParcelStatus } from '../../../core/models/value-sets';
-import { showGlobalSnackBar, snackColors } from '../../../core/utils/snack-bar';
-import { failureText } from '../list-kit/failure-text';
+import { parcelDetailProvider, parcelListProvider } from '@/core/providers/parcels';
+import { invalidate } from '@/core/providers/provider-invalidation';
+import { ParcelStatus } from '@/core/models/value-sets';
+import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
+import { failureText } from '@/features/shared/list-kit/failure-text';
 
 export const returnedToSuperhubMessage = 'Parcel returned to the origin superhub';
 export const returnStagedMessage = 'Return started — parcel staged for the next linehaul leg';

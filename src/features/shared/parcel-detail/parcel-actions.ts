@@ -1,4 +1,4 @@
-import { ParcelStatus, Role } from '../../../core/models/value-sets';
+import { ParcelStatus, Role } from '@/core/models/value-sets';
 
 export interface ParcelActions {
   readonly journey: boolean;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PlaceholderScreen } from '../../../core/router/placeholder-screen';
-import { snackColors } from '../../../core/utils/snack-bar';
+import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { snackColors } from '@/core/utils/snack-bar';
 import {
   fakeApi,
   globalSnack,
@@ -11,9 +11,9 @@ import {
   refusal,
   renderScreen,
   settle,
-} from '../parcels/screen-test-kit';
+} from '@/features/shared/parcels/screen-test-kit';
 import { ParcelDetailScreen } from './parcel-detail-screen';
-import { parcelJson } from '../parcels/parcel-fixture';
+import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 
 process.env.TZ = 'Asia/Manila';
 

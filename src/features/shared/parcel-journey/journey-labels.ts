@@ -3,10 +3,10 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Edit from '@mui/icons-material/Edit';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import type { ParcelRouteLeg } from '../../../core/models/manifest-models';
-import type { StatusLogEntry } from '../../../core/models/parcel';
-import { LegDirection } from '../../../core/models/value-sets';
-import { formatRoleLabel } from '../../../core/utils/role-label';
+import type { ParcelRouteLeg } from '@/core/models/manifest-models';
+import type { StatusLogEntry } from '@/core/models/parcel';
+import { LegDirection } from '@/core/models/value-sets';
+import { formatRoleLabel } from '@/core/utils/role-label';
 
 /** Lines and dots of the timeline that are not the current step. */
 export const outlineVariant = '#C4C7C5';

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import Undo from '@mui/icons-material/Undo';
-import type { ParcelRouteLeg } from '../../../core/models/manifest-models';
-import { LegDirection } from '../../../core/models/value-sets';
-import { onLightPrimaryText } from '../../../core/theme/app-theme';
-import { readableTextColor } from '../list-kit/readable-color';
+import type { ParcelRouteLeg } from '@/core/models/manifest-models';
+import { LegDirection } from '@/core/models/value-sets';
+import { onLightPrimaryText } from '@/core/theme/app-theme';
+import { readableTextColor } from '@/features/shared/list-kit/readable-color';
 import {
   deepOrange,
   legCaption,

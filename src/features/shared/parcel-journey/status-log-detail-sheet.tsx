@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { formatLocal } from '../../../core/models/instant';
-import type { StatusLogEntry } from '../../../core/models/parcel';
-import { parcelStatusColor, parcelStatusLabel } from '../../../core/widgets/parcel-status';
+import { formatLocal } from '@/core/models/instant';
+import type { StatusLogEntry } from '@/core/models/parcel';
+import { parcelStatusColor, parcelStatusLabel } from '@/core/widgets/parcel-status';
 import { actorLabel, outlineVariant, sourceLabel } from './journey-labels';
-import { CoordinatesMapView } from '../viewers/coordinates-map-view';
-import { ProofPhoto } from '../viewers/proof-photo';
+import { CoordinatesMapView } from '@/features/shared/viewers/coordinates-map-view';
+import { ProofPhoto } from '@/features/shared/viewers/proof-photo';
 
 const mono = { fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace' } as const;
 

@@ -1,8 +1,8 @@
 import { useDeferredValue } from 'react';
 import Typography from '@mui/material/Typography';
-import type { Parcel } from '../../../core/models/parcel';
+import type { Parcel } from '@/core/models/parcel';
 import { ParcelTile } from './parcel-tile';
-import { LongListRows } from '../list-kit/long-list-rows';
+import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
 
 export interface ParcelRowsProps {
   readonly title: string;

@@ -5,8 +5,8 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Undo from '@mui/icons-material/Undo';
-import { ParcelStatus as S, Role } from '../../../core/models/value-sets';
-import { parcelStatusColor } from '../../../core/widgets/parcel-status';
+import { ParcelStatus as S, Role } from '@/core/models/value-sets';
+import { parcelStatusColor } from '@/core/widgets/parcel-status';
 
 export type ParcelSectionKey =
   'pending' | 'in_linehaul' | 'at_node' | 'in_delivery' | 'return' | 'delivered';

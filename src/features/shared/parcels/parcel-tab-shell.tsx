@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { parcelListProvider } from '../../../core/providers/parcels';
-import { tabMaxAge } from '../../../core/router/fetch-timestamps';
-import type { NavigationShell } from '../../../core/router/route-kinds';
-import type { TabRefresh } from '../../../core/router/tab-select';
-import { RoleShellFrame } from '../frame/role-shell-frame';
-import { NotificationsTabIcon, ShellTabBar } from '../frame/shell-tab-bar';
+import { parcelListProvider } from '@/core/providers/parcels';
+import { tabMaxAge } from '@/core/router/fetch-timestamps';
+import type { NavigationShell } from '@/core/router/route-kinds';
+import type { TabRefresh } from '@/core/router/tab-select';
+import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';
+import { NotificationsTabIcon, ShellTabBar } from '@/features/shared/frame/shell-tab-bar';
 
 /** A parcel tab: a tap on it fetches the parcel list again once it is older than 180 s. */
 export const parcelListTabRefresh: TabRefresh = {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { styled } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import type { Parcel } from '../../../core/models/parcel';
-import { parcelStatusChip } from '../../../core/widgets/parcel-status-chip';
-import { parcelStatusColor } from '../../../core/widgets/parcel-status';
+import type { Parcel } from '@/core/models/parcel';
+import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
+import { parcelStatusColor } from '@/core/widgets/parcel-status';
 import { displayedStatus } from './parcel-sections';
 
 /** The line under the reference: where the parcel is and who holds it, when known. */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { useAppScope } from '../../../core/providers/app-scope';
-import { valueOrNull } from '../../../core/providers/auth-state';
-import { useAuthState } from '../../../core/providers/session-providers';
+import { useAppScope } from '@/core/providers/app-scope';
+import { valueOrNull } from '@/core/providers/auth-state';
+import { useAuthState } from '@/core/providers/session-providers';
 
 /** The shared REST client of every screen action. */
 export function useRestClient(): AxiosInstance {

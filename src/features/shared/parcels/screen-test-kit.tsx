@@ -4,23 +4,19 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'zustand/vanilla';
-import { testAccount } from '../../../core/models/cached-account-fixture';
-import type { CachedAccountFields } from '../../../core/models/cached-account';
-import { rejectAsApiException } from '../../../core/network/error-conversion';
-import {
-  AppScopeContext,
-  createQueryClient,
-  type AppScope,
-} from '../../../core/providers/app-scope';
-import { AuthGateState } from '../../../core/providers/auth-gate';
-import { dataValue, type AuthState } from '../../../core/providers/auth-state';
-import { setRestClient } from '../../../core/providers/provider-kit';
-import { createAppRouter, RoutedApp } from '../../../core/router/app-router';
-import type { RouteInput, RouteTable } from '../../../core/router/route-kinds';
-import { testAuthActions } from '../../../core/router/router-test-kit';
-import type { GateState } from '../../../core/router/session-source';
-import { appTheme } from '../../../core/theme/app-theme';
-import { snackBarStore } from '../../../core/utils/snack-bar';
+import { testAccount } from '@/core/models/cached-account-fixture';
+import type { CachedAccountFields } from '@/core/models/cached-account';
+import { rejectAsApiException } from '@/core/network/error-conversion';
+import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
+import { AuthGateState } from '@/core/providers/auth-gate';
+import { dataValue, type AuthState } from '@/core/providers/auth-state';
+import { setRestClient } from '@/core/providers/provider-kit';
+import { createAppRouter, RoutedApp } from '@/core/router/app-router';
+import type { RouteInput, RouteTable } from '@/core/router/route-kinds';
+import { testAuthActions } from '@/core/router/router-test-kit';
+import type { GateState } from '@/core/router/session-source';
+import { appTheme } from '@/core/theme/app-theme';
+import { snackBarStore } from '@/core/utils/snack-bar';
 
 export interface Answer {
   readonly status: number;

@@ -1,4 +1,4 @@
-import { parseMoneyToCentavos, parseStrictDecimal } from '../../../core/models/money';
+import { parseMoneyToCentavos, parseStrictDecimal } from '@/core/models/money';
 
 /** Pesos in integer centavos; a text that is not a decimal number counts as 0. */
 export function payoutCentavos(amount: string): number {

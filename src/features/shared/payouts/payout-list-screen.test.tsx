@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { Payout } from '../../../core/models/cash-records';
-import { payoutListProvider } from '../../../core/providers/payouts';
-import { renderWithQuery, testQueryClient } from '../test-kit/render-with-query';
+import { Payout } from '@/core/models/cash-records';
+import { payoutListProvider } from '@/core/providers/payouts';
+import { renderWithQuery, testQueryClient } from '@/features/shared/test-kit/render-with-query';
 import { payoutCentavos, payoutTotals } from './payout-amounts';
 import { PayoutListScreen } from './payout-list-screen';
 

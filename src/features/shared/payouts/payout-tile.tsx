@@ -5,11 +5,11 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Payments from '@mui/icons-material/Payments';
-import { formatCentavos } from '../../../core/models/money';
-import { formatLocal } from '../../../core/models/instant';
-import type { Payout } from '../../../core/models/cash-records';
-import { readableTextColor } from '../list-kit/readable-color';
-import { TintedChip } from '../list-kit/tinted-chip';
+import { formatCentavos } from '@/core/models/money';
+import { formatLocal } from '@/core/models/instant';
+import type { Payout } from '@/core/models/cash-records';
+import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
 import { payoutCentavos } from './payout-amounts';
 import { feeTypeLabel, statusColor, statusLabel } from './payout-labels';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../../core/theme/app-theme';
+import { appTheme } from '@/core/theme/app-theme';
 
 /** A query client whose data stays until invalidated and whose failures are not retried. */
 export function testQueryClient(): QueryClient {

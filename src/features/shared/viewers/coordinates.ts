@@ -1,4 +1,4 @@
-import { parseStrictDecimal } from '../../../core/models/money';
+import { parseStrictDecimal } from '@/core/models/money';
 
 export interface Coordinates {
   readonly latitude: number;

@@ -1,4 +1,4 @@
-import { getConfigValue } from '../../../core/constants/app-config';
+import { getConfigValue } from '@/core/constants/app-config';
 
 /** Used when the configuration names no tile server of its own. */
 export const publicTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -1,4 +1,4 @@
-import { ApiConstants } from '../../../core/constants/api-constants';
+import { ApiConstants } from '@/core/constants/api-constants';
 
 const hasScheme = /^[a-z][a-z\d+.-]*:/i;
 

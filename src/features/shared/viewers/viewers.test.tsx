@@ -1,6 +1,6 @@
 import { afterEach, describe, it, expect } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setAppConfigForTests } from '../../../core/constants/app-config';
+import { setAppConfigForTests } from '@/core/constants/app-config';
 import { CoordinatesMapView } from './coordinates-map-view';
 import { mapTileSource, publicTileUrlTemplate } from './map-tiles';
 import { PhotoViewDialog } from './photo-view-dialog';
