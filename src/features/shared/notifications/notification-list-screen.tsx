@@ -14,7 +14,6 @@ import { FillColumn } from '@/features/shared/list-kit/fill-column';
 import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
 import { PullToRefresh, useScrollElement } from '@/features/shared/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
 import { useLoadMore } from './use-load-more';
 
@@ -53,7 +52,7 @@ function InboxRows({
     <>
       <LongListRows
         label="Notifications"
-        items={distinctNotifications(inbox.items)}
+        items={inbox.items}
         keyOf={(n) => n.notificationId}
         renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
         estimateSize={73}
