@@ -41,4 +41,3 @@ export function iconForType(notificationType: string): typeof SvgIcon {
     ? (iconTable[notificationType] ?? NotificationsOutlined)
     : NotificationsOutlined;
 }
-
