@@ -1,9 +1,10 @@
 // The dispatcher's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
-  placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
 import { amountExtra, textListExtra } from '@/core/router/route-extras';
@@ -16,23 +17,26 @@ import {
   scannerPage,
 } from '@/features/shared/shared-routes';
 
-const DispatcherShell = placeholderTabShell('DispatcherShell', [
-  'Queue',
-  'Remittance',
-  'Notifications',
-  'Parcels',
-]);
+const DispatcherShell = lazyScreen(() =>
+  import('./dispatcher-shell').then((m) => m.DispatcherShell),
+);
+const DispatcherQueueScreen = lazyScreen(() =>
+  import('./queue/dispatcher-queue-screen').then((m) => m.DispatcherQueueScreen),
+);
+const DispatcherParcelsScreen = lazyScreen(() =>
+  import('./dispatcher-parcels-screen').then((m) => m.DispatcherParcelsScreen),
+);
 
 export const dispatcherRoutes: readonly TopLevelEntry[] = [
   tabbedShell('dispatcher-shell', DispatcherShell, [
     [
-      route('/dispatcher', placeholder('DispatcherQueueScreen')),
+      route('/dispatcher', screen(DispatcherQueueScreen)),
       route('/dispatcher/linehaul', placeholder('DispatcherLinehaulListScreen')),
       payoutsRoute('/dispatcher/payouts'),
     ],
     [route('/dispatcher/remittance', placeholder('DispatcherRemittanceScreen'))],
     [notificationsRoute('/dispatcher/notifications')],
-    [route('/dispatcher/parcels', placeholder('DispatcherParcelsScreen'))],
+    [route('/dispatcher/parcels', screen(DispatcherParcelsScreen))],
   ]),
   documentsPage('/dispatcher/documents'),
   scannerPage('/dispatcher/scan-account-qr'),

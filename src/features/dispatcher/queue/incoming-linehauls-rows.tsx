@@ -1,0 +1,77 @@
+import Avatar from '@mui/material/Avatar';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { orange } from '@mui/material/colors';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import { formatLocal } from '@/core/models/instant';
+import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
+import { isPendingRun } from './queue-rules';
+import { CheckRow, IconCircle, QueueRows } from './queue-rows';
+import { EmptySection } from './section-states';
+
+const runTitle = (run: LinehaulRun) =>
+  `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
+
+export interface IncomingLinehaulRowsProps {
+  readonly runs: readonly LinehaulRun[];
+  readonly selected: ReadonlySet<string>;
+  readonly busy: boolean;
+  readonly onToggle: (runId: string, on: boolean) => void;
+}
+
+/** INCOMING LINEHAULS: the runs still to be received, one of which can be chosen. */
+export function IncomingLinehaulRows({
+  runs,
+  selected,
+  busy,
+  onToggle,
+}: IncomingLinehaulRowsProps) {
+  const nav = useAppNavigation();
+  const pending = runs.filter(isPendingRun);
+  if (pending.length === 0) return <EmptySection message="No incoming runs awaiting receipt" />;
+  return (
+    <QueueRows
+      label="Incoming linehauls"
+      items={pending}
+      keyOf={(run) => run.runId}
+      renderRow={(run) => (
+        <CheckRow
+          data={{ 'data-run-id': run.runId }}
+          label={runTitle(run)}
+          checked={selected.has(run.runId)}
+          disabled={busy}
+          onToggle={(on) => onToggle(run.runId, on)}
+          title={runTitle(run)}
+          titleSx={{
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          subtitle={formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')}
+          trailing={
+            <>
+              {run.vehiclePhotoUrlSnapshot === null ? (
+                <IconCircle icon={HourglassTop} color={orange[800]} />
+              ) : (
+                <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
+              )}
+              <Tooltip title="View run details">
+                <IconButton
+                  aria-label="View run details"
+                  onClick={() => nav.push(paths.dispatcherLinehaulDetail(run.runId))}
+                >
+                  <ChevronRight />
+                </IconButton>
+              </Tooltip>
+            </>
+          }
+        />
+      )}
+    />
+  );
+}
