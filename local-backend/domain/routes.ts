@@ -3,6 +3,7 @@ import { accountRoutes } from './endpoints/accounts';
 import { cashRoutes } from './endpoints/cash';
 import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
+import { dispatchWriteRoutes } from './endpoints/dispatch-writes';
 import { intakeRoutes } from './endpoints/intake';
 import { parcelRoutes } from './endpoints/parcels';
 import { returnRoutes } from './endpoints/returns';
@@ -16,6 +17,7 @@ export const domainRoutes: DomainRoute[] = [
   ...parcelRoutes,
   ...deliveryRoutes,
   ...dispatchRoutes,
+  ...dispatchWriteRoutes,
   ...returnRoutes,
   ...runRoutes,
   ...intakeRoutes,
