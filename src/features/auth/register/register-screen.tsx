@@ -98,8 +98,7 @@ export function RegisterScreen() {
         if (phoneMode) {
           const phoneNumber = withoutBlanks(fields.phone.trim());
           await actions.registerPhone({ ...names, phoneNumber });
-          if (action.shown())
-            nav.push(paths.otp('register', phoneNumber));
+          if (action.shown()) nav.push(paths.otp('register', phoneNumber));
         } else {
           const account = await actions.registerEmail({
             ...names,

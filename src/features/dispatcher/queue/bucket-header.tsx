@@ -23,7 +23,7 @@ export function BucketHeader({
       {dividerAbove && <Divider />}
       <Box
         role="heading"
-        aria-level={3}
+        aria-level={2}
         sx={(t) => ({
           display: 'flex',
           alignItems: 'center',

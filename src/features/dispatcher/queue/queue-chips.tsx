@@ -7,6 +7,7 @@ import Campaign from '@mui/icons-material/Campaign';
 import Refresh from '@mui/icons-material/Refresh';
 import Undo from '@mui/icons-material/Undo';
 import { readableTextColor } from '@/core/widgets/readable-color';
+import { clampSx } from './queue-rows';
 
 export interface QueueChipProps {
   readonly label: string;
@@ -55,10 +56,7 @@ export function QueueChip({
         sx={{
           minWidth: 0,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: lines,
-          overflow: 'hidden',
+          ...clampSx(lines),
           overflowWrap: 'anywhere',
         }}
       >

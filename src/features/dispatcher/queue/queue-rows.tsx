@@ -67,6 +67,15 @@ export function IconCircle({ icon: Icon, color }: { icon: typeof SvgIcon; color:
   );
 }
 
+/** Text cut to `lines` lines with an ellipsis. */
+export const clampSx = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
 export const referenceSx = {
   fontFamily: 'monospace',
   fontWeight: 500,
@@ -128,12 +137,7 @@ export function Row(props: RowProps) {
             variant="body2"
             component="div"
             color="text.secondary"
-            sx={{
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: subtitleLines,
-              overflow: 'hidden',
-            }}
+            sx={clampSx(subtitleLines)}
           >
             {subtitle}
           </Typography>

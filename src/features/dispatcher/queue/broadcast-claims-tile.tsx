@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { green, orange, red } from '@mui/material/colors';
+import Campaign from '@mui/icons-material/Campaign';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import ErrorIcon from '@mui/icons-material/Error';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Warning from '@mui/icons-material/Warning';
+import type { ParcelClaim } from '@/core/models/claim-pickup-return';
+import type { Parcel } from '@/core/models/parcel';
+import { dispatchClaimsProvider } from '@/core/providers/dispatch';
+import { useProvider } from '@/core/providers/use-provider';
+import { failureText } from '@/core/utils/failure-text';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { relativeTime } from './claim-time';
+import { QueueChip } from './queue-chips';
+import { claimsOf } from './queue-rules';
+import { IconCircle, Row, clampSx, streetLine } from './queue-rows';
+
+export interface BroadcastClaimsTileProps {
+  readonly parcel: Parcel;
+  readonly onConfirm: (courierId: string, courierName: string) => Promise<void>;
+  readonly onDecline: (courierId: string) => Promise<void>;
+  /** The parcel is in a running batch: no claim of it may be decided meanwhile. */
+  readonly disabled?: boolean;
+}
+
+/** A parcel couriers have claimed: open it to confirm one claimant or decline a claim. */
+export function BroadcastClaimsTile({
+  parcel,
+  onConfirm,
+  onDecline,
+  disabled = false,
+}: BroadcastClaimsTileProps) {
+  const claims = claimsOf(parcel);
+  const [expanded, setExpanded] = useState(false);
+  const [seen, setSeen] = useState(0);
+  const [hasAlert, setAlert] = useState(claims > 0);
+  // A claim that came since the row was last opened or closed brings the mark back.
+  const [lastClaims, setLastClaims] = useState(claims);
+  if (claims !== lastClaims) {
+    setLastClaims(claims);
+    if (claims > seen) setAlert(true);
+  }
+  const [busyCourierId, setBusyCourierId] = useState<string | null>(null);
+  const mounted = useMountedRef();
+
+  const decide = async (courierId: string, run: () => Promise<void>) => {
+    setBusyCourierId(courierId);
+    try {
+      await run();
+    } finally {
+      if (mounted.current) setBusyCourierId(null);
+    }
+  };
+
+  const toggle = () => {
+    setExpanded(!expanded);
+    setSeen(claims);
+    setAlert(false);
+  };
+
+  return (
+    <Box data-parcel-id={parcel.parcelId}>
+      <Row
+        leading={<IconCircle icon={Campaign} color={orange[800]} />}
+        title={parcel.shipperReferenceId}
+        subtitle={streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)}
+        subtitleLines={3}
+      />
+      <ButtonBase
+        onClick={toggle}
+        aria-expanded={expanded}
+        aria-label={`${claims} claimed — ${expanded ? 'hide' : 'show'} the claimants of ${parcel.shipperReferenceId}`}
+        sx={{ width: '100%', py: 0.5, gap: 1, justifyContent: 'center' }}
+      >
+        <Box sx={{ width: 18, display: 'flex' }}>
+          {hasAlert && (
+            <ErrorIcon titleAccess="New claims" sx={{ fontSize: 18, color: red[700] }} />
+          )}
+        </Box>
+        <QueueChip label={`${claims} claimed`} color={orange[800]} />
+        {expanded ? <ExpandLess /> : <ExpandMore />}
+      </ButtonBase>
+      {expanded && (
+        <Claimants
+          parcelId={parcel.parcelId}
+          busyCourierId={busyCourierId}
+          disabled={disabled}
+          onConfirm={(claim) =>
+            void decide(claim.courierId, () => onConfirm(claim.courierId, claim.courierName))
+          }
+          onDecline={(claim) => void decide(claim.courierId, () => onDecline(claim.courierId))}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Claimants({
+  parcelId,
+  busyCourierId,
+  disabled,
+  onConfirm,
+  onDecline,
+}: {
+  parcelId: string;
+  busyCourierId: string | null;
+  disabled: boolean;
+  onConfirm: (claim: ParcelClaim) => void;
+  onDecline: (claim: ParcelClaim) => void;
+}) {
+  const claims = useProvider(dispatchClaimsProvider(parcelId));
+  if (claims.data === undefined) {
+    if (claims.isError) {
+      return (
+        <Typography variant="body2" role="alert" sx={{ color: 'error.main', px: 2, pb: 1.5 }}>
+          {failureText(claims.error, 'Failed to load claims')}
+        </Typography>
+      );
+    }
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pb: 1.5 }}>
+        <CircularProgress size={20} aria-label="Loading claims" />
+      </Box>
+    );
+  }
+  return (
+    <Box role="list" aria-label="Claimants" sx={{ pb: 0.5 }}>
+      {claims.data.map((claim) => (
+        <ClaimantRow
+          key={claim.claimId}
+          claim={claim}
+          busy={claim.courierId === busyCourierId}
+          // While one claimant is being decided, the parcel's other claims wait.
+          locked={disabled || busyCourierId !== null}
+          onConfirm={() => onConfirm(claim)}
+          onDecline={() => onDecline(claim)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function ClaimantRow({
+  claim,
+  busy,
+  locked,
+  onConfirm,
+  onDecline,
+}: {
+  claim: ParcelClaim;
+  busy: boolean;
+  locked: boolean;
+  onConfirm: () => void;
+  onDecline: () => void;
+}) {
+  return (
+    <Box
+      role="listitem"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 5, pr: 1, py: 0.5 }}
+    >
+      <Box sx={{ width: 20, display: 'flex' }}>
+        {!claim.driversLicenseVerified && (
+          <Warning
+            titleAccess="Driver's license not verified"
+            sx={{ fontSize: 20, color: red[700] }}
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body2" sx={{ fontWeight: 500, ...clampSx(1) }}>
+          {claim.courierName}
+        </Typography>
+        <Typography variant="caption" color="text.secondary">
+          {relativeTime(claim.claimedAt)}
+        </Typography>
+      </Box>
+      {busy ? (
+        <CircularProgress
+          size={20}
+          aria-label={`Deciding the claim of ${claim.courierName}`}
+          sx={{ mx: 1.5 }}
+        />
+      ) : (
+        <>
+          <Tooltip title="Decline this claim">
+            <span>
+              <IconButton
+                aria-label={`Decline the claim of ${claim.courierName}`}
+                disabled={locked}
+                onClick={onDecline}
+                sx={{ color: red[700] }}
+              >
+                <Close />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <Tooltip title="Confirm and release to this courier">
+            <span>
+              <IconButton
+                aria-label={`Confirm and release to ${claim.courierName}`}
+                disabled={locked}
+                onClick={onConfirm}
+                sx={{ color: green[800] }}
+              >
+                <Check />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </>
+      )}
+    </Box>
+  );
+}

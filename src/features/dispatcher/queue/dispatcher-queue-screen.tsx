@@ -1,0 +1,223 @@
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { blue, deepOrange, indigo, orange, teal } from '@mui/material/colors';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import Undo from '@mui/icons-material/Undo';
+import {
+  dispatchCouriersProvider,
+  dispatchInboundProvider,
+  dispatchPendingReturnsProvider,
+  dispatchQueueProvider,
+  linehaulRunsProvider,
+} from '@/core/providers/dispatch';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useProvider } from '@/core/providers/use-provider';
+import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { readableTextColor } from '@/core/widgets/readable-color';
+import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-header';
+import { IncomingLinehaulRows } from './incoming-linehauls-rows';
+import { CourierReleaseRows, LinehaulTransferRows, PendingReturnRows } from './other-sections';
+import { QueueActionBar, actionCount } from './queue-action-bar';
+import { useDispatcherQueueRealtime } from './queue-realtime';
+import {
+  dashboardCounts,
+  isForCourierReleaseEligible,
+  isPendingRun,
+  isTransferSectionMember,
+  readyToAssignAlertSignal,
+  readyToAssignBuckets,
+  readyToAssignCount,
+  selectableIds,
+} from './queue-rules';
+import {
+  anySelected,
+  emptySelections,
+  pruned,
+  toggled,
+  type QueueSelections,
+  type SelectionKey,
+} from './queue-selection';
+import { ReadyToAssignRows } from './ready-to-assign-rows';
+import { SectionStates } from './section-states';
+import { useQueueOperations } from './use-queue-operations';
+import { useSectionAck } from './use-section-ack';
+
+/** A header hue darkened until its count badge reads on its own pale tint. */
+function hue(color: string): string {
+  let h = color;
+  for (let i = 0; i < 5; i++) h = readableTextColor(h, 0.15);
+  return h;
+}
+
+const count = <T,>(list: readonly T[] | undefined, test: (item: T) => boolean) =>
+  list === undefined ? null : list.filter(test).length;
+
+/** The dispatcher's home: everything at or bound for the node that waits for the dispatcher's hand. */
+export function DispatcherQueueScreen() {
+  const runs = useProvider(linehaulRunsProvider());
+  const queue = useProvider(dispatchQueueProvider());
+  const couriers = useProvider(dispatchCouriersProvider());
+  const inbound = useProvider(dispatchInboundProvider());
+  const returns = useProvider(dispatchPendingReturnsProvider());
+  const invalidate = useInvalidate();
+  useDispatcherQueueRealtime();
+
+  const [selections, setSelections] = useState<QueueSelections>(emptySelections);
+  // Every refetch prunes the selections to what is still listed with a check box.
+  const selectable = useMemo(
+    () => selectableIds(runs.data, inbound.data, queue.data),
+    [runs.data, inbound.data, queue.data],
+  );
+  const [prunedFor, setPrunedFor] = useState(selectable);
+  if (prunedFor !== selectable) {
+    setPrunedFor(selectable);
+    setSelections((s) => pruned(s, selectable));
+  }
+  const shown = pruned(selections, selectable);
+
+  const ops = useQueueOperations(shown, setSelections, {
+    queue: queue.data,
+    inbound: inbound.data,
+    couriers: couriers.data,
+  });
+  const toggle = (key: SelectionKey) => (id: string, on: boolean) =>
+    setSelections((s) => toggled(s, key, id, on));
+  const choice = { selected: shown.assignIds, busy: ops.busy, onToggle: toggle('assignIds') };
+
+  const [barHeight, setBarHeight] = useState(0);
+  const ready = readyToAssignBuckets(inbound.data, queue.data);
+  const acks = {
+    incoming: useSectionAck('incoming_linehauls'),
+    ready: useSectionAck('ready_to_assign'),
+    release: useSectionAck('for_courier_release'),
+    returns: useSectionAck('pending_returns'),
+    transfer: useSectionAck('for_linehaul_transfer'),
+  };
+
+  const refresh = () => {
+    invalidate(
+      linehaulRunsProvider(),
+      dispatchQueueProvider(),
+      dispatchInboundProvider(),
+      dispatchPendingReturnsProvider(),
+    );
+    return Promise.resolve();
+  };
+
+  const selecting = anySelected(shown);
+  const queueReady = queue.data !== undefined;
+  const barButtons = actionCount({ selections: shown, ready: queueReady });
+  const reserved = barHeight > 0 ? barHeight : StickyActionBar.estimateHeight(barButtons, 0);
+
+  return (
+    <FillColumn>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <PullToRefresh onRefresh={refresh}>
+          <Box sx={{ pb: 1 }}>
+            <DispatcherDashboardHeader counts={dashboardCounts(inbound.data, queue.data)} />
+            <Box sx={{ height: 8 }} />
+            <CollapsibleSectionHeader
+              title="INCOMING LINEHAULS"
+              icon={LocalShipping}
+              color={hue(blue[500])}
+              count={count(runs.data, isPendingRun)}
+              alertOnIncrease
+              {...acks.incoming}
+            >
+              <SectionStates query={runs} provider={linehaulRunsProvider()}>
+                {(list) => (
+                  <IncomingLinehaulRows
+                    runs={list}
+                    selected={shown.runIds}
+                    busy={ops.busy}
+                    onToggle={toggle('runIds')}
+                  />
+                )}
+              </SectionStates>
+            </CollapsibleSectionHeader>
+            <CollapsibleSectionHeader
+              title="READY TO ASSIGN"
+              icon={PendingActionsOutlined}
+              color={hue(orange[500])}
+              count={readyToAssignCount(ready)}
+              signal={readyToAssignAlertSignal(ready)}
+              alertOnIncrease
+              {...acks.ready}
+            >
+              <ReadyToAssignRows
+                inbound={inbound}
+                queue={queue}
+                choice={choice}
+                actions={ops.rowActions}
+              />
+            </CollapsibleSectionHeader>
+            <CollapsibleSectionHeader
+              title="FOR COURIER RELEASE"
+              icon={PersonPinCircleOutlined}
+              color={hue(teal[500])}
+              count={count(queue.data, isForCourierReleaseEligible)}
+              alertOnIncrease
+              {...acks.release}
+            >
+              <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
+            </CollapsibleSectionHeader>
+            <Divider sx={{ borderBottomWidth: 4, my: 1 }} />
+            <CollapsibleSectionHeader
+              title="PENDING RETURNS"
+              icon={Undo}
+              color={hue(deepOrange[500])}
+              count={returns.data?.length ?? null}
+              alertOnIncrease
+              {...acks.returns}
+            >
+              <SectionStates query={returns} provider={dispatchPendingReturnsProvider()}>
+                {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
+              </SectionStates>
+            </CollapsibleSectionHeader>
+            <CollapsibleSectionHeader
+              title="FOR LINEHAUL TRANSFER"
+              icon={ArrowForward}
+              color={hue(indigo[500])}
+              count={count(queue.data, isTransferSectionMember)}
+              alertOnIncrease
+              {...acks.transfer}
+            >
+              <SectionStates query={queue} provider={dispatchQueueProvider()}>
+                {(list) => (
+                  <LinehaulTransferRows
+                    queue={list}
+                    selected={shown.transferIds}
+                    busy={ops.busy}
+                    onToggle={toggle('transferIds')}
+                  />
+                )}
+              </SectionStates>
+            </CollapsibleSectionHeader>
+            {selecting && <Box sx={{ height: `${reserved}px` }} />}
+          </Box>
+        </PullToRefresh>
+        {selecting && (
+          <QueueActionBar
+            selections={shown}
+            ready={queueReady}
+            busy={ops.busy}
+            couriersReady={(couriers.data?.length ?? 0) > 0}
+            onReceive={() => void ops.receiveRuns()}
+            onCreateRun={() => void ops.createLinehaulRun()}
+            onBroadcast={() => void ops.broadcastToToda()}
+            onAssign={() => void ops.releaseToCourier()}
+            onHeight={setBarHeight}
+          />
+        )}
+      </Box>
+      {ops.dialogs}
+    </FillColumn>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { red, teal } from '@mui/material/colors';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import type { Parcel } from '@/core/models/parcel';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { QueueChip } from './queue-chips';
+import { IconCircle, Row } from './queue-rows';
+
+export interface PendingPickupReleaseTileProps {
+  readonly parcel: Parcel;
+  readonly onRelease: (
+    photoUrl: string,
+    latitude: number | null,
+    longitude: number | null,
+  ) => Promise<void>;
+  readonly onCancel: () => Promise<void>;
+  readonly disabled?: boolean;
+}
+
+function courierLine(parcel: Parcel): string {
+  const parts: string[] = [];
+  if (parcel.pendingPickupCourierName !== null)
+    parts.push(`Courier: ${parcel.pendingPickupCourierName}`);
+  if (parcel.pendingPickupCourierConfirmedAt !== null) parts.push('Courier confirmed ✓');
+  return parts.join(' · ');
+}
+
+/** A parcel in a pending pickup: hand it over with a photo, or cancel the pickup. */
+export function PendingPickupReleaseTile({
+  parcel,
+  onRelease,
+  onCancel,
+  disabled = false,
+}: PendingPickupReleaseTileProps) {
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useMountedRef();
+
+  const submit = async (run: () => Promise<void>) => {
+    setSubmitting(true);
+    try {
+      await run();
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const openReleaseDialog = async () => {
+    const result = await confirmWithPhoto({
+      title: 'Confirm Release',
+      photoType: 'pending_pickup_handover',
+      photoLabel: 'Handover Photo',
+      confirmLabel: 'Release',
+      captureLocation: true,
+    });
+    const photoUrl = result?.photoUrl ?? null;
+    if (photoUrl === null || !mounted.current) return;
+    await submit(() => onRelease(photoUrl, result?.latitude ?? null, result?.longitude ?? null));
+  };
+
+  const ref = parcel.shipperReferenceId;
+  let actions;
+  if (submitting) {
+    actions = <CircularProgress size={20} aria-label={`Sending ${ref}`} />;
+  } else if (parcel.pendingPickupDispatcherConfirmedAt === null) {
+    actions = (
+      <>
+        <Button
+          variant="outlined"
+          disabled={disabled}
+          aria-label={`Cancel the pickup of ${ref}`}
+          onClick={() => void submit(onCancel)}
+          sx={{ flex: 1, color: red[700], borderColor: red[700] }}
+        >
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={disabled}
+          aria-label={`Release ${ref}`}
+          onClick={() => void openReleaseDialog()}
+          sx={{ flex: 1 }}
+        >
+          Release
+        </Button>
+      </>
+    );
+  } else {
+    actions = <QueueChip label="Waiting on courier" color={teal[800]} />;
+  }
+
+  return (
+    <Box data-parcel-id={parcel.parcelId}>
+      <Row
+        leading={<IconCircle icon={Inventory2} color={teal[700]} />}
+        title={ref}
+        subtitle={courierLine(parcel)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2, pb: 1.5 }}>
+        {actions}
+      </Box>
+      {dialog}
+    </Box>
+  );
+}

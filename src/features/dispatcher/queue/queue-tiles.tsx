@@ -1,0 +1,127 @@
+// The rows of READY TO ASSIGN and FOR COURIER RELEASE, chosen by what the parcel waits for.
+import { blue } from '@mui/material/colors';
+import PersonPin from '@mui/icons-material/PersonPin';
+import type { ReturnLog } from '@/core/models/claim-pickup-return';
+import type { Parcel } from '@/core/models/parcel';
+import { BroadcastClaimsTile } from './broadcast-claims-tile';
+import { PendingPickupReleaseTile } from './pending-pickup-release-tile';
+import { BroadcastedChip, QueueChip, ReturnedChip } from './queue-chips';
+import { claimsOf } from './queue-rules';
+import { CheckRow, IconCircle, Row, streetLine } from './queue-rows';
+
+/** What the rows with their own buttons do; each completes when its request has ended. */
+export interface QueueRowActions {
+  confirmClaim(parcel: Parcel, courierId: string, courierName: string): Promise<void>;
+  rejectClaim(parcel: Parcel, courierId: string): Promise<void>;
+  confirmPendingPickupRelease(
+    parcel: Parcel,
+    photoUrl: string,
+    latitude: number | null,
+    longitude: number | null,
+  ): Promise<void>;
+  cancelPendingPickup(parcel: Parcel): Promise<void>;
+  confirmDispatcherReturn(log: ReturnLog): Promise<void>;
+  /** Whether a running batch holds the parcel: its own buttons wait until the batch ends. */
+  inBatch(parcelId: string): boolean;
+}
+
+/** The READY TO ASSIGN check boxes. */
+export interface AssignChoice {
+  readonly selected: ReadonlySet<string>;
+  readonly busy: boolean;
+  readonly onToggle: (parcelId: string, on: boolean) => void;
+}
+
+function SelectableParcelRow({ parcel, choice }: { parcel: Parcel; choice: AssignChoice }) {
+  const broadcast = parcel.broadcastTodaId !== null;
+  const returned = parcel.currentStatus === 'returned_to_dispatcher';
+  return (
+    <CheckRow
+      data={{ 'data-parcel-id': parcel.parcelId }}
+      label={parcel.shipperReferenceId}
+      checked={choice.selected.has(parcel.parcelId)}
+      disabled={choice.busy}
+      onToggle={(on) => choice.onToggle(parcel.parcelId, on)}
+      title={parcel.shipperReferenceId}
+      subtitle={streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)}
+      subtitleLines={3}
+      below={
+        broadcast || returned ? (
+          <>
+            {broadcast && <BroadcastedChip />}
+            {returned && <ReturnedChip />}
+          </>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function ClaimsTile({ parcel, actions }: { parcel: Parcel; actions: QueueRowActions }) {
+  return (
+    <BroadcastClaimsTile
+      parcel={parcel}
+      disabled={actions.inBatch(parcel.parcelId)}
+      onConfirm={(courierId, name) => actions.confirmClaim(parcel, courierId, name)}
+      onDecline={(courierId) => actions.rejectClaim(parcel, courierId)}
+    />
+  );
+}
+
+/** An Incoming row: reserved for a courier, claimed, or to be chosen. */
+export function ReadyToAssignTile({
+  parcel,
+  choice,
+  actions,
+}: {
+  parcel: Parcel;
+  choice: AssignChoice;
+  actions: QueueRowActions;
+}) {
+  if (parcel.reservedCourierName !== null) {
+    return (
+      <Row
+        data={{ 'data-parcel-id': parcel.parcelId }}
+        leading={<IconCircle icon={PersonPin} color={blue[700]} />}
+        title={parcel.shipperReferenceId}
+        subtitle={`${parcel.consigneeName ?? ''} · ${parcel.consigneeMunicipality}`}
+        trailing={
+          <QueueChip
+            label={`Assigned: ${parcel.reservedCourierName}`}
+            color={blue[700]}
+            maxWidth={90}
+            lines={2}
+          />
+        }
+      />
+    );
+  }
+  if (claimsOf(parcel) > 0) return <ClaimsTile parcel={parcel} actions={actions} />;
+  return <SelectableParcelRow parcel={parcel} choice={choice} />;
+}
+
+/** An At Node or FOR COURIER RELEASE row: a pickup, a claimed parcel, or one to be chosen. */
+export function CourierReleaseTile({
+  parcel,
+  choice,
+  actions,
+}: {
+  parcel: Parcel;
+  choice: AssignChoice;
+  actions: QueueRowActions;
+}) {
+  if (parcel.currentStatus === 'pending_pickup') {
+    return (
+      <PendingPickupReleaseTile
+        parcel={parcel}
+        disabled={actions.inBatch(parcel.parcelId)}
+        onRelease={(photo, lat, lng) =>
+          actions.confirmPendingPickupRelease(parcel, photo, lat, lng)
+        }
+        onCancel={() => actions.cancelPendingPickup(parcel)}
+      />
+    );
+  }
+  if (claimsOf(parcel) > 0) return <ClaimsTile parcel={parcel} actions={actions} />;
+  return <SelectableParcelRow parcel={parcel} choice={choice} />;
+}
