@@ -25,16 +25,3 @@ export function oneOf<T extends string>(
   if (found === undefined) throw invalid(message, field);
   return found;
 }
-
-/**
- * A position the phone fixed, sent as a JSON number, kept as text as the store keeps positions;
- * null when absent. Anything else, or a value outside its range, is refused.
- */
-export function optionalCoordinate(body: unknown, field: 'latitude' | 'longitude'): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  const limit = field === 'latitude' ? 90 : 180;
-  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
-    throw invalid(`"${field}" must be a number from -${limit} to ${limit}.`, field);
-  return String(value);
-}

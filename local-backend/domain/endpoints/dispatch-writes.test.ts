@@ -127,24 +127,30 @@ describe('POST /dispatch/release', () => {
     ...extra,
   });
 
-  it('sends a parcel at the node out with the courier, a re-attempt numbered after the last', () => {
+  it('sends a parcel at the node out with the courier, a re-attempt numbered after the failed ones', () => {
     const state = roleDemo();
     const juan = personOf(state, 'courier');
-    for (const [key, type] of [
-      ['sf-ready', 'delivery_assignment'],
-      ['sf-returned', 'reattempt_assignment'],
+    // Handed back after two failed attempts, and taken back by the dispatcher.
+    const returned = ids['sf-return-to-confirm'];
+    const log = state.returns.find((r) => r.parcel_id === returned && r.acknowledged_at === null);
+    expect(
+      post(state, `/returns/${String(log?.return_log_id)}/confirm`, 'dispatcher', {}).status,
+    ).toBe(200);
+    for (const [id, type] of [
+      [ids['sf-ready'], 'delivery_assignment'],
+      [returned, 'reattempt_assignment'],
     ] as const) {
       const res = post(
         state,
         '/dispatch/release',
         'dispatcher',
-        body(ids[key], juan.person_id, type, { latitude: 15.03, longitude: 120.69 }),
+        body(id, juan.person_id, type, { latitude: 15.03, longitude: 120.69 }),
       );
-      expect(res.status, key).toBe(200);
+      expect(res.status, id).toBe(200);
     }
     const mine = get(state, '/delivery/queue', 'courier');
     const attempt = (id: string) => mine.find((q) => q.parcel_id === id)?.attempt_number;
-    expect([attempt(ids['sf-ready']), attempt(ids['sf-returned'])]).toEqual([1, 2]);
+    expect([attempt(ids['sf-ready']), attempt(returned)]).toEqual([1, 3]);
     expect(queueRow(state, ids['sf-ready'])).toBeUndefined();
     const step = (
       get(state, `/parcels/${ids['sf-ready']}/journey`, 'dispatcher').status_history as Row[]
@@ -156,6 +162,7 @@ describe('POST /dispatch/release', () => {
       latitude: '15.03',
       longitude: '120.69',
     });
+    expect(get(state, '/parcels', 'courier').map((p) => p.parcel_id)).toContain(ids['sf-ready']);
   });
 
   it('reserves a parcel still on its way for the courier', () => {

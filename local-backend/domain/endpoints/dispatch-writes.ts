@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { oneOf, optionalCoordinate, requiredText } from '../request-body';
+import { oneOf, requiredText } from '../request-body';
+import { coordinate, moveParcel, nextAttemptNumber, photoPath } from '../parcel-moves';
 import {
   conflict,
   notFound,
@@ -15,7 +16,6 @@ import {
   type PersonRow,
   type PickupRow,
 } from '../state';
-import { moveParcel } from '../status-log';
 import { activePeopleAt, findParcel, openPickupOf } from '../views';
 import { inNetwork } from '../people';
 
@@ -101,13 +101,8 @@ function broadcast({ state, me, body, now }: WriteContext) {
 }
 
 /** A pickup of the parcel at the node for the courier, opened by the dispatcher `me`. */
-export function openPickup(
-  state: DomainState,
-  parcel: ParcelRow,
-  me: PersonRow,
-  courier: PersonRow,
-  now: string,
-): PickupRow {
+export function openPickup(ctx: WriteContext, parcel: ParcelRow, courier: PersonRow): PickupRow {
+  const { state, me, now } = ctx;
   const node = state.nodes.find((n) => n.node_id === me.node_id);
   const pickup: PickupRow = {
     pending_pickup_id: randomUUID(),
@@ -128,12 +123,9 @@ export function openPickup(
     node_id: me.node_id ?? '',
   };
   state.pickups.push(pickup);
-  moveParcel(state, parcel, {
-    status: 'pending_pickup',
+  moveParcel(ctx, parcel, 'pending_pickup', {
     table: 'pending_pickup',
-    triggerId: pickup.pending_pickup_id,
-    actor: me,
-    now,
+    id: pickup.pending_pickup_id,
   });
   return pickup;
 }
@@ -149,7 +141,8 @@ const reserveFor = (parcel: ParcelRow, courier: PersonRow, now: string) =>
  * Gives the parcel to one claimant: at the node a pickup opens for them (the dispatcher still
  * to hand it over), on the way it is reserved for them; every other claim is declined.
  */
-function confirmClaim({ state, me, params, body, now }: WriteContext) {
+function confirmClaim(ctx: WriteContext) {
+  const { state, me, params, body, now } = ctx;
   const parcel = nodeParcel(state, me, params.parcelId ?? '');
   const courierId = requiredText(body, 'courier_id', 'Send the courier_id of the claimant.');
   const claims = pendingClaims(state, parcel.parcel_id);
@@ -162,7 +155,7 @@ function confirmClaim({ state, me, params, body, now }: WriteContext) {
   const courier = state.people.find((p) => p.person_id === courierId);
   if (courier === undefined) throw notFound(`No courier ${courierId} exists.`);
   for (const c of claims) c.status = c === claim ? 'confirmed' : 'rejected';
-  if (place === 'here') openPickup(state, parcel, me, courier, now);
+  if (place === 'here') openPickup(ctx, parcel, courier);
   else reserveFor(parcel, courier, now);
   return { parcel_id: parcel.parcel_id, courier_id: courierId, status: parcel.current_status };
 }
@@ -176,23 +169,13 @@ function rejectClaim({ state, me, params, body }: WriteContext) {
   return { parcel_id: parcel.parcel_id, courier_id: courierId, status: 'rejected' };
 }
 
-/** Attempts the parcel has had: its queue entries' numbers, or the deliveries its journey shows. */
-function attemptsSoFar(state: DomainState, parcelId: string): number {
-  const queued = state.deliveryQueue
-    .filter((q) => q.parcel_id === parcelId)
-    .map((q) => q.attempt_number);
-  const started = state.statusLogs.filter(
-    (l) => l.parcel_id === parcelId && l.status === 'in_delivery',
-  ).length;
-  return Math.max(started, ...queued);
-}
-
 /**
  * Hands the parcel to a courier of the node with one photo: at the node it goes out for
- * delivery in their queue (a re-attempt numbered after the attempts so far), on the way it is
- * reserved for them. A release replaces the parcel's earlier queue entries.
+ * delivery in their queue, numbered after its failed attempts so far; on the way it is reserved
+ * for them. A release replaces the parcel's earlier queue entries.
  */
-function release({ state, me, body, now }: WriteContext) {
+function release(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
   const parcel = bodyParcel(state, me, body);
   const courierId = requiredText(body, 'courier_id', 'Send the courier_id of the courier.');
   const releaseType = oneOf(
@@ -201,13 +184,9 @@ function release({ state, me, body, now }: WriteContext) {
     ['delivery_assignment', 'reattempt_assignment'] as const,
     'release_type must be "delivery_assignment" or "reattempt_assignment".',
   );
-  const photo = requiredText(
-    body,
-    'handover_photo_url',
-    'Send the handover_photo_url of the uploaded photo.',
-  );
-  const latitude = optionalCoordinate(body, 'latitude');
-  const longitude = optionalCoordinate(body, 'longitude');
+  const photo = photoPath(body, 'handover_photo_url');
+  const latitude = coordinate(body, 'latitude');
+  const longitude = coordinate(body, 'longitude');
   const place = placeOf(parcel, me.node_id ?? '');
   if (place === 'busy') refuseBusy(parcel);
   const courier = activePeopleAt(state, 'courier', me.node_id).find(
@@ -223,8 +202,6 @@ function release({ state, me, body, now }: WriteContext) {
     reserveFor(parcel, courier, now);
     return { parcel_id: parcel.parcel_id, status: parcel.current_status, release_log_id: null };
   }
-  const attempt =
-    releaseType === 'reattempt_assignment' ? attemptsSoFar(state, parcel.parcel_id) + 1 : 1;
   const releaseLogId = randomUUID();
   state.deliveryQueue = state.deliveryQueue.filter((q) => q.parcel_id !== parcel.parcel_id);
   state.deliveryQueue.push({
@@ -237,7 +214,7 @@ function release({ state, me, body, now }: WriteContext) {
     cod_amount: parcel.cod_amount,
     express_company_id: parcel.express_company_id,
     release_log_id: releaseLogId,
-    attempt_number: attempt,
+    attempt_number: nextAttemptNumber(state, parcel.parcel_id),
     transfer_log_id: null,
     courier_id: courier.person_id,
   });
@@ -246,16 +223,19 @@ function release({ state, me, body, now }: WriteContext) {
     reserved_courier_name: null,
     courier_person_ids: [...new Set([...parcel.courier_person_ids, courier.person_id])],
   });
-  moveParcel(state, parcel, {
-    status: 'in_delivery',
-    table: 'node_release_log',
-    triggerId: releaseLogId,
-    actor: courier,
-    now,
-    photo: { url: photo, label: 'Release hand-over' },
-    latitude,
-    longitude,
-  });
+  moveParcel(
+    ctx,
+    parcel,
+    'in_delivery',
+    {
+      table: 'node_release_log',
+      id: releaseLogId,
+      photo,
+      photoLabel:
+        releaseType === 'reattempt_assignment' ? 'Re-attempt hand-over' : 'Release hand-over',
+    },
+    { latitude, longitude },
+  );
   return { parcel_id: parcel.parcel_id, status: 'in_delivery', release_log_id: releaseLogId };
 }
 
@@ -274,13 +254,9 @@ function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext)
     throw conflict('The release of this pickup was already confirmed.');
   Object.assign(pickup, {
     dispatcher_confirmed_at: now,
-    dispatcher_handover_photo_url: requiredText(
-      body,
-      'handover_photo_url',
-      'Send the handover_photo_url of the uploaded photo.',
-    ),
-    latitude: optionalCoordinate(body, 'latitude'),
-    longitude: optionalCoordinate(body, 'longitude'),
+    dispatcher_handover_photo_url: photoPath(body, 'handover_photo_url'),
+    latitude: coordinate(body, 'latitude'),
+    longitude: coordinate(body, 'longitude'),
     dispatcher_id: me.person_id,
     dispatcher_name_snapshot: personName(me),
   });
@@ -291,7 +267,8 @@ function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext)
  * Ends an open pickup and puts the parcel back at the node: the dispatcher before handing it
  * over, the courier of the pickup before either side confirmed.
  */
-function cancelPickup({ state, me, params, now }: WriteContext) {
+function cancelPickup(ctx: WriteContext) {
+  const { state, me, params } = ctx;
   const parcelId = params.parcelId ?? '';
   let pickup: PickupRow;
   if (me.active_role === 'courier') {
@@ -309,13 +286,7 @@ function cancelPickup({ state, me, params, now }: WriteContext) {
   pickup.status = 'cancelled';
   const parcel = findParcel(state, pickup.parcel_id);
   if (parcel !== undefined) {
-    moveParcel(state, parcel, {
-      status: 'at_node',
-      table: 'pending_pickup',
-      triggerId: pickup.pending_pickup_id,
-      actor: me,
-      now,
-    });
+    moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
   }
   return { pending_pickup_id: pickup.pending_pickup_id, status: 'cancelled' };
 }

@@ -15,7 +15,7 @@ import { personName, type DomainState, type ParcelRow, type RouteLegRow } from '
 import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
-import { moveParcel } from '../status-log';
+import { moveParcel } from '../parcel-moves';
 import { parcelOf } from './parcels';
 
 const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
@@ -141,7 +141,8 @@ function initiateReturn({ state, me, body, now }: WriteContext) {
 }
 
 /** The dispatcher takes back a parcel a courier returned: acknowledged, it waits at the node again. */
-function confirmReturn({ state, me, params, now }: WriteContext) {
+function confirmReturn(ctx: WriteContext) {
+  const { state, me, params, now } = ctx;
   const log = state.returns.find(
     (r) =>
       r.return_log_id === params.returnLogId &&
@@ -153,12 +154,9 @@ function confirmReturn({ state, me, params, now }: WriteContext) {
   const parcel = parcelOf(state, log.parcel_id);
   Object.assign(log, { acknowledged_at: now, received_by_person_id: me.person_id });
   if (parcel.current_status === 'return_pending') {
-    moveParcel(state, parcel, {
-      status: 'returned_to_dispatcher',
+    moveParcel(ctx, parcel, 'returned_to_dispatcher', {
       table: 'return_log',
-      triggerId: log.return_log_id,
-      actor: me,
-      now,
+      id: log.return_log_id,
     });
   }
   return {

@@ -1,4 +1,5 @@
-import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
+import { bodyValue } from '../request-body';
+import { coordinate, moveParcel, photoPath } from '../parcel-moves';
 import {
   anyRole,
   conflict,
@@ -11,7 +12,6 @@ import {
   type WriteContext,
 } from '../route-kit';
 import type { DomainState, RunRow } from '../state';
-import { moveParcel } from '../status-log';
 import { findParcel, nextLeg, newestFirst, type Viewer } from '../views';
 import { openPickup } from './dispatch-writes';
 import {
@@ -59,19 +59,18 @@ function listedParcels(body: unknown): string[] | null {
  * return leg: returned to the dispatcher, or to the superhub it came from), one reserved for a
  * courier waits for their pickup. The run is received once none of its parcels is in transit.
  */
-function receiveRun({ state, me, params, body, now }: WriteContext) {
+function receiveRun(ctx: WriteContext) {
+  const { state, me, params, body } = ctx;
   const run = state.runs.find((r) => r.run_id === params.runId);
   if (!run) throw notFound(`No linehaul run ${params.runId ?? ''} exists.`);
   const node = me.node_id;
   if (node === null || run.destination_node_id !== node)
     throw conflict('This run is not bound for your node.');
-  const photo = requiredText(
-    body,
-    'receipt_photo_url',
-    'Send the receipt_photo_url of the uploaded photo.',
-  );
-  const latitude = optionalCoordinate(body, 'latitude');
-  const longitude = optionalCoordinate(body, 'longitude');
+  const photo = photoPath(body, 'receipt_photo_url');
+  const place = {
+    latitude: coordinate(body, 'latitude'),
+    longitude: coordinate(body, 'longitude'),
+  };
   const inTransit = run.parcel_ids.filter(
     (id) => findParcel(state, id)?.current_status === 'in_linehaul_transit',
   );
@@ -93,20 +92,17 @@ function receiveRun({ state, me, params, body, now }: WriteContext) {
         ? 'returned_to_superhub'
         : 'returned_to_dispatcher';
     parcel.current_node_id = node;
-    moveParcel(state, parcel, {
+    moveParcel(
+      ctx,
+      parcel,
       status,
-      table: 'linehaul_run',
-      triggerId: run.run_id,
-      actor: me,
-      now,
-      photo: { url: photo, label: 'Linehaul receipt' },
-      latitude,
-      longitude,
-    });
+      { table: 'linehaul_run', id: run.run_id, photo, photoLabel: 'Linehaul receipt' },
+      place,
+    );
     const reservedFor = state.people.find((p) => p.person_id === parcel.reserved_courier_id);
     if (status === 'at_node' && reservedFor !== undefined) {
       Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
-      openPickup(state, parcel, me, reservedFor, now);
+      openPickup(ctx, parcel, reservedFor);
     }
   }
   const left = inTransit.filter((id) => !taken.includes(id));
