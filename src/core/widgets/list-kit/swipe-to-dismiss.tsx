@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import Box from '@mui/material/Box';
+import { red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
 
 /** Share of the row's width it must be dragged past before letting go dismisses it. */
@@ -129,8 +131,8 @@ export function SwipeToDismiss({
             display: 'flex',
             alignItems: 'center',
             pl: '20px',
-            bgcolor: 'rgba(244, 67, 54, 0.15)',
-            color: '#B71C1C',
+            bgcolor: alpha(red[500], 0.15),
+            color: red[900],
           }}
         >
           <Close />
