@@ -12,7 +12,6 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { AsyncStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
 import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
@@ -51,7 +50,7 @@ function InboxRows({
     <>
       <LongListRows
         label="Notifications"
-        items={distinctNotifications(inbox.items)}
+        items={inbox.items}
         keyOf={(n) => n.notificationId}
         renderRow={(n, i) => (
           <NotificationTile notification={n} inbox={notifier} now={now} divided={i > 0} />
