@@ -20,9 +20,10 @@ import { useProvider } from '@/core/providers/use-provider';
 import { failureText } from '@/core/utils/failure-text';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { relativeTime } from './claim-time';
-import { QueueChip } from './queue-chips';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
 import { claimsOf } from './queue-rules';
-import { IconCircle, Row, clampSx, streetLine } from './queue-rows';
+import { Reference, clampSx, streetLine } from './queue-rows';
 
 export interface BroadcastClaimsTileProps {
   readonly parcel: Parcel;
@@ -69,11 +70,11 @@ export function BroadcastClaimsTile({
 
   return (
     <Box data-parcel-id={parcel.parcelId}>
-      <Row
-        leading={<IconCircle icon={Campaign} color={orange[800]} />}
-        title={parcel.shipperReferenceId}
-        subtitle={streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)}
-        subtitleLines={3}
+      <ListRow
+        leading={<RowIcon icon={Campaign} hue={orange[800]} />}
+        title={<Reference>{parcel.shipperReferenceId}</Reference>}
+        lines={[streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)]}
+        lineLines={3}
       />
       <ButtonBase
         onClick={toggle}
@@ -86,7 +87,7 @@ export function BroadcastClaimsTile({
             <ErrorIcon titleAccess="New claims" sx={{ fontSize: 18, color: red[700] }} />
           )}
         </Box>
-        <QueueChip label={`${claims} claimed`} color={orange[800]} />
+        <HueChip label={`${claims} claimed`} hue={orange[800]} maxWidth="none" />
         {expanded ? <ExpandLess /> : <ExpandMore />}
       </ButtonBase>
       {expanded && (

@@ -18,8 +18,8 @@ import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/use-provider';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { readableTextColor } from '@/core/widgets/readable-color';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
 import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-header';
 import { IncomingLinehaulRows } from './incoming-linehauls-rows';
@@ -45,16 +45,9 @@ import {
   type SelectionKey,
 } from './queue-selection';
 import { ReadyToAssignRows } from './ready-to-assign-rows';
-import { SectionStates } from './section-states';
+import { emptySection } from './section-states';
 import { useQueueOperations } from './use-queue-operations';
 import { useSectionAck } from './use-section-ack';
-
-/** A header hue darkened until its count badge reads on its own pale tint. */
-function hue(color: string): string {
-  let h = color;
-  for (let i = 0; i < 5; i++) h = readableTextColor(h, 0.15);
-  return h;
-}
 
 const count = <T,>(list: readonly T[] | undefined, test: (item: T) => boolean) =>
   list === undefined ? null : list.filter(test).length;
@@ -126,12 +119,16 @@ export function DispatcherQueueScreen() {
             <CollapsibleSectionHeader
               title="INCOMING LINEHAULS"
               icon={LocalShipping}
-              color={hue(blue[500])}
+              color={blue[500]}
               count={count(runs.data, isPendingRun)}
               alertOnIncrease
               {...acks.incoming}
             >
-              <SectionStates query={runs} provider={linehaulRunsProvider()}>
+              <ProviderStates
+                provider={linehaulRunsProvider()}
+                empty={emptySection('No incoming runs awaiting receipt')}
+                isEmpty={(list) => !list.some(isPendingRun)}
+              >
                 {(list) => (
                   <IncomingLinehaulRows
                     runs={list}
@@ -140,12 +137,12 @@ export function DispatcherQueueScreen() {
                     onToggle={toggle('runIds')}
                   />
                 )}
-              </SectionStates>
+              </ProviderStates>
             </CollapsibleSectionHeader>
             <CollapsibleSectionHeader
               title="READY TO ASSIGN"
               icon={PendingActionsOutlined}
-              color={hue(orange[500])}
+              color={orange[500]}
               count={readyToAssignCount(ready)}
               signal={readyToAssignAlertSignal(ready)}
               alertOnIncrease
@@ -161,7 +158,7 @@ export function DispatcherQueueScreen() {
             <CollapsibleSectionHeader
               title="FOR COURIER RELEASE"
               icon={PersonPinCircleOutlined}
-              color={hue(teal[500])}
+              color={teal[500]}
               count={count(queue.data, isForCourierReleaseEligible)}
               alertOnIncrease
               {...acks.release}
@@ -172,24 +169,31 @@ export function DispatcherQueueScreen() {
             <CollapsibleSectionHeader
               title="PENDING RETURNS"
               icon={Undo}
-              color={hue(deepOrange[500])}
+              color={deepOrange[500]}
               count={returns.data?.length ?? null}
               alertOnIncrease
               {...acks.returns}
             >
-              <SectionStates query={returns} provider={dispatchPendingReturnsProvider()}>
+              <ProviderStates
+                provider={dispatchPendingReturnsProvider()}
+                empty={emptySection('No returns awaiting confirmation')}
+              >
                 {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
-              </SectionStates>
+              </ProviderStates>
             </CollapsibleSectionHeader>
             <CollapsibleSectionHeader
               title="FOR LINEHAUL TRANSFER"
               icon={ArrowForward}
-              color={hue(indigo[500])}
+              color={indigo[500]}
               count={count(queue.data, isTransferSectionMember)}
               alertOnIncrease
               {...acks.transfer}
             >
-              <SectionStates query={queue} provider={dispatchQueueProvider()}>
+              <ProviderStates
+                provider={dispatchQueueProvider()}
+                empty={emptySection('No parcels awaiting linehaul transfer')}
+                isEmpty={(list) => !list.some(isTransferSectionMember)}
+              >
                 {(list) => (
                   <LinehaulTransferRows
                     queue={list}
@@ -198,7 +202,7 @@ export function DispatcherQueueScreen() {
                     onToggle={toggle('transferIds')}
                   />
                 )}
-              </SectionStates>
+              </ProviderStates>
             </CollapsibleSectionHeader>
             {selecting && <Box sx={{ height: `${reserved}px` }} />}
           </Box>

@@ -10,8 +10,8 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
 import { isPendingRun } from './queue-rules';
-import { CheckRow, IconCircle, QueueRows } from './queue-rows';
-import { EmptySection } from './section-states';
+import { RowIcon } from '@/core/widgets/list-row';
+import { CheckRow, QueueRows } from './queue-rows';
 
 const runTitle = (run: LinehaulRun) =>
   `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
@@ -32,7 +32,6 @@ export function IncomingLinehaulRows({
 }: IncomingLinehaulRowsProps) {
   const nav = useAppNavigation();
   const pending = runs.filter(isPendingRun);
-  if (pending.length === 0) return <EmptySection message="No incoming runs awaiting receipt" />;
   return (
     <QueueRows
       label="Incoming linehauls"
@@ -40,23 +39,18 @@ export function IncomingLinehaulRows({
       keyOf={(run) => run.runId}
       renderRow={(run) => (
         <CheckRow
-          data={{ 'data-run-id': run.runId }}
+          data-run-id={run.runId}
           label={runTitle(run)}
           checked={selected.has(run.runId)}
           disabled={busy}
           onToggle={(on) => onToggle(run.runId, on)}
           title={runTitle(run)}
-          titleSx={{
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          subtitle={formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')}
+          titleWeight={700}
+          lines={[formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')]}
           trailing={
             <>
               {run.vehiclePhotoUrlSnapshot === null ? (
-                <IconCircle icon={HourglassTop} color={orange[800]} />
+                <RowIcon icon={HourglassTop} hue={orange[800]} />
               ) : (
                 <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
               )}

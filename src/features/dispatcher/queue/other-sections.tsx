@@ -11,7 +11,8 @@ import {
   isStrandedReturn,
   isTransferSectionMember,
 } from './queue-rules';
-import { CheckRow, QueueRows, Row } from './queue-rows';
+import { ListRow } from '@/core/widgets/list-row';
+import { CheckRow, QueueRows, Reference, consigneeLine } from './queue-rows';
 import { CourierReleaseTile, type AssignChoice, type QueueRowActions } from './queue-tiles';
 import { EmptySection, SectionError } from './section-states';
 
@@ -19,7 +20,8 @@ const parcelKey = (p: Parcel) => p.parcelId;
 
 /**
  * FOR COURIER RELEASE: the pickups. Nothing while the queue first loads; the error view when
- * it failed before any data, so a failure never passes for an empty section.
+ * its latest fetch failed, as the other sections of the queue show, so a failure never passes
+ * for an empty section.
  */
 export function CourierReleaseRows({
   queue,
@@ -30,11 +32,8 @@ export function CourierReleaseRows({
   choice: AssignChoice;
   actions: QueueRowActions;
 }) {
-  if (queue.data === undefined) {
-    return queue.isError ? (
-      <SectionError error={queue.error} provider={dispatchQueueProvider()} />
-    ) : null;
-  }
+  if (queue.isError) return <SectionError error={queue.error} provider={dispatchQueueProvider()} />;
+  if (queue.data === undefined) return null;
   const pickups = queue.data.filter(isForCourierReleaseEligible);
   if (pickups.length === 0) return <EmptySection message="No parcels awaiting courier release" />;
   return (
@@ -55,7 +54,6 @@ export function PendingReturnRows({
   returns: readonly ReturnLog[];
   actions: QueueRowActions;
 }) {
-  if (returns.length === 0) return <EmptySection message="No returns awaiting confirmation" />;
   return (
     <QueueRows
       label="Pending returns"
@@ -68,7 +66,7 @@ export function PendingReturnRows({
   );
 }
 
-const consigneeLine = (p: Parcel) => `${p.consigneeName ?? ''} · ${p.consigneeMunicipality}`;
+const consigneeOf = (p: Parcel) => consigneeLine(p.consigneeName, p.consigneeMunicipality);
 
 /** FOR LINEHAUL TRANSFER: parcels for a run to another node; a return with nowhere to go is shown, not chosen. */
 export function LinehaulTransferRows({
@@ -83,7 +81,6 @@ export function LinehaulTransferRows({
   onToggle: (parcelId: string, on: boolean) => void;
 }) {
   const members = queue.filter(isTransferSectionMember);
-  if (members.length === 0) return <EmptySection message="No parcels awaiting linehaul transfer" />;
   return (
     <QueueRows
       label="For linehaul transfer"
@@ -91,23 +88,23 @@ export function LinehaulTransferRows({
       keyOf={parcelKey}
       renderRow={(p) =>
         isStrandedReturn(p) ? (
-          <Row
-            data={{ 'data-parcel-id': p.parcelId }}
+          <ListRow
+            data-parcel-id={p.parcelId}
             // Where the check box stands in the other rows, so the references line up.
-            leading={<Box sx={{ width: 18, flexShrink: 0 }} />}
-            title={p.shipperReferenceId}
-            subtitle={consigneeLine(p)}
+            leading={<Box sx={{ width: 28, flexShrink: 0 }} />}
+            title={<Reference>{p.shipperReferenceId}</Reference>}
+            lines={[consigneeOf(p)]}
             trailing={<NoNextNodeChip />}
           />
         ) : (
           <CheckRow
-            data={{ 'data-parcel-id': p.parcelId }}
+            data-parcel-id={p.parcelId}
             label={p.shipperReferenceId}
             checked={selected.has(p.parcelId)}
             disabled={busy}
             onToggle={(on) => onToggle(p.parcelId, on)}
-            title={p.shipperReferenceId}
-            subtitle={consigneeLine(p)}
+            title={<Reference>{p.shipperReferenceId}</Reference>}
+            lines={[consigneeOf(p)]}
             trailing={
               p.nextLegNodeName === null ? undefined : (
                 <NextNodeChip name={p.nextLegNodeName} isReturn={p.nextLegDirection === 'return'} />

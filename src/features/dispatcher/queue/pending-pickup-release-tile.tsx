@@ -8,8 +8,9 @@ import type { Parcel } from '@/core/models/parcel';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
-import { QueueChip } from './queue-chips';
-import { IconCircle, Row } from './queue-rows';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
+import { Reference } from './queue-rows';
 
 export interface PendingPickupReleaseTileProps {
   readonly parcel: Parcel;
@@ -91,15 +92,15 @@ export function PendingPickupReleaseTile({
       </>
     );
   } else {
-    actions = <QueueChip label="Waiting on courier" color={teal[800]} />;
+    actions = <HueChip label="Waiting on courier" hue={teal[700]} maxWidth="none" />;
   }
 
   return (
     <Box data-parcel-id={parcel.parcelId}>
-      <Row
-        leading={<IconCircle icon={Inventory2} color={teal[700]} />}
-        title={ref}
-        subtitle={courierLine(parcel)}
+      <ListRow
+        leading={<RowIcon icon={Inventory2} hue={teal[700]} />}
+        title={<Reference>{ref}</Reference>}
+        lines={[courierLine(parcel)]}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2, pb: 1.5 }}>
         {actions}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { deepOrange } from '@mui/material/colors';
@@ -6,8 +7,9 @@ import Undo from '@mui/icons-material/Undo';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import { formatLocal } from '@/core/models/instant';
 import { useMountedRef } from '@/core/utils/use-mounted';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
-import { IconCircle, Row, referenceSx } from './queue-rows';
+import { Reference } from './queue-rows';
 
 export interface PendingReturnTileProps {
   readonly log: ReturnLog;
@@ -31,30 +33,29 @@ export function PendingReturnTile({ log, onConfirm }: PendingReturnTileProps) {
   };
 
   return (
-    <>
-      <Row
-        data={{ 'data-return-log-id': log.returnLogId }}
-        leading={<IconCircle icon={Undo} color={deepOrange[500]} />}
-        title={log.shipperReferenceId}
-        titleSx={{ ...referenceSx, fontWeight: 600 }}
-        subtitle={`${log.returnedBySnapshot} · ${when}`}
-        subtitleLines={2}
+    // The row and its button side by side: a button may not sit inside another.
+    <Box data-return-log-id={log.returnLogId} sx={{ display: 'flex', alignItems: 'center' }}>
+      <ListRow
+        leading={<RowIcon icon={Undo} hue={deepOrange[500]} />}
+        title={<Reference weight={600}>{log.shipperReferenceId}</Reference>}
+        lines={[`${log.returnedBySnapshot} · ${when}`]}
+        lineLines={2}
         onTap={() => setPhotoOpen(true)}
-        trailing={
-          submitting ? (
-            <CircularProgress size={20} aria-label={`Confirming ${log.shipperReferenceId}`} />
-          ) : (
-            <Button
-              size="small"
-              variant="contained"
-              aria-label={`Confirm the return of ${log.shipperReferenceId}`}
-              onClick={() => void submitConfirm()}
-            >
-              Confirm
-            </Button>
-          )
-        }
       />
+      <Box sx={{ pr: 2, flexShrink: 0 }}>
+        {submitting ? (
+          <CircularProgress size={20} aria-label={`Confirming ${log.shipperReferenceId}`} />
+        ) : (
+          <Button
+            size="small"
+            variant="contained"
+            aria-label={`Confirm the return of ${log.shipperReferenceId}`}
+            onClick={() => void submitConfirm()}
+          >
+            Confirm
+          </Button>
+        )}
+      </Box>
       <PhotoViewDialog
         open={photoOpen}
         onClose={() => setPhotoOpen(false)}
@@ -64,6 +65,6 @@ export function PendingReturnTile({ log, onConfirm }: PendingReturnTileProps) {
         latitude={log.latitude}
         longitude={log.longitude}
       />
-    </>
+    </Box>
   );
 }

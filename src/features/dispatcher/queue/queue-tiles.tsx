@@ -1,13 +1,16 @@
 // The rows of READY TO ASSIGN and FOR COURIER RELEASE, chosen by what the parcel waits for.
+import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import PersonPin from '@mui/icons-material/PersonPin';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
 import { BroadcastClaimsTile } from './broadcast-claims-tile';
 import { PendingPickupReleaseTile } from './pending-pickup-release-tile';
-import { BroadcastedChip, QueueChip, ReturnedChip } from './queue-chips';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
+import { BroadcastedChip, ReturnedChip } from './queue-chips';
 import { claimsOf } from './queue-rules';
-import { CheckRow, IconCircle, Row, streetLine } from './queue-rows';
+import { CheckRow, Reference, consigneeLine, streetLine } from './queue-rows';
 
 /** What the rows with their own buttons do; each completes when its request has ended. */
 export interface QueueRowActions {
@@ -37,22 +40,22 @@ function SelectableParcelRow({ parcel, choice }: { parcel: Parcel; choice: Assig
   const returned = parcel.currentStatus === 'returned_to_dispatcher';
   return (
     <CheckRow
-      data={{ 'data-parcel-id': parcel.parcelId }}
+      data-parcel-id={parcel.parcelId}
       label={parcel.shipperReferenceId}
       checked={choice.selected.has(parcel.parcelId)}
       disabled={choice.busy}
       onToggle={(on) => choice.onToggle(parcel.parcelId, on)}
-      title={parcel.shipperReferenceId}
-      subtitle={streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)}
-      subtitleLines={3}
-      below={
+      title={<Reference>{parcel.shipperReferenceId}</Reference>}
+      lines={[
+        streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality),
         broadcast || returned ? (
-          <>
+          <Box component="span" sx={{ display: 'flex', gap: 0.5, mt: 0.5 }}>
             {broadcast && <BroadcastedChip />}
             {returned && <ReturnedChip />}
-          </>
-        ) : undefined
-      }
+          </Box>
+        ) : null,
+      ]}
+      lineLines={3}
     />
   );
 }
@@ -80,19 +83,12 @@ export function ReadyToAssignTile({
 }) {
   if (parcel.reservedCourierName !== null) {
     return (
-      <Row
-        data={{ 'data-parcel-id': parcel.parcelId }}
-        leading={<IconCircle icon={PersonPin} color={blue[700]} />}
-        title={parcel.shipperReferenceId}
-        subtitle={`${parcel.consigneeName ?? ''} · ${parcel.consigneeMunicipality}`}
-        trailing={
-          <QueueChip
-            label={`Assigned: ${parcel.reservedCourierName}`}
-            color={blue[700]}
-            maxWidth={90}
-            lines={2}
-          />
-        }
+      <ListRow
+        data-parcel-id={parcel.parcelId}
+        leading={<RowIcon icon={PersonPin} hue={blue[700]} />}
+        title={<Reference>{parcel.shipperReferenceId}</Reference>}
+        lines={[consigneeLine(parcel.consigneeName, parcel.consigneeMunicipality)]}
+        trailing={<HueChip label={`Assigned: ${parcel.reservedCourierName}`} hue={blue[700]} />}
       />
     );
   }

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { common } from '@mui/material/colors';
-import { darkenToContrast } from '@/core/widgets/color-contrast';
-import { minTextContrast } from '@/core/widgets/parcel-status';
+import { darkenToContrast, minTextContrast } from '@/core/widgets/color-contrast';
 
 export interface DashboardStatSpec {
   readonly label: string;
