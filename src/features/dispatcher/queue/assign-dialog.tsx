@@ -113,7 +113,11 @@ function AssignDialogBody({ count, couriers, onClose }: AssignDialogProps) {
           photoType="dispatch_release_handover"
           label={photoLabel}
           helperText="One photo covers every parcel released in this batch"
-          onPath={setPhotoUrl}
+          onPath={(path) => {
+            setPhotoUrl(path);
+            // An uploaded photo answers the refusal of the last "Release".
+            if (path !== null) setPhotoError(null);
+          }}
           onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
           errorText={photoError}
         />

@@ -1,14 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
 import type { Parcel } from '@/core/models/parcel';
 import { dispatchWrites } from '@/core/providers/dispatch-writes';
-import { dispatchInboundProvider, dispatchQueueProvider } from '@/core/providers/dispatch';
 import { findApiException } from '@/core/network/error-conversion';
-import { restClientFor } from '@/core/providers/provider-kit';
 import { useRestClient } from '@/core/providers/session-providers';
-import { useBatchWrite, useWrite } from '@/core/providers/use-write';
-import { sendWrite } from '@/core/providers/write-kit';
+import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
@@ -16,24 +12,23 @@ import { useAssignDialog } from './assign-dialog';
 import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';
 
-/** One broadcast's outcome: the couriers told, or the server's refusal for want of a TODA. */
-type BroadcastOutcome =
-  { readonly kind: 'sent'; readonly couriers: readonly string[] } | { readonly kind: 'noToda' };
-
-/** Tallies a broadcast batch: only failed requests count as failures, a TODA refusal among them. */
-export function broadcastSummary(
-  sent: number,
-  failed: number,
-  outcomes: readonly BroadcastOutcome[],
-) {
-  const noToda = outcomes.filter((o) => o.kind === 'noToda').length;
-  const failures = failed + noToda;
-  if (failures === 0) {
-    const told = new Set(outcomes.flatMap((o) => (o.kind === 'sent' ? o.couriers : [])));
+/**
+ * A broadcast batch's summary: only failed requests are failures (an answer without its list
+ * still counts as broadcast), and the TODA guess is made only when the server refused for it.
+ */
+export function broadcastSummary({
+  sent,
+  failed,
+  answers,
+  errors,
+}: BatchTally<readonly string[]>): string {
+  if (failed === 0) {
+    const told = new Set(answers.flat());
     return `Broadcast ${sent} parcel(s) — ${told.size} courier(s) notified`;
   }
-  const guess = noToda > 0 ? ' (barangay not mapped to a TODA?)' : '';
-  return `${sent - failures} broadcast, ${failures} failed${guess}`;
+  const noToda = errors.some((e) => findApiException(e)?.error.code === 'TODA_NOT_MAPPED');
+  const guess = noToda ? ' (barangay not mapped to a TODA?)' : '';
+  return `${sent - failed} broadcast, ${failed} failed${guess}`;
 }
 
 const okOf = (sent: number, failed: number) => sent - failed;
@@ -74,7 +69,6 @@ export function useQueueOperations(
   setSelections: (change: (s: QueueSelections) => QueueSelections) => void,
   lists: QueueLists,
 ): QueueOperations {
-  const queryClient = useQueryClient();
   const nav = useAppNavigation();
   const { dialog: photoDialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
   const { dialog: assignDialog, chooseCourier } = useAssignDialog();
@@ -86,26 +80,7 @@ export function useQueueOperations(
         ? `Received ${sent} run(s) at node`
         : `${okOf(sent, failed)} received, ${failed} failed`,
   });
-  const broadcast = useBatchWrite(
-    // A refusal for want of a TODA is told apart from other failures, for the summary's guess.
-    async (input: { parcelId: string }): Promise<BroadcastOutcome> => {
-      try {
-        const couriers = await sendWrite(
-          restClientFor(queryClient),
-          dispatchWrites.broadcast,
-          input,
-        );
-        return { kind: 'sent', couriers };
-      } catch (error) {
-        if (findApiException(error)?.error.code === 'TODA_NOT_MAPPED') return { kind: 'noToda' };
-        throw error;
-      }
-    },
-    {
-      summary: ({ sent, failed, answers }) => broadcastSummary(sent, failed, answers),
-      invalidates: () => [dispatchQueueProvider(), dispatchInboundProvider()],
-    },
-  );
+  const broadcast = useBatchWrite(dispatchWrites.broadcast, { summary: broadcastSummary });
   const assign = useBatchWrite(dispatchWrites.release, {
     summary: ({ sent, failed }) =>
       failed === 0
