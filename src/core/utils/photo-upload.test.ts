@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { MalformedUploadAnswerError, uploadPhoto } from './photo-upload';
+import { MalformedUploadAnswerError } from '@/core/providers/upload-writes';
+import { uploadPhoto } from './photo-upload';
 
 interface Sent {
   readonly url: string | undefined;

@@ -7,7 +7,7 @@ import { myDocumentsProvider } from '@/core/providers/delivery';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/tab-visibility';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { failureText } from '@/features/shared/list-kit/failure-text';
+import { failureText } from '@/core/utils/failure-text';
 import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
 import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
 import { PageFrame } from '@/features/shared/parcels/page-frame';
@@ -67,7 +67,6 @@ export function DocumentVerificationScreen() {
               card={card}
               current={currentDocument(list, card.documentType)}
               client={client}
-              onSubmitted={() => invalidate(myDocumentsProvider())}
               notify={snack.show}
             />
           ))}

@@ -7,19 +7,12 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { AppNotification } from '@/core/models/app-notification';
 import type { NotificationNotifier } from '@/core/providers/notification-inbox';
-import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { failureText } from '@/features/shared/list-kit/failure-text';
+import { useWrite } from '@/core/providers/use-write';
 import { formatDate, iconForType } from './notification-format';
 import { SwipeToDismiss } from './swipe-to-dismiss';
 
 export const markReadFailed = 'Failed to mark as read';
 export const dismissFailed = 'Failed to dismiss notification';
-
-function reportFailure(fallback: string) {
-  return (error: unknown) => {
-    showGlobalSnackBar(failureText(error, fallback), { backgroundColor: snackColors.error });
-  };
-}
 
 export interface NotificationTileProps {
   readonly notification: AppNotification;
@@ -31,6 +24,8 @@ export interface NotificationTileProps {
 /** One notification: tap an unread one to mark it read, swipe it to the end to dismiss it. */
 export function NotificationTile({ notification: n, inbox, now }: NotificationTileProps) {
   const theme = useTheme();
+  const markRead = useWrite((id: string) => inbox.markRead(id), { fallback: markReadFailed });
+  const dismiss = useWrite((id: string) => inbox.dismiss(id), { fallback: dismissFailed });
   const unread = !n.isRead;
   const content: ReactNode = (
     <>
@@ -81,17 +76,13 @@ export function NotificationTile({ notification: n, inbox, now }: NotificationTi
     bgcolor: unread ? alpha(theme.palette.primary.main, 0.3) : 'transparent',
   };
   return (
-    <SwipeToDismiss
-      onDismissed={() => void inbox.dismiss(n.notificationId).catch(reportFailure(dismissFailed))}
-    >
+    <SwipeToDismiss onDismissed={() => void dismiss.send(n.notificationId)}>
       <Box data-notification-id={n.notificationId} data-read={n.isRead}>
         {unread ? (
           <ListItemButton
             divider
             sx={{ ...rowSx, '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.4) } }}
-            onClick={() =>
-              void inbox.markRead(n.notificationId).catch(reportFailure(markReadFailed))
-            }
+            onClick={() => void markRead.send(n.notificationId)}
           >
             {content}
           </ListItemButton>

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
-import { useQueryClient } from '@tanstack/react-query';
 import Stack from '@mui/material/Stack';
 import { parcelDetailProvider } from '@/core/providers/parcels';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
@@ -10,11 +9,12 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { ParcelJourneyScreen } from '@/features/shared/parcel-journey/parcel-journey-screen';
 import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { useMountedRef } from '@/core/utils/use-mounted';
 import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
 import { PageFrame } from '@/features/shared/parcels/page-frame';
-import { useActiveRole, useRestClient } from '@/features/shared/parcels/screen-hooks';
-import { initiateReturn } from './initiate-return';
+import { parcelWrites } from '@/core/providers/parcel-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { useActiveRole } from '@/features/shared/parcels/screen-hooks';
+import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';
 import { ParcelParticulars, StatusCard } from './parcel-detail-cards';
 import { ReturnDialog } from './return-dialog';
@@ -41,25 +41,17 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
   const invalidate = useInvalidate();
   const refresh = useProviderRefresh(parcelDetailProvider(parcelId));
   const role = useActiveRole() ?? '';
-  const client = useRestClient();
-  const queryClient = useQueryClient();
-  const mounted = useMountedRef();
   const [asking, setAsking] = useState(false);
-  const [returning, setReturning] = useState(false);
-  const returningRef = useRef(false);
+  // The outcome goes to the app-wide bar, so it is seen even after the page was left.
+  const returnParcel = useWrite(parcelWrites.initiateReturn, {
+    fallback: returnFailedMessage,
+    success: returnOutcomeMessage,
+  });
 
-  const onReturnDialogClosed = async (confirmed: boolean) => {
+  const onReturnDialogClosed = (confirmed: boolean) => {
     setAsking(false);
     // A second answer of the same dialog, or one while a return runs, sends nothing more.
-    if (!confirmed || returningRef.current) return;
-    returningRef.current = true;
-    setReturning(true);
-    try {
-      await initiateReturn(client, queryClient, parcelId);
-    } finally {
-      returningRef.current = false;
-      if (mounted.current) setReturning(false);
-    }
+    if (confirmed) void returnParcel.send({ parcelId });
   };
 
   const body = () => {
@@ -79,10 +71,10 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
           <StatusCard
             status={parcel.currentStatus}
             actions={parcelActionsFor(role, parcel.currentStatus)}
-            returning={returning}
+            returning={returnParcel.busy}
             onJourney={onJourney}
             onReturn={() => {
-              if (!returningRef.current) setAsking(true);
+              if (!returnParcel.busy) setAsking(true);
             }}
           />
           <ParcelParticulars parcel={parcel} />
@@ -94,7 +86,7 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
   return (
     <PageFrame title="Parcel Detail">
       {body()}
-      <ReturnDialog open={asking} onClose={(confirmed) => void onReturnDialogClosed(confirmed)} />
+      <ReturnDialog open={asking} onClose={onReturnDialogClosed} />
     </PageFrame>
   );
 }

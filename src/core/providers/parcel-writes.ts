@@ -1,0 +1,12 @@
+import { defineWrite } from './write-kit';
+import { parcelDetailProvider, parcelListProvider } from './parcels';
+
+export const parcelWrites = {
+  /** Sends a parcel back toward the superhub it came from. */
+  initiateReturn: defineWrite({
+    method: 'POST',
+    path: '/returns/initiate',
+    body: ({ parcelId }: { readonly parcelId: string }) => ({ parcel_id: parcelId }),
+    invalidates: ({ parcelId }) => [parcelDetailProvider(parcelId), parcelListProvider()],
+  }),
+};
