@@ -11,7 +11,7 @@ import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
 import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
 import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { readableTextColor } from '@/core/widgets/readable-color';
 import { myDocumentsProvider } from '@/core/providers/delivery';
 import { useWrite, type WriteNotice } from '@/core/providers/use-write';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';

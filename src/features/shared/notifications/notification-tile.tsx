@@ -9,7 +9,7 @@ import type { AppNotification } from '@/core/models/app-notification';
 import type { NotificationNotifier } from '@/core/providers/notification-inbox';
 import { useWrite } from '@/core/providers/use-write';
 import { formatDate, iconForType } from './notification-format';
-import { SwipeToDismiss } from './swipe-to-dismiss';
+import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
 
 export const markReadFailed = 'Failed to mark as read';
 export const dismissFailed = 'Failed to dismiss notification';
