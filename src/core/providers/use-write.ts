@@ -102,9 +102,10 @@ export function useWrite<I, A>(
   const notify = options.notify ?? showOnAppBar;
   const textOf = (e: unknown) => (options.failureText ?? serverMessageOr)(e, options.fallback);
 
-  const mutation = useMutation<A, unknown, I>({
+  const { mutateAsync } = useMutation<A, unknown, I>({
     mutationFn: (input) => perform(queryClient, action, input),
     networkMode: 'always',
+    gcTime: 0,
     onSuccess: (answer, input) => {
       refetch(queryClient, [...changedBy(action, input), ...(options.invalidates?.(input) ?? [])]);
       const { success } = options;
@@ -115,17 +116,15 @@ export function useWrite<I, A>(
       if (!toForm) notify(textOf(e), 'error');
     },
   });
-  const { mutateAsync } = mutation;
 
   const send = async (input: I, callbacks?: SendCallbacks<A>): Promise<WriteOutcome<A>> => {
     const key = options.keyOf?.(input) ?? '';
     if (keys.current.has(key)) return { status: 'skipped' };
     change(key, true);
     if (toForm) setError(null);
+    let answer: A;
     try {
-      const answer = await mutateAsync(input);
-      if (mounted.current) callbacks?.onSuccess?.(answer);
-      return { status: 'succeeded', answer };
+      answer = await mutateAsync(input);
     } catch (e) {
       const message = textOf(e);
       if (mounted.current) {
@@ -136,6 +135,9 @@ export function useWrite<I, A>(
     } finally {
       change(key, false);
     }
+    // Outside the try: a screen's own step failing after the write is no failure of the write.
+    if (mounted.current) callbacks?.onSuccess?.(answer);
+    return { status: 'succeeded', answer };
   };
 
   return {
@@ -185,7 +187,7 @@ export function useBatchWrite<I, A>(
 ): BatchHandle<I, A> {
   const queryClient = useQueryClient();
   const { keys, change, mounted } = useBusyKeys();
-  const mutation = useMutation<BatchTally<A>, unknown, readonly I[]>({
+  const { mutateAsync } = useMutation<BatchTally<A>, unknown, readonly I[]>({
     mutationFn: async (items) => {
       const answers: A[] = [];
       let failed = 0;
@@ -199,6 +201,7 @@ export function useBatchWrite<I, A>(
       return { sent: items.length, failed, answers };
     },
     networkMode: 'always',
+    gcTime: 0,
     onSettled: (_tally, _error, items) => {
       refetch(queryClient, [
         ...items.flatMap((item) => changedBy(action, item)),
@@ -206,7 +209,6 @@ export function useBatchWrite<I, A>(
       ]);
     },
   });
-  const { mutateAsync } = mutation;
 
   const run = async (items: readonly I[], onDone?: (tally: BatchTally<A>) => void) => {
     if (keys.current.size > 0) return null;
