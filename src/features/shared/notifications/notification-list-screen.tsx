@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/providers/app-scope';
 import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
+import { useWrite } from '@/core/providers/use-write';
 import { useNotificationInbox } from '@/core/providers/session-providers';
 import { useTabShown } from '@/core/providers/tab-visibility';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -16,6 +17,9 @@ import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
+
+export const markReadFailed = 'Failed to mark as read';
+export const dismissFailed = 'Failed to dismiss notification';
 import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
 const minuteMs = 60_000;
@@ -49,13 +53,29 @@ function InboxRows({
     loadMore: () => notifier.loadMore(),
   });
   const now = useNow(minuteMs);
+  // The inbox shows both at once and puts a failed one back; a row's second tap sends nothing.
+  const markRead = useWrite((id: string) => notifier.markRead(id), {
+    fallback: markReadFailed,
+    keyOf: (id) => id,
+  });
+  const dismiss = useWrite((id: string) => notifier.dismiss(id), {
+    fallback: dismissFailed,
+    keyOf: (id) => id,
+  });
   return (
     <>
       <LongListRows
         label="Notifications"
         items={distinctNotifications(inbox.items)}
         keyOf={(n) => n.notificationId}
-        renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
+        renderRow={(n) => (
+          <NotificationTile
+            notification={n}
+            now={now}
+            onMarkRead={() => void markRead.send(n.notificationId)}
+            onDismiss={() => void dismiss.send(n.notificationId)}
+          />
+        )}
         estimateSize={73}
       />
       {inbox.isLoadingMore && (

@@ -6,26 +6,21 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { AppNotification } from '@/core/models/app-notification';
-import type { NotificationNotifier } from '@/core/providers/notification-inbox';
-import { useWrite } from '@/core/providers/use-write';
 import { formatDate, iconForType } from './notification-format';
 import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
 
-export const markReadFailed = 'Failed to mark as read';
-export const dismissFailed = 'Failed to dismiss notification';
-
 export interface NotificationTileProps {
   readonly notification: AppNotification;
-  readonly inbox: NotificationNotifier;
+  readonly onMarkRead: () => void;
+  readonly onDismiss: () => void;
   /** The time "now" for the relative time; the screen passes one for all rows. */
   readonly now: number;
 }
 
 /** One notification: tap an unread one to mark it read, swipe it to the end to dismiss it. */
-export function NotificationTile({ notification: n, inbox, now }: NotificationTileProps) {
+export function NotificationTile(props: NotificationTileProps) {
+  const { notification: n, now, onMarkRead, onDismiss } = props;
   const theme = useTheme();
-  const markRead = useWrite((id: string) => inbox.markRead(id), { fallback: markReadFailed });
-  const dismiss = useWrite((id: string) => inbox.dismiss(id), { fallback: dismissFailed });
   const unread = !n.isRead;
   const content: ReactNode = (
     <>
@@ -76,13 +71,13 @@ export function NotificationTile({ notification: n, inbox, now }: NotificationTi
     bgcolor: unread ? alpha(theme.palette.primary.main, 0.3) : 'transparent',
   };
   return (
-    <SwipeToDismiss onDismissed={() => void dismiss.send(n.notificationId)}>
+    <SwipeToDismiss onDismissed={onDismiss}>
       <Box data-notification-id={n.notificationId} data-read={n.isRead}>
         {unread ? (
           <ListItemButton
             divider
             sx={{ ...rowSx, '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.4) } }}
-            onClick={() => void markRead.send(n.notificationId)}
+            onClick={onMarkRead}
           >
             {content}
           </ListItemButton>
