@@ -2,18 +2,14 @@ import { useState } from 'react';
 import { useLocation } from 'react-router';
 import Stack from '@mui/material/Stack';
 import { parcelDetailProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/use-provider';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { ParcelJourneyScreen } from '@/features/shared/parcel-journey/parcel-journey-screen';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { parcelWrites } from '@/core/providers/parcel-writes';
-import { useWrite } from '@/core/providers/use-write';
 import { useActiveRole } from '@/core/providers/session-providers';
+import { useWrite } from '@/core/providers/use-write';
 import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';
 import { ParcelParticulars, StatusCard } from './parcel-detail-cards';
@@ -37,9 +33,6 @@ export function ParcelDetailScreen({ parcelId }: { readonly parcelId: string }) 
 
 function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney: () => void }) {
   const { parcelId, onJourney } = props;
-  const detail = useProvider(parcelDetailProvider(parcelId));
-  const invalidate = useInvalidate();
-  const refresh = useProviderRefresh(parcelDetailProvider(parcelId));
   const role = useActiveRole() ?? '';
   const [asking, setAsking] = useState(false);
   // The outcome goes to the app-wide bar, so it is seen even after the page was left.
@@ -54,38 +47,26 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
     if (confirmed) void returnParcel.send({ parcelId });
   };
 
-  const body = () => {
-    if (detail.isError) {
-      return (
-        <AppErrorWidget
-          error={detail.error}
-          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
-        />
-      );
-    }
-    const parcel = detail.data;
-    if (parcel === undefined) return <AppLoadingWidget />;
-    return (
-      <PullToRefresh onRefresh={refresh}>
-        <Stack spacing={1} sx={{ p: 2 }}>
-          <StatusCard
-            status={parcel.currentStatus}
-            actions={parcelActionsFor(role, parcel.currentStatus)}
-            returning={returnParcel.busy}
-            onJourney={onJourney}
-            onReturn={() => {
-              if (!returnParcel.busy) setAsking(true);
-            }}
-          />
-          <ParcelParticulars parcel={parcel} />
-        </Stack>
-      </PullToRefresh>
-    );
-  };
-
   return (
     <PageFrame title="Parcel Detail">
-      {body()}
+      <ProviderStates provider={parcelDetailProvider(parcelId)}>
+        {(parcel, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Stack spacing={1} sx={{ p: 2 }}>
+              <StatusCard
+                status={parcel.currentStatus}
+                actions={parcelActionsFor(role, parcel.currentStatus)}
+                returning={returnParcel.busy}
+                onJourney={onJourney}
+                onReturn={() => {
+                  if (!returnParcel.busy) setAsking(true);
+                }}
+              />
+              <ParcelParticulars parcel={parcel} />
+            </Stack>
+          </PullToRefresh>
+        )}
+      </ProviderStates>
       <ReturnDialog open={asking} onClose={onReturnDialogClosed} />
     </PageFrame>
   );
