@@ -10,8 +10,7 @@ export interface DocumentSubmission {
 export const documentWrites = {
   /** Puts an uploaded photo up for an admin's review. */
   submit: defineWrite({
-    method: 'POST',
-    path: '/documents',
+    endpoint: 'documentSubmit',
     body: ({ documentType, storagePath }: DocumentSubmission) => ({
       document_type: documentType,
       storage_path: storagePath,

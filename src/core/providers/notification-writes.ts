@@ -1,18 +1,15 @@
-import { pathSegment } from '@/core/constants/api-constants';
 import { defineWrite } from './write-kit';
 
 // The inbox shows both changes at once and puts them back itself on failure: nothing to refetch.
 export const notificationWrites = {
   markRead: defineWrite({
-    method: 'PATCH',
-    path: (notificationId: string) => `/notifications/${pathSegment(notificationId)}/read`,
-    pathTemplate: '/notifications/:id/read',
+    endpoint: 'notificationRead',
+    id: (notificationId: string) => notificationId,
     body: () => ({}),
   }),
   dismiss: defineWrite({
-    method: 'PATCH',
-    path: (notificationId: string) => `/notifications/${pathSegment(notificationId)}/dismiss`,
-    pathTemplate: '/notifications/:id/dismiss',
+    endpoint: 'notificationDismiss',
+    id: (notificationId: string) => notificationId,
     body: () => ({}),
   }),
 };

@@ -4,8 +4,7 @@ import { parcelDetailProvider, parcelListProvider } from './parcels';
 export const parcelWrites = {
   /** Sends a parcel back toward the superhub it came from. */
   initiateReturn: defineWrite({
-    method: 'POST',
-    path: '/returns/initiate',
+    endpoint: 'returnsInitiate',
     body: ({ parcelId }: { readonly parcelId: string }) => ({ parcel_id: parcelId }),
     invalidates: ({ parcelId }) => [parcelDetailProvider(parcelId), parcelListProvider()],
   }),

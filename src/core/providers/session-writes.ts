@@ -15,8 +15,7 @@ const pinBody = (pin: string) => ({ pin });
 // The session notifier sends these and stores what they change in the account itself.
 export const sessionWrites = {
   registerEmail: defineWrite({
-    method: 'POST',
-    path: '/auth/register/email',
+    endpoint: 'registerEmail',
     body: (r: EmailRegistration) => ({
       email: r.email,
       password: r.password,
@@ -27,8 +26,7 @@ export const sessionWrites = {
     }),
   }),
   registerPhone: defineWrite({
-    method: 'POST',
-    path: '/auth/register/phone',
+    endpoint: 'registerPhone',
     body: (r: PhoneRegistration) => ({
       phone_number: r.phoneNumber,
       first_name: r.firstName,
@@ -36,16 +34,11 @@ export const sessionWrites = {
       role: r.role,
     }),
   }),
-  completePhoneRegistration: defineWrite({
-    method: 'POST',
-    path: '/auth/register/phone/complete',
-    body: pinBody,
-  }),
-  setPin: defineWrite({ method: 'POST', path: '/auth/pin/set', body: pinBody }),
-  verifyPin: defineWrite({ method: 'POST', path: '/auth/pin/verify', body: pinBody }),
+  completePhoneRegistration: defineWrite({ endpoint: 'registerPhoneComplete', body: pinBody }),
+  setPin: defineWrite({ endpoint: 'pinSet', body: pinBody }),
+  verifyPin: defineWrite({ endpoint: 'pinVerify', body: pinBody }),
   changePin: defineWrite({
-    method: 'POST',
-    path: '/auth/pin/change',
+    endpoint: 'pinChange',
     body: ({ currentPin, newPin }: { readonly currentPin: string; readonly newPin: string }) => ({
       current_pin: currentPin,
       new_pin: newPin,
@@ -53,17 +46,12 @@ export const sessionWrites = {
   }),
   /** Answers with the address the code is to be e-mailed to. */
   startEmailVerification: defineWrite({
-    method: 'POST',
-    path: '/auth/me/email-verification/start',
+    endpoint: 'emailVerificationStart',
     read: emailAddressOf,
   }),
-  confirmEmailVerification: defineWrite({
-    method: 'POST',
-    path: '/auth/me/email-verification/confirm',
-  }),
+  confirmEmailVerification: defineWrite({ endpoint: 'emailVerificationConfirm' }),
   switchRole: defineWrite({
-    method: 'PATCH',
-    path: '/auth/me/role',
+    endpoint: 'switchRole',
     body: (role: string) => ({ role }),
   }),
 };

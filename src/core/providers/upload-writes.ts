@@ -1,4 +1,3 @@
-import { ApiConstants } from '@/core/constants/api-constants';
 import { defineWrite } from './write-kit';
 
 /** The answer had no usable "path": the upload cannot be named in a request. */
@@ -26,9 +25,8 @@ export interface PhotoUpload {
 export const uploadWrites = {
   /** One photo as the multipart part "file"; answers with the stored path. */
   photo: defineWrite({
-    method: 'POST',
-    path: ({ photoType }: PhotoUpload) => ApiConstants.uploadPhoto(photoType),
-    pathTemplate: '/uploads/:type',
+    endpoint: 'uploadPhoto',
+    id: ({ photoType }: PhotoUpload) => photoType,
     form: ({ file }) => {
       const form = new FormData();
       form.append('file', file);

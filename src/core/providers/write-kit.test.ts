@@ -1,39 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { appWrites } from './app-writes';
 import { notificationWrites } from './notification-writes';
-import { parcelWrites } from './parcel-writes';
 import { uploadWrites } from './upload-writes';
-import { presentKeys, type Write } from './write-kit';
+import { defineWrite, presentKeys, WriteDeclarationError } from './write-kit';
 
-/** The template as a pattern: each ":name" stands for one encoded segment. */
-const patternOf = (template: string) => new RegExp(`^${template.replace(/:[a-z]+/gi, '[^/]+')}$`);
-
-describe('declared writes', () => {
-  it('are listed once each with method and template', () => {
-    const names = appWrites.map((w) => w.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect(appWrites).toContainEqual({
-      name: 'parcels.initiateReturn',
-      method: 'POST',
-      pathTemplate: '/returns/initiate',
-    });
-    expect(appWrites).toContainEqual({
-      name: 'notifications.dismiss',
-      method: 'PATCH',
-      pathTemplate: '/notifications/:id/dismiss',
-    });
+describe('defineWrite', () => {
+  it('takes method and path from the endpoint table and fills the id as one segment', () => {
+    const { markRead } = notificationWrites;
+    expect([markRead.method, markRead.pathTemplate]).toEqual([
+      'PATCH',
+      '/notifications/:notificationId/read',
+    ]);
+    expect(markRead.path('n/1 ..')).toBe('/notifications/n%2F1%20../read');
+    expect(uploadWrites.photo.path({ photoType: 'delivery_proof', file: new File([], 'a') })).toBe(
+      '/uploads/delivery_proof',
+    );
   });
 
-  it.each<[string, Write<never, unknown>, unknown]>([
-    ['mark read', notificationWrites.markRead, 'n/1 ..'],
-    ['dismiss', notificationWrites.dismiss, '....'],
-    ['upload', uploadWrites.photo, { photoType: 'a b', file: null }],
-    ['return', parcelWrites.initiateReturn, { parcelId: 'p' }],
-  ])('%s builds a path its template names', (_name, write, input) => {
-    expect(write.path(input as never)).toMatch(patternOf(write.pathTemplate));
+  it.each([
+    [
+      'an id builder for a path without an id',
+      () => defineWrite({ endpoint: 'documentSubmit', id: () => 'x' }),
+    ],
+    ['no id builder for a path with one', () => defineWrite({ endpoint: 'notificationRead' })],
+  ])('refuses %s', (_case, declare) => {
+    expect(declare).toThrow(WriteDeclarationError);
   });
 
-  it('leaves absent keys out of a body and keep the order of the others', () => {
+  it('leaves absent keys out of a body and keeps the order of the others', () => {
     expect(
       JSON.stringify(presentKeys({ photo: 'p.jpg', latitude: undefined, longitude: null, n: 0 })),
     ).toBe('{"photo":"p.jpg","n":0}');
