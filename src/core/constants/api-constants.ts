@@ -47,7 +47,6 @@ export const ApiConstants = {
   returnsConfirm: withId(w.returnsConfirm),
   dispatchRejectClaim: withId(w.dispatchRejectClaim),
   dispatchConfirmClaim: withId(w.dispatchConfirmClaim),
-  linehaulRunReceive: withId(w.linehaulRunReceive),
   dispatchPendingPickupDispatcherConfirm: withId(w.dispatchPendingPickupDispatcherConfirm),
   uploadPhoto: withId(w.uploadPhoto),
   adminAccountAvatar: withId(w.adminAccountAvatar),

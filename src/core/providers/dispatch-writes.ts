@@ -1,5 +1,3 @@
-import { ApiConstants } from '@/core/constants/api-constants';
-import { writeEndpoints as w } from '@/core/constants/write-endpoints';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
@@ -34,25 +32,21 @@ const claimChanges = ({ parcelId }: ClaimDecision) => [
 /** The dispatcher's writes on the dispatch queue. */
 export const dispatchWrites = {
   receiveRun: defineWrite({
-    method: 'POST',
-    path: ({ runId }: { readonly runId: string; readonly photoUrl: string } & Position) =>
-      ApiConstants.linehaulRunReceive(runId),
-    pathTemplate: w.linehaulRunReceive.path,
+    endpoint: 'linehaulRunReceive',
+    id: ({ runId }: { readonly runId: string; readonly photoUrl: string } & Position) => runId,
     body: ({ photoUrl, latitude, longitude }) =>
       presentKeys({ receipt_photo_url: photoUrl, latitude, longitude }),
     invalidates: () => [linehaulRunsProvider(), dispatchQueueProvider()],
   }),
-  /** Answers which couriers were told; a reader below makes sense of it. */
+  /** Answers which couriers were told; `notifiedCouriers` makes sense of it. */
   broadcast: defineWrite({
-    method: 'POST',
-    path: w.dispatchBroadcast.path,
+    endpoint: 'dispatchBroadcast',
     body: ({ parcelId }: { readonly parcelId: string }) => ({ parcel_id: parcelId }),
     read: notifiedCouriers,
     invalidates: () => [dispatchQueueProvider(), dispatchInboundProvider()],
   }),
   release: defineWrite({
-    method: 'POST',
-    path: w.dispatchRelease.path,
+    endpoint: 'dispatchRelease',
     body: (
       r: {
         readonly parcelId: string;
@@ -72,42 +66,34 @@ export const dispatchWrites = {
     invalidates: () => [dispatchQueueProvider(), dispatchInboundProvider()],
   }),
   confirmClaim: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ClaimDecision & { readonly courierName: string }) =>
-      ApiConstants.dispatchConfirmClaim(parcelId),
-    pathTemplate: w.dispatchConfirmClaim.path,
+    endpoint: 'dispatchConfirmClaim',
+    id: ({ parcelId }: ClaimDecision & { readonly courierName: string }) => parcelId,
     body: ({ courierId }) => ({ courier_id: courierId }),
     invalidates: claimChanges,
   }),
   rejectClaim: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ClaimDecision) => ApiConstants.dispatchRejectClaim(parcelId),
-    pathTemplate: w.dispatchRejectClaim.path,
+    endpoint: 'dispatchRejectClaim',
+    id: ({ parcelId }: ClaimDecision) => parcelId,
     body: ({ courierId }) => ({ courier_id: courierId }),
     invalidates: claimChanges,
   }),
   /** The two pickup calls name the parcel, not the pickup. */
   releasePickup: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ParcelRef & { readonly photoUrl: string } & Position) =>
-      ApiConstants.dispatchPendingPickupDispatcherConfirm(parcelId),
-    pathTemplate: w.dispatchPendingPickupDispatcherConfirm.path,
+    endpoint: 'dispatchPendingPickupDispatcherConfirm',
+    id: ({ parcelId }: ParcelRef & { readonly photoUrl: string } & Position) => parcelId,
     body: ({ photoUrl, latitude, longitude }) =>
       presentKeys({ handover_photo_url: photoUrl, latitude, longitude }),
     invalidates: () => [dispatchQueueProvider()],
   }),
   cancelPickup: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ParcelRef) => ApiConstants.dispatchPendingPickupCancel(parcelId),
-    pathTemplate: w.dispatchPendingPickupCancel.path,
+    endpoint: 'dispatchPendingPickupCancel',
+    id: ({ parcelId }: ParcelRef) => parcelId,
     body: () => ({}),
     invalidates: () => [dispatchQueueProvider()],
   }),
   confirmReturn: defineWrite({
-    method: 'POST',
-    path: ({ returnLogId }: { readonly returnLogId: string }) =>
-      ApiConstants.returnsConfirm(returnLogId),
-    pathTemplate: w.returnsConfirm.path,
+    endpoint: 'returnsConfirm',
+    id: ({ returnLogId }: { readonly returnLogId: string }) => returnLogId,
     body: () => ({}),
     invalidates: () => [dispatchPendingReturnsProvider(), dispatchQueueProvider()],
   }),
