@@ -2,8 +2,10 @@ import { demoIds } from '../local-backend/domain/demo-scenario';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
+import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
+  apiToken,
   logged,
   orangeSnack,
   section,
@@ -13,11 +15,20 @@ import {
 } from './fixtures/dispatcher';
 
 const ids = demoIds.parcels;
+const rosa = { phone: '+639181234567', pin: '1357' };
 
+/** Signs the demo dispatcher in and waits until every list of the queue has loaded. */
 async function openQueue(page: Page) {
   await signInByEmail(page, 'dispatcher@quorvane.test');
   await expect(page).toHaveURL(/\/dispatcher$/);
+  await queueLoaded(page);
+}
+
+async function queueLoaded(page: Page) {
   await expect(page.getByRole('heading', { name: 'Dispatch Queue' })).toBeVisible();
+  for (const title of sectionTitles) {
+    await expect.poll(() => section(page, title).count(), title).toBeGreaterThan(0);
+  }
 }
 
 /** Rows of a section's content, by what each row names. */
@@ -175,5 +186,69 @@ test.describe('dispatch queue', () => {
     const [receipt] = await logged(backend, 'POST', '/api/linehaul/runs/*/receive');
     expect(receipt?.path).toContain(demoIds.runs.clarkSfOnRoad);
     expect(receipt?.body.receipt_photo_url).toMatch(/linehaul_receipt_photo/);
+  });
+});
+
+test.describe('dispatch queue, live and per account', () => {
+  test("a courier's claim reaches the open queue without a reload, within two seconds", async ({
+    page,
+    backend,
+  }) => {
+    await openQueue(page);
+    const ready = section(page, 'READY TO ASSIGN');
+    await ready.open();
+    await expect(ready.alert).toHaveCount(0);
+    const broadcasted = page.getByRole('list', { name: 'At Node: Broadcasted' });
+    await expect(broadcasted.getByText('KPC88412031')).toBeVisible();
+
+    // The courier claims it on another phone.
+    const token = await apiToken(backend, 'courier@quorvane.test');
+    const res = await fetch(`${backend.url}/api/dispatch/claim/${ids['sf-broadcast']}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(res.status, await res.clone().text()).toBeLessThan(300);
+    const claimed = Date.now();
+
+    const awaiting = page.getByRole('list', { name: 'At Node: Awaiting claim confirmation' });
+    await expect(awaiting.getByText('KPC88412031')).toBeVisible({ timeout: 2000 });
+    await expect(ready.alert).toBeVisible({ timeout: 2000 });
+    expect(Date.now() - claimed).toBeLessThan(2000);
+    await expect(broadcasted.getByText('KPC88412031')).toHaveCount(0);
+  });
+
+  test('alerts stay acknowledged per account across a reload; a second account has its own', async ({
+    page,
+    backend,
+  }) => {
+    await openQueue(page);
+    const ready = section(page, 'READY TO ASSIGN');
+    // Never looked at: every section with something in it alerts.
+    await expect(ready.alert).toBeVisible();
+    await ready.open();
+    await expect(ready.alert).toHaveCount(0);
+
+    await page.reload();
+    await queueLoaded(page);
+    await expect(section(page, 'INCOMING LINEHAULS').alert).toBeVisible();
+    await expect(section(page, 'READY TO ASSIGN').alert).toHaveCount(0);
+
+    // Another dispatcher signs in on the same phone: nothing of the first one's is acknowledged.
+    await page.goto('/add-account');
+    await typePhone(page, rosa.phone);
+    await page.getByRole('button', { name: 'Send Code' }).click();
+    await enterSmsCode(page, backend, rosa.phone);
+    await tapPin(page, rosa.pin);
+    await expect(page).toHaveURL(/\/dispatcher$/);
+    await queueLoaded(page);
+    await expect(section(page, 'READY TO ASSIGN').alert).toBeVisible();
+
+    // Back to the first: still acknowledged.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator('[data-account-id]').filter({ hasText: 'Maria Santos' }).click();
+    await queueLoaded(page);
+    await expect(section(page, 'INCOMING LINEHAULS').alert).toBeVisible();
+    await expect(section(page, 'READY TO ASSIGN').alert).toHaveCount(0);
   });
 });

@@ -14,14 +14,15 @@ import { alpha } from '@mui/material/styles';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Warning from '@mui/icons-material/Warning';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
-import { useRestClient } from '@/core/providers/session-providers';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { useFormField } from '@/core/forms/use-form-field';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
 import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 
 export const notAReleaseTarget = 'That account is not a valid release target';
-const photoLabel = 'Handover Photo';
 
 /** What a confirmed assignment gives: the courier and the one hand-over photo of the batch. */
 export interface AssignChoiceResult {
@@ -38,95 +39,106 @@ interface AssignDialogProps {
   readonly onClose: (result: AssignChoiceResult | null) => void;
 }
 
+interface AssignValues {
+  courierId: string | null;
+  photoUrl: string | null;
+}
+
+/** The courier choice, searchable, as a field of the assignment form. */
+function CourierField({ couriers }: { couriers: readonly DispatchCourier[] }) {
+  const { field, slot } = useFormField<AssignValues, 'courierId'>({ name: 'courierId' });
+  const chosen = couriers.find((c) => c.courierId === field.value) ?? null;
+  return (
+    <Autocomplete
+      {...slot}
+      fullWidth
+      openOnFocus
+      options={couriers}
+      value={chosen}
+      onChange={(_e, courier) => field.onChange(courier?.courierId ?? null)}
+      getOptionLabel={(c) => c.courierName}
+      getOptionKey={(c) => c.courierId}
+      isOptionEqualToValue={(a, b) => a.courierId === b.courierId}
+      renderOption={({ key, ...props }, c) => (
+        <Box component="li" key={key} {...props} sx={{ display: 'flex', gap: 1 }}>
+          <Box component="span" sx={{ flex: 1 }}>
+            {c.courierName}
+          </Box>
+          {!c.driversLicenseVerified && (
+            <Warning
+              titleAccess="Driver's license not verified"
+              sx={{ fontSize: 18, color: orange[800] }}
+            />
+          )}
+        </Box>
+      )}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          inputRef={field.ref}
+          label="Courier"
+          placeholder="Search or select a courier"
+        />
+      )}
+    />
+  );
+}
+
 function AssignDialogBody({ count, couriers, onClose }: AssignDialogProps) {
-  const client = useRestClient();
   const scanAccountQr = useScanAccountQr();
   const mounted = useMountedRef();
-  const [courierId, setCourierId] = useState<string | null>(null);
-  const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [position, setPosition] = useState<{ latitude: number | null; longitude: number | null }>({
     latitude: null,
     longitude: null,
   });
-  const [photoError, setPhotoError] = useState<string | null>(null);
-  const chosen = couriers.find((c) => c.courierId === courierId) ?? null;
+  const form = useAppForm<AssignValues>({
+    defaultValues: { courierId: null, photoUrl: null },
+    onValid: ({ courierId, photoUrl }) => {
+      if (courierId !== null && photoUrl !== null) onClose({ courierId, photoUrl, ...position });
+    },
+  });
+  const courierId = form.watch('courierId');
 
   const scan = async () => {
     const accountId = await scanAccountQr();
     if (accountId === null || !mounted.current) return;
     const match = couriers.find((c) => c.accountId === accountId);
     if (match === undefined) showGlobalSnackBar(notAReleaseTarget);
-    else setCourierId(match.courierId);
-  };
-
-  const release = () => {
-    const error = validatePhotoPath(photoLabel, photoUrl);
-    setPhotoError(error);
-    if (error === null && courierId !== null && photoUrl !== null)
-      onClose({ courierId, photoUrl, ...position });
+    else form.setValue('courierId', match.courierId, { shouldDirty: true });
   };
 
   return (
     <>
       <DialogTitle>Release to Courier ({count})</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1, mb: 2 }}>
-          <Autocomplete
-            fullWidth
-            openOnFocus
-            options={couriers}
-            value={chosen}
-            onChange={(_e, courier) => setCourierId(courier?.courierId ?? null)}
-            getOptionLabel={(c) => c.courierName}
-            getOptionKey={(c) => c.courierId}
-            isOptionEqualToValue={(a, b) => a.courierId === b.courierId}
-            renderOption={({ key, ...props }, c) => (
-              <Box component="li" key={key} {...props} sx={{ display: 'flex', gap: 1 }}>
-                <Box component="span" sx={{ flex: 1 }}>
-                  {c.courierName}
-                </Box>
-                {!c.driversLicenseVerified && (
-                  <Warning
-                    titleAccess="Driver's license not verified"
-                    sx={{ fontSize: 18, color: orange[800] }}
-                  />
-                )}
-              </Box>
-            )}
-            renderInput={(params) => (
-              <TextField {...params} label="Courier" placeholder="Search or select a courier" />
-            )}
+        <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CourierField couriers={couriers} />
+            <Tooltip title="Scan courier QR code">
+              <IconButton
+                aria-label="Scan courier QR code"
+                onClick={() => void scan()}
+                sx={(t) => ({ bgcolor: alpha(t.palette.secondary.main, 0.1) })}
+              >
+                <QrCodeScanner />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          <FormPhotoField<AssignValues, 'photoUrl'>
+            name="photoUrl"
+            label="Handover Photo"
+            photoType="dispatch_release_handover"
+            captureLocation
+            helperText="One photo covers every parcel released in this batch"
+            onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
           />
-          <Tooltip title="Scan courier QR code">
-            <IconButton
-              aria-label="Scan courier QR code"
-              onClick={() => void scan()}
-              sx={(t) => ({ bgcolor: alpha(t.palette.secondary.main, 0.1) })}
-            >
-              <QrCodeScanner />
-            </IconButton>
-          </Tooltip>
-        </Box>
-        <PhotoCaptureField
-          client={client}
-          captureLocation
-          photoType="dispatch_release_handover"
-          label={photoLabel}
-          helperText="One photo covers every parcel released in this batch"
-          onPath={(path) => {
-            setPhotoUrl(path);
-            // An uploaded photo answers the refusal of the last "Release".
-            if (path !== null) setPhotoError(null);
-          }}
-          onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
-          errorText={photoError}
-        />
+        </FormRoot>
       </DialogContent>
       <DialogActions>
         <Button color="secondary" onClick={() => onClose(null)}>
           Cancel
         </Button>
-        <Button variant="contained" disabled={courierId === null} onClick={release}>
+        <Button variant="contained" disabled={courierId === null} onClick={form.submit}>
           Release
         </Button>
       </DialogActions>

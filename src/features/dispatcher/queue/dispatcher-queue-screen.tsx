@@ -14,7 +14,9 @@ import {
   dispatchQueueProvider,
   linehaulRunsProvider,
 } from '@/core/providers/dispatch';
+import { valueOrNull } from '@/core/providers/auth-state';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useAuthState } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
@@ -54,6 +56,12 @@ const count = <T,>(list: readonly T[] | undefined, test: (item: T) => boolean) =
 
 /** The dispatcher's home: everything at or bound for the node that waits for the dispatcher's hand. */
 export function DispatcherQueueScreen() {
+  // Another account on the phone gets a page of its own: no selection or alert carries over.
+  const accountId = valueOrNull(useAuthState())?.accountId ?? '';
+  return <QueueBody key={accountId} />;
+}
+
+function QueueBody() {
   const runs = useProvider(linehaulRunsProvider());
   const queue = useProvider(dispatchQueueProvider());
   const couriers = useProvider(dispatchCouriersProvider());
