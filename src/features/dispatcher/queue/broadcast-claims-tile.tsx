@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Campaign from '@mui/icons-material/Campaign';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
@@ -23,7 +23,7 @@ import { relativeTime } from './claim-time';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { claimsOf } from './queue-rules';
-import { Reference, clampSx, streetLine } from './queue-rows';
+import { Reference, RowBlock, clampSx, dividedAttr, streetLine } from './queue-rows';
 
 export interface BroadcastClaimsTileProps {
   readonly parcel: Parcel;
@@ -31,7 +31,25 @@ export interface BroadcastClaimsTileProps {
   readonly onDecline: (courierId: string) => Promise<void>;
   /** The parcel is in a running batch: no claim of it may be decided meanwhile. */
   readonly disabled?: boolean;
+  readonly divided?: boolean;
 }
+
+// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+const Strip = styled('button')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  padding: '0 0 8px',
+  cursor: 'pointer',
+  color: theme.palette.text.secondary,
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },
+}));
+
+const AlertSlot = styled('span')({ width: 18, height: 18, display: 'flex' });
 
 /** A parcel couriers have claimed: open it to confirm one claimant or decline a claim. */
 export function BroadcastClaimsTile({
@@ -39,6 +57,7 @@ export function BroadcastClaimsTile({
   onConfirm,
   onDecline,
   disabled = false,
+  divided = false,
 }: BroadcastClaimsTileProps) {
   const claims = claimsOf(parcel);
   const [expanded, setExpanded] = useState(false);
@@ -69,27 +88,27 @@ export function BroadcastClaimsTile({
   };
 
   return (
-    <Box data-parcel-id={parcel.parcelId}>
+    <RowBlock data-parcel-id={parcel.parcelId} data-divided={dividedAttr(divided)}>
       <ListRow
         leading={<RowIcon icon={Campaign} hue={orange[800]} />}
         title={<Reference>{parcel.shipperReferenceId}</Reference>}
         lines={[streetLine(parcel.consigneeStreet, parcel.consigneeMunicipality)]}
         lineLines={3}
       />
-      <ButtonBase
+      <Strip
+        type="button"
         onClick={toggle}
         aria-expanded={expanded}
         aria-label={`${claims} claimed — ${expanded ? 'hide' : 'show'} the claimants of ${parcel.shipperReferenceId}`}
-        sx={{ width: '100%', py: 0.5, gap: 1, justifyContent: 'center' }}
       >
-        <Box sx={{ width: 18, display: 'flex' }}>
+        <AlertSlot>
           {hasAlert && (
-            <ErrorIcon titleAccess="New claims" sx={{ fontSize: 18, color: red[700] }} />
+            <ErrorIcon titleAccess="New claims" style={{ fontSize: 18, color: red[700] }} />
           )}
-        </Box>
+        </AlertSlot>
         <HueChip label={`${claims} claimed`} hue={orange[800]} maxWidth="none" />
         {expanded ? <ExpandLess /> : <ExpandMore />}
-      </ButtonBase>
+      </Strip>
       {expanded && (
         <Claimants
           parcelId={parcel.parcelId}
@@ -101,7 +120,7 @@ export function BroadcastClaimsTile({
           onDecline={(claim) => void decide(claim.courierId, () => onDecline(claim.courierId))}
         />
       )}
-    </Box>
+    </RowBlock>
   );
 }
 

@@ -29,6 +29,7 @@ import { CourierReleaseRows, LinehaulTransferRows, PendingReturnRows } from './o
 import { QueueActionBar, actionCount } from './queue-action-bar';
 import { useDispatcherQueueRealtime } from './queue-realtime';
 import {
+  countWhere,
   dashboardCounts,
   isForCourierReleaseEligible,
   isPendingRun,
@@ -47,12 +48,9 @@ import {
   type SelectionKey,
 } from './queue-selection';
 import { ReadyToAssignRows } from './ready-to-assign-rows';
-import { emptySection } from './section-states';
+import { OpenedLater, emptySection } from './section-states';
 import { useQueueOperations } from './use-queue-operations';
 import { useSectionAck } from './use-section-ack';
-
-const count = <T,>(list: readonly T[] | undefined, test: (item: T) => boolean) =>
-  list === undefined ? null : list.filter(test).length;
 
 /** The dispatcher's home: everything at or bound for the node that waits for the dispatcher's hand. */
 export function DispatcherQueueScreen() {
@@ -71,17 +69,23 @@ function QueueBody() {
   useDispatcherQueueRealtime();
 
   const [selections, setSelections] = useState<QueueSelections>(emptySelections);
-  // Every refetch prunes the selections to what is still listed with a check box.
-  const selectable = useMemo(
-    () => selectableIds(runs.data, inbound.data, queue.data),
+  // Every refetch prunes the selections to what is still listed with a check box (with
+  // nothing chosen there is nothing to prune, and a busy node's lists are not walked for it).
+  const lists = useMemo(
+    () => ({ runs: runs.data, inbound: inbound.data, queue: queue.data }),
     [runs.data, inbound.data, queue.data],
   );
-  const [prunedFor, setPrunedFor] = useState(selectable);
-  if (prunedFor !== selectable) {
-    setPrunedFor(selectable);
-    setSelections((s) => pruned(s, selectable));
+  const [prunedFor, setPrunedFor] = useState(lists);
+  const chosen = anySelected(selections);
+  const selectable = useMemo(
+    () => (chosen ? selectableIds(lists.runs, lists.inbound, lists.queue) : null),
+    [chosen, lists],
+  );
+  if (prunedFor !== lists) {
+    setPrunedFor(lists);
+    if (selectable !== null) setSelections((s) => pruned(s, selectable));
   }
-  const shown = pruned(selections, selectable);
+  const shown = selectable === null ? selections : pruned(selections, selectable);
 
   const ops = useQueueOperations(shown, setSelections, {
     queue: queue.data,
@@ -93,7 +97,20 @@ function QueueBody() {
   const choice = { selected: shown.assignIds, busy: ops.busy, onToggle: toggle('assignIds') };
 
   const [barHeight, setBarHeight] = useState(0);
-  const ready = readyToAssignBuckets(inbound.data, queue.data);
+  // Walked once per fetch, not on every tick of a check box.
+  const ready = useMemo(
+    () => readyToAssignBuckets(inbound.data, queue.data),
+    [inbound.data, queue.data],
+  );
+  const counts = useMemo(
+    () => ({
+      header: dashboardCounts(inbound.data, queue.data),
+      runs: countWhere(runs.data, isPendingRun),
+      release: countWhere(queue.data, isForCourierReleaseEligible),
+      transfer: countWhere(queue.data, isTransferSectionMember),
+    }),
+    [runs.data, inbound.data, queue.data],
+  );
   const acks = {
     incoming: useSectionAck('incoming_linehauls'),
     ready: useSectionAck('ready_to_assign'),
@@ -122,30 +139,33 @@ function QueueBody() {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ pb: 1 }}>
-            <DispatcherDashboardHeader counts={dashboardCounts(inbound.data, queue.data)} />
+            <DispatcherDashboardHeader counts={counts.header} />
             <Box sx={{ height: 8 }} />
             <CollapsibleSectionHeader
               title="INCOMING LINEHAULS"
               icon={LocalShipping}
               color={blue[500]}
-              count={count(runs.data, isPendingRun)}
+              count={counts.runs}
               alertOnIncrease
+              mountOnFirstOpen
               {...acks.incoming}
             >
-              <ProviderStates
-                provider={linehaulRunsProvider()}
-                empty={emptySection('No incoming runs awaiting receipt')}
-                isEmpty={(list) => !list.some(isPendingRun)}
-              >
-                {(list) => (
-                  <IncomingLinehaulRows
-                    runs={list}
-                    selected={shown.runIds}
-                    busy={ops.busy}
-                    onToggle={toggle('runIds')}
-                  />
-                )}
-              </ProviderStates>
+              <OpenedLater>
+                <ProviderStates
+                  provider={linehaulRunsProvider()}
+                  empty={emptySection('No incoming runs awaiting receipt')}
+                  isEmpty={(list) => !list.some(isPendingRun)}
+                >
+                  {(list) => (
+                    <IncomingLinehaulRows
+                      runs={list}
+                      selected={shown.runIds}
+                      busy={ops.busy}
+                      onToggle={toggle('runIds')}
+                    />
+                  )}
+                </ProviderStates>
+              </OpenedLater>
             </CollapsibleSectionHeader>
             <CollapsibleSectionHeader
               title="READY TO ASSIGN"
@@ -154,24 +174,31 @@ function QueueBody() {
               count={readyToAssignCount(ready)}
               signal={readyToAssignAlertSignal(ready)}
               alertOnIncrease
+              mountOnFirstOpen
               {...acks.ready}
             >
-              <ReadyToAssignRows
-                inbound={inbound}
-                queue={queue}
-                choice={choice}
-                actions={ops.rowActions}
-              />
+              <OpenedLater>
+                <ReadyToAssignRows
+                  ready={ready}
+                  inbound={inbound}
+                  queue={queue}
+                  choice={choice}
+                  actions={ops.rowActions}
+                />
+              </OpenedLater>
             </CollapsibleSectionHeader>
             <CollapsibleSectionHeader
               title="FOR COURIER RELEASE"
               icon={PersonPinCircleOutlined}
               color={teal[500]}
-              count={count(queue.data, isForCourierReleaseEligible)}
+              count={counts.release}
               alertOnIncrease
+              mountOnFirstOpen
               {...acks.release}
             >
-              <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
+              <OpenedLater>
+                <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
+              </OpenedLater>
             </CollapsibleSectionHeader>
             <Divider sx={{ borderBottomWidth: 4, my: 1 }} />
             <CollapsibleSectionHeader
@@ -180,37 +207,43 @@ function QueueBody() {
               color={deepOrange[500]}
               count={returns.data?.length ?? null}
               alertOnIncrease
+              mountOnFirstOpen
               {...acks.returns}
             >
-              <ProviderStates
-                provider={dispatchPendingReturnsProvider()}
-                empty={emptySection('No returns awaiting confirmation')}
-              >
-                {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
-              </ProviderStates>
+              <OpenedLater>
+                <ProviderStates
+                  provider={dispatchPendingReturnsProvider()}
+                  empty={emptySection('No returns awaiting confirmation')}
+                >
+                  {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
+                </ProviderStates>
+              </OpenedLater>
             </CollapsibleSectionHeader>
             <CollapsibleSectionHeader
               title="FOR LINEHAUL TRANSFER"
               icon={ArrowForward}
               color={indigo[500]}
-              count={count(queue.data, isTransferSectionMember)}
+              count={counts.transfer}
               alertOnIncrease
+              mountOnFirstOpen
               {...acks.transfer}
             >
-              <ProviderStates
-                provider={dispatchQueueProvider()}
-                empty={emptySection('No parcels awaiting linehaul transfer')}
-                isEmpty={(list) => !list.some(isTransferSectionMember)}
-              >
-                {(list) => (
-                  <LinehaulTransferRows
-                    queue={list}
-                    selected={shown.transferIds}
-                    busy={ops.busy}
-                    onToggle={toggle('transferIds')}
-                  />
-                )}
-              </ProviderStates>
+              <OpenedLater>
+                <ProviderStates
+                  provider={dispatchQueueProvider()}
+                  empty={emptySection('No parcels awaiting linehaul transfer')}
+                  isEmpty={(list) => !list.some(isTransferSectionMember)}
+                >
+                  {(list) => (
+                    <LinehaulTransferRows
+                      queue={list}
+                      selected={shown.transferIds}
+                      busy={ops.busy}
+                      onToggle={toggle('transferIds')}
+                    />
+                  )}
+                </ProviderStates>
+              </OpenedLater>
             </CollapsibleSectionHeader>
             {selecting && <Box sx={{ height: `${reserved}px` }} />}
           </Box>

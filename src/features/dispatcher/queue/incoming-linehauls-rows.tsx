@@ -1,6 +1,5 @@
 import Avatar from '@mui/material/Avatar';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
 import { orange } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HourglassTop from '@mui/icons-material/HourglassTop';
@@ -12,6 +11,21 @@ import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
 import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
+
+// A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
+const DetailsButton = styled('button')(({ theme }) => ({
+  all: 'unset',
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  color: theme.palette.text.secondary,
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+}));
 
 const runTitle = (run: LinehaulRun) =>
   `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
@@ -37,8 +51,9 @@ export function IncomingLinehaulRows({
       label="Incoming linehauls"
       items={pending}
       keyOf={(run) => run.runId}
-      renderRow={(run) => (
+      renderRow={(run, divided) => (
         <CheckRow
+          divided={divided}
           data-run-id={run.runId}
           label={runTitle(run)}
           checked={selected.has(run.runId)}
@@ -54,14 +69,14 @@ export function IncomingLinehaulRows({
               ) : (
                 <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
               )}
-              <Tooltip title="View run details">
-                <IconButton
-                  aria-label="View run details"
-                  onClick={() => nav.push(paths.dispatcherLinehaulDetail(run.runId))}
-                >
-                  <ChevronRight />
-                </IconButton>
-              </Tooltip>
+              <DetailsButton
+                type="button"
+                title="View run details"
+                aria-label="View run details"
+                onClick={() => nav.push(paths.dispatcherLinehaulDetail(run.runId))}
+              >
+                <ChevronRight />
+              </DetailsButton>
             </>
           }
         />

@@ -42,7 +42,9 @@ export function CourierReleaseRows({
       items={pickups}
       keyOf={parcelKey}
       estimateSize={120}
-      renderRow={(p) => <CourierReleaseTile parcel={p} choice={choice} actions={actions} />}
+      renderRow={(p, divided) => (
+        <CourierReleaseTile parcel={p} divided={divided} choice={choice} actions={actions} />
+      )}
     />
   );
 }
@@ -59,8 +61,12 @@ export function PendingReturnRows({
       label="Pending returns"
       items={returns}
       keyOf={(log) => log.returnLogId}
-      renderRow={(log) => (
-        <PendingReturnTile log={log} onConfirm={() => actions.confirmDispatcherReturn(log)} />
+      renderRow={(log, divided) => (
+        <PendingReturnTile
+          log={log}
+          divided={divided}
+          onConfirm={() => actions.confirmDispatcherReturn(log)}
+        />
       )}
     />
   );
@@ -86,9 +92,10 @@ export function LinehaulTransferRows({
       label="For linehaul transfer"
       items={members}
       keyOf={parcelKey}
-      renderRow={(p) =>
+      renderRow={(p, divided) =>
         isStrandedReturn(p) ? (
           <ListRow
+            divided={divided}
             data-parcel-id={p.parcelId}
             // Where the check box stands in the other rows, so the references line up.
             leading={<Box sx={{ width: 28, flexShrink: 0 }} />}
@@ -98,6 +105,7 @@ export function LinehaulTransferRows({
           />
         ) : (
           <CheckRow
+            divided={divided}
             data-parcel-id={p.parcelId}
             label={p.shipperReferenceId}
             checked={selected.has(p.parcelId)}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { red, teal } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
 import { useRestClient } from '@/core/providers/session-providers';
@@ -10,7 +10,7 @@ import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
-import { Reference } from './queue-rows';
+import { Reference, RowBlock, dividedAttr } from './queue-rows';
 
 export interface PendingPickupReleaseTileProps {
   readonly parcel: Parcel;
@@ -21,7 +21,18 @@ export interface PendingPickupReleaseTileProps {
   ) => Promise<void>;
   readonly onCancel: () => Promise<void>;
   readonly disabled?: boolean;
+  readonly divided?: boolean;
 }
+
+// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+const HalfButton = styled(Button)({ flex: 1 });
+const CancelButton = styled(HalfButton)({ color: red[700], borderColor: red[700] });
+const Actions = styled('div')({
+  display: 'flex',
+  justifyContent: 'center',
+  gap: 8,
+  padding: '0 16px 12px',
+});
 
 function courierLine(parcel: Parcel): string {
   const parts: string[] = [];
@@ -37,6 +48,7 @@ export function PendingPickupReleaseTile({
   onRelease,
   onCancel,
   disabled = false,
+  divided = false,
 }: PendingPickupReleaseTileProps) {
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
   const [submitting, setSubmitting] = useState(false);
@@ -71,24 +83,22 @@ export function PendingPickupReleaseTile({
   } else if (parcel.pendingPickupDispatcherConfirmedAt === null) {
     actions = (
       <>
-        <Button
+        <CancelButton
           variant="outlined"
           disabled={disabled}
           aria-label={`Cancel the pickup of ${ref}`}
           onClick={() => void submit(onCancel)}
-          sx={{ flex: 1, color: red[700], borderColor: red[700] }}
         >
           Cancel
-        </Button>
-        <Button
+        </CancelButton>
+        <HalfButton
           variant="contained"
           disabled={disabled}
           aria-label={`Release ${ref}`}
           onClick={() => void openReleaseDialog()}
-          sx={{ flex: 1 }}
         >
           Release
-        </Button>
+        </HalfButton>
       </>
     );
   } else {
@@ -96,16 +106,14 @@ export function PendingPickupReleaseTile({
   }
 
   return (
-    <Box data-parcel-id={parcel.parcelId}>
+    <RowBlock data-parcel-id={parcel.parcelId} data-divided={dividedAttr(divided)}>
       <ListRow
         leading={<RowIcon icon={Inventory2} hue={teal[700]} />}
         title={<Reference>{ref}</Reference>}
         lines={[courierLine(parcel)]}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2, pb: 1.5 }}>
-        {actions}
-      </Box>
+      <Actions>{actions}</Actions>
       {dialog}
-    </Box>
+    </RowBlock>
   );
 }

@@ -3,21 +3,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { deepOrange } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Undo from '@mui/icons-material/Undo';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import { formatLocal } from '@/core/models/instant';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
-import { Reference } from './queue-rows';
+import { Reference, RowBlock, dividedAttr } from './queue-rows';
 
 export interface PendingReturnTileProps {
   readonly log: ReturnLog;
   readonly onConfirm: () => Promise<void>;
+  readonly divided?: boolean;
 }
 
+const Side = styled(RowBlock)({ display: 'flex', alignItems: 'center' });
+
 /** A parcel a courier handed back: tap to see the hand-over photo, confirm to take it back. */
-export function PendingReturnTile({ log, onConfirm }: PendingReturnTileProps) {
+export function PendingReturnTile({ log, onConfirm, divided = false }: PendingReturnTileProps) {
   const [submitting, setSubmitting] = useState(false);
   const [photoOpen, setPhotoOpen] = useState(false);
   const mounted = useMountedRef();
@@ -34,7 +38,7 @@ export function PendingReturnTile({ log, onConfirm }: PendingReturnTileProps) {
 
   return (
     // The row and its button side by side: a button may not sit inside another.
-    <Box data-return-log-id={log.returnLogId} sx={{ display: 'flex', alignItems: 'center' }}>
+    <Side data-return-log-id={log.returnLogId} data-divided={dividedAttr(divided)}>
       <ListRow
         leading={<RowIcon icon={Undo} hue={deepOrange[500]} />}
         title={<Reference weight={600}>{log.shipperReferenceId}</Reference>}
@@ -65,6 +69,6 @@ export function PendingReturnTile({ log, onConfirm }: PendingReturnTileProps) {
         latitude={log.latitude}
         longitude={log.longitude}
       />
-    </Box>
+    </Side>
   );
 }

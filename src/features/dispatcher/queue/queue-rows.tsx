@@ -1,15 +1,13 @@
 // The pieces every row of the dispatch queue is made of, over the app's one list row.
 import { useDeferredValue, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
+import { styled } from '@mui/material/styles';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ListRow, type ListRowProps } from '@/core/widgets/list-row';
 
 /** Folded sections are many: even modest lists draw only the rows near the view. */
 const plainUpTo = 12;
 
-/** Rows one under another with a thin line between, drawn in a render of their own. */
+/** Rows one under another, each but the first with a thin line above, drawn in a render of their own. */
 export function QueueRows<T>({
   label,
   items,
@@ -20,7 +18,7 @@ export function QueueRows<T>({
   label: string;
   items: readonly T[];
   keyOf: (item: T) => string;
-  renderRow: (item: T) => ReactNode;
+  renderRow: (item: T, divided: boolean) => ReactNode;
   estimateSize?: number;
 }) {
   // A list of thousands follows in slices the browser can interleave with input.
@@ -30,18 +28,23 @@ export function QueueRows<T>({
     <LongListRows
       items={rows}
       keyOf={keyOf}
-      renderRow={(item, i) => (
-        <>
-          {i > 0 && <Divider />}
-          {renderRow(item)}
-        </>
-      )}
+      renderRow={(item, i) => renderRow(item, i > 0)}
       estimateSize={estimateSize}
       label={label}
       virtualiseAbove={plainUpTo}
     />
   );
 }
+
+// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+
+/** A row made of several parts, with the line above it that a list row draws itself. */
+export const RowBlock = styled('div')(({ theme }) => ({
+  '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+}));
+
+/** `data-divided` as the row blocks and list rows read it. */
+export const dividedAttr = (divided: boolean) => (divided ? '' : undefined);
 
 /** Text cut to `lines` lines with an ellipsis. */
 export const clampSx = (lines: number) =>
@@ -52,11 +55,13 @@ export const clampSx = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
+const ReferenceText = styled('span')({ fontFamily: 'monospace', fontWeight: 500 });
+
 /** A shipper reference as rows title it: monospaced, medium weight. */
 export const Reference = ({ children, weight = 500 }: { children: string; weight?: 500 | 600 }) => (
-  <Box component="span" sx={{ fontFamily: 'monospace', fontWeight: weight }}>
+  <ReferenceText style={weight === 500 ? undefined : { fontWeight: weight }}>
     {children}
-  </Box>
+  </ReferenceText>
 );
 
 /** "street · municipality", the street empty when missing. */
@@ -69,13 +74,30 @@ export const consigneeLine = (name: string | null, municipality: string) =>
 
 /** Buttons at a row's end: their taps are theirs, not the row's. */
 export const OwnTaps = ({ children }: { children: ReactNode }) => (
-  <Box
-    onClick={(e) => e.stopPropagation()}
-    sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-  >
-    {children}
-  </Box>
+  <Taps onClick={(e) => e.stopPropagation()}>{children}</Taps>
 );
+
+const Taps = styled('span')({ display: 'flex', alignItems: 'center', gap: 4 });
+
+const Tappable = styled('div')({ cursor: 'pointer', '&[data-disabled]': { cursor: 'default' } });
+
+const CheckArea = styled('label')({
+  width: 40,
+  height: 40,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'inherit',
+});
+
+const CheckInput = styled('input')(({ theme }) => ({
+  width: 20,
+  height: 20,
+  margin: 0,
+  cursor: 'inherit',
+  accentColor: theme.palette.secondary.main,
+}));
 
 export interface CheckRowProps extends Omit<ListRowProps, 'leading' | 'onTap'> {
   readonly checked: boolean;
@@ -88,24 +110,26 @@ export interface CheckRowProps extends Omit<ListRowProps, 'leading' | 'onTap'> {
 /** A row chosen with its check box; a tap anywhere on it (but on its buttons) toggles the box. */
 export function CheckRow({ checked, disabled, label, onToggle, ...row }: CheckRowProps) {
   return (
-    <Box
+    <Tappable
+      data-disabled={disabled ? '' : undefined}
       onClick={disabled ? undefined : () => onToggle(!checked)}
-      sx={{ cursor: disabled ? undefined : 'pointer' }}
     >
       <ListRow
         {...row}
         leading={
-          <Checkbox
-            checked={checked}
-            disabled={disabled}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(_e, on) => onToggle(on)}
-            slotProps={{ input: { 'aria-label': label } }}
-            sx={{ m: -1 }}
-          />
+          // The box's own click toggles it; the row must not toggle it back.
+          <CheckArea onClick={(e) => e.stopPropagation()}>
+            <CheckInput
+              type="checkbox"
+              checked={checked}
+              disabled={disabled}
+              aria-label={label}
+              onChange={(e) => onToggle(e.target.checked)}
+            />
+          </CheckArea>
         }
         trailing={row.trailing === undefined ? undefined : <OwnTaps>{row.trailing}</OwnTaps>}
       />
-    </Box>
+    </Tappable>
   );
 }

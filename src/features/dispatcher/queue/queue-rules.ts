@@ -124,20 +124,25 @@ export interface DashboardCounts {
   readonly forReturn: number | null;
 }
 
-const countWhere = <T>(list: readonly T[] | undefined, test: (item: T) => boolean) =>
-  list === undefined ? null : list.filter(test).length;
+/** How many items pass; null for a list without data. */
+export function countWhere<T>(list: readonly T[] | undefined, test: (item: T) => boolean) {
+  if (list === undefined) return null;
+  let n = 0;
+  for (const item of list) if (test(item)) n += 1;
+  return n;
+}
 
 export function dashboardCounts(
   inbound: readonly Parcel[] | undefined,
   queue: readonly Parcel[] | undefined,
 ): DashboardCounts {
-  const inTransit = (p: Parcel) => p.currentStatus === 'in_linehaul_transit';
-  const forReturn = (p: Parcel) => p.currentStatus === 'returned_to_superhub';
+  const inTransit = countWhere(inbound, (p) => p.currentStatus === 'in_linehaul_transit');
+  const forReturn = countWhere(queue, (p) => p.currentStatus === 'returned_to_superhub');
   return {
-    incoming: countWhere(inbound, (p) => !inTransit(p)),
-    inLinehaul: countWhere(inbound, inTransit),
-    forDispatch: countWhere(queue, (p) => !forReturn(p)),
-    forReturn: countWhere(queue, forReturn),
+    incoming: inbound === undefined || inTransit === null ? null : inbound.length - inTransit,
+    inLinehaul: inTransit,
+    forDispatch: queue === undefined || forReturn === null ? null : queue.length - forReturn,
+    forReturn,
   };
 }
 

@@ -35,11 +35,20 @@ export interface AssignChoice {
   readonly onToggle: (parcelId: string, on: boolean) => void;
 }
 
-function SelectableParcelRow({ parcel, choice }: { parcel: Parcel; choice: AssignChoice }) {
+interface TileProps {
+  readonly parcel: Parcel;
+  /** A thin line above it: it is not the first row of its list. */
+  readonly divided: boolean;
+  readonly choice: AssignChoice;
+  readonly actions: QueueRowActions;
+}
+
+function SelectableParcelRow({ parcel, divided, choice }: Omit<TileProps, 'actions'>) {
   const broadcast = parcel.broadcastTodaId !== null;
   const returned = parcel.currentStatus === 'returned_to_dispatcher';
   return (
     <CheckRow
+      divided={divided}
       data-parcel-id={parcel.parcelId}
       label={parcel.shipperReferenceId}
       checked={choice.selected.has(parcel.parcelId)}
@@ -60,10 +69,11 @@ function SelectableParcelRow({ parcel, choice }: { parcel: Parcel; choice: Assig
   );
 }
 
-function ClaimsTile({ parcel, actions }: { parcel: Parcel; actions: QueueRowActions }) {
+function ClaimsTile({ parcel, divided, actions }: Omit<TileProps, 'choice'>) {
   return (
     <BroadcastClaimsTile
       parcel={parcel}
+      divided={divided}
       disabled={actions.inBatch(parcel.parcelId)}
       onConfirm={(courierId, name) => actions.confirmClaim(parcel, courierId, name)}
       onDecline={(courierId) => actions.rejectClaim(parcel, courierId)}
@@ -72,18 +82,11 @@ function ClaimsTile({ parcel, actions }: { parcel: Parcel; actions: QueueRowActi
 }
 
 /** An Incoming row: reserved for a courier, claimed, or to be chosen. */
-export function ReadyToAssignTile({
-  parcel,
-  choice,
-  actions,
-}: {
-  parcel: Parcel;
-  choice: AssignChoice;
-  actions: QueueRowActions;
-}) {
+export function ReadyToAssignTile({ parcel, divided, choice, actions }: TileProps) {
   if (parcel.reservedCourierName !== null) {
     return (
       <ListRow
+        divided={divided}
         data-parcel-id={parcel.parcelId}
         leading={<RowIcon icon={PersonPin} hue={blue[700]} />}
         title={<Reference>{parcel.shipperReferenceId}</Reference>}
@@ -92,24 +95,18 @@ export function ReadyToAssignTile({
       />
     );
   }
-  if (claimsOf(parcel) > 0) return <ClaimsTile parcel={parcel} actions={actions} />;
-  return <SelectableParcelRow parcel={parcel} choice={choice} />;
+  if (claimsOf(parcel) > 0)
+    return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
+  return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
 }
 
 /** An At Node or FOR COURIER RELEASE row: a pickup, a claimed parcel, or one to be chosen. */
-export function CourierReleaseTile({
-  parcel,
-  choice,
-  actions,
-}: {
-  parcel: Parcel;
-  choice: AssignChoice;
-  actions: QueueRowActions;
-}) {
+export function CourierReleaseTile({ parcel, divided, choice, actions }: TileProps) {
   if (parcel.currentStatus === 'pending_pickup') {
     return (
       <PendingPickupReleaseTile
         parcel={parcel}
+        divided={divided}
         disabled={actions.inBatch(parcel.parcelId)}
         onRelease={(photo, lat, lng) =>
           actions.confirmPendingPickupRelease(parcel, photo, lat, lng)
@@ -118,6 +115,7 @@ export function CourierReleaseTile({
       />
     );
   }
-  if (claimsOf(parcel) > 0) return <ClaimsTile parcel={parcel} actions={actions} />;
-  return <SelectableParcelRow parcel={parcel} choice={choice} />;
+  if (claimsOf(parcel) > 0)
+    return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
+  return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
 }

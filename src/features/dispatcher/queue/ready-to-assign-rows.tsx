@@ -6,7 +6,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { dispatchInboundProvider, dispatchQueueProvider } from '@/core/providers/dispatch';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { BucketHeader } from './bucket-header';
-import { bucketLabels, bucketsOf, readyToAssignBuckets, type ReadyGroup } from './queue-rules';
+import { bucketLabels, bucketsOf, type ReadyGroup, type ReadyToAssign } from './queue-rules';
 import { QueueRows } from './queue-rows';
 import {
   CourierReleaseTile,
@@ -25,7 +25,7 @@ function Group({
 }: {
   group: ReadyGroup;
   parcels: readonly Parcel[];
-  renderRow: (p: Parcel) => ReactNode;
+  renderRow: (p: Parcel, divided: boolean) => ReactNode;
 }) {
   return bucketsOf(parcels, group).map((bucket, i) => (
     <div key={bucket.key} data-bucket={bucket.key}>
@@ -41,6 +41,8 @@ function Group({
 }
 
 export interface ReadyToAssignRowsProps {
+  /** The two groups, worked out by the page from the same lists. */
+  readonly ready: ReadyToAssign | null;
   readonly inbound: UseQueryResult<readonly Parcel[]>;
   readonly queue: UseQueryResult<readonly Parcel[]>;
   readonly choice: AssignChoice;
@@ -48,14 +50,19 @@ export interface ReadyToAssignRowsProps {
 }
 
 /** READY TO ASSIGN: parcels on their way and at the node, in their claim-state buckets. */
-export function ReadyToAssignRows({ inbound, queue, choice, actions }: ReadyToAssignRowsProps) {
+export function ReadyToAssignRows({
+  ready,
+  inbound,
+  queue,
+  choice,
+  actions,
+}: ReadyToAssignRowsProps) {
   const loading = (q: UseQueryResult) => q.data === undefined && !q.isError;
   if (loading(inbound) || loading(queue)) return <AppLoadingWidget />;
   if (inbound.data === undefined)
     return <SectionError error={inbound.error} provider={dispatchInboundProvider()} />;
   if (queue.data === undefined)
     return <SectionError error={queue.error} provider={dispatchQueueProvider()} />;
-  const ready = readyToAssignBuckets(inbound.data, queue.data);
   if (ready === null || (ready.incoming.length === 0 && ready.atNode.length === 0))
     return <EmptySection message="No parcels ready to assign" />;
   return (
@@ -71,7 +78,9 @@ export function ReadyToAssignRows({ inbound, queue, choice, actions }: ReadyToAs
           <Group
             group="incoming"
             parcels={ready.incoming}
-            renderRow={(p) => <ReadyToAssignTile parcel={p} choice={choice} actions={actions} />}
+            renderRow={(p, divided) => (
+              <ReadyToAssignTile parcel={p} divided={divided} choice={choice} actions={actions} />
+            )}
           />
         </>
       )}
@@ -86,7 +95,9 @@ export function ReadyToAssignRows({ inbound, queue, choice, actions }: ReadyToAs
           <Group
             group="atNode"
             parcels={ready.atNode}
-            renderRow={(p) => <CourierReleaseTile parcel={p} choice={choice} actions={actions} />}
+            renderRow={(p, divided) => (
+              <CourierReleaseTile parcel={p} divided={divided} choice={choice} actions={actions} />
+            )}
           />
         </>
       )}

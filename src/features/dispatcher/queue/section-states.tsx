@@ -1,3 +1,4 @@
+import { useDeferredValue, type ReactNode } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
@@ -18,4 +19,13 @@ export const EmptySection = ({ message }: { message: string }) => (
 export function SectionError({ error, provider }: { error: unknown; provider: ProviderRef }) {
   const invalidate = useInvalidate();
   return <AppErrorWidget error={error} onRetry={() => invalidate(provider)} />;
+}
+
+/**
+ * A section's content, built in a render of its own after the tap that opened it, which the
+ * browser can interleave with input: opening a section of a busy node is never one long task.
+ */
+export function OpenedLater({ children }: { children: ReactNode }) {
+  const built = useDeferredValue(true, false);
+  return built ? children : null;
 }
