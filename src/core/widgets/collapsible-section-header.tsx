@@ -23,6 +23,7 @@ import {
   syncAlert,
   type SectionAlertState,
 } from './section-alert-state';
+import { readableTextColor } from './readable-color';
 
 /** Lets a caller open or close a section exactly as a tap on its header would. */
 export class SectionExpansionController {
@@ -184,7 +185,7 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
                 py: 0.25,
                 borderRadius: 999,
                 bgcolor: alpha(color, 0.15),
-                color,
+                color: readableTextColor(color, 0.15),
                 fontSize: 12,
                 fontWeight: 700,
                 mr: 0.5,

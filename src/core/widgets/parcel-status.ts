@@ -36,9 +36,14 @@ export function parcelStatusColor(status: string): string {
 
 export const pillFillAlpha = 0.15;
 export const pillBorderAlpha = 0.4;
-/** Paper and page grounds of the theme; the pill's text must be readable on both. */
-export const pillGrounds = ['#FFFFFF', '#FAFAF9'] as const;
+/**
+ * Paper and page grounds of the theme, and paper under a row's hover (which stays after a
+ * tap on a phone); the pill's text must be readable on each.
+ */
+export const pillGrounds = ['#FFFFFF', '#FAFAF9', '#F5F5F5'] as const;
 export const minTextContrast = 4.5;
+/** What darkened text aims at: shown blends are rounded to whole channel values. */
+export const textContrastTarget = 4.6;
 
 const darkText = 'rgba(0, 0, 0, 0.87)';
 const textColorCache = new Map<string, string>();
@@ -62,10 +67,10 @@ export function parcelStatusTextColor(status: string): string {
     const ok = fills.every(
       (f) => contrastRatio(composite('#000000', 0.87, f), f) >= minTextContrast,
     );
-    text = ok ? darkText : darkenToContrast(color, fills, minTextContrast);
+    text = ok ? darkText : darkenToContrast(color, fills, textContrastTarget);
   } else {
     const ok = fills.every((f) => contrastRatio('#FFFFFF', f) >= minTextContrast);
-    text = ok ? '#FFFFFF' : darkenToContrast(color, fills, minTextContrast);
+    text = ok ? '#FFFFFF' : darkenToContrast(color, fills, textContrastTarget);
   }
   textColorCache.set(color, text);
   return text;

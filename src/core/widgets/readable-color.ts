@@ -1,5 +1,5 @@
 import { composite, contrastRatio, darkenToContrast } from '@/core/widgets/color-contrast';
-import { minTextContrast, pillGrounds } from '@/core/widgets/parcel-status';
+import { minTextContrast, pillGrounds, textContrastTarget } from '@/core/widgets/parcel-status';
 
 const cache = new Map<string, string>();
 
@@ -14,7 +14,7 @@ export function readableTextColor(color: string, tintAlpha = 0): string {
   const grounds = pillGrounds.map((g) => composite(color, tintAlpha, g));
   const text = grounds.every((g) => contrastRatio(color, g) >= minTextContrast)
     ? color.toUpperCase()
-    : darkenToContrast(color, grounds, minTextContrast);
+    : darkenToContrast(color, grounds, textContrastTarget);
   cache.set(key, text);
   return text;
 }

@@ -141,6 +141,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   return (
     <Box
       ref={setElement}
+      // Scrollable by keyboard too, also when its rows hold nothing focusable.
+      tabIndex={0}
       data-pull-to-refresh=""
       sx={{
         flex: 1,
