@@ -5,10 +5,14 @@ import { leavesPage, OverlayHistory, overlayDepthOf } from './overlay-history';
 const pageState = { usr: { extra: 'kept' }, key: 'page', idx: 3 };
 
 const idx = () => (window.history.state as { idx: number }).idx;
-const popped = () =>
-  new Promise<void>((resolve) => {
+/** The system back, once it landed. */
+async function back(): Promise<void> {
+  const landed = new Promise<void>((resolve) => {
     window.addEventListener('popstate', () => setTimeout(resolve, 5), { once: true });
   });
+  window.history.back();
+  await landed;
+}
 /** Lets the history's steps land and the queued moves run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -30,9 +34,7 @@ describe('overlay history entries', () => {
     expect(window.history.state).toMatchObject({ usr: { extra: 'kept' }, key: 'page', idx: 4 });
     expect(overlayDepthOf(window.history.state)).toBe(1);
 
-    const pop = popped();
-    window.history.back();
-    await pop;
+    await back();
     expect(close).toHaveBeenCalledTimes(1);
     expect(window.history.state).toEqual(pageState);
   });
@@ -52,9 +54,7 @@ describe('overlay history entries', () => {
     overlays.add(lower);
     overlays.add(upper);
     expect(idx()).toBe(5);
-    const pop = popped();
-    window.history.back();
-    await pop;
+    await back();
     expect(upper).toHaveBeenCalledTimes(1);
     expect(lower).not.toHaveBeenCalled();
     expect(overlayDepthOf(window.history.state)).toBe(1);
@@ -68,9 +68,7 @@ describe('overlay history entries', () => {
     await settle();
     expect(idx()).toBe(4);
     expect(overlayDepthOf(window.history.state)).toBe(1);
-    const pop = popped();
-    window.history.back();
-    await pop;
+    await back();
     expect(close).toHaveBeenCalledTimes(1);
     expect(window.history.state).toEqual(pageState);
   });
