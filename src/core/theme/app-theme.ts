@@ -52,7 +52,6 @@ export const appTheme = createTheme({
     MuiChip: {
       styleOverrides: { clickable: { height: minTouchTarget, borderRadius: minTouchTarget / 2 } },
     },
-    MuiTab: { styleOverrides: { root: { minHeight: minTouchTarget, minWidth: minTouchTarget } } },
     MuiBottomNavigationAction: {
       // The selected label takes the dark amber: the theme's amber reads at under 2:1 on white.
       styleOverrides: { root: { '&.Mui-selected': { color: onLightPrimaryText } } },
@@ -60,6 +59,15 @@ export const appTheme = createTheme({
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },
     MuiTextField: { defaultProps: { fullWidth: true, color: 'secondary' } },
-    MuiLink: { defaultProps: { color: 'secondary' } },
+    MuiLink: {
+      defaultProps: { color: 'secondary' },
+      // A link that acts as a button is a control to hit, not words in a sentence.
+      variants: [
+        {
+          props: { component: 'button' },
+          style: { minHeight: minTouchTarget, display: 'inline-flex', alignItems: 'center' },
+        },
+      ],
+    },
   },
 });

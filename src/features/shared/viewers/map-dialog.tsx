@@ -52,7 +52,15 @@ export function MapDialog({ point, open, onClose }: MapDialogProps) {
         },
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '1 / 1',
+          // Leaflet's zoom buttons are 30 px: too small for a finger.
+          '&& .leaflet-bar a': { width: 48, height: 48, lineHeight: '48px', fontSize: 24 },
+        }}
+      >
         <MapContainer
           center={center}
           zoom={16}
