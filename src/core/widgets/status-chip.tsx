@@ -7,6 +7,7 @@ import {
   darkenToContrast,
   minTextContrast,
   pageGrounds,
+  textContrastTarget,
   relativeLuminance,
 } from './color-contrast';
 
@@ -79,7 +80,7 @@ export function chipTextColor(hue: string): string {
     ? light
       ? darkText
       : '#FFFFFF'
-    : darkenToContrast(hue, fills, minTextContrast);
+    : darkenToContrast(hue, fills, textContrastTarget);
   textColors.set(hue, text);
   return text;
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,6 +19,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { useFormField } from '@/core/forms/use-form-field';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 
@@ -37,6 +38,8 @@ interface AssignDialogProps {
   readonly count: number;
   readonly couriers: readonly DispatchCourier[];
   readonly onClose: (result: AssignChoiceResult | null) => void;
+  /** The dialog steps aside (kept, with what was entered) while the scanner page is open. */
+  readonly onScanning: (scanning: boolean) => void;
 }
 
 interface AssignValues {
@@ -84,7 +87,7 @@ function CourierField({ couriers }: { couriers: readonly DispatchCourier[] }) {
   );
 }
 
-function AssignDialogBody({ count, couriers, onClose }: AssignDialogProps) {
+function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialogProps) {
   const scanAccountQr = useScanAccountQr();
   const mounted = useMountedRef();
   const [position, setPosition] = useState<{ latitude: number | null; longitude: number | null }>({
@@ -100,8 +103,13 @@ function AssignDialogBody({ count, couriers, onClose }: AssignDialogProps) {
   const courierId = form.watch('courierId');
 
   const scan = async () => {
+    // Every move closes the overlays over the page: the dialog hides first, so the scanner's
+    // page does not take it for one to cancel, and comes back with the scan.
+    flushSync(() => onScanning(true));
     const accountId = await scanAccountQr();
-    if (accountId === null || !mounted.current) return;
+    if (!mounted.current) return;
+    onScanning(false);
+    if (accountId === null) return;
     const match = couriers.find((c) => c.accountId === accountId);
     if (match === undefined) showGlobalSnackBar(notAReleaseTarget);
     else form.setValue('courierId', match.courierId, { shouldDirty: true });
@@ -146,7 +154,7 @@ function AssignDialogBody({ count, couriers, onClose }: AssignDialogProps) {
   );
 }
 
-interface Pending extends Omit<AssignDialogProps, 'onClose'> {
+interface Pending extends Omit<AssignDialogProps, 'onClose' | 'onScanning'> {
   readonly resolve: (result: AssignChoiceResult | null) => void;
 }
 
@@ -162,11 +170,13 @@ export function useAssignDialog(): {
   ) => Promise<AssignChoiceResult | null>;
 } {
   const [pending, setPending] = useState<Pending | null>(null);
+  const [scanning, setScanning] = useState(false);
   const pendingRef = useRef<Pending | null>(null);
   const settle = useCallback((result: AssignChoiceResult | null) => {
     const current = pendingRef.current;
     pendingRef.current = null;
     setPending(null);
+    setScanning(false);
     current?.resolve(result);
   }, []);
   useEffect(() => () => settle(null), [settle]);
@@ -181,16 +191,22 @@ export function useAssignDialog(): {
     [],
   );
   const dialog = (
-    <Dialog
-      open={pending !== null}
+    <AppDialog
+      open={pending !== null && !scanning}
       onClose={() => settle(null)}
+      keepMounted
       fullWidth
       slotProps={{ paper: { sx: { width: '90%', mx: 0 } } }}
     >
       {pending !== null && (
-        <AssignDialogBody count={pending.count} couriers={pending.couriers} onClose={settle} />
+        <AssignDialogBody
+          count={pending.count}
+          couriers={pending.couriers}
+          onClose={settle}
+          onScanning={setScanning}
+        />
       )}
-    </Dialog>
+    </AppDialog>
   );
   return { dialog, chooseCourier };
 }

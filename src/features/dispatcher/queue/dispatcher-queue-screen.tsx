@@ -20,7 +20,7 @@ import { useAuthState } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
 import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-header';
@@ -67,6 +67,11 @@ function QueueBody() {
   const returns = useProvider(dispatchPendingReturnsProvider());
   const invalidate = useInvalidate();
   useDispatcherQueueRealtime();
+  // The sections keep their rows through a failed refresh; the bar says so, whichever is open.
+  useRefreshFailureNotice(runs, linehaulRunsProvider());
+  useRefreshFailureNotice(queue, dispatchQueueProvider());
+  useRefreshFailureNotice(inbound, dispatchInboundProvider());
+  useRefreshFailureNotice(returns, dispatchPendingReturnsProvider());
 
   const [selections, setSelections] = useState<QueueSelections>(emptySelections);
   // Every refetch prunes the selections to what is still listed with a check box (with

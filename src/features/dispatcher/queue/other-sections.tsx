@@ -20,8 +20,8 @@ const parcelKey = (p: Parcel) => p.parcelId;
 
 /**
  * FOR COURIER RELEASE: the pickups. Nothing while the queue first loads; the error view when
- * its latest fetch failed, as the other sections of the queue show, so a failure never passes
- * for an empty section.
+ * that load failed, so a failure never passes for an empty section (a failed refresh keeps the
+ * rows, as every list does).
  */
 export function CourierReleaseRows({
   queue,
@@ -32,8 +32,11 @@ export function CourierReleaseRows({
   choice: AssignChoice;
   actions: QueueRowActions;
 }) {
-  if (queue.isError) return <SectionError error={queue.error} provider={dispatchQueueProvider()} />;
-  if (queue.data === undefined) return null;
+  if (queue.data === undefined) {
+    return queue.isError ? (
+      <SectionError error={queue.error} provider={dispatchQueueProvider()} />
+    ) : null;
+  }
   const pickups = queue.data.filter(isForCourierReleaseEligible);
   if (pickups.length === 0) return <EmptySection message="No parcels awaiting courier release" />;
   return (
