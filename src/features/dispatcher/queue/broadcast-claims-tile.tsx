@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
+import { minTouchTarget } from '@/core/theme/app-theme';
 import Campaign from '@mui/icons-material/Campaign';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
@@ -43,7 +44,8 @@ const Strip = styled('button')(({ theme }) => ({
   alignItems: 'center',
   justifyContent: 'center',
   gap: 8,
-  padding: '0 0 8px',
+  minHeight: minTouchTarget,
+  paddingBottom: 4,
   cursor: 'pointer',
   color: theme.palette.text.secondary,
   '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },

@@ -1,5 +1,6 @@
 import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
+import { minTouchTarget } from '@/core/theme/app-theme';
 import { orange } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HourglassTop from '@mui/icons-material/HourglassTop';
@@ -15,8 +16,8 @@ import { CheckRow, QueueRows } from './queue-rows';
 // A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
 const DetailsButton = styled('button')(({ theme }) => ({
   all: 'unset',
-  width: 40,
-  height: 40,
+  width: minTouchTarget,
+  height: minTouchTarget,
   borderRadius: '50%',
   display: 'flex',
   alignItems: 'center',

@@ -1,6 +1,7 @@
 // The pieces every row of the dispatch queue is made of, over the app's one list row.
 import { useDeferredValue, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
+import { minTouchTarget } from '@/core/theme/app-theme';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ListRow, type ListRowProps } from '@/core/widgets/list-row';
 
@@ -82,8 +83,9 @@ const Taps = styled('span')({ display: 'flex', alignItems: 'center', gap: 4 });
 const Tappable = styled('div')({ cursor: 'pointer', '&[data-disabled]': { cursor: 'default' } });
 
 const CheckArea = styled('label')({
-  width: 40,
-  height: 40,
+  width: minTouchTarget,
+  height: minTouchTarget,
+  margin: -4,
   flexShrink: 0,
   display: 'flex',
   alignItems: 'center',
