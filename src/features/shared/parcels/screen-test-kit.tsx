@@ -10,6 +10,9 @@ import { AppScopeContext, createQueryClient, type AppScope } from '@/core/provid
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';
 import { setRestClient } from '@/core/providers/provider-kit';
+import { sectionAlertPrefsProvider } from '@/core/providers/section-alert-prefs';
+import { InMemorySecureStore } from '@/core/storage/secure-store';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import { createAppRouter, RoutedApp } from '@/core/router/app-router';
 import type { RouteInput, RouteTable } from '@/core/router/route-kinds';
 import { testAuthActions } from '@/core/router/router-test-kit';
@@ -22,10 +25,12 @@ export interface ScreenOptions {
   readonly at: string;
   readonly api: ReturnType<typeof fakeApi>;
   readonly account?: Partial<CachedAccountFields>;
+  /** The realtime feed for screens that watch tables; none unless given. */
+  readonly realtime?: HostedRealtime;
 }
 
 /** The app's router over `table` at `at`, signed in, with the fake REST client. */
-export function screenTree({ table, at, api, account }: ScreenOptions) {
+export function screenTree({ table, at, api, account, realtime }: ScreenOptions) {
   snackBarStore.setState({ hostMounted: true, current: null });
   const queryClient = createQueryClient();
   setRestClient(queryClient, api.client);
@@ -37,6 +42,7 @@ export function screenTree({ table, at, api, account }: ScreenOptions) {
     restClient: api.client,
     authNotifier: { store: session },
     unreadCount,
+    sectionAlertPrefs: sectionAlertPrefsProvider(new InMemorySecureStore()),
   } as unknown as AppScope;
   const router = createAppRouter({ session, gate }, { table, initialEntries: [at] });
   const element = (
@@ -45,7 +51,11 @@ export function screenTree({ table, at, api, account }: ScreenOptions) {
         <ThemeProvider theme={appTheme}>
           <RoutedApp
             router={router}
-            services={{ session: { session, gate }, auth: testAuthActions(), realtime: null }}
+            services={{
+              session: { session, gate },
+              auth: testAuthActions(),
+              realtime: realtime ?? null,
+            }}
           />
         </ThemeProvider>
       </QueryClientProvider>
