@@ -18,7 +18,6 @@ import { valueOrNull } from '@/core/providers/auth-state';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useAuthState } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
-import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -48,9 +47,9 @@ import {
   type SelectionKey,
 } from './queue-selection';
 import { ReadyToAssignRows } from './ready-to-assign-rows';
-import { OpenedLater, emptySection } from './section-states';
+import { emptySection } from './section-states';
+import { QueueSection } from './queue-section';
 import { useQueueOperations } from './use-queue-operations';
-import { useSectionAck } from './use-section-ack';
 
 /** The dispatcher's home: everything at or bound for the node that waits for the dispatcher's hand. */
 export function DispatcherQueueScreen() {
@@ -116,13 +115,6 @@ function QueueBody() {
     }),
     [runs.data, inbound.data, queue.data],
   );
-  const acks = {
-    incoming: useSectionAck('incoming_linehauls'),
-    ready: useSectionAck('ready_to_assign'),
-    release: useSectionAck('for_courier_release'),
-    returns: useSectionAck('pending_returns'),
-    transfer: useSectionAck('for_linehaul_transfer'),
-  };
 
   const refresh = () => {
     invalidate(
@@ -146,110 +138,90 @@ function QueueBody() {
           <Box sx={{ pb: 1 }}>
             <DispatcherDashboardHeader counts={counts.header} />
             <Box sx={{ height: 8 }} />
-            <CollapsibleSectionHeader
+            <QueueSection
               title="INCOMING LINEHAULS"
               icon={LocalShipping}
               color={blue[500]}
               count={counts.runs}
-              alertOnIncrease
-              mountOnFirstOpen
-              {...acks.incoming}
+              sectionKey="incoming_linehauls"
             >
-              <OpenedLater>
-                <ProviderStates
-                  provider={linehaulRunsProvider()}
-                  empty={emptySection('No incoming runs awaiting receipt')}
-                  isEmpty={(list) => !list.some(isPendingRun)}
-                >
-                  {(list) => (
-                    <IncomingLinehaulRows
-                      runs={list}
-                      selected={shown.runIds}
-                      busy={ops.busy}
-                      onToggle={toggle('runIds')}
-                    />
-                  )}
-                </ProviderStates>
-              </OpenedLater>
-            </CollapsibleSectionHeader>
-            <CollapsibleSectionHeader
+              <ProviderStates
+                provider={linehaulRunsProvider()}
+                empty={emptySection('No incoming runs awaiting receipt')}
+                isEmpty={(list) => !list.some(isPendingRun)}
+              >
+                {(list) => (
+                  <IncomingLinehaulRows
+                    runs={list}
+                    selected={shown.runIds}
+                    busy={ops.busy}
+                    onToggle={toggle('runIds')}
+                  />
+                )}
+              </ProviderStates>
+            </QueueSection>
+            <QueueSection
               title="READY TO ASSIGN"
               icon={PendingActionsOutlined}
               color={orange[500]}
               count={readyToAssignCount(ready)}
               signal={readyToAssignAlertSignal(ready)}
-              alertOnIncrease
-              mountOnFirstOpen
-              {...acks.ready}
+              sectionKey="ready_to_assign"
             >
-              <OpenedLater>
-                <ReadyToAssignRows
-                  ready={ready}
-                  inbound={inbound}
-                  queue={queue}
-                  choice={choice}
-                  actions={ops.rowActions}
-                />
-              </OpenedLater>
-            </CollapsibleSectionHeader>
-            <CollapsibleSectionHeader
+              <ReadyToAssignRows
+                ready={ready}
+                inbound={inbound}
+                queue={queue}
+                choice={choice}
+                actions={ops.rowActions}
+              />
+            </QueueSection>
+            <QueueSection
               title="FOR COURIER RELEASE"
               icon={PersonPinCircleOutlined}
               color={teal[500]}
               count={counts.release}
-              alertOnIncrease
-              mountOnFirstOpen
-              {...acks.release}
+              sectionKey="for_courier_release"
             >
-              <OpenedLater>
-                <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
-              </OpenedLater>
-            </CollapsibleSectionHeader>
+              <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
+            </QueueSection>
             <Divider sx={{ borderBottomWidth: 4, my: 1 }} />
-            <CollapsibleSectionHeader
+            <QueueSection
               title="PENDING RETURNS"
               icon={Undo}
               color={deepOrange[500]}
               count={returns.data?.length ?? null}
-              alertOnIncrease
-              mountOnFirstOpen
-              {...acks.returns}
+              sectionKey="pending_returns"
             >
-              <OpenedLater>
-                <ProviderStates
-                  provider={dispatchPendingReturnsProvider()}
-                  empty={emptySection('No returns awaiting confirmation')}
-                >
-                  {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
-                </ProviderStates>
-              </OpenedLater>
-            </CollapsibleSectionHeader>
-            <CollapsibleSectionHeader
+              <ProviderStates
+                provider={dispatchPendingReturnsProvider()}
+                empty={emptySection('No returns awaiting confirmation')}
+              >
+                {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
+              </ProviderStates>
+            </QueueSection>
+            <QueueSection
               title="FOR LINEHAUL TRANSFER"
               icon={ArrowForward}
               color={indigo[500]}
               count={counts.transfer}
-              alertOnIncrease
-              mountOnFirstOpen
-              {...acks.transfer}
+              sectionKey="for_linehaul_transfer"
             >
-              <OpenedLater>
-                <ProviderStates
-                  provider={dispatchQueueProvider()}
-                  empty={emptySection('No parcels awaiting linehaul transfer')}
-                  isEmpty={(list) => !list.some(isTransferSectionMember)}
-                >
-                  {(list) => (
-                    <LinehaulTransferRows
-                      queue={list}
-                      selected={shown.transferIds}
-                      busy={ops.busy}
-                      onToggle={toggle('transferIds')}
-                    />
-                  )}
-                </ProviderStates>
-              </OpenedLater>
-            </CollapsibleSectionHeader>
+              <ProviderStates
+                provider={dispatchQueueProvider()}
+                empty={emptySection('No parcels awaiting linehaul transfer')}
+                isEmpty={(list) => !list.some(isTransferSectionMember)}
+              >
+                {(list) => (
+                  <LinehaulTransferRows
+                    queue={list}
+                    selected={shown.transferIds}
+                    busy={ops.busy}
+                    onToggle={toggle('transferIds')}
+                  />
+                )}
+              </ProviderStates>
+            </QueueSection>
             {selecting && <Box sx={{ height: `${reserved}px` }} />}
           </Box>
         </PullToRefresh>
