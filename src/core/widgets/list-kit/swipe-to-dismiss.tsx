@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Close from '@mui/icons-material/Close';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 /** Share of the row's width it must be dragged past before letting go dismisses it. */
 export const dismissThreshold = 0.65;
@@ -8,7 +9,7 @@ export const slideOutMs = 200;
 export const collapseMs = 300;
 const slop = 8;
 
-type Phase = 'idle' | 'dragging' | 'settling' | 'sliding' | 'collapsing';
+type Phase = 'idle' | 'dragging' | 'confirming' | 'settling' | 'sliding' | 'collapsing';
 
 interface Drag {
   readonly pointerId: number;
@@ -23,9 +24,12 @@ interface Drag {
  */
 export function SwipeToDismiss({
   onDismissed,
+  confirmDismiss,
   children,
 }: {
   onDismissed: () => void;
+  /** Asked once a swipe counts: true lets the row go, false springs it back. */
+  confirmDismiss?: () => boolean | Promise<boolean>;
   children: ReactNode;
 }) {
   const row = useRef<HTMLDivElement | null>(null);
@@ -37,6 +41,9 @@ export function SwipeToDismiss({
   const timers = useRef<number[]>([]);
   const dismissedRef = useRef(onDismissed);
   dismissedRef.current = onDismissed;
+  const confirmRef = useRef(confirmDismiss);
+  confirmRef.current = confirmDismiss;
+  const mounted = useMountedRef();
 
   useEffect(
     () => () => {
@@ -50,7 +57,7 @@ export function SwipeToDismiss({
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (phase === 'sliding' || phase === 'collapsing') return;
+    if (phase === 'confirming' || phase === 'sliding' || phase === 'collapsing') return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     drag.current = {
       pointerId: e.pointerId,
@@ -91,6 +98,26 @@ export function SwipeToDismiss({
     });
   };
 
+  const settle = () => {
+    setPhase('settling');
+    setOffset(0);
+  };
+
+  /** The swipe counted: the row goes, unless the confirmation step keeps it. */
+  const swiped = async () => {
+    const confirm = confirmRef.current;
+    if (confirm === undefined) {
+      slideOut();
+      return;
+    }
+    // The row waits where it was let go until the answer comes.
+    setPhase('confirming');
+    const go = await confirm();
+    if (!mounted.current) return;
+    if (go) slideOut();
+    else settle();
+  };
+
   const finish = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d?.pointerId !== e.pointerId) return;
@@ -98,10 +125,9 @@ export function SwipeToDismiss({
     if (d.horizontal !== true) return;
     const width = row.current?.offsetWidth ?? 0;
     if (width > 0 && offset > width * dismissThreshold) {
-      slideOut();
+      void swiped();
     } else {
-      setPhase('settling');
-      setOffset(0);
+      settle();
     }
   };
 
@@ -128,7 +154,7 @@ export function SwipeToDismiss({
           (phase === 'idle' || phase === 'settling')
         ) {
           e.preventDefault();
-          slideOut();
+          void swiped();
         }
       }}
       // A drag that ends over the row must not also tap it.

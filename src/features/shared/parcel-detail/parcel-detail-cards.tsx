@@ -12,7 +12,7 @@ import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
 import type { ParcelActions } from './parcel-actions';
 
-const timestampPattern = 'MMM d, y h:mm a';
+export const timestampPattern = 'MMM d, y h:mm a';
 
 export interface StatusCardProps {
   readonly status: string;
@@ -76,10 +76,18 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-export function Row({ label, value }: { label: string; value: string }) {
+export function Row({
+  label,
+  value,
+  labelWidth = 120,
+}: {
+  label: string;
+  value: string;
+  labelWidth?: number;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.5 }}>
-      <Typography variant="body2" color="text.secondary" sx={{ width: 120, flexShrink: 0 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ width: labelWidth, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>

@@ -1,0 +1,105 @@
+import { ApiConstants } from '@/core/constants/api-constants';
+import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import {
+  deliveryQueueProvider,
+  pendingIncomingTransfersProvider,
+  transferListProvider,
+} from './delivery';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from './dispatch';
+import { parcelDetailProvider } from './parcels';
+import { defineWrite, presentKeys } from './write-kit';
+
+interface ParcelRef {
+  readonly parcelId: string;
+}
+/** A pickup's sentences name its shipper reference. */
+interface PickupRef extends ParcelRef {
+  readonly shipperReferenceId: string;
+}
+
+/** The courier's writes on the delivery queue, its parcel page and the transfer form. */
+export const deliveryWrites = {
+  claimBroadcast: defineWrite({
+    method: 'POST',
+    path: ({ parcelId }: ParcelRef) => ApiConstants.dispatchClaim(parcelId),
+    pathTemplate: '/dispatch/claim/:id',
+    body: () => ({}),
+    invalidates: () => [broadcastParcelsProvider()],
+  }),
+  /** Nothing is fetched again: the page has taken the row away already. */
+  dismissBroadcast: defineWrite({
+    method: 'POST',
+    path: ({ parcelId }: ParcelRef) => ApiConstants.dispatchDismissBroadcast(parcelId),
+    pathTemplate: '/dispatch/broadcast/:id/dismiss',
+    body: () => ({}),
+  }),
+  /** The two pickup calls name the parcel, not the pickup. */
+  confirmPickup: defineWrite({
+    method: 'POST',
+    path: ({ parcelId }: PickupRef) => ApiConstants.dispatchPendingPickupCourierConfirm(parcelId),
+    pathTemplate: '/dispatch/pending-pickup/:parcelId/courier-confirm',
+    body: () => ({}),
+    invalidates: () => [pendingPickupQueueProvider(), deliveryQueueProvider()],
+  }),
+  cancelPickup: defineWrite({
+    method: 'POST',
+    path: ({ parcelId }: PickupRef) => ApiConstants.dispatchPendingPickupCancel(parcelId),
+    pathTemplate: '/dispatch/pending-pickup/:parcelId/cancel',
+    body: () => ({}),
+    invalidates: () => [pendingPickupQueueProvider()],
+  }),
+  acceptTransfer: defineWrite({
+    method: 'POST',
+    path: ({ transferId }: { readonly transferId: string }) =>
+      ApiConstants.transferAccept(transferId),
+    pathTemplate: '/transfer/:id/accept',
+    body: () => ({}),
+    invalidates: () => [pendingIncomingTransfersProvider(), deliveryQueueProvider()],
+  }),
+  returnToDispatcher: defineWrite({
+    method: 'POST',
+    path: '/delivery/returns',
+    body: (r: {
+      readonly parcelId: string;
+      readonly item: DeliveryQueueItem;
+      readonly photoUrl: string;
+      readonly latitude: number | null;
+      readonly longitude: number | null;
+    }) =>
+      presentKeys({
+        parcel_id: r.parcelId,
+        release_log_id: r.item.releaseLogId,
+        transfer_log_id: r.item.transferLogId,
+        handover_photo_url: r.photoUrl,
+        latitude: r.latitude,
+        longitude: r.longitude,
+      }),
+    invalidates: ({ parcelId }) => [deliveryQueueProvider(), parcelDetailProvider(parcelId)],
+  }),
+  /** The parcel is fetched again too, so its page drops the actions of a parcel handed on. */
+  createTransfer: defineWrite({
+    method: 'POST',
+    path: '/transfer',
+    body: (t: {
+      readonly parcelId: string;
+      readonly toCourierId: string;
+      readonly photoUrl: string;
+      readonly notes: string;
+      readonly latitude: number | null;
+      readonly longitude: number | null;
+    }) =>
+      presentKeys({
+        parcel_id: t.parcelId,
+        to_courier_id: t.toCourierId,
+        handover_photo_url: t.photoUrl,
+        notes: t.notes === '' ? null : t.notes,
+        latitude: t.latitude,
+        longitude: t.longitude,
+      }),
+    invalidates: ({ parcelId }) => [
+      transferListProvider(),
+      deliveryQueueProvider(),
+      parcelDetailProvider(parcelId),
+    ],
+  }),
+};
