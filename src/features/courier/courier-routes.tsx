@@ -1,9 +1,10 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
-  placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
@@ -16,27 +17,34 @@ import {
   scannerPage,
 } from '@/features/shared/shared-routes';
 
-const CourierShell = placeholderTabShell('CourierShell', [
-  'Deliveries',
-  'Remittance',
-  'Notifications',
-  'Parcels',
-]);
+const CourierShell = lazyScreen(() => import('./courier-shell').then((m) => m.CourierShell));
+const DeliveryQueueScreen = lazyScreen(() =>
+  import('./delivery-queue/delivery-queue-screen').then((m) => m.DeliveryQueueScreen),
+);
+const CourierParcelsScreen = lazyScreen(() =>
+  import('./courier-parcels-screen').then((m) => m.CourierParcelsScreen),
+);
+const ParcelDetailCourierScreen = lazyScreen(() =>
+  import('./parcel-detail/parcel-detail-courier-screen').then((m) => m.ParcelDetailCourierScreen),
+);
+const TransferCreateScreen = lazyScreen(() =>
+  import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),
+);
 
 export const courierRoutes: readonly TopLevelEntry[] = [
   tabbedShell('courier-shell', CourierShell, [
-    [route('/courier', placeholder('DeliveryQueueScreen')), payoutsRoute('/courier/payouts')],
+    [route('/courier', screen(DeliveryQueueScreen)), payoutsRoute('/courier/payouts')],
     [route('/courier/remittance', placeholder('RemittanceListScreen'))],
     [notificationsRoute('/courier/notifications')],
-    [route('/courier/parcels', placeholder('CourierParcelsScreen'))],
+    [route('/courier/parcels', screen(CourierParcelsScreen))],
   ]),
   documentsPage('/courier/documents'),
   scannerPage('/courier/scan-account-qr'),
   page(
     '/courier/parcel/:parcelId',
-    placeholder('ParcelDetailCourierScreen', (r) => ({
+    screen(ParcelDetailCourierScreen, (r) => ({
       parcelId: r.param('parcelId'),
-      item: r.extra(deliveryQueueItemExtra).toJSON(),
+      item: r.extra(deliveryQueueItemExtra),
     })),
   ),
   parcelDetailPage('/courier/parcel-status/:parcelId'),
@@ -49,9 +57,7 @@ export const courierRoutes: readonly TopLevelEntry[] = [
   ),
   page(
     '/courier/transfers/create',
-    placeholder('TransferCreateScreen', (r) => ({
-      item: r.optionalExtra(deliveryQueueItemExtra)?.toJSON(),
-    })),
+    screen(TransferCreateScreen, (r) => ({ item: r.optionalExtra(deliveryQueueItemExtra) })),
   ),
   page(
     '/courier/remittance/remit-cash',

@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/use-provider';
-import { appErrorMessage } from '@/core/widgets/app-error-message';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { readableTextColor } from '@/core/widgets/readable-color';
+import { FetchFailedLine } from '@/features/courier/widgets/fetch-failed-line';
 
 export interface SectionLook {
   readonly label: string;
@@ -32,38 +29,6 @@ export function SectionHeader({ label, icon: Icon, color }: SectionLook) {
       >
         {label}
       </Typography>
-    </Stack>
-  );
-}
-
-/** A failed fetch in one line, with its retry; a spinner while the retry runs. */
-function FetchFailedLine({
-  error,
-  retrying,
-  onRetry,
-}: {
-  readonly error: unknown;
-  readonly retrying: boolean;
-  readonly onRetry: () => void;
-}) {
-  return (
-    <Stack
-      role="alert"
-      direction="row"
-      spacing={1}
-      sx={{ px: 2, py: 1, alignItems: 'center', minHeight: 48 }}
-    >
-      <ErrorOutline color="error" sx={{ fontSize: 20 }} />
-      <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        {appErrorMessage(error)}
-      </Typography>
-      {retrying ? (
-        <CircularProgress size={20} thickness={2} aria-label="Retrying" />
-      ) : (
-        <Button size="small" onClick={onRetry}>
-          Retry
-        </Button>
-      )}
     </Stack>
   );
 }

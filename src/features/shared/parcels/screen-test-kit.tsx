@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import type { CachedAccountFields } from '@/core/models/cached-account';
 import { rejectAsApiException } from '@/core/network/error-conversion';
 import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
@@ -77,10 +78,12 @@ export interface ScreenOptions {
   readonly at: string;
   readonly api: ReturnType<typeof fakeApi>;
   readonly account?: Partial<CachedAccountFields>;
+  /** The realtime feed, for screens that watch tables; none unless given. */
+  readonly realtime?: HostedRealtime;
 }
 
 /** The app's router over `table` at `at`, signed in, with the fake REST client. */
-export function screenTree({ table, at, api, account }: ScreenOptions) {
+export function screenTree({ table, at, api, account, realtime }: ScreenOptions) {
   snackBarStore.setState({ hostMounted: true, current: null });
   const queryClient = createQueryClient();
   setRestClient(queryClient, api.client);
@@ -100,7 +103,11 @@ export function screenTree({ table, at, api, account }: ScreenOptions) {
         <ThemeProvider theme={appTheme}>
           <RoutedApp
             router={router}
-            services={{ session: { session, gate }, auth: testAuthActions(), realtime: null }}
+            services={{
+              session: { session, gate },
+              auth: testAuthActions(),
+              realtime: realtime ?? null,
+            }}
           />
         </ThemeProvider>
       </QueryClientProvider>
