@@ -148,7 +148,8 @@ export type PickupRow = Wire<typeof pendingPickupAdminShape> & {
   node_id: string;
 };
 
-export type TransferRow = Wire<typeof transferLogShape>;
+/** `notes` as the sender wrote them; the record does not carry them. */
+export type TransferRow = Wire<typeof transferLogShape> & { notes?: string | null };
 export type ReturnRow = Wire<typeof returnLogShape> & { node_id: string };
 export type RunRow = Wire<typeof linehaulRunShape> & {
   origin_node_id: string;
