@@ -15,7 +15,11 @@ import {
  */
 
 /** Statuses in which a parcel is still listed in its courier's queue. */
-export const queuedStatuses = new Set(['in_delivery', 'with_courier_transferred', 'return_pending']);
+export const queuedStatuses = new Set([
+  'in_delivery',
+  'with_courier_transferred',
+  'return_pending',
+]);
 
 /** The queue row through which the courier holds the parcel. */
 export const queueRowOf = (state: DomainState, parcelId: string, courierId: string) =>
@@ -50,14 +54,18 @@ export function moveParcel(
   parcel: ParcelRow,
   status: string,
   cause: { table: string; id: string; photo?: string | null; photoLabel?: string },
-  place: { latitude: string | null; longitude: string | null } = { latitude: null, longitude: null },
+  place: { latitude: string | null; longitude: string | null } = {
+    latitude: null,
+    longitude: null,
+  },
 ): void {
   const { me, now, state } = ctx;
   parcel.current_status = status;
   parcel.current_handler_name = personName(me);
   parcel.current_handler_role = me.active_role;
   parcel.updated_at = now;
-  if (!parcel.courier_person_ids.includes(me.person_id)) parcel.courier_person_ids.push(me.person_id);
+  if (!parcel.courier_person_ids.includes(me.person_id))
+    parcel.courier_person_ids.push(me.person_id);
   state.statusLogs.push({
     status_log_id: randomUUID(),
     parcel_id: parcel.parcel_id,

@@ -46,7 +46,11 @@ function optionalText(body: unknown, field: string): string | null {
 function createTransfer(ctx: WriteContext) {
   const { state, me, now, body } = ctx;
   const parcelId = requiredText(body, 'parcel_id', 'Send the parcel_id of the parcel to transfer.');
-  const toCourierId = requiredText(body, 'to_courier_id', 'Send the to_courier_id of the receiver.');
+  const toCourierId = requiredText(
+    body,
+    'to_courier_id',
+    'Send the to_courier_id of the receiver.',
+  );
   const photo = photoPath(body, 'handover_photo_url');
   const notes = optionalText(body, 'notes');
   const latitude = coordinate(body, 'latitude');

@@ -45,7 +45,12 @@ describe('a courier claims and dismisses broadcasts', () => {
 
   it.each([
     ['a second claim', 'sf-claimed', 409, 'You have already claimed this parcel.'],
-    ['a parcel broadcast to another TODA', 'sf-claimed-b', 409, 'This parcel is no longer offered for claiming.'],
+    [
+      'a parcel broadcast to another TODA',
+      'sf-claimed-b',
+      409,
+      'This parcel is no longer offered for claiming.',
+    ],
     ['a parcel never broadcast', 'sf-ready', 409, 'This parcel is no longer offered for claiming.'],
     ["another node's parcel", 'angeles-at-node', 404, undefined],
   ] as const)('refuses %s and changes nothing', (_case, key, status, message) => {
@@ -91,7 +96,11 @@ describe("a courier's side of a pickup", () => {
       'UPDATE parcel_pending_pickup',
     ]);
     const queued = courier.get('/delivery/queue').find((q) => q.parcel_id === ids['sf-pickup-a']);
-    expect(queued).toMatchObject({ current_status: 'in_delivery', release_log_id, attempt_number: 1 });
+    expect(queued).toMatchObject({
+      current_status: 'in_delivery',
+      release_log_id,
+      attempt_number: 1,
+    });
     expect(courier.get('/dispatch/pending-pickup').map((p) => p.parcel_id)).not.toContain(
       ids['sf-pickup-a'],
     );

@@ -1,7 +1,21 @@
 import { randomUUID } from 'node:crypto';
 import { moveParcel, nextAttemptNumber } from '../parcel-moves';
-import { conflict, listOf, notFound, read, write, type DomainRoute, type WriteContext } from '../route-kit';
-import { personName, type DomainState, type ParcelRow, type PersonRow, type PickupRow } from '../state';
+import {
+  conflict,
+  listOf,
+  notFound,
+  read,
+  write,
+  type DomainRoute,
+  type WriteContext,
+} from '../route-kit';
+import {
+  personName,
+  type DomainState,
+  type ParcelRow,
+  type PersonRow,
+  type PickupRow,
+} from '../state';
 import { activePeopleAt, findParcel, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { dispatchCourierShape } from '../network-shapes';
 import { parcelClaimShape, pendingPickupAdminShape, pendingPickupShape } from '../parcel-shapes';

@@ -9,10 +9,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/providers/cash';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import {
-  deliveryQueueProvider,
-  pendingIncomingTransfersProvider,
-} from '@/core/providers/delivery';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { tabMaxAge } from '@/core/router/fetch-timestamps';
 import { paths } from '@/core/router/paths';

@@ -106,7 +106,9 @@ describe('DeliveryQueueScreen: dismissing a broadcast', () => {
     });
     await section('AVAILABLE TO CLAIM');
     swipeAway('b1');
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'AVAILABLE TO CLAIM' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'AVAILABLE TO CLAIM' })).toBeNull(),
+    );
     await queryClient.invalidateQueries();
     await settle();
     expect(api.count('GET /dispatch/broadcast-parcels')).toBe(2);
@@ -182,7 +184,9 @@ describe('DeliveryQueueScreen: pickups', () => {
     await section('PENDING PICKUP');
     const button = within(rowOf('p1')).getByRole('button', { name: 'Confirm Pickup' });
     await userEvent.dblClick(button);
-    await waitFor(() => expect(within(rowOf('p1')).getByLabelText('Confirming pickup')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(rowOf('p1')).getByLabelText('Confirming pickup')).toBeTruthy(),
+    );
     held.give(ok({}));
     await waitFor(() => expect(globalSnack()?.message).toBe('Pickup confirmed for REF-p1'));
     expect(api.count('POST /dispatch/pending-pickup/p1/courier-confirm')).toBe(1);
@@ -209,9 +213,7 @@ describe('DeliveryQueueScreen: pickups', () => {
     await userEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel Pickup' }),
     );
-    await waitFor(() =>
-      expect(globalSnack()?.message).toBe('Pending pickup cancelled for REF-p1'),
-    );
+    await waitFor(() => expect(globalSnack()?.message).toBe('Pending pickup cancelled for REF-p1'));
     expect(api.count('POST /dispatch/pending-pickup/p1/cancel')).toBe(1);
   });
 });

@@ -9,10 +9,7 @@ import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import {
-  deliveryQueueProvider,
-  pendingIncomingTransfersProvider,
-} from '@/core/providers/delivery';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';

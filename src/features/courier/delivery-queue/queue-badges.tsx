@@ -18,7 +18,13 @@ export function QueueChip({ label, color }: { readonly label: string; readonly c
 }
 
 /** The tinted circle at the start of a queue row. */
-export function RowIcon({ color, children }: { readonly color: string; readonly children: ReactNode }) {
+export function RowIcon({
+  color,
+  children,
+}: {
+  readonly color: string;
+  readonly children: ReactNode;
+}) {
   return (
     <Avatar
       aria-hidden

@@ -34,12 +34,37 @@ describe('pickupTileView', () => {
 
 describe('broadcastTileView', () => {
   it.each([
-    ['at_node', null, false, { statusBadge: 'Available', awaitingConfirmation: false, action: 'button' }],
-    ['in_linehaul_transit', false, false, { statusBadge: 'Incoming', awaitingConfirmation: false, action: 'button' }],
-    ['pending', true, false, { statusBadge: 'Incoming', awaitingConfirmation: true, action: 'none' }],
-    ['at_node', false, true, { statusBadge: 'Available', awaitingConfirmation: false, action: 'spinner' }],
+    [
+      'at_node',
+      null,
+      false,
+      { statusBadge: 'Available', awaitingConfirmation: false, action: 'button' },
+    ],
+    [
+      'in_linehaul_transit',
+      false,
+      false,
+      { statusBadge: 'Incoming', awaitingConfirmation: false, action: 'button' },
+    ],
+    [
+      'pending',
+      true,
+      false,
+      { statusBadge: 'Incoming', awaitingConfirmation: true, action: 'none' },
+    ],
+    [
+      'at_node',
+      false,
+      true,
+      { statusBadge: 'Available', awaitingConfirmation: false, action: 'spinner' },
+    ],
     // A claim sent again while the list still says claimed: the spinner, not the chip.
-    ['at_node', true, true, { statusBadge: 'Available', awaitingConfirmation: false, action: 'spinner' }],
+    [
+      'at_node',
+      true,
+      true,
+      { statusBadge: 'Available', awaitingConfirmation: false, action: 'spinner' },
+    ],
   ] as const)('%s, claimed by me %s, claiming %s', (status, claimedByMe, claiming, view) => {
     expect(broadcastTileView({ currentStatus: status, claimedByMe }, claiming)).toEqual(view);
   });

@@ -19,7 +19,9 @@ export function RowActionArea({
   if (action === 'none') return null;
   if (action === 'spinner') {
     return (
-      <Box sx={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
+      <Box
+        sx={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}
+      >
         <CircularProgress size={24} thickness={2} aria-label={busyLabel} />
       </Box>
     );

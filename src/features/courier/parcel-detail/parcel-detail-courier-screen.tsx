@@ -61,7 +61,13 @@ export function ParcelDetailCourierScreen({ parcelId, item }: ParcelDetailCourie
   return <PageFrame title="Parcel Detail">{body()}</PageFrame>;
 }
 
-function ParcelPage({ parcel, item }: { readonly parcel: Parcel; readonly item: DeliveryQueueItem }) {
+function ParcelPage({
+  parcel,
+  item,
+}: {
+  readonly parcel: Parcel;
+  readonly item: DeliveryQueueItem;
+}) {
   const { parcelId } = parcel;
   const nav = useAppNavigation();
   const invalidate = useInvalidate();
@@ -127,7 +133,11 @@ function ParcelPage({ parcel, item }: { readonly parcel: Parcel; readonly item: 
           <Section title="Delivery Address">
             <Row labelWidth={labelWidth} label="Street" value={parcel.consigneeStreet ?? ''} />
             <Row labelWidth={labelWidth} label="Barangay" value={parcel.consigneeBarangay ?? ''} />
-            <Row labelWidth={labelWidth} label="Municipality" value={parcel.consigneeMunicipality} />
+            <Row
+              labelWidth={labelWidth}
+              label="Municipality"
+              value={parcel.consigneeMunicipality}
+            />
             <Row labelWidth={labelWidth} label="Province" value={parcel.consigneeProvince} />
           </Section>
           <Section title="Identifiers">

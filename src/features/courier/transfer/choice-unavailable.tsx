@@ -24,7 +24,7 @@ export function ChoiceUnavailable({
   readonly control: Control<TransferValues>;
   readonly name: 'parcelId' | 'courierId';
   readonly check: (id: string) => string | null;
-  readonly query: UseQueryResult<unknown>;
+  readonly query: UseQueryResult;
   readonly provider: ProviderRef;
 }) {
   const invalidate = useInvalidate();

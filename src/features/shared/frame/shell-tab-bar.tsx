@@ -44,7 +44,9 @@ export function ShellTabBar({
           <BottomNavigationAction
             key={tab.label}
             label={tab.label}
-            icon={index === navigationShell.currentIndex ? (tab.selectedIcon ?? tab.icon) : tab.icon}
+            icon={
+              index === navigationShell.currentIndex ? (tab.selectedIcon ?? tab.icon) : tab.icon
+            }
           />
         ))}
       </BottomNavigation>
