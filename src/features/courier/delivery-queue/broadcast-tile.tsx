@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { blue, orange } from '@mui/material/colors';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import type { Parcel } from '@/core/models/parcel';
-import { QueueBadge, QueueChip, RowIcon } from './queue-badges';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
+import { QueueBadge } from './queue-badges';
 import { addressLine, broadcastTileView } from './queue-rules';
 import { RowActionArea } from './row-action';
 
@@ -45,35 +46,34 @@ export function BroadcastTile({
       data-parcel-id={parcel.parcelId}
       data-highlighted={highlighted || undefined}
       sx={{
-        px: 2,
-        py: 1.5,
+        pb: view.action === 'none' ? 0 : 1.5,
         bgcolor: highlighted ? alpha(blue[500], 0.15) : 'transparent',
         transition: 'background-color 500ms',
       }}
     >
-      <Stack direction="row" spacing={2} sx={{ alignItems: 'flex-start' }}>
-        <RowIcon color={orange[500]}>
-          <CampaignOutlined />
-        </RowIcon>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 500 }}>{addressLine(parcel)}</Typography>
-          <Stack direction="row" spacing={1} sx={{ mt: 0.5 }}>
+      <ListRow
+        leading={<RowIcon icon={CampaignOutlined} hue={orange[500]} />}
+        title={addressLine(parcel)}
+        titleLines={2}
+        titleWeight={400}
+        lines={[
+          <Stack key="badges" component="span" direction="row" spacing={1} sx={{ py: 0.5 }}>
             {parcel.isCod === true && <QueueBadge label="COD" />}
             <QueueBadge label={view.statusBadge} />
-          </Stack>
-          {view.awaitingConfirmation && (
-            <Box sx={{ mt: 0.5 }}>
-              <QueueChip label="Awaiting Confirmation" color={blue[500]} />
-            </Box>
-          )}
-        </Box>
-      </Stack>
-      <RowActionArea
-        action={view.action}
-        label="Claim"
-        busyLabel="Submitting claim"
-        onPress={onClaim}
+          </Stack>,
+          view.awaitingConfirmation ? (
+            <HueChip key="claimed" label="Awaiting Confirmation" hue={blue[500]} maxWidth="none" />
+          ) : null,
+        ]}
       />
+      <Box sx={{ px: 2 }}>
+        <RowActionArea
+          action={view.action}
+          label="Claim"
+          busyLabel="Submitting claim"
+          onPress={onClaim}
+        />
+      </Box>
     </Box>
   );
 }

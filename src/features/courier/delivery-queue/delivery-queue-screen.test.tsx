@@ -3,16 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
 import { snackColors } from '@/core/utils/snack-bar';
-import {
-  fakeApi,
-  globalSnack,
-  heldAnswer,
-  page,
-  refusal,
-  renderScreen,
-  settle,
-  type Answer,
-} from '@/features/shared/parcels/screen-test-kit';
+import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
+import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 import { DeliveryQueueScreen } from './delivery-queue-screen';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { grey, orange, teal } from '@mui/material/colors';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
@@ -17,7 +16,6 @@ import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
-import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -201,28 +199,25 @@ export function DeliveryQueueScreen() {
             sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
           >
             <SectionHeader label="MY DELIVERIES" icon={LocalShippingOutlined} color={grey[600]} />
-            <ProviderStates provider={deliveryQueueProvider()}>
-              {(items) =>
-                items.length === 0 ? (
-                  <AppEmptyWidget message="No deliveries assigned" icon={LocalShippingOutlined} />
-                ) : (
-                  <LongListRows
-                    label="MY DELIVERIES"
-                    items={items}
-                    keyOf={(item) => item.parcelId}
-                    estimateSize={89}
-                    renderRow={(item) => (
-                      <>
-                        <QueueTile
-                          item={item}
-                          onTap={() => nav.push(paths.courierParcel(item.parcelId, item))}
-                        />
-                        <Divider />
-                      </>
-                    )}
-                  />
-                )
-              }
+            <ProviderStates
+              provider={deliveryQueueProvider()}
+              empty={{ message: 'No deliveries assigned', icon: LocalShippingOutlined }}
+            >
+              {(items) => (
+                <LongListRows
+                  label="MY DELIVERIES"
+                  items={items}
+                  keyOf={(item) => item.parcelId}
+                  estimateSize={89}
+                  renderRow={(item) => (
+                    <QueueTile
+                      item={item}
+                      divided={item.parcelId !== items[0]?.parcelId}
+                      onTap={() => nav.push(paths.courierParcel(item.parcelId, item))}
+                    />
+                  )}
+                />
+              )}
             </ProviderStates>
           </Box>
         </Box>

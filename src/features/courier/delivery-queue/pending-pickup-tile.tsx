@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { teal } from '@mui/material/colors';
 import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
-import { QueueChip, RowIcon } from './queue-badges';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
 import { addressLine, pickupTileView } from './queue-rules';
 import { RowActionArea } from './row-action';
 
@@ -22,31 +21,31 @@ export function PendingPickupTile({
 }) {
   const view = pickupTileView(pickup, confirmBusy, cancelBusy);
   return (
-    <Box data-parcel-id={pickup.parcelId} sx={{ px: 2, py: 1.5 }}>
-      <Stack direction="row" spacing={2} sx={{ alignItems: 'flex-start' }}>
-        <RowIcon color={teal[500]}>
-          <InventoryOutlined />
-        </RowIcon>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontFamily: 'monospace', fontWeight: 500 }}>
+    <Box data-parcel-id={pickup.parcelId} sx={{ pb: view.action === 'none' ? 0 : 1.5 }}>
+      <ListRow
+        leading={<RowIcon icon={InventoryOutlined} hue={teal[500]} />}
+        title={
+          <Box component="span" sx={{ fontFamily: 'monospace', fontWeight: 500 }}>
             {pickup.shipperReferenceId}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {addressLine(pickup)}
-          </Typography>
-          {view.readyChip && (
-            <Box sx={{ mt: 0.5 }}>
-              <QueueChip label="Ready for Pickup" color={teal[500]} />
+          </Box>
+        }
+        lines={[
+          addressLine(pickup),
+          view.readyChip ? (
+            <Box key="ready" component="span" sx={{ display: 'block', pt: 0.5 }}>
+              <HueChip label="Ready for Pickup" hue={teal[500]} maxWidth="none" />
             </Box>
-          )}
-        </Box>
-      </Stack>
-      <RowActionArea
-        action={view.action}
-        label="Confirm Pickup"
-        busyLabel={cancelBusy ? 'Cancelling pickup' : 'Confirming pickup'}
-        onPress={onConfirm}
+          ) : null,
+        ]}
       />
+      <Box sx={{ px: 2 }}>
+        <RowActionArea
+          action={view.action}
+          label="Confirm Pickup"
+          busyLabel={cancelBusy ? 'Cancelling pickup' : 'Confirming pickup'}
+          onPress={onConfirm}
+        />
+      </Box>
     </Box>
   );
 }

@@ -1,45 +1,46 @@
-import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
-import { parcelStatusColor } from '@/core/widgets/parcel-status';
-import { QueueBadge, RowIcon } from './queue-badges';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
+import { QueueBadge } from './queue-badges';
 
 /** One of the courier's own deliveries; a tap opens the courier's parcel page. */
 export function QueueTile({
   item,
+  divided,
   onTap,
 }: {
   readonly item: DeliveryQueueItem;
+  readonly divided: boolean;
   readonly onTap: () => void;
 }) {
   return (
-    <ListItemButton
-      onClick={onTap}
+    <ListRow
       data-parcel-id={item.parcelId}
-      sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'center' }}
-    >
-      <RowIcon color={parcelStatusColor(item.currentStatus)}>
-        <LocalShippingOutlined />
-      </RowIcon>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
-          {item.consigneeName}
-        </Typography>
-        <Typography noWrap variant="body2" color="text.secondary">
-          {item.consigneeMunicipality}, {item.consigneeProvince}
-        </Typography>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Typography variant="caption" color="text.secondary">
+      divided={divided}
+      onTap={onTap}
+      leading={
+        <RowIcon icon={LocalShippingOutlined} hue={parcelStatusChips.hue(item.currentStatus)} />
+      }
+      title={item.consigneeName}
+      lines={[
+        `${item.consigneeMunicipality}, ${item.consigneeProvince}`,
+        <Stack
+          key="attempt"
+          component="span"
+          direction="row"
+          spacing={1}
+          sx={{ alignItems: 'center' }}
+        >
+          <span>
             Attempt {item.attemptNumber} of {item.maxAttempts}
-          </Typography>
+          </span>
           {item.codAmount !== null && <QueueBadge label="COD" />}
-        </Stack>
-      </Box>
-      {parcelStatusChip(item.currentStatus)}
-    </ListItemButton>
+        </Stack>,
+      ]}
+      trailing={<StatusChip table={parcelStatusChips} value={item.currentStatus} />}
+    />
   );
 }

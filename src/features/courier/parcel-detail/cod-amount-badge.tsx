@@ -3,11 +3,19 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { orange } from '@mui/material/colors';
 import Payments from '@mui/icons-material/Payments';
-import { readableTextColor } from '@/core/widgets/readable-color';
+import { darkenToContrast, minTextContrast, pageGrounds } from '@/core/widgets/color-contrast';
+import { chipFillOn } from '@/core/widgets/status-chip';
+
+// Orange 800 darkened until it reads on the badge's pale orange.
+const badgeText = darkenToContrast(
+  orange[800],
+  pageGrounds.map((g) => chipFillOn(orange[500], g)),
+  minTextContrast,
+);
 
 /** The cash to collect, as the queue entry carries it ("500.00" shows as "COD ₱500.00"). */
 export function CodAmountBadge({ amount }: { readonly amount: string }) {
-  const color = readableTextColor(orange[800], 0.15);
+  const color = badgeText;
   return (
     <Stack
       direction="row"

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import Undo from '@mui/icons-material/Undo';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/models/instant';
 import type { Parcel } from '@/core/models/parcel';
+import { Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
 import { parcelDetailProvider } from '@/core/providers/parcels';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
@@ -24,11 +24,12 @@ import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { parcelActionsFor } from '@/features/shared/parcel-detail/parcel-actions';
 import {
   Row,
   Section,
+  StatusCard,
   timestampPattern,
 } from '@/features/shared/parcel-detail/parcel-detail-cards';
 import { CodAmountBadge } from './cod-amount-badge';
@@ -36,6 +37,8 @@ import { TransferHistorySection } from './transfer-history-section';
 
 export const returnSubmittedMessage = 'Return submitted — awaiting dispatcher confirmation';
 const labelWidth = 110;
+// The courier's page shows the status only: its actions are below.
+const noAction = () => undefined;
 
 export interface ParcelDetailCourierScreenProps {
   readonly parcelId: string;
@@ -116,12 +119,13 @@ function ParcelPage({
     <>
       <PullToRefresh onRefresh={refresh}>
         <Stack spacing={1} sx={{ p: 2 }}>
-          <Card sx={{ p: 2 }}>
-            <Typography variant="caption" color="text.secondary" component="div" sx={{ mb: 0.5 }}>
-              Status
-            </Typography>
-            {parcelStatusChip(parcel.currentStatus)}
-          </Card>
+          <StatusCard
+            status={parcel.currentStatus}
+            actions={parcelActionsFor(Role.courier, parcel.currentStatus)}
+            returning={false}
+            onJourney={noAction}
+            onReturn={noAction}
+          />
           <Section title="Attempt">
             <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
               <Typography>
