@@ -1,4 +1,3 @@
-import { ApiConstants } from '@/core/constants/api-constants';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import {
   deliveryQueueProvider,
@@ -20,45 +19,38 @@ interface PickupRef extends ParcelRef {
 /** The courier's writes on the delivery queue, its parcel page and the transfer form. */
 export const deliveryWrites = {
   claimBroadcast: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ParcelRef) => ApiConstants.dispatchClaim(parcelId),
-    pathTemplate: '/dispatch/claim/:id',
+    endpoint: 'dispatchClaim',
+    id: ({ parcelId }: ParcelRef) => parcelId,
     body: () => ({}),
     invalidates: () => [broadcastParcelsProvider()],
   }),
   /** Nothing is fetched again: the page has taken the row away already. */
   dismissBroadcast: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: ParcelRef) => ApiConstants.dispatchDismissBroadcast(parcelId),
-    pathTemplate: '/dispatch/broadcast/:id/dismiss',
+    endpoint: 'dispatchDismissBroadcast',
+    id: ({ parcelId }: ParcelRef) => parcelId,
     body: () => ({}),
   }),
   /** The two pickup calls name the parcel, not the pickup. */
   confirmPickup: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: PickupRef) => ApiConstants.dispatchPendingPickupCourierConfirm(parcelId),
-    pathTemplate: '/dispatch/pending-pickup/:parcelId/courier-confirm',
+    endpoint: 'dispatchPendingPickupCourierConfirm',
+    id: ({ parcelId }: PickupRef) => parcelId,
     body: () => ({}),
     invalidates: () => [pendingPickupQueueProvider(), deliveryQueueProvider()],
   }),
   cancelPickup: defineWrite({
-    method: 'POST',
-    path: ({ parcelId }: PickupRef) => ApiConstants.dispatchPendingPickupCancel(parcelId),
-    pathTemplate: '/dispatch/pending-pickup/:parcelId/cancel',
+    endpoint: 'dispatchPendingPickupCancel',
+    id: ({ parcelId }: PickupRef) => parcelId,
     body: () => ({}),
     invalidates: () => [pendingPickupQueueProvider()],
   }),
   acceptTransfer: defineWrite({
-    method: 'POST',
-    path: ({ transferId }: { readonly transferId: string }) =>
-      ApiConstants.transferAccept(transferId),
-    pathTemplate: '/transfer/:id/accept',
+    endpoint: 'transferAccept',
+    id: ({ transferId }: { readonly transferId: string }) => transferId,
     body: () => ({}),
     invalidates: () => [pendingIncomingTransfersProvider(), deliveryQueueProvider()],
   }),
   returnToDispatcher: defineWrite({
-    method: 'POST',
-    path: '/delivery/returns',
+    endpoint: 'deliveryReturn',
     body: (r: {
       readonly parcelId: string;
       readonly item: DeliveryQueueItem;
@@ -78,8 +70,7 @@ export const deliveryWrites = {
   }),
   /** The parcel is fetched again too, so its page drops the actions of a parcel handed on. */
   createTransfer: defineWrite({
-    method: 'POST',
-    path: '/transfer',
+    endpoint: 'transferCreate',
     body: (t: {
       readonly parcelId: string;
       readonly toCourierId: string;
