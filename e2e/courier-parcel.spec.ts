@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import { signInByPhone } from './fixtures/phone-sign-in';
 import { checkPage } from './fixtures/page-tools';
-import { queueSection, snackBar, takePhoto } from './fixtures/courier';
+import { queueSection, shownPage, snackBar, takePhoto } from './fixtures/courier';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 15.0286, longitude: 120.6898 } });
 
@@ -18,8 +18,10 @@ test('a delivery opens the courier’s parcel page; Return with a photo hands it
 }) => {
   await signInByEmail(page, 'courier@quorvane.test');
   await openDelivery(page, 'Teodoro Yabut');
-  await expect(page.getByText('Attempt 1 of 2')).toBeVisible();
-  await expect(page.getByText('COD ₱2340.00')).toBeVisible();
+  const detail = shownPage(page);
+  await expect(detail.getByRole('region', { name: 'Attempt' })).toHaveText(
+    'AttemptAttempt 1 of 2COD ₱2340.00',
+  );
   await expect(page.getByRole('region', { name: 'Delivery Address' })).toContainText(
     'Unit 3B Starmills Residences',
   );
@@ -34,7 +36,7 @@ test('a delivery opens the courier’s parcel page; Return with a photo hands it
   await expect(
     snackBar(page).filter({ hasText: 'Return submitted — awaiting dispatcher confirmation' }),
   ).toBeVisible();
-  await expect(page.getByText('Return Pending')).toBeVisible();
+  await expect(detail.getByText('Return Pending')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Return' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Transfer' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Attempt Delivery' })).toHaveCount(0);
@@ -95,7 +97,7 @@ test('a parcel handed to the second courier: they accept it, and the history rea
   // The page keeps its queue entry across a reload and fetches the history afresh.
   await page.reload();
   await expect(page.getByRole('region', { name: 'Transfer History' })).toContainText('Accepted');
-  await expect(page.getByText('Pending acceptance')).toHaveCount(0);
+  await expect(shownPage(page).getByText('Pending acceptance')).toHaveCount(0);
 
   const { requests } = await backend.control<{ requests: { body: Record<string, unknown> }[] }>(
     'requests?method=POST&path=/api/transfer',

@@ -28,7 +28,9 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
     latitude: null,
     longitude: null,
   });
-  const [sent, setSent] = useState(false);
+  // Read when the page is left, which happens right after it is set.
+  const sent = useRef(false);
+  const [done, setDone] = useState(false);
   const transfer = useWrite(deliveryWrites.createTransfer, {
     failureTo: 'form',
     fallback: transferFailedMessage,
@@ -52,8 +54,8 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
         },
         {
           onSuccess: () => {
-            setSent(true);
-            form.markSaved();
+            sent.current = true;
+            setDone(true);
             nav.pop();
           },
         },
@@ -63,12 +65,13 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
 
   // Typed notes alone are not worth a question; a choice or a photo is.
   const hasUnsavedChanges = () => {
-    if (sent) return false;
+    if (sent.current) return false;
     const { parcelId, courierId, photo } = form.getValues();
     return (item === undefined && parcelId !== '') || courierId !== '' || photo !== null;
   };
 
-  const submitting = transfer.busy || sent;
+  // A sent transfer keeps the button off while the page closes.
+  const submitting = transfer.busy || done;
   return (
     <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
       <PageFrame title="Transfer Parcel">
