@@ -77,6 +77,8 @@ describe('CourierShell', () => {
     [0, null],
     [1, '1'],
     [250, '250'],
+    // Never capped at "999+".
+    [1200, '1200'],
   ])('with %i unread the Notifications tab shows %j', async (unread, label) => {
     const { stopObserving } = await showShell(unread);
     const notifications = await screen.findByRole('button', { name: /Notifications/ });
