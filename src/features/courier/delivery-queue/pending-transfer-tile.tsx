@@ -26,7 +26,7 @@ export function PendingTransferTile({
         busy ? (
           <CircularProgress size={20} thickness={2} aria-label="Accepting transfer" />
         ) : (
-          <Button variant="contained" color="success" onClick={onAccept} sx={{ minHeight: 36 }}>
+          <Button variant="contained" color="success" onClick={onAccept} sx={{ minHeight: 48 }}>
             Accept
           </Button>
         )
