@@ -48,7 +48,7 @@ export function nextAttemptNumber(state: DomainState, parcelId: string): number 
   return failed.length + 1;
 }
 
-/** Moves the parcel to `status` in the courier's hands and logs the step. */
+/** Moves the parcel to `status` in the caller's hands and logs the step. */
 export function moveParcel(
   ctx: WriteContext,
   parcel: ParcelRow,
@@ -64,7 +64,8 @@ export function moveParcel(
   parcel.current_handler_name = personName(me);
   parcel.current_handler_role = me.active_role;
   parcel.updated_at = now;
-  if (!parcel.courier_person_ids.includes(me.person_id))
+  // Only couriers join the couriers the parcel passed through (a dispatcher may hold that role too).
+  if (me.active_role === 'courier' && !parcel.courier_person_ids.includes(me.person_id))
     parcel.courier_person_ids.push(me.person_id);
   state.statusLogs.push({
     status_log_id: randomUUID(),
