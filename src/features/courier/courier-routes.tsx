@@ -1,9 +1,11 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
   placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
@@ -16,6 +18,10 @@ import {
   scannerPage,
 } from '@/features/shared/shared-routes';
 
+const RemittanceListScreen = lazyScreen(() =>
+  import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
+);
+
 const CourierShell = placeholderTabShell('CourierShell', [
   'Deliveries',
   'Remittance',
@@ -26,7 +32,7 @@ const CourierShell = placeholderTabShell('CourierShell', [
 export const courierRoutes: readonly TopLevelEntry[] = [
   tabbedShell('courier-shell', CourierShell, [
     [route('/courier', placeholder('DeliveryQueueScreen')), payoutsRoute('/courier/payouts')],
-    [route('/courier/remittance', placeholder('RemittanceListScreen'))],
+    [route('/courier/remittance', screen(RemittanceListScreen))],
     [notificationsRoute('/courier/notifications')],
     [route('/courier/parcels', placeholder('CourierParcelsScreen'))],
   ]),
