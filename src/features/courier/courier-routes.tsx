@@ -22,6 +22,13 @@ const RemittanceListScreen = lazyScreen(() =>
   import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
 );
 
+const RemitCashScreen = lazyScreen(() =>
+  import('./remittance/remit-cash-screen').then((m) => m.RemitCashScreen),
+);
+const RemitDirectScreen = lazyScreen(() =>
+  import('./remittance/remit-direct-screen').then((m) => m.RemitDirectScreen),
+);
+
 const CourierShell = placeholderTabShell('CourierShell', [
   'Deliveries',
   'Remittance',
@@ -61,10 +68,10 @@ export const courierRoutes: readonly TopLevelEntry[] = [
   ),
   page(
     '/courier/remittance/remit-cash',
-    placeholder('RemitCashScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitCashScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
   page(
     '/courier/remittance/remit-direct',
-    placeholder('RemitDirectScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitDirectScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
 ];

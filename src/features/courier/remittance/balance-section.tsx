@@ -72,7 +72,15 @@ export function buildBalanceSection({ balance, selected, onSelect, onRemit }: Ba
             sx={{
               flex: 1,
               minWidth: 0,
-              '& .label': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+              // Two lines before the ellipsis: on a phone the sum would be cut off in one.
+              lineHeight: 1.3,
+              '& .label': {
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
+                WebkitBoxOrient: 'vertical',
+              },
             }}
           >
             <span className="label">
