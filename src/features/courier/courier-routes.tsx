@@ -22,6 +22,9 @@ const RemittanceListScreen = lazyScreen(() =>
   import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
 );
 
+const AttemptFormScreen = lazyScreen(() =>
+  import('./attempt-form/attempt-form-screen').then((m) => m.AttemptFormScreen),
+);
 const RemitCashScreen = lazyScreen(() =>
   import('./remittance/remit-cash-screen').then((m) => m.RemitCashScreen),
 );
@@ -55,9 +58,9 @@ export const courierRoutes: readonly TopLevelEntry[] = [
   parcelDetailPage('/courier/parcel-status/:parcelId'),
   page(
     '/courier/parcel/:parcelId/attempt',
-    placeholder('AttemptFormScreen', (r) => ({
+    screen(AttemptFormScreen, (r) => ({
       parcelId: r.param('parcelId'),
-      item: r.extra(deliveryQueueItemExtra).toJSON(),
+      item: r.extra(deliveryQueueItemExtra),
     })),
   ),
   page(
