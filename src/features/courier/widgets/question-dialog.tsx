@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { AppDialog } from '@/core/widgets/app-overlays';
 
 export interface Question {
   readonly title: string;
@@ -58,7 +58,7 @@ export function useQuestionDialog(): {
 
   const dialog =
     asked === null ? null : (
-      <Dialog
+      <AppDialog
         open={asked.open}
         onClose={() => settle(false)}
         aria-labelledby={titleId}
@@ -76,7 +76,7 @@ export function useQuestionDialog(): {
             {asked.question.yes}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     );
   return { dialog, ask };
 }
