@@ -7,6 +7,7 @@ export type RemittanceKey =
   | 'courierACashPending'
   | 'courierACashConfirmed'
   | 'courierADirectVerified'
+  | 'courierADirectRejected'
   | 'courierBDirectPending'
   | 'courierBDirectRejected'
   | 'jomarCashPending'
@@ -85,7 +86,7 @@ export const demoParcelTable = [
   { key: 'sf-delivery-b1', ref: 'SWL-26-104603', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierB', cod: '899.00', consignee: ['Benjamin Nuqui', '64 San Jose St.', 'San Agustin'] },
   // San Fernando: delivered
   { key: 'sf-delivered-a1', ref: 'SWL-26-103901', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '1580.00', consignee: ['Herminio Dayrit', '31 Magsaysay St.', 'Santo Rosario'] },
-  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
+  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', remittance: 'courierADirectRejected', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
   { key: 'sf-delivered-a3', ref: 'SWL-26-103915', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '2100.00', remittance: 'courierACashPending', consignee: ['Danilo Ocampo', '77 Jose Abad Santos Ave.', 'Dolores'] },
   { key: 'sf-delivered-a4', ref: 'BYN-20350A', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '980.00', remittance: 'courierACashConfirmed', consignee: ['Imelda Tuazon', '4 Narra St., Northville', 'Sindalan'] },
   { key: 'sf-delivered-a5', ref: 'SWL-26-103922', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', consignee: ['Francisco Pangan', '150 Lazatin Blvd.', 'Calulut'] },

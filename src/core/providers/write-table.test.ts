@@ -41,7 +41,6 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'POST /delivery/attempts', 'POST /remittance/cash', 'POST /remittance/direct',
   'POST /linehaul/runs', 'POST /linehaul/runs/:/receive', 'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',

@@ -53,3 +53,11 @@ export const runReceiptChips = chipTable({ pending: ['In Transit', blue[500]] },
   'Received',
   green[500],
 ]);
+
+/** A courier's remittance: pending until the dispatcher confirms it or an admin decides. */
+export const remittanceStatusChips = chipTable({
+  pending: ['Pending', amber[700]],
+  confirmed: ['Confirmed', green[500]],
+  verified: ['Verified', green[500]],
+  rejected: ['Rejected', red[500]],
+});

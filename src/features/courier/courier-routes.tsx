@@ -31,10 +31,24 @@ const TransferCreateScreen = lazyScreen(() =>
   import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),
 );
 
+const RemittanceListScreen = lazyScreen(() =>
+  import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
+);
+
+const AttemptFormScreen = lazyScreen(() =>
+  import('./attempt-form/attempt-form-screen').then((m) => m.AttemptFormScreen),
+);
+const RemitCashScreen = lazyScreen(() =>
+  import('./remittance/remit-cash-screen').then((m) => m.RemitCashScreen),
+);
+const RemitDirectScreen = lazyScreen(() =>
+  import('./remittance/remit-direct-screen').then((m) => m.RemitDirectScreen),
+);
+
 export const courierRoutes: readonly TopLevelEntry[] = [
   tabbedShell('courier-shell', CourierShell, [
     [route('/courier', screen(DeliveryQueueScreen)), payoutsRoute('/courier/payouts')],
-    [route('/courier/remittance', placeholder('RemittanceListScreen'))],
+    [route('/courier/remittance', screen(RemittanceListScreen))],
     [notificationsRoute('/courier/notifications')],
     [route('/courier/parcels', screen(CourierParcelsScreen))],
   ]),
@@ -50,9 +64,9 @@ export const courierRoutes: readonly TopLevelEntry[] = [
   parcelDetailPage('/courier/parcel-status/:parcelId'),
   page(
     '/courier/parcel/:parcelId/attempt',
-    placeholder('AttemptFormScreen', (r) => ({
+    screen(AttemptFormScreen, (r) => ({
       parcelId: r.param('parcelId'),
-      item: r.extra(deliveryQueueItemExtra).toJSON(),
+      item: r.extra(deliveryQueueItemExtra),
     })),
   ),
   page(
@@ -61,10 +75,10 @@ export const courierRoutes: readonly TopLevelEntry[] = [
   ),
   page(
     '/courier/remittance/remit-cash',
-    placeholder('RemitCashScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitCashScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
   page(
     '/courier/remittance/remit-direct',
-    placeholder('RemitDirectScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitDirectScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
 ];
