@@ -6,17 +6,17 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
 import { parcelListProvider } from '@/core/providers/parcels';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
+import { useProvider } from '@/core/providers/use-provider';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { parcelStatusColor, parcelStatusLabel } from '@/core/widgets/parcel-status';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
-import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
-import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { readableTextColor } from '@/core/widgets/readable-color';
+import { TintedChip } from '@/core/widgets/tinted-chip';
+import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { statusCounts } from './status-counts';
 
 function StatusChip({ status, count }: { status: string; count: number }) {

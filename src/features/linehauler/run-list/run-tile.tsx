@@ -7,7 +7,7 @@ import Check from '@mui/icons-material/Check';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { formatLocal } from '@/core/models/instant';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
-import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
+import { TintedChip } from '@/core/widgets/tinted-chip';
 
 const blue = '#2196F3';
 const green = '#4CAF50';

@@ -11,8 +11,8 @@ import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
 import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
 import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
-import { failureText } from '@/features/shared/list-kit/failure-text';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { failureText } from '@/core/utils/failure-text';
+import { readableTextColor } from '@/core/widgets/readable-color';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import {

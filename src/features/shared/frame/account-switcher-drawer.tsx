@@ -22,7 +22,7 @@ import { useAccountQrDialog } from './account-qr-dialog';
 import { DrawerEntry } from './drawer-entry';
 import { DrawerHeader } from './drawer-header';
 import { documentsRouteOf, homeAfterRoleSwitch } from './role-routes';
-import { PageDrawerContext, usePageDrawer, type PageDrawer } from './page-drawer';
+import { PageDrawerContext, usePageDrawer, type PageDrawer } from '@/core/widgets/page-drawer';
 import { RoleSwitcher } from './role-switcher';
 
 export const roleSwitchFailed = 'Could not switch role. Please try again.';

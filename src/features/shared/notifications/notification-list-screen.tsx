@@ -10,13 +10,13 @@ import { useTabShown } from '@/core/providers/tab-visibility';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { CenteredBox } from '@/core/widgets/centered-box';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
-import { PullToRefresh, useScrollElement } from '@/features/shared/list-kit/pull-to-refresh';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
-import { useLoadMore } from './use-load-more';
+import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
 const minuteMs = 60_000;
 

@@ -8,9 +8,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { AppNotification } from '@/core/models/app-notification';
 import type { NotificationNotifier } from '@/core/providers/notification-inbox';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { failureText } from '@/features/shared/list-kit/failure-text';
+import { failureText } from '@/core/utils/failure-text';
 import { formatDate, iconForType } from './notification-format';
-import { SwipeToDismiss } from './swipe-to-dismiss';
+import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
 
 export const markReadFailed = 'Failed to mark as read';
 export const dismissFailed = 'Failed to dismiss notification';

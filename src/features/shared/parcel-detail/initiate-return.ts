@@ -4,7 +4,7 @@ import { parcelDetailProvider, parcelListProvider } from '@/core/providers/parce
 import { invalidate } from '@/core/providers/provider-invalidation';
 import { ParcelStatus } from '@/core/models/value-sets';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { failureText } from '@/features/shared/list-kit/failure-text';
+import { failureText } from '@/core/utils/failure-text';
 
 export const returnedToSuperhubMessage = 'Parcel returned to the origin superhub';
 export const returnStagedMessage = 'Return started — parcel staged for the next linehaul leg';

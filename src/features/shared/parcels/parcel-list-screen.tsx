@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { parcelListProvider } from '@/core/providers/parcels';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
+import { useProvider } from '@/core/providers/use-provider';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { groupParcels } from './parcel-sections';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { ParcelRows } from './parcel-rows';
-import { useActiveRole } from './screen-hooks';
+import { useActiveRole } from '@/core/providers/session-providers';
 
 export interface ParcelListScreenProps {
   /** Opens the tapped parcel in the role's own detail route. */

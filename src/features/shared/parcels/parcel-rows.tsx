@@ -2,7 +2,7 @@ import { useDeferredValue } from 'react';
 import Typography from '@mui/material/Typography';
 import type { Parcel } from '@/core/models/parcel';
 import { ParcelTile } from './parcel-tile';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 
 export interface ParcelRowsProps {
   readonly title: string;

@@ -8,8 +8,8 @@ import Payments from '@mui/icons-material/Payments';
 import { formatCentavos } from '@/core/models/money';
 import { formatLocal } from '@/core/models/instant';
 import type { Payout } from '@/core/models/cash-records';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
-import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
+import { readableTextColor } from '@/core/widgets/readable-color';
+import { TintedChip } from '@/core/widgets/tinted-chip';
 import { payoutCentavos } from './payout-amounts';
 import { feeTypeLabel, statusColor, statusLabel } from './payout-labels';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
+import { useProvider } from '@/core/providers/use-provider';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { useProviderRefresh } from './use-provider-refresh';
+import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 
 export interface ProviderStatesProps<T, K extends QueryKey> {
   readonly provider: UseQueryOptions<T, Error, T, K>;

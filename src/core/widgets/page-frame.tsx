@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { BrandedAppBar } from '@/features/shared/frame/branded-app-bar';
+import { BrandedAppBar } from '@/core/widgets/branded-app-bar';
 
 /** A full page above a shell: its bar (with the back button where it can go back) over a body filling the rest. */
 export function PageFrame({ title, children }: { title: string; children: ReactNode }) {

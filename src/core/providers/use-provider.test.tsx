@@ -8,7 +8,8 @@ import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { linehaulRunsProvider } from './dispatch';
 import { invalidate } from './provider-invalidation';
 import { providerHarness } from './provider-test-kit';
-import { TabVisibilityContext, useProvider } from './tab-visibility';
+import { TabVisibilityContext } from './tab-visibility';
+import { useProvider } from './use-provider';
 
 const server = setupApiServer();
 
