@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -7,7 +8,8 @@ import { minTextContrast } from '@/core/widgets/parcel-status';
 import type { DashboardCounts } from './dashboard-counts';
 
 // White text must read on each card: a hue too light for it is darkened just enough.
-const onWhite = (color: string) => darkenToContrast(color, [common.white], minTextContrast);
+const white = { r: 255, g: 255, b: 255 };
+const onWhite = (color: string) => darkenToContrast(color, [white], minTextContrast);
 
 const stats = [
   { key: 'inSuperhub', label: 'In Superhub', color: onWhite(blueGrey[500]) },
@@ -55,12 +57,16 @@ function DashboardStat({
 }
 
 /** The four counters at the top of the Intake and Dispatch tabs. */
-export function CoordinatorDashboardHeader({ counts }: { counts: DashboardCounts }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, px: 2, pt: 1.5 }}>
-      {stats.map((s) => (
-        <DashboardStat key={s.key} label={s.label} count={counts[s.key]} color={s.color} />
-      ))}
-    </Box>
-  );
-}
+export const CoordinatorDashboardHeader = memo(
+  function CoordinatorDashboardHeader({ counts }: { counts: DashboardCounts }) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, px: 2, pt: 1.5 }}>
+        {stats.map((s) => (
+          <DashboardStat key={s.key} label={s.label} count={counts[s.key]} color={s.color} />
+        ))}
+      </Box>
+    );
+  },
+  // Counts are computed afresh on every draw: equal counts draw nothing new.
+  (a, b) => stats.every((s) => a.counts[s.key] === b.counts[s.key]),
+);

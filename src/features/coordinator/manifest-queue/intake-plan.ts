@@ -8,7 +8,11 @@ export interface IntakeBatch {
 }
 
 export type IntakePlan =
-  | { readonly kind: 'ready'; readonly batches: readonly IntakeBatch[]; readonly parcelCount: number }
+  | {
+      readonly kind: 'ready';
+      readonly batches: readonly IntakeBatch[];
+      readonly parcelCount: number;
+    }
   /** A selected line whose amount is not a number: nothing may be sent, or it would lose it. */
   | { readonly kind: 'unreadable'; readonly message: string };
 
@@ -102,13 +106,4 @@ export function intakeBody(batch: IntakeBatch, photo: IntakePhoto): Record<strin
 /** The keys in order, less those left undefined (null stays: it is sent). */
 function withoutAbsent(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
-}
-
-/** A selection whose plan sent `batches` before a failure, less the ids they recorded. */
-export function withoutRecorded(
-  selection: readonly string[],
-  recorded: readonly IntakeBatch[],
-): string[] {
-  const done = new Set(recorded.flatMap((b) => b.parcels.map((p) => p.manifestParcelId)));
-  return selection.filter((id) => !done.has(id));
 }

@@ -1,4 +1,9 @@
-import type { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
+import type {
+  LinehaulerRef,
+  NodeRef,
+  RouteRef,
+  VehicleRef,
+} from '@/core/models/linehaul-reference';
 import type { Parcel } from '@/core/models/parcel';
 import { DispatchMode, DispatchType, LegDirection, ParcelStatus } from '@/core/models/value-sets';
 
@@ -104,7 +109,8 @@ function typeFromStatuses(parcels: readonly Parcel[]): string | null {
 }
 
 export function deriveDispatchType(state: WizardState, parcels: readonly Parcel[]): WizardState {
-  if (parcels.length === 0) return { ...state, dispatchTypeAutoDerived: false, mixedStatuses: false };
+  if (parcels.length === 0)
+    return { ...state, dispatchTypeAutoDerived: false, mixedStatuses: false };
   const type = typeFromStatuses(parcels);
   if (type !== null) {
     return {
@@ -165,7 +171,8 @@ export function deriveRouteFields(
   const toNodes = presentSet(parcels.map((p) => p.nextLegToNodeId));
   const [toNode] = toNodes;
   const node = toNodes.size === 1 ? route.coverage.find((n) => n.nodeId === toNode) : undefined;
-  if (node !== undefined) next = { ...next, selectedDestination: node, destinationAutoSuggested: true };
+  if (node !== undefined)
+    next = { ...next, selectedDestination: node, destinationAutoSuggested: true };
   if (next.selectedDestination !== null && !covers(route, next.selectedDestination)) {
     next = { ...next, selectedDestination: null, destinationAutoSuggested: false };
   }
@@ -189,7 +196,9 @@ export function pickRoute(
     ...state,
     selectedRoute: route,
     routeAutoSuggested: false,
-    selectedDestination: covers(route, state.selectedDestination) ? state.selectedDestination : null,
+    selectedDestination: covers(route, state.selectedDestination)
+      ? state.selectedDestination
+      : null,
     destinationAutoSuggested: false,
     selectedLinehauler: linehauler,
     linehaulerAutoSuggested: linehauler !== null,
