@@ -64,6 +64,11 @@ async function fetchPage(client: AxiosInstance, cursor: string | null): Promise<
 export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox> {
   private _channel: HostedChannel | null = null;
   private _cursor: string | null = null;
+  /**
+   * Every id this build has taken in, dismissed ones included: the feed may send a row again,
+   * or send one the first page already holds, and a later page may repeat a row.
+   */
+  private _seen = new Set<string>();
 
   constructor(
     session: StoreApi<AuthState>,
@@ -83,8 +88,19 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     const page = await fetchPage(this._client, null);
     if (!isCurrent()) return NotificationInbox.empty;
     this._cursor = page.nextCursor;
+    this._seen = new Set();
+    const items = this._unseen(page.items);
     this._openChannel(account.personId, this.generation);
-    return new NotificationInbox(page.items, page.hasMore, false);
+    return new NotificationInbox(items, page.hasMore, false);
+  }
+
+  /** The items not taken in yet, each id once; marks them taken. */
+  private _unseen(items: readonly AppNotification[]): AppNotification[] {
+    return items.filter((n) => {
+      if (this._seen.has(n.notificationId)) return false;
+      this._seen.add(n.notificationId);
+      return true;
+    });
   }
 
   protected override _discard(): void {
@@ -113,7 +129,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     // The feed may deliver rows meant for someone else.
     if (notification.recipientPersonId !== personId) return;
     const inbox = this.value;
-    if (inbox === null) return;
+    if (inbox === null || this._unseen([notification]).length === 0) return;
     this._publish(dataValue(inbox.copyWith({ items: [notification, ...inbox.items] })));
     if (!notification.isRead) this._unread.increment();
   }
@@ -132,7 +148,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
       this._publish(
         dataValue(
           now.copyWith({
-            items: [...now.items, ...page.items],
+            items: [...now.items, ...this._unseen(page.items)],
             hasMore: page.hasMore,
             isLoadingMore: false,
           }),

@@ -14,7 +14,6 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
 import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
@@ -53,7 +52,7 @@ function InboxRows({
     <>
       <LongListRows
         label="Notifications"
-        items={distinctNotifications(inbox.items)}
+        items={inbox.items}
         keyOf={(n) => n.notificationId}
         renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
         estimateSize={73}

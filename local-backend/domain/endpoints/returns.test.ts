@@ -1,53 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildDemoDomain, demoIds, type DemoAccount } from './demo-scenario';
-import { parcelRoutes } from './parcel-routes';
-import { findDomainRoute } from './routes';
-import { matchRoute } from './route-kit';
-import type { DomainState } from './state';
+import { demoIds } from '../demo-scenario';
+import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
 
-const accounts: DemoAccount[] = [
-  { accountId: 'acct-courier', role: 'courier', fullName: 'Juan Dela Cruz' },
-  { accountId: 'acct-dispatcher', role: 'dispatcher', fullName: 'Maria Santos' },
-  { accountId: 'acct-coordinator', role: 'coordinator', fullName: 'Jose Reyes' },
-  { accountId: 'acct-admin', role: 'admin', fullName: 'Carmen Aquino' },
-];
-const caller = (role: string) => ({
-  accountId: accounts.find((a) => a.role === role)?.accountId ?? 'nobody',
-  role,
-});
 type Row = Record<string, unknown>;
-
-function call(
-  state: DomainState,
-  method: 'GET' | 'POST',
-  path: string,
-  role: string,
-  body?: unknown,
-) {
-  const found =
-    method === 'GET' ? findDomainRoute(method, path) : matchRoute(parcelRoutes, method, path);
-  if (!found) throw new Error(`no route for ${method} ${path}`);
-  return found.route.handle({
-    params: found.params,
-    query: new URLSearchParams(),
-    body,
-    caller: caller(role),
-    state,
-  });
-}
-const post = (state: DomainState, path: string, role: string, body: unknown) =>
-  call(state, 'POST', path, role, body);
-const get = (state: DomainState, path: string, role: string) => {
-  const res = call(state, 'GET', path, role);
-  expect(res.status, `GET ${path}`).toBe(200);
-  return res.body as Row & Row[];
-};
-const errorCode = (res: { body: unknown }) => (res.body as { error: { code: string } }).error.code;
 
 describe('POST /returns/initiate', () => {
   it('stages a parcel at the node for the leg home: return leg next, the step in its journey', () => {
-    const state = buildDemoDomain(accounts);
+    const state = roleDemo();
     const id = demoIds.parcels['sf-ready'];
     const res = post(state, '/returns/initiate', 'dispatcher', { parcel_id: id });
     expect(res.status).toBe(200);
@@ -79,7 +39,7 @@ describe('POST /returns/initiate', () => {
   });
 
   it('retraces a route through another node leg by leg, dropping the legs not travelled', () => {
-    const state = buildDemoDomain(accounts);
+    const state = roleDemo();
     const id = demoIds.parcels['sf-for-transfer'];
     expect(post(state, '/returns/initiate', 'dispatcher', { parcel_id: id }).status).toBe(200);
     const route = get(state, `/parcels/${id}/route`, 'dispatcher');
@@ -92,7 +52,7 @@ describe('POST /returns/initiate', () => {
   });
 
   it('at its origin superhub the parcel is returned there at once', () => {
-    const state = buildDemoDomain(accounts);
+    const state = roleDemo();
     const id = demoIds.parcels['sf-ready'];
     const row = state.parcels.find((p) => p.parcel_id === id);
     if (!row) throw new Error('demo parcel missing');
@@ -130,60 +90,45 @@ describe('POST /returns/initiate', () => {
     ['an unknown parcel', 'dispatcher', { parcel_id: 'nope' }, 404, 'NOT_FOUND'],
     ['no parcel id', 'dispatcher', {}, 400, 'VALIDATION_ERROR'],
   ])('refuses %s and changes nothing', (_what, role, body, status, code) => {
-    const state = buildDemoDomain(accounts);
+    const state = roleDemo();
     const before = JSON.stringify(state);
     const res = post(state, '/returns/initiate', role, body);
     expect([res.status, errorCode(res)]).toEqual([status, code]);
     expect(JSON.stringify(state)).toBe(before);
   });
 
+  it('pushes each row it changed: the parcel, its legs and claims, the return and its log entry', () => {
+    const state = roleDemo();
+    const host = domainHost(state);
+    const id = demoIds.parcels['sf-claimed'];
+    const res = host.call('POST', '/returns/initiate', accountOf('dispatcher'), { parcel_id: id });
+    expect(res.status).toBe(200);
+    const pushed = host.pushed.map((c) => [
+      c.table,
+      c.eventType,
+      c.new.parcel_id ?? c.old.parcel_id,
+    ]);
+    expect(pushed).toEqual(
+      expect.arrayContaining([
+        ['parcel', 'UPDATE', id],
+        ['parcel_status_log', 'INSERT', id],
+        ['parcel_planned_route', 'INSERT', id],
+        ['parcel_claim', 'UPDATE', id],
+        ['return_log', 'INSERT', id],
+      ]),
+    );
+    expect(pushed.every(([, , parcel]) => parcel === id)).toBe(true);
+    expect(host.pushed.filter((c) => c.table === 'parcel_claim').map((c) => c.new.status)).toEqual(
+      state.claims.filter((c) => c.parcel_id === id).map(() => 'rejected'),
+    );
+  });
+
   it('a second return of the same parcel is refused', () => {
-    const state = buildDemoDomain(accounts);
+    const state = roleDemo();
     const body = { parcel_id: demoIds.parcels['sf-ready'] };
     expect(post(state, '/returns/initiate', 'dispatcher', body).status).toBe(200);
     expect(errorCode(post(state, '/returns/initiate', 'dispatcher', body))).toBe(
       'RETURN_IN_PROGRESS',
     );
-  });
-});
-
-describe('POST /documents', () => {
-  const licence = (path: string) => ({ document_type: 'drivers_license', storage_path: path });
-
-  it('puts the submission first and pending, replacing an earlier one still awaiting review', () => {
-    const state = buildDemoDomain(accounts);
-    expect(post(state, '/documents', 'dispatcher', licence('/api/uploads/a.jpg')).status).toBe(201);
-    const res = post(state, '/documents', 'dispatcher', licence('/api/uploads/b.jpg'));
-    expect(res.status).toBe(201);
-    const mine = get(state, '/documents/me', 'dispatcher');
-    expect(mine[0]).toMatchObject({ document_type: 'drivers_license', status: 'pending' });
-    expect(mine.filter((d) => d.document_type === 'drivers_license')).toHaveLength(1);
-    expect(get(state, '/documents/me', 'courier').map((d) => d.document_url)).not.toContain(
-      '/api/uploads/b.jpg',
-    );
-  });
-
-  it('keeps reviewed documents behind the new one', () => {
-    const state = buildDemoDomain(accounts);
-    const before = get(state, '/documents/me', 'courier').filter(
-      (d) => d.document_type === 'drivers_license',
-    );
-    expect(before.map((d) => d.status)).toEqual(['approved']);
-    post(state, '/documents', 'courier', licence('/api/uploads/c.jpg'));
-    const after = get(state, '/documents/me', 'courier').filter(
-      (d) => d.document_type === 'drivers_license',
-    );
-    expect(after.map((d) => d.status)).toEqual(['pending', 'approved']);
-  });
-
-  it.each([
-    [{ document_type: 'passport', storage_path: '/x.jpg' }],
-    [{ document_type: 'drivers_license', storage_path: '' }],
-    [{ document_type: 'drivers_license' }],
-    [null],
-  ])('refuses %j', (body) => {
-    const state = buildDemoDomain(accounts);
-    const res = post(state, '/documents', 'courier', body);
-    expect([res.status, errorCode(res)]).toEqual([400, 'VALIDATION_ERROR']);
   });
 });

@@ -1,7 +1,7 @@
-import { toCentavos } from './money';
-import { anyRole, listOf, read, type DomainRoute } from './route-kit';
-import { dispatcherThresholdKey, personName, type DomainState } from './state';
-import { newestFirst, type Viewer } from './views';
+import { toCentavos } from '../money';
+import { anyRole, listOf, read, type DomainRoute } from '../route-kit';
+import { dispatcherThresholdKey, personName, type DomainState } from '../state';
+import { activePeopleAt, myNode, myPersonId, newestFirst } from '../views';
 import {
   codBalanceItemShape,
   codRemittanceShape,
@@ -11,11 +11,10 @@ import {
   dispatcherCodForwardShape,
   dispatcherInfoShape,
   payoutShape,
-} from './cash-admin-shapes';
-import { project } from './wire-shapes';
+} from '../cash-admin-shapes';
+import { project } from '../wire-shapes';
 
 const cashToDispatcher = 'cash_to_dispatcher';
-const me = (viewer: Viewer) => viewer.person?.person_id ?? null;
 const pesos = (centavos: number) => centavos / 100;
 const sumOf = (amounts: string[]) => amounts.reduce((sum, a) => sum + toCentavos(a), 0);
 
@@ -43,35 +42,32 @@ export function dispatcherCodBalance(state: DomainState, dispatcherId: string | 
   });
 }
 
+/** Cash on its way back from couriers, and what the network pays out. */
 export const cashRoutes: DomainRoute[] = [
   read('/remittance/cod-balance', ['courier'], ({ state, viewer }) => {
     const unremitted = state.codCollections.filter(
-      (c) => c.courier_id === me(viewer) && c.remittance_id === null,
+      (c) => c.courier_id === myPersonId(viewer) && c.remittance_id === null,
     );
     return project(courierCodBalanceShape, {
       total_unremitted: pesos(sumOf(unremitted.map((c) => c.cod_amount_collected))),
       attempts: listOf(codBalanceItemShape, unremitted),
     });
   }),
-  read('/remittance/dispatchers', ['courier'], ({ state, viewer }) => {
-    const node = viewer.person?.node_id ?? null;
-    return state.people
-      .filter(
-        (p) =>
-          p.is_active && p.roles.includes('dispatcher') && (node === null || p.node_id === node),
-      )
-      .map((p) =>
-        project(dispatcherInfoShape, {
-          dispatcher_id: p.person_id,
-          dispatcher_name: personName(p),
-          account_id: p.account_id,
-        }),
-      );
-  }),
+  read('/remittance/dispatchers', ['courier'], ({ state, viewer }) =>
+    activePeopleAt(state, 'dispatcher', myNode(viewer)).map((p) =>
+      project(dispatcherInfoShape, {
+        dispatcher_id: p.person_id,
+        dispatcher_name: personName(p),
+        account_id: p.account_id,
+      }),
+    ),
+  ),
   read('/remittance/mine', ['courier'], ({ state, viewer }) =>
     listOf(
       codRemittanceShape,
-      state.remittances.filter((r) => r.courier_id === me(viewer)).sort(newestFirst('created_at')),
+      state.remittances
+        .filter((r) => r.courier_id === myPersonId(viewer))
+        .sort(newestFirst('created_at')),
     ),
   ),
   read('/remittance/incoming', ['dispatcher'], ({ state, viewer }) =>
@@ -79,17 +75,21 @@ export const cashRoutes: DomainRoute[] = [
       codRemittanceShape,
       state.remittances.filter(
         (r) =>
-          r.method === cashToDispatcher && r.dispatcher_id === me(viewer) && r.status === 'pending',
+          r.method === cashToDispatcher &&
+          r.dispatcher_id === myPersonId(viewer) &&
+          r.status === 'pending',
       ),
     ),
   ),
   read('/remittance/dispatcher/cod-balance', ['dispatcher'], ({ state, viewer }) =>
-    dispatcherCodBalance(state, me(viewer)),
+    dispatcherCodBalance(state, myPersonId(viewer)),
   ),
   read('/remittance/dispatcher/mine', ['dispatcher'], ({ state, viewer }) =>
     listOf(
       dispatcherCodForwardShape,
-      state.forwards.filter((f) => f.dispatcher_id === me(viewer)).sort(newestFirst('created_at')),
+      state.forwards
+        .filter((f) => f.dispatcher_id === myPersonId(viewer))
+        .sort(newestFirst('created_at')),
     ),
   ),
   read('/remittance/direct/pending', ['admin'], ({ state }) =>
@@ -113,7 +113,7 @@ export const cashRoutes: DomainRoute[] = [
     ),
   ),
   read('/payouts', anyRole, ({ state, viewer }) => {
-    const person = me(viewer);
+    const person = myPersonId(viewer);
     const mine = state.payouts.filter(
       (p) => viewer.role === 'admin' || (person !== null && p.person_id === person),
     );

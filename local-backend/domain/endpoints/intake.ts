@@ -1,89 +1,18 @@
-import { anyRole, invalid, listOf, notFound, read, type DomainRoute } from './route-kit';
-import type { DomainState, RunRow } from './state';
-import { newestFirst, planRoute, type Viewer } from './views';
+import { anyRole, invalid, listOf, notFound, read, type DomainRoute } from '../route-kit';
+import { planRoute, newestFirst } from '../views';
 import {
   expressCompanyRefShape,
-  expressHandoverLogShape,
   intakeLogShape,
-  linehaulerRefShape,
-  linehaulRunDetailShape,
-  linehaulRunShape,
   manifestLookupResultShape,
+  manifestParcelItemShape,
   manifestQueueGroupShape,
   manifestQueueParcelShape,
+  manifestSummaryShape,
   nodeRefShape,
-  routeRefShape,
-  vehicleRefShape,
-} from './network-shapes';
-import { project } from './wire-shapes';
+} from '../network-shapes';
+import { project } from '../wire-shapes';
 
-/** Runs a role follows: a dispatcher those bound for the node, a coordinator those from or to the superhub, a linehauler its own. */
-function runVisibleTo(viewer: Viewer): (run: RunRow) => boolean {
-  const node = viewer.person?.node_id ?? null;
-  switch (viewer.role) {
-    case 'admin':
-      return () => true;
-    case 'coordinator':
-      return (r) => node !== null && (r.origin_node_id === node || r.destination_node_id === node);
-    case 'dispatcher':
-      return (r) => node !== null && r.destination_node_id === node;
-    case 'linehauler':
-      return (r) =>
-        viewer.person?.linehauler_id != null && r.linehauler_id === viewer.person.linehauler_id;
-    default:
-      return () => false;
-  }
-}
-
-const superhubIds = (state: DomainState) =>
-  new Set(state.nodes.filter((n) => n.node_kind === 'superhub').map((n) => n.node_id));
-
-export const linehaulRoutes: DomainRoute[] = [
-  read('/linehaul/runs', anyRole, ({ state, viewer }) =>
-    listOf(
-      linehaulRunShape,
-      state.runs.filter(runVisibleTo(viewer)).sort(newestFirst('dispatch_timestamp')),
-    ),
-  ),
-  read('/linehaul/runs/inbound', ['coordinator', 'admin'], ({ state, viewer }) => {
-    const hubs = superhubIds(state);
-    const node = viewer.person?.node_id ?? null;
-    const coming = state.runs.filter(
-      (r) =>
-        r.receipt_status === 'pending' &&
-        (viewer.role === 'admin'
-          ? hubs.has(r.destination_node_id)
-          : r.destination_node_id === node),
-    );
-    return listOf(linehaulRunShape, coming.sort(newestFirst('dispatch_timestamp')));
-  }),
-  read('/linehaul/runs/:id', anyRole, ({ state, params }) => {
-    const run = state.runs.find((r) => r.run_id === params.id);
-    if (!run) return notFound(`No linehaul run ${params.id ?? ''} exists.`);
-    const parcels = run.parcel_ids.flatMap((id) => {
-      const p = state.parcels.find((x) => x.parcel_id === id);
-      return p
-        ? [
-            {
-              parcel_id: p.parcel_id,
-              current_status: p.current_status,
-              shipper_reference_id: p.shipper_reference_id,
-              consignee_name: p.consignee_name ?? '',
-              consignee_municipality: p.consignee_municipality,
-            },
-          ]
-        : [];
-    });
-    return project(linehaulRunDetailShape, { ...run, parcels });
-  }),
-  read('/linehaul/nodes', anyRole, ({ state }) => listOf(nodeRefShape, state.nodes)),
-  read('/linehaul/linehaulers', anyRole, ({ state }) =>
-    listOf(linehaulerRefShape, state.linehaulers),
-  ),
-  read('/linehaul/vehicles', anyRole, ({ state }) => listOf(vehicleRefShape, state.vehicles)),
-  read('/linehaul/routes', anyRole, ({ state }) => listOf(routeRefShape, state.routes)),
-];
-
+/** Parcels coming into a superhub: manifests and their lines, the lookup, intake logs. */
 export const intakeRoutes: DomainRoute[] = [
   read('/intake', ['coordinator', 'admin'], ({ state, viewer }) => {
     const node = viewer.person?.node_id ?? null;
@@ -105,7 +34,10 @@ export const intakeRoutes: DomainRoute[] = [
     const ref = query.get('ref')?.trim() ?? '';
     const company = query.get('express_company_id') ?? '';
     if (ref === '' || company === '')
-      return invalid('Both "ref" and "express_company_id" are required.');
+      throw invalid(
+        'Both "ref" and "express_company_id" are required.',
+        ref === '' ? 'ref' : 'express_company_id',
+      );
     const manifests = new Map(
       state.manifests
         .filter((m) => m.express_company_id === company)
@@ -168,7 +100,22 @@ export const intakeRoutes: DomainRoute[] = [
         ];
       });
   }),
-  read('/returns/handovers', ['admin', 'coordinator'], ({ state }) =>
-    listOf(expressHandoverLogShape, [...state.handovers].sort(newestFirst('handover_timestamp'))),
-  ),
+  read('/admin/manifests', ['admin'], ({ state, query }) => {
+    const company = query.get('express_company_id');
+    return listOf(
+      manifestSummaryShape,
+      state.manifests.filter((m) => company === null || m.express_company_id === company),
+    );
+  }),
+  read('/admin/manifests/:id/parcels', ['admin'], ({ state, params, query }) => {
+    if (!state.manifests.some((m) => m.manifest_id === params.id))
+      throw notFound(`No manifest ${params.id ?? ''} exists.`);
+    const status = query.get('status');
+    return listOf(
+      manifestParcelItemShape,
+      state.manifestLines.filter(
+        (l) => l.manifest_id === params.id && (status === null || l.status === status),
+      ),
+    );
+  }),
 ];
