@@ -8,7 +8,8 @@ export const virtualiseAbove = 80;
 export interface LongListRowsProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => string;
-  readonly renderRow: (item: T) => ReactNode;
+  /** `index` is the row's place in `items`, e.g. to draw a line above every row but the first. */
+  readonly renderRow: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; rows are measured once shown. */
   readonly estimateSize: number;
   /** Names the list for assistive technology. */
@@ -36,9 +37,9 @@ export function LongListRows<T>(props: LongListRowsProps<T>) {
   if (items.length <= (props.virtualiseAbove ?? virtualiseAbove)) {
     return (
       <div role="list" aria-label={label}>
-        {items.map((item) => (
+        {items.map((item, index) => (
           <div role="listitem" key={keyOf(item)}>
-            {renderRow(item)}
+            {renderRow(item, index)}
           </div>
         ))}
       </div>
@@ -109,7 +110,7 @@ function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongLi
               transform: `translateY(${row.start - offset}px)`,
             }}
           >
-            {renderRow(item)}
+            {renderRow(item, row.index)}
           </div>
         );
       })}

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMountedRef } from '@/core/utils/use-mounted';
@@ -24,124 +25,96 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
 }
 
-interface Drag {
-  readonly startX: number;
-  readonly startY: number;
-  /** Decided once the finger has moved past the slop. */
-  direction: 'undecided' | 'down' | 'other';
-  pull: number;
-}
+/** Decided once the pointer has moved past the slop. */
+type Direction = 'undecided' | 'down' | 'other';
+
+// Touch goes by touch events, whose moves can be kept from scrolling the page; a mouse goes by
+// pointer events (which on a touch browser also report the fingers, so those are left out).
+const hasTouchEvents = typeof window !== 'undefined' && 'ontouchstart' in window;
+const isMouse = (event: Event) => 'pointerType' in event && event.pointerType === 'mouse';
+const dragOptions = { pointer: { capture: false }, eventOptions: { passive: false } } as const;
 
 /**
  * A list that scrolls on its own and refreshes when pulled down from its top, by touch or
  * with the mouse.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLElement | null>(null);
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMountedRef();
-  const drag = useRef<Drag | null>(null);
+  const pulled = useRef(0);
   const suppressClick = useRef(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
 
-  useEffect(() => {
-    if (element === null) return;
-    const begin = (x: number, y: number) => {
-      if (latest.current.refreshing || element.scrollTop > 0) return;
-      drag.current = { startX: x, startY: y, direction: 'undecided', pull: 0 };
-    };
-    /** Returns whether the move belongs to the pull (and so must not scroll the page). */
-    const move = (x: number, y: number): boolean => {
-      const d = drag.current;
-      if (d === null) return false;
-      const dx = x - d.startX;
-      const dy = y - d.startY;
-      if (d.direction === 'undecided') {
-        if (Math.hypot(dx, dy) < slop) return false;
-        d.direction = dy > 0 && dy > Math.abs(dx) && element.scrollTop <= 0 ? 'down' : 'other';
-      }
-      if (d.direction !== 'down') return false;
-      d.pull = Math.min(maxPull, Math.max(0, dy * resistance));
-      setPull(d.pull);
-      return true;
-    };
-    const end = () => {
-      const d = drag.current;
-      drag.current = null;
-      if (d?.direction !== 'down') return;
-      suppressClick.current = true;
-      setPull(0);
-      if (d.pull < pullThreshold) return;
-      setRefreshing(true);
-      latest.current
-        .onRefresh()
-        .catch(() => undefined)
-        .finally(() => {
-          if (mounted.current) setRefreshing(false);
-        });
-    };
+  const release = () => {
+    suppressClick.current = true;
+    setPull(0);
+    if (pulled.current < pullThreshold) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t !== undefined) begin(t.clientX, t.clientY);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t !== undefined && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientX, e.clientY);
-      const onMove = (m: PointerEvent) => {
-        if (!move(m.clientX, m.clientY)) return;
-        // A mouse drag would also select the rows' text.
-        document.getSelection()?.removeAllRanges();
-        m.preventDefault();
-      };
-      const onUp = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        end();
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-    };
-    // A pull that ends over a row must not also tap it.
-    const onClick = (e: MouseEvent) => {
-      if (!suppressClick.current) return;
-      suppressClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const clearSuppress = () => {
-      suppressClick.current = false;
-    };
+  const onDrag = (state: {
+    first: boolean;
+    last: boolean;
+    event: Event;
+    xy: [number, number];
+    initial: [number, number];
+    memo?: Direction;
+  }): Direction => {
+    const { event, xy, initial } = state;
+    if (!('touches' in event) && !isMouse(event)) return 'other';
+    const el = scroller.current;
+    if (state.first) {
+      pulled.current = 0;
+      if (refreshing || el === null || el.scrollTop > 0) return 'other';
+    }
+    let direction: Direction = state.first ? 'undecided' : (state.memo ?? 'other');
+    if (state.last) {
+      if (direction === 'down') release();
+      return direction;
+    }
+    const dx = xy[0] - initial[0];
+    const dy = xy[1] - initial[1];
+    if (direction === 'undecided') {
+      if (Math.hypot(dx, dy) < slop) return direction;
+      direction = dy > 0 && dy > Math.abs(dx) && (el?.scrollTop ?? 0) <= 0 ? 'down' : 'other';
+    }
+    if (direction !== 'down') return direction;
+    pulled.current = Math.min(maxPull, Math.max(0, dy * resistance));
+    setPull(pulled.current);
+    // The pull, not the page, takes the move; a mouse drag would also select the rows' text.
+    if (event.cancelable) event.preventDefault();
+    if (isMouse(event)) document.getSelection()?.removeAllRanges();
+    return direction;
+  };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onMouseDown);
-    element.addEventListener('click', onClick, true);
-    element.addEventListener('pointerdown', clearSuppress, true);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onMouseDown);
-      element.removeEventListener('click', onClick, true);
-      element.removeEventListener('pointerdown', clearSuppress, true);
-    };
-  }, [element, mounted]);
+  useDrag(onDrag, { ...dragOptions, target: scroller, pointer: { capture: false, touch: true } });
+  useDrag(onDrag, { ...dragOptions, target: scroller, enabled: hasTouchEvents });
 
   const indicatorShown = refreshing || pull > 0;
   return (
     <Box
-      ref={setElement}
+      ref={(el: HTMLElement | null) => {
+        scroller.current = el;
+        setElement(el);
+      }}
       data-pull-to-refresh=""
+      // A pull that ends over a row must not also tap it.
+      onClickCapture={(e) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onPointerDownCapture={() => {
+        suppressClick.current = false;
+      }}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
 import Box from '@mui/material/Box';
+import { red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
 
 /** Share of the row's width it must be dragged past before letting go dismisses it. */
 export const dismissThreshold = 0.65;
 export const slideOutMs = 200;
 export const collapseMs = 300;
+// Movement before a drag counts as a swipe; until then the direction is open.
 const slop = 8;
+const slopPerDevice = { mouse: slop, touch: slop, pen: slop };
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'sliding' | 'collapsing';
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  horizontal: boolean | null;
-}
 
 /**
  * A row that can be swiped away from the start edge towards the end (left to right); any
@@ -29,7 +27,6 @@ export function SwipeToDismiss({
   children: ReactNode;
 }) {
   const row = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -49,37 +46,6 @@ export function SwipeToDismiss({
     timers.current.push(window.setTimeout(run, ms));
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (phase === 'sliding' || phase === 'collapsing') return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    drag.current = {
-      pointerId: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      horizontal: null,
-    };
-    dragged.current = false;
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d?.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.startX;
-    const dy = e.clientY - d.startY;
-    if (d.horizontal === null) {
-      if (Math.hypot(dx, dy) < slop) return;
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!d.horizontal) {
-        drag.current = null;
-        return;
-      }
-      dragged.current = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
-      setPhase('dragging');
-    }
-    setOffset(Math.max(0, dx));
-  };
-
   const slideOut = () => {
     const width = row.current?.offsetWidth ?? 0;
     setHeight(row.current?.offsetHeight ?? null);
@@ -91,19 +57,36 @@ export function SwipeToDismiss({
     });
   };
 
-  const finish = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d?.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (d.horizontal !== true) return;
-    const width = row.current?.offsetWidth ?? 0;
-    if (width > 0 && offset > width * dismissThreshold) {
-      slideOut();
-    } else {
-      setPhase('settling');
-      setOffset(0);
-    }
-  };
+  const leaving = phase === 'sliding' || phase === 'collapsing';
+  // Locked to the horizontal: a drag that starts out vertical never reaches the handler.
+  const bind = useDrag(
+    ({ first, last, xy: [x], initial: [startX] }) => {
+      if (first) {
+        dragged.current = true;
+        setPhase('dragging');
+      }
+      const travel = Math.max(0, x - startX);
+      if (!last) {
+        setOffset(travel);
+        return;
+      }
+      const width = row.current?.offsetWidth ?? 0;
+      if (width > 0 && travel > width * dismissThreshold) {
+        slideOut();
+      } else {
+        setPhase('settling');
+        setOffset(0);
+      }
+    },
+    {
+      enabled: !leaving,
+      axis: 'x',
+      threshold: slop,
+      axisThreshold: slopPerDevice,
+      // Arrow keys would nudge the row; Delete below is the keyboard's way.
+      pointer: { keys: false },
+    },
+  );
 
   const collapsed = phase === 'collapsing';
   return (
@@ -117,10 +100,10 @@ export function SwipeToDismiss({
         ...(height === null ? {} : { height: collapsed ? 0 : height }),
         transition: collapsed ? `height ${collapseMs}ms ease` : undefined,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={finish}
-      onPointerCancel={finish}
+      {...bind()}
+      onPointerDownCapture={() => {
+        dragged.current = false;
+      }}
       // Without a pointer, Delete on the focused row dismisses it as a swipe would.
       onKeyDown={(e) => {
         if (
@@ -148,8 +131,8 @@ export function SwipeToDismiss({
             display: 'flex',
             alignItems: 'center',
             pl: '20px',
-            bgcolor: 'rgba(244, 67, 54, 0.15)',
-            color: '#B71C1C',
+            bgcolor: alpha(red[500], 0.15),
+            color: red[900],
           }}
         >
           <Close />

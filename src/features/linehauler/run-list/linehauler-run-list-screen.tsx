@@ -1,6 +1,5 @@
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { linehaulRunsProvider } from '@/core/providers/dispatch';
-import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -11,22 +10,21 @@ import { RunTile } from './run-tile';
 export function LinehaulerRunListScreen() {
   return (
     <FillColumn>
-      <ProviderStates provider={linehaulRunsProvider()}>
-        {(runs, refresh) =>
-          runs.length === 0 ? (
-            <AppEmptyWidget message="No assigned runs" icon={LocalShipping} />
-          ) : (
-            <PullToRefresh onRefresh={refresh}>
-              <LongListRows
-                label="Assigned runs"
-                items={runs}
-                keyOf={(run) => run.runId}
-                renderRow={(run) => <RunTile run={run} />}
-                estimateSize={89}
-              />
-            </PullToRefresh>
-          )
-        }
+      <ProviderStates
+        provider={linehaulRunsProvider()}
+        empty={{ message: 'No assigned runs', icon: LocalShipping }}
+      >
+        {(runs, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Assigned runs"
+              items={runs}
+              keyOf={(run) => run.runId}
+              renderRow={(run, i) => <RunTile run={run} divided={i > 0} />}
+              estimateSize={81}
+            />
+          </PullToRefresh>
+        )}
       </ProviderStates>
     </FillColumn>
   );

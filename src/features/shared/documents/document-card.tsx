@@ -6,44 +6,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
 import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
 import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
 import { failureText } from '@/core/utils/failure-text';
-import { readableTextColor } from '@/core/widgets/readable-color';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { documentStatusChips } from '@/core/widgets/status-tables';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
-import {
-  documentStatusLook,
-  submitFailedMessage,
-  submittedMessage,
-  type DocumentCardSpec,
-} from './document-cards';
+import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { submitDocument } from './submit-document';
-
-function StatusChip({ status }: { status: string }) {
-  const { label, color } = documentStatusLook(status);
-  return (
-    <Box
-      component="span"
-      data-status={status}
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        color: readableTextColor(color, 0.15),
-        bgcolor: alpha(color, 0.15),
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
 
 export type PageNotice = (message: string, kind: 'success' | 'error') => void;
 
@@ -134,7 +107,9 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
         >
           {card.title}
         </Typography>
-        {current !== null && <StatusChip status={current.status} />}
+        {current !== null && (
+          <StatusChip table={documentStatusChips} value={current.status} maxWidth="none" />
+        )}
       </Box>
       {reason !== null && reason !== '' && (
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>

@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/providers/app-scope';
+import { dataValue } from '@/core/providers/auth-state';
 import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
 import { useNotificationInbox } from '@/core/providers/session-providers';
 import { useTabShown } from '@/core/providers/tab-visibility';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { CenteredBox } from '@/core/widgets/centered-box';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { AsyncStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { NotificationTile } from './notification-tile';
@@ -54,7 +52,9 @@ function InboxRows({
         label="Notifications"
         items={inbox.items}
         keyOf={(n) => n.notificationId}
-        renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
+        renderRow={(n, i) => (
+          <NotificationTile notification={n} inbox={notifier} now={now} divided={i > 0} />
+        )}
         estimateSize={73}
       />
       {inbox.isLoadingMore && (
@@ -90,28 +90,22 @@ function Inbox() {
       if (mounted.current) setPulling(false);
     }
   };
-
-  const inbox =
-    state.status === 'data'
-      ? state.value
-      : state.status === 'loading' && pulling
-        ? (state.previous ?? null)
-        : null;
-  if (state.status === 'error') {
-    return <AppErrorWidget error={state.error} onRetry={() => void notifier.rebuild()} />;
-  }
-  if (inbox === null) return <AppLoadingWidget />;
-  if (inbox.items.length === 0) {
-    return (
-      <CenteredBox>
-        <NotificationsOff sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography sx={{ mt: 1.5, color: 'text.secondary' }}>No notifications yet</Typography>
-      </CenteredBox>
-    );
-  }
+  const shown =
+    state.status === 'loading' && pulling && state.previous !== undefined
+      ? dataValue(state.previous)
+      : state;
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <InboxRows inbox={inbox} notifier={notifier} />
-    </PullToRefresh>
+    <AsyncStates
+      value={shown}
+      retry={() => void notifier.rebuild()}
+      isEmpty={(inbox) => inbox.items.length === 0}
+      empty={{ message: 'No notifications yet', icon: NotificationsOff }}
+    >
+      {(inbox) => (
+        <PullToRefresh onRefresh={refresh}>
+          <InboxRows inbox={inbox} notifier={notifier} />
+        </PullToRefresh>
+      )}
+    </AsyncStates>
   );
 }

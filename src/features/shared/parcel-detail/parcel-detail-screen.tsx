@@ -3,15 +3,11 @@ import { useLocation } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import Stack from '@mui/material/Stack';
 import { parcelDetailProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/use-provider';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { ParcelJourneyScreen } from '@/features/shared/parcel-journey/parcel-journey-screen';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { useActiveRole, useRestClient } from '@/core/providers/session-providers';
 import { initiateReturn } from './initiate-return';
@@ -37,9 +33,6 @@ export function ParcelDetailScreen({ parcelId }: { readonly parcelId: string }) 
 
 function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney: () => void }) {
   const { parcelId, onJourney } = props;
-  const detail = useProvider(parcelDetailProvider(parcelId));
-  const invalidate = useInvalidate();
-  const refresh = useProviderRefresh(parcelDetailProvider(parcelId));
   const role = useActiveRole() ?? '';
   const client = useRestClient();
   const queryClient = useQueryClient();
@@ -62,38 +55,26 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
     }
   };
 
-  const body = () => {
-    if (detail.isError) {
-      return (
-        <AppErrorWidget
-          error={detail.error}
-          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
-        />
-      );
-    }
-    const parcel = detail.data;
-    if (parcel === undefined) return <AppLoadingWidget />;
-    return (
-      <PullToRefresh onRefresh={refresh}>
-        <Stack spacing={1} sx={{ p: 2 }}>
-          <StatusCard
-            status={parcel.currentStatus}
-            actions={parcelActionsFor(role, parcel.currentStatus)}
-            returning={returning}
-            onJourney={onJourney}
-            onReturn={() => {
-              if (!returningRef.current) setAsking(true);
-            }}
-          />
-          <ParcelParticulars parcel={parcel} />
-        </Stack>
-      </PullToRefresh>
-    );
-  };
-
   return (
     <PageFrame title="Parcel Detail">
-      {body()}
+      <ProviderStates provider={parcelDetailProvider(parcelId)}>
+        {(parcel, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Stack spacing={1} sx={{ p: 2 }}>
+              <StatusCard
+                status={parcel.currentStatus}
+                actions={parcelActionsFor(role, parcel.currentStatus)}
+                returning={returning}
+                onJourney={onJourney}
+                onReturn={() => {
+                  if (!returningRef.current) setAsking(true);
+                }}
+              />
+              <ParcelParticulars parcel={parcel} />
+            </Stack>
+          </PullToRefresh>
+        )}
+      </ProviderStates>
       <ReturnDialog open={asking} onClose={(confirmed) => void onReturnDialogClosed(confirmed)} />
     </PageFrame>
   );
