@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { blueGrey, common, green, orange, red } from '@mui/material/colors';
-import { darkenToContrast } from '@/core/widgets/color-contrast';
-import { minTextContrast } from '@/core/widgets/parcel-status';
+import { darkenToContrast, minTextContrast } from '@/core/widgets/color-contrast';
 import type { DashboardCounts } from './dashboard-counts';
 
 // White text must read on each card: a hue too light for it is darkened just enough.

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { deepOrange, grey } from '@mui/material/colors';
@@ -8,16 +7,17 @@ import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/models/instant';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { coordinatorInboundRunsProvider } from '@/core/providers/dispatch';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/use-provider';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { ListRow } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
 
-const sectionColor = readableTextColor(deepOrange[500], 0.15);
+const sectionColor = readableTextColor(deepOrange[500]);
 
 function RunRow({
   run,
@@ -32,28 +32,24 @@ function RunRow({
 }) {
   const nav = useAppNavigation();
   const title = `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
+  // The box stays a control of its own beside the row that opens the run.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }} data-run-id={run.runId}>
+    <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
       <Checkbox
         checked={selected}
         disabled={disabled}
         onChange={(e) => onToggle(run.runId, e.target.checked)}
         slotProps={{ input: { 'aria-label': `Select ${title}` } }}
       />
-      <ButtonBase
-        onClick={() => nav.push(paths.coordinatorLinehaulDetail(run.runId))}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1, pr: 1 }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }} noWrap>
-            {title}
-          </Typography>
-          <Typography variant="body2" sx={{ color: grey[700] }}>
-            {formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')}
-          </Typography>
-        </Box>
-        <ChevronRight sx={{ color: 'text.secondary' }} />
-      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ListRow
+          data-run-id={run.runId}
+          title={title}
+          lines={[formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')]}
+          trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
+          onTap={() => nav.push(paths.coordinatorLinehaulDetail(run.runId))}
+        />
+      </Box>
     </Box>
   );
 }
@@ -98,7 +94,6 @@ export function IncomingReturnsSection({
   onToggle: (runId: string, selected: boolean) => void;
 }) {
   const runs = useProvider(coordinatorInboundRunsProvider());
-  const invalidate = useInvalidate();
   return (
     <Box sx={{ pt: 1.5 }}>
       <CollapsibleSectionHeader
@@ -108,25 +103,28 @@ export function IncomingReturnsSection({
         count={runs.data?.length ?? 0}
         initiallyExpanded
       >
-        {runs.data !== undefined ? (
-          <IncomingRuns
-            runs={runs.data}
-            selection={selection}
-            receiving={receiving}
-            onToggle={onToggle}
-          />
-        ) : runs.isError ? (
-          <Box sx={{ py: 2 }}>
-            <AppErrorWidget
-              error={runs.error}
-              onRetry={() => invalidate(coordinatorInboundRunsProvider())}
+        <ProviderStates
+          provider={coordinatorInboundRunsProvider()}
+          loading={
+            <Box sx={{ py: 2 }}>
+              <AppLoadingWidget />
+            </Box>
+          }
+          error={(error, retry) => (
+            <Box sx={{ py: 2 }}>
+              <AppErrorWidget error={error} onRetry={retry} />
+            </Box>
+          )}
+        >
+          {(list) => (
+            <IncomingRuns
+              runs={list}
+              selection={selection}
+              receiving={receiving}
+              onToggle={onToggle}
             />
-          </Box>
-        ) : (
-          <Box sx={{ py: 2 }}>
-            <AppLoadingWidget />
-          </Box>
-        )}
+          )}
+        </ProviderStates>
       </CollapsibleSectionHeader>
     </Box>
   );

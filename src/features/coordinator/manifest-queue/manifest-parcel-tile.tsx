@@ -2,31 +2,14 @@ import { memo } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { styled } from '@mui/material/styles';
 import type { ManifestQueueParcel } from '@/core/models/manifest-models';
+import { ListRow } from '@/core/widgets/list-row';
+import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
 
-// Static styles, worked out once for every row of a long queue rather than per row drawn.
-const Row = styled('label')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(1),
-  padding: theme.spacing(0.5, 1),
-  cursor: 'pointer',
-}));
-const Lines = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const Reference = styled('span')({
-  ...line,
-  fontFamily: 'monospace',
-  fontSize: 13,
-  fontWeight: 600,
-});
-const Subtitle = styled('span')(({ theme }) => ({
-  ...line,
-  ...theme.typography.body2,
-  color: theme.palette.text.secondary,
-}));
+// The whole row is the box's label: a tap anywhere on it ticks the line.
+const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
+const Reference = styled(ReferenceText)({ fontSize: 13 });
 const NextNode = styled('span')(({ theme }) => ({
   maxWidth: 90,
-  flexShrink: 0,
   padding: theme.spacing(0.25, 1),
   borderRadius: 8,
   border: `1px solid ${theme.palette.divider}`,
@@ -35,14 +18,14 @@ const NextNode = styled('span')(({ theme }) => ({
   textAlign: 'center',
   display: '-webkit-box',
   WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
+  '-webkit-box-orient': 'vertical',
   overflow: 'hidden',
 }));
 
 const joined = (parts: readonly (string | null)[]) =>
   parts.filter((p): p is string => p !== null && p !== '').join(' · ');
 
-/** One manifest line awaiting receipt: a tap anywhere on the row ticks it. */
+/** One manifest line awaiting receipt, with the node it goes to next when known. */
 export const ManifestParcelTile = memo(function ManifestParcelTile({
   parcel,
   selected,
@@ -53,19 +36,20 @@ export const ManifestParcelTile = memo(function ManifestParcelTile({
   onChange: (manifestParcelId: string, selected: boolean) => void;
 }) {
   const next = parcel.nextToNodeName ?? parcel.destinationNodeName;
-  const subtitle = joined([parcel.consigneeName, parcel.municipalityRaw]);
   return (
-    <Row data-manifest-parcel-id={parcel.manifestParcelId}>
-      <Checkbox
-        checked={selected}
-        onChange={(e) => onChange(parcel.manifestParcelId, e.target.checked)}
-        slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}
+    <RowLabel data-manifest-parcel-id={parcel.manifestParcelId}>
+      <ListRow
+        leading={
+          <Checkbox
+            checked={selected}
+            onChange={(e) => onChange(parcel.manifestParcelId, e.target.checked)}
+            slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}
+          />
+        }
+        title={<Reference>{parcel.shipperReferenceId}</Reference>}
+        lines={[joined([parcel.consigneeName, parcel.municipalityRaw]) || null]}
+        trailing={next === null ? undefined : <NextNode>→ {next}</NextNode>}
       />
-      <Lines>
-        <Reference>{parcel.shipperReferenceId}</Reference>
-        {subtitle !== '' && <Subtitle>{subtitle}</Subtitle>}
-      </Lines>
-      {next !== null && <NextNode>→ {next}</NextNode>}
-    </Row>
+    </RowLabel>
   );
 });

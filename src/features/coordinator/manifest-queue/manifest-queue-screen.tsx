@@ -15,6 +15,7 @@ import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { failureText } from '@/core/utils/failure-text';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
 import { useDashboardCounts } from '@/features/coordinator/dashboard/use-dashboard-counts';
@@ -112,25 +113,31 @@ export function ManifestQueueScreen() {
           <ReferenceFilterField onFilter={setFilterText} />
           {intake.errorText !== null && <ErrorCard message={intake.errorText} />}
           <SectionLabel>PENDING RECEIPT</SectionLabel>
-          {queue.data !== undefined ? (
-            <QueueGroups
-              groups={queue.data}
-              filter={filter}
-              selection={selection.ids}
-              onToggle={selection.toggle}
-              collapsed={collapsed}
-              onExpandedChange={onExpandedChange}
-            />
-          ) : queue.isError ? (
-            <ErrorCard
-              message={failureText(queue.error, 'Failed to load manifest queue')}
-              onRetry={() => invalidate(manifestQueueProvider())}
-            />
-          ) : (
-            <Box sx={{ py: 4 }}>
-              <AppLoadingWidget />
-            </Box>
-          )}
+          <ProviderStates
+            provider={manifestQueueProvider()}
+            loading={
+              <Box sx={{ py: 4 }}>
+                <AppLoadingWidget />
+              </Box>
+            }
+            error={(error, retry) => (
+              <ErrorCard
+                message={failureText(error, 'Failed to load manifest queue')}
+                onRetry={retry}
+              />
+            )}
+          >
+            {(groups) => (
+              <QueueGroups
+                groups={groups}
+                filter={filter}
+                selection={selection.ids}
+                onToggle={selection.toggle}
+                collapsed={collapsed}
+                onExpandedChange={onExpandedChange}
+              />
+            )}
+          </ProviderStates>
           {bottomSpace}
           {intake.dialog}
         </PullToRefresh>

@@ -10,6 +10,8 @@ import {
   pickRoute,
   type WizardState,
 } from './wizard-state';
+import { VehicleRef } from '@/core/models/linehaul-reference';
+import { runBody } from './run-body';
 import { linehauler, parcel, route } from './wizard-fixtures';
 
 let serial = 0;
@@ -231,5 +233,50 @@ describe('completion and refusals', () => {
   it('counts preselected parcels as unsaved from the start', () => {
     expect(hasUnsavedChanges(initialWizardState())).toBe(false);
     expect(hasUnsavedChanges(initialWizardState(['a']))).toBe(true);
+  });
+});
+
+describe('runBody', () => {
+  const ready: WizardState = {
+    ...initialWizardState(['b', 'a']),
+    selectedRoute: north,
+    selectedLinehauler: linehauler('lh-1'),
+    selectedDestination: north.coverage[0] ?? null,
+    vehiclePhotoUrl: 'vehicle_photo/v.jpg',
+  };
+
+  it('sends the keys in order, the parcels in selection order', () => {
+    const body = runBody(
+      { ...ready, selectedVehicle: VehicleRef.fromJson({ vehicle_id: 'v1', license_plate: null }) },
+      { notes: 'Fragile', latitude: 15.1, longitude: 120.6 },
+    );
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        linehauler_route_id: 'r1',
+        destination_node_id: 'n1',
+        linehauler_id: 'lh-1',
+        vehicle_id: 'v1',
+        vehicle_photo_url: 'vehicle_photo/v.jpg',
+        dispatch_type: 'initial',
+        dispatch_mode: 'pasabay',
+        parcel_ids: ['b', 'a'],
+        notes: 'Fragile',
+        latitude: 15.1,
+        longitude: 120.6,
+      }),
+    );
+  });
+
+  it('leaves out no vehicle, empty notes and a missing position', () => {
+    const body = runBody(ready, { notes: '', latitude: null, longitude: null });
+    expect(Object.keys(body)).toEqual([
+      'linehauler_route_id',
+      'destination_node_id',
+      'linehauler_id',
+      'vehicle_photo_url',
+      'dispatch_type',
+      'dispatch_mode',
+      'parcel_ids',
+    ]);
   });
 });
