@@ -85,5 +85,64 @@ test.describe('coordinator: from a manifest line to a run', () => {
     for (const ref of ['SWL-26-104901', 'SWL-26-104902', 'KPC88412301'])
       await expect(shown(page).getByRole('checkbox', { name: ref, exact: true })).toBeVisible();
     await checkPage(page, 'coordinator-dispatch-queue');
+
+    // The linehauler follows on a phone of their own.
+    const other = await page
+      .context()
+      .browser()
+      ?.newContext({
+        baseURL: test.info().project.use.baseURL,
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
+    if (other === undefined) throw new Error('no browser');
+    await other.route('**/.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: backend.envText }),
+    );
+    const hauler = await other.newPage();
+    await signInByEmail(hauler, 'linehauler@quorvane.test');
+    const haulerRuns = hauler.getByRole('list', { name: 'Assigned runs' }).locator('[data-run-id]');
+    await expect(haulerRuns).toHaveCount(8);
+
+    // Three ticked, one then hidden by the filter: all three still go to the wizard.
+    for (const ref of ['SWL-26-104901', 'KPC88412301', 'SWL-26-104801'])
+      await shown(page).getByRole('checkbox', { name: ref, exact: true }).check();
+    await shown(page).getByRole('textbox', { name: 'Filter by reference number' }).fill('SWL');
+    await expect(shown(page).getByRole('checkbox', { name: 'KPC88412301' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Create Linehaul Run (3)' }).click();
+    await expect(page).toHaveURL(/\/coordinator\/linehaul\/create$/);
+    await expect(page.getByRole('heading', { name: 'New Linehaul Run' })).toBeVisible();
+    // Steps 2 and 4 open themselves once derived; the parcels' step is opened by hand.
+    await page.getByRole('button', { name: /Parcels 3 parcels selected/ }).click();
+    const chips = page.getByRole('list', { name: 'Selected parcels' }).getByRole('listitem');
+    await expect(chips).toHaveText([
+      'SWL-26-104901 · City of San Fernando',
+      'KPC88412301 · City of San Fernando',
+      'SWL-26-104801 · City of San Fernando',
+    ]);
+    await expect(page.getByRole('textbox', { name: 'Route' })).toHaveValue(
+      'CPL-01 · Clark–Pampanga Loop',
+    );
+    await expect(page.getByRole('combobox', { name: 'Linehauler' })).toHaveValue(/.+/);
+    await expect(page.getByRole('combobox', { name: 'Destination' })).toHaveValue(/.+/);
+    await expect(page.getByText('Auto-suggested from planned route')).toHaveCount(2);
+    await expect(page.getByText('Auto-suggested from route', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Initial (from coordinator) · Pasabay')).toBeVisible();
+    await takePhoto(page, page.getByRole('button', { name: /Vehicle Photo/ }));
+    await checkPage(page, 'coordinator-run-wizard');
+    await page.getByRole('button', { name: 'Create Run' }).click();
+    await expect(snackBar(page)).toHaveText('Linehaul run created');
+    await expect(page).toHaveURL(/\/coordinator\/dispatch$/);
+    await expect(page.getByRole('button', { name: /Create Linehaul Run/ })).toHaveCount(0);
+
+    // Without a reload: a tap on its tab once the list is stale fetches it again.
+    await hauler.clock.install();
+    await hauler.clock.fastForward(46_000);
+    await hauler
+      .getByRole('navigation', { name: 'Sections' })
+      .getByRole('button', { name: 'Runs' })
+      .click();
+    await expect(haulerRuns).toHaveCount(9);
+    await other.close();
   });
 });

@@ -2,26 +2,14 @@ import { memo } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { styled } from '@mui/material/styles';
 import type { ManifestQueueParcel } from '@/core/models/manifest-models';
+import { blueGrey } from '@mui/material/colors';
 import { ListRow } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
 import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
 
 // The whole row is the box's label: a tap anywhere on it ticks the line.
 const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
 const Reference = styled(ReferenceText)({ fontSize: 13 });
-const NextNode = styled('span')(({ theme }) => ({
-  maxWidth: 90,
-  padding: theme.spacing(0.25, 1),
-  borderRadius: 8,
-  border: `1px solid ${theme.palette.divider}`,
-  fontSize: 11,
-  lineHeight: 1.3,
-  textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  '-webkit-box-orient': 'vertical',
-  overflow: 'hidden',
-}));
-
 const joined = (parts: readonly (string | null)[]) =>
   parts.filter((p): p is string => p !== null && p !== '').join(' · ');
 
@@ -48,7 +36,7 @@ export const ManifestParcelTile = memo(function ManifestParcelTile({
         }
         title={<Reference>{parcel.shipperReferenceId}</Reference>}
         lines={[joined([parcel.consigneeName, parcel.municipalityRaw]) || null]}
-        trailing={next === null ? undefined : <NextNode>→ {next}</NextNode>}
+        trailing={next === null ? undefined : <HueChip label={`→ ${next}`} hue={blueGrey[500]} />}
       />
     </RowLabel>
   );

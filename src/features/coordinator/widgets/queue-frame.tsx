@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { StickyActionBar, StickyActionBarSpace } from '@/core/widgets/sticky-action-bar';
 
 /**
  * A queue page inside a tab shell: its scrolling content and, while there are actions, the
@@ -18,19 +18,7 @@ export function QueueFrame({
   onBarHeight: (height: number) => void;
   children: (bottomSpace: ReactNode) => ReactNode;
 }) {
-  const space =
-    actions.length === 0 ? null : (
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          height:
-            barHeight > 0
-              ? `${String(barHeight)}px`
-              : `calc(${String(StickyActionBar.estimateHeight(actions.length, 0))}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      />
-    );
+  const space = <StickyActionBarSpace count={actions.length} measured={barHeight} />;
   return (
     // Layout containment makes the box, not the window, what the fixed bar is pinned to.
     <Box
