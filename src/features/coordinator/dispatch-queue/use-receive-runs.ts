@@ -1,11 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
-import { pathSegment } from '@/core/constants/api-constants';
-import { coordinatorInboundRunsProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
-import { invalidate } from '@/core/providers/provider-invalidation';
+import type { ReactNode } from 'react';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { useRestClient } from '@/core/providers/session-providers';
-import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { useMountedRef } from '@/core/utils/use-mounted';
+import { useBatchWrite } from '@/core/providers/use-write';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
 
@@ -17,11 +13,13 @@ export interface ReceiveRuns {
 
 /** Receives the selected return runs with one photo: each in turn, failures counted. */
 export function useReceiveRuns(selection: OrderedSelection): ReceiveRuns {
-  const client = useRestClient();
-  const queryClient = useQueryClient();
-  const mounted = useMountedRef();
-  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
-  const [receiving, setReceiving] = useState(false);
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const batch = useBatchWrite(linehaulWrites.receiveReturnRun, {
+    summary: ({ sent, failed }) =>
+      failed === 0
+        ? `Received ${String(sent)} return(s)`
+        : `${String(sent - failed)} received, ${String(failed)} failed`,
+  });
 
   const receive = async () => {
     const photo = await confirmWithPhoto({
@@ -32,31 +30,12 @@ export function useReceiveRuns(selection: OrderedSelection): ReceiveRuns {
       confirmLabel: 'Receive',
       captureLocation: true,
     });
-    if (photo?.photoUrl == null || !mounted.current) return;
-    setReceiving(true);
-    const runIds = [...selection.ids];
-    let failed = 0;
-    for (const runId of runIds) {
-      try {
-        await client.post(`/linehaul/runs/${pathSegment(runId)}/receive`, {
-          receipt_photo_url: photo.photoUrl,
-          ...(photo.latitude === null ? {} : { latitude: photo.latitude }),
-          ...(photo.longitude === null ? {} : { longitude: photo.longitude }),
-        });
-      } catch {
-        failed += 1;
-      }
-    }
-    invalidate(queryClient, coordinatorInboundRunsProvider(), linehaulRunsProvider());
-    if (!mounted.current) return;
-    setReceiving(false);
-    selection.clear();
-    if (failed === 0) showGlobalSnackBar(`Received ${String(runIds.length)} return(s)`);
-    else
-      showGlobalSnackBar(`${String(runIds.length - failed)} received, ${String(failed)} failed`, {
-        backgroundColor: snackColors.warning,
-      });
+    const photoUrl = photo?.photoUrl ?? null;
+    if (photo === null || photoUrl === null) return;
+    const receipts = [...selection.ids].map((runId) => ({ ...photo, runId, photoUrl }));
+    // Every selected run is tried once; a failed one must be ticked again to retry.
+    await batch.run(receipts, () => selection.clear());
   };
 
-  return { receiving, receive, dialog };
+  return { receiving: batch.busy, receive, dialog };
 }

@@ -1,16 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { manifestQueueProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
-import { invalidate } from '@/core/providers/provider-invalidation';
+import { intakeWrites } from '@/core/providers/intake-writes';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useRestClient } from '@/core/providers/session-providers';
-import { failureText } from '@/core/utils/failure-text';
+import { useWrite } from '@/core/providers/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
-import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
-import { intakeBody, planIntake, type IntakeBatch } from './intake-plan';
+import { intakeBody, planIntake } from './intake-plan';
 
 export interface RecordIntake {
   readonly submitting: boolean;
@@ -25,16 +23,18 @@ export const nothingToRecordText =
 
 /** The bulk intake of the selection: one photo, then one request per company, in turn. */
 export function useRecordIntake(selection: OrderedSelection): RecordIntake {
-  const client = useRestClient();
-  const queryClient = useQueryClient();
-  const mounted = useMountedRef();
-  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const invalidate = useInvalidate();
+  const intake = useWrite(intakeWrites.record, {
+    fallback: 'Failed to record intake',
+    failureTo: 'form',
+  });
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const refetch = () => invalidate(queryClient, manifestQueueProvider(), parcelListProvider());
 
   const record = async (groups: readonly ManifestQueueGroup[]) => {
     const selected = [...selection.ids];
+    // Planned before the photo is asked for: a line that cannot be sent costs no photo.
     const plan = planIntake(groups, selected);
     if (plan.kind === 'unreadable') {
       setErrorText(plan.message);
@@ -43,7 +43,7 @@ export function useRecordIntake(selection: OrderedSelection): RecordIntake {
     if (plan.parcelCount === 0) {
       setErrorText(nothingToRecordText);
       selection.clear();
-      refetch();
+      invalidate(manifestQueueProvider());
       return;
     }
     const photo = await confirmWithPhoto({
@@ -55,29 +55,25 @@ export function useRecordIntake(selection: OrderedSelection): RecordIntake {
       confirmLabel: 'Confirm',
       captureLocation: true,
     });
-    if (photo?.photoUrl == null || !mounted.current) return;
+    const photoUrl = photo?.photoUrl ?? null;
+    if (photo === null || photoUrl === null) return;
     setSubmitting(true);
     setErrorText(null);
-    const recorded: IntakeBatch[] = [];
-    try {
-      for (const batch of plan.batches) {
-        await client.post('/intake', intakeBody(batch, { ...photo, photoUrl: photo.photoUrl }));
-        recorded.push(batch);
-      }
-      selection.clear();
-      refetch();
-      showGlobalSnackBar(`Recorded intake for ${String(plan.parcelCount)} parcel(s)`);
-    } catch (error) {
-      if (recorded.length > 0) {
+    const recorded = new Set<string>();
+    for (const batch of plan.batches) {
+      const outcome = await intake.send(intakeBody(batch, { ...photo, photoUrl }));
+      if (outcome.status !== 'succeeded') {
         // What was recorded left the queue on the server: a retry must not send it again.
-        const done = new Set(recorded.flatMap((b) => b.parcels.map((p) => p.manifestParcelId)));
-        selection.retain((id) => !done.has(id));
-        refetch();
+        if (recorded.size > 0) selection.retain((id) => !recorded.has(id));
+        setErrorText(outcome.status === 'failed' ? outcome.message : null);
+        setSubmitting(false);
+        return;
       }
-      if (mounted.current) setErrorText(failureText(error, 'Failed to record intake'));
-    } finally {
-      if (mounted.current) setSubmitting(false);
+      for (const p of batch.parcels) recorded.add(p.manifestParcelId);
     }
+    selection.clear();
+    setSubmitting(false);
+    showGlobalSnackBar(`Recorded intake for ${String(plan.parcelCount)} parcel(s)`);
   };
 
   return { submitting, errorText, record, dialog };

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { deepPurple } from '@mui/material/colors';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import LocalShipping from '@mui/icons-material/LocalShipping';
+import { FormField } from '@/core/forms/form-field';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import type { RunWizard } from './use-run-wizard';
 import { WarningLine } from './wizard-fields';
@@ -50,22 +51,32 @@ export function DispatchStep({ wizard }: { wizard: RunWizard }) {
           </Button>
         </Box>
       ) : (
-        <>
-          {state.mixedStatuses && (
-            <WarningLine>Parcels have mixed statuses — select type manually</WarningLine>
+        <FormField
+          control={wizard.stepForm.form.control}
+          name="dispatchType"
+          // Mixed statuses name no type: the one shown is only a default until picked by hand.
+          check={(_type, values) =>
+            values.mixedStatuses && !values.dispatchTypeChosen ? '' : null
+          }
+          render={() => (
+            <>
+              {state.mixedStatuses && (
+                <WarningLine>Parcels have mixed statuses — select type manually</WarningLine>
+              )}
+              <RadioGroup
+                aria-labelledby="dispatch-type"
+                value={state.dispatchType}
+                onChange={(e) =>
+                  update((s) => ({ ...s, dispatchType: e.target.value, dispatchTypeChosen: true }))
+                }
+              >
+                {Object.entries(dispatchTypeLabels).map(([value, label]) => (
+                  <FormControlLabel key={value} value={value} control={<Radio />} label={label} />
+                ))}
+              </RadioGroup>
+            </>
           )}
-          <RadioGroup
-            aria-labelledby="dispatch-type"
-            value={state.dispatchType}
-            onChange={(e) =>
-              update((s) => ({ ...s, dispatchType: e.target.value, dispatchTypeChosen: true }))
-            }
-          >
-            {Object.entries(dispatchTypeLabels).map(([value, label]) => (
-              <FormControlLabel key={value} value={value} control={<Radio />} label={label} />
-            ))}
-          </RadioGroup>
-        </>
+        />
       )}
       <Heading id="dispatch-mode">Dispatch Mode</Heading>
       <RadioGroup

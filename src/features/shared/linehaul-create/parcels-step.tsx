@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import Inventory2 from '@mui/icons-material/Inventory2';
+import { FormField } from '@/core/forms/form-field';
 import type { Parcel } from '@/core/models/parcel';
 import { parcelListProvider } from '@/core/providers/parcels';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -37,24 +38,31 @@ export function ParcelsStep({ wizard }: { wizard: RunWizard }) {
       icon={Inventory2}
       color={blue[700]}
     >
-      {n === 0 ? (
-        <Typography color="text.secondary">No parcels selected</Typography>
-      ) : (
-        <Box
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
-          aria-label="Selected parcels"
-          role="list"
-        >
-          {parcelIds.map((id) => (
-            <Chip
-              key={id}
-              role="listitem"
-              label={chipLabel(id, wizard.lists.parcels)}
-              onDelete={() => toggle(id, false)}
-            />
-          ))}
-        </Box>
-      )}
+      <FormField
+        control={wizard.stepForm.form.control}
+        name="parcelIds"
+        check={(ids) => (ids.length === 0 ? '' : null)}
+        render={() =>
+          n === 0 ? (
+            <Typography color="text.secondary">No parcels selected</Typography>
+          ) : (
+            <Box
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+              aria-label="Selected parcels"
+              role="list"
+            >
+              {parcelIds.map((id) => (
+                <Chip
+                  key={id}
+                  role="listitem"
+                  label={chipLabel(id, wizard.lists.parcels)}
+                  onDelete={() => toggle(id, false)}
+                />
+              ))}
+            </Box>
+          )
+        }
+      />
       <ProviderStates provider={parcelListProvider()}>
         {(parcels) => {
           const available = parcels.filter(

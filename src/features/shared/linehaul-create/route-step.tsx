@@ -7,6 +7,7 @@ import { teal } from '@mui/material/colors';
 import AltRoute from '@mui/icons-material/AltRoute';
 import Restore from '@mui/icons-material/Restore';
 import Search from '@mui/icons-material/Search';
+import { FormField } from '@/core/forms/form-field';
 import type { RouteRef } from '@/core/models/linehaul-reference';
 import { linehaulersProvider, routesProvider } from '@/core/providers/coordinator';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -17,12 +18,6 @@ import type { RunWizard } from './use-run-wizard';
 import { ChoiceField, SuggestedNote, WarningLine, warningText } from './wizard-fields';
 import { WizardStep } from './wizard-step';
 import { pickRoute } from './wizard-state';
-
-export interface RouteErrors {
-  readonly route: string | null;
-  readonly linehauler: string | null;
-  readonly destination: string | null;
-}
 
 function RouteField({
   route,
@@ -71,7 +66,7 @@ function RouteField({
 }
 
 /** Step 2: the route (picked from a searchable list), its linehauler and the destination. */
-export function RouteStep({ wizard, errors }: { wizard: RunWizard; errors: RouteErrors }) {
+export function RouteStep({ wizard }: { wizard: RunWizard }) {
   const { state } = wizard;
   const [picking, setPicking] = useState(false);
   const subtitle = state.routeConflict ? (
@@ -82,6 +77,7 @@ export function RouteStep({ wizard, errors }: { wizard: RunWizard; errors: Route
     'Auto-suggested from route'
   ) : undefined;
   const route = state.selectedRoute;
+  const { control } = wizard.stepForm.form;
   return (
     <WizardStep
       wizard={wizard}
@@ -104,7 +100,14 @@ export function RouteStep({ wizard, errors }: { wizard: RunWizard; errors: Route
                 Reset to pre-filled
               </Button>
             )}
-            <RouteField route={route} error={errors.route} onOpen={() => setPicking(true)} />
+            <FormField
+              control={control}
+              name="selectedRoute"
+              check={(picked) => (picked === null ? 'Select a route' : null)}
+              render={({ error }) => (
+                <RouteField route={route} error={error} onOpen={() => setPicking(true)} />
+              )}
+            />
             {state.routeAutoSuggested && (
               <SuggestedNote>Auto-suggested from planned route</SuggestedNote>
             )}
@@ -126,19 +129,29 @@ export function RouteStep({ wizard, errors }: { wizard: RunWizard; errors: Route
       <ProviderStates provider={linehaulersProvider()}>
         {(linehaulers) => (
           <>
-            <ChoiceField
-              label="Linehauler"
-              hint="Select linehauler"
-              value={state.selectedLinehauler?.linehaulerId ?? null}
-              options={linehaulers.map((l) => ({ value: l.linehaulerId, label: l.linehaulerName }))}
-              error={errors.linehauler}
-              onChange={(id) =>
-                wizard.updateAndSync((s) => ({
-                  ...s,
-                  selectedLinehauler: linehaulers.find((l) => l.linehaulerId === id) ?? null,
-                  linehaulerAutoSuggested: false,
-                }))
-              }
+            <FormField
+              control={control}
+              name="selectedLinehauler"
+              check={(picked) => (picked === null ? 'Select a linehauler' : null)}
+              render={({ error }) => (
+                <ChoiceField
+                  label="Linehauler"
+                  hint="Select linehauler"
+                  value={state.selectedLinehauler?.linehaulerId ?? null}
+                  options={linehaulers.map((l) => ({
+                    value: l.linehaulerId,
+                    label: l.linehaulerName,
+                  }))}
+                  error={error}
+                  onChange={(id) =>
+                    wizard.updateAndSync((s) => ({
+                      ...s,
+                      selectedLinehauler: linehaulers.find((l) => l.linehaulerId === id) ?? null,
+                      linehaulerAutoSuggested: false,
+                    }))
+                  }
+                />
+              )}
             />
             {state.linehaulerAutoSuggested && (
               <SuggestedNote>Auto-suggested from route</SuggestedNote>
@@ -146,20 +159,27 @@ export function RouteStep({ wizard, errors }: { wizard: RunWizard; errors: Route
           </>
         )}
       </ProviderStates>
-      <ChoiceField
-        label="Destination"
-        hint={route === null ? 'Select a route first' : 'Select destination'}
-        value={state.selectedDestination?.nodeId ?? null}
-        options={(route?.coverage ?? []).map((n) => ({ value: n.nodeId, label: n.nodeName }))}
-        disabled={route === null}
-        error={errors.destination}
-        onChange={(id) =>
-          wizard.updateAndSync((s) => ({
-            ...s,
-            selectedDestination: s.selectedRoute?.coverage.find((n) => n.nodeId === id) ?? null,
-            destinationAutoSuggested: false,
-          }))
-        }
+      <FormField
+        control={control}
+        name="selectedDestination"
+        check={(picked) => (picked === null ? 'Select a destination' : null)}
+        render={({ error }) => (
+          <ChoiceField
+            label="Destination"
+            hint={route === null ? 'Select a route first' : 'Select destination'}
+            value={state.selectedDestination?.nodeId ?? null}
+            options={(route?.coverage ?? []).map((n) => ({ value: n.nodeId, label: n.nodeName }))}
+            disabled={route === null}
+            error={error}
+            onChange={(id) =>
+              wizard.updateAndSync((s) => ({
+                ...s,
+                selectedDestination: s.selectedRoute?.coverage.find((n) => n.nodeId === id) ?? null,
+                destinationAutoSuggested: false,
+              }))
+            }
+          />
+        )}
       />
       {state.destinationAutoSuggested && (
         <SuggestedNote>Auto-suggested from planned route</SuggestedNote>

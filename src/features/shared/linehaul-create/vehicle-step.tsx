@@ -1,27 +1,21 @@
 import { brown } from '@mui/material/colors';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import { vehiclesProvider } from '@/core/providers/coordinator';
-import { useRestClient } from '@/core/providers/session-providers';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PhotoCaptureField } from '@/core/widgets/photo-capture-field';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { PhotoSource } from '@/core/widgets/photo-source';
 import type { RunWizard } from './use-run-wizard';
 import { ChoiceField } from './wizard-fields';
 import { WizardStep } from './wizard-step';
 
-export const vehiclePhotoLabel = 'Vehicle Photo';
-
 /** Step 4: the vehicle, when known, and the photo of it every run needs. */
 export function VehicleStep({
   wizard,
-  photoError,
   onLocation,
 }: {
   wizard: RunWizard;
-  photoError: string | null;
   onLocation: (latitude: number | null, longitude: number | null) => void;
 }) {
-  const client = useRestClient();
   const { state } = wizard;
   return (
     <WizardStep
@@ -51,15 +45,16 @@ export function VehicleStep({
           />
         )}
       </ProviderStates>
-      <PhotoCaptureField
-        client={client}
+      <FormPhotoField
+        control={wizard.stepForm.form.control}
+        name="vehiclePhotoUrl"
         captureLocation
         photoType="vehicle_photo"
-        label={vehiclePhotoLabel}
+        label="Vehicle Photo"
         source={PhotoSource.cameraOnly}
         helperText="Required for every run — helps dispatchers identify the vehicle to catch"
-        errorText={photoError}
-        onPath={(path) => wizard.updateAndSync((s) => ({ ...s, vehiclePhotoUrl: path }))}
+        // The field keeps the path; the wizard then opens what it completes.
+        onPath={() => wizard.updateAndSync((s) => s)}
         onLocation={onLocation}
       />
     </WizardStep>

@@ -27,8 +27,6 @@ export interface WizardState {
   readonly mixedStatuses: boolean;
   /** The type was picked from the radio rows since the statuses last gave none. */
   readonly dispatchTypeChosen: boolean;
-  /** The highest completion level reached: 0, 1 (parcels) or 3 (and the route's three); never falls. */
-  readonly activeStep: number;
 }
 
 export function initialWizardState(preselected: readonly string[] = []): WizardState {
@@ -48,7 +46,6 @@ export function initialWizardState(preselected: readonly string[] = []): WizardS
     dispatchTypeAutoDerived: false,
     mixedStatuses: false,
     dispatchTypeChosen: false,
-    activeStep: 0,
   };
 }
 
@@ -108,7 +105,7 @@ function typeFromStatuses(parcels: readonly Parcel[]): string | null {
   return null;
 }
 
-export function deriveDispatchType(state: WizardState, parcels: readonly Parcel[]): WizardState {
+export function deriveDispatchType<S extends WizardState>(state: S, parcels: readonly Parcel[]): S {
   if (parcels.length === 0)
     return { ...state, dispatchTypeAutoDerived: false, mixedStatuses: false };
   const type = typeFromStatuses(parcels);
@@ -130,11 +127,11 @@ const presentSet = (values: readonly (string | null)[]) =>
 const covers = (route: RouteRef, node: NodeRef | null) =>
   node !== null && route.coverage.some((n) => n.nodeId === node.nodeId);
 
-export function deriveRouteFields(
-  state: WizardState,
+export function deriveRouteFields<S extends WizardState>(
+  state: S,
   parcels: readonly Parcel[],
   lists: Pick<WizardLists, 'routes' | 'linehaulers'>,
-): WizardState {
+): S {
   if (parcels.length === 0) {
     return {
       ...state,
@@ -151,7 +148,7 @@ export function deriveRouteFields(
   const route = lists.routes.find((r) => r.linehaulerRouteId === routeId);
   if (route === undefined) return state;
 
-  let next: WizardState = {
+  let next: S = {
     ...state,
     selectedRoute: route,
     routeAutoSuggested: true,
@@ -180,17 +177,17 @@ export function deriveRouteFields(
 }
 
 /** Both derivations over the selected parcels that the list holds. */
-export function deriveFromSelection(state: WizardState, lists: WizardLists): WizardState {
+export function deriveFromSelection<S extends WizardState>(state: S, lists: WizardLists): S {
   const parcels = selectedParcels(state, lists.parcels);
   return deriveRouteFields(deriveDispatchType(state, parcels), parcels, lists);
 }
 
 /** A route picked by hand: its own linehauler (or none), and a destination it covers (or none). */
-export function pickRoute(
-  state: WizardState,
+export function pickRoute<S extends WizardState>(
+  state: S,
   route: RouteRef,
   linehaulers: readonly LinehaulerRef[],
-): WizardState {
+): S {
   const linehauler = linehaulers.find((l) => l.linehaulerId === route.linehaulerId) ?? null;
   return {
     ...state,
@@ -206,7 +203,11 @@ export function pickRoute(
 }
 
 /** Ticks or unticks one parcel, keeping the selection's order. */
-export function toggleParcel(state: WizardState, parcelId: string, selected: boolean): WizardState {
+export function toggleParcel<S extends WizardState>(
+  state: S,
+  parcelId: string,
+  selected: boolean,
+): S {
   const without = state.parcelIds.filter((id) => id !== parcelId);
   return { ...state, parcelIds: selected ? [...without, parcelId] : without };
 }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
-import { RevealBox } from '@/core/widgets/reveal-box';
-import { StepIcon } from '@/core/widgets/step-icon';
+import { FormStep } from '@/core/forms/form-step';
 import type { RunWizard } from './use-run-wizard';
 
-/** One numbered step of the run wizard: a section the wizard opens, tints and scrolls to. */
+/** One numbered step of the run wizard; every step starts folded until the wizard opens it. */
 export function WizardStep({
   wizard,
   step,
@@ -24,20 +22,20 @@ export function WizardStep({
   color: string;
   children: ReactNode;
 }) {
+  const view = wizard.stepForm.step(step - 1);
   return (
-    <Box ref={wizard.boxRef(step)} data-step={step} sx={{ mx: 0.5 }}>
-      <RevealBox highlight={wizard.highlightedStep === step}>
-        <CollapsibleSectionHeader
-          title={title}
-          subtitle={subtitle}
-          leadingOverride={<StepIcon icon={icon} color={color} step={step} />}
-          controller={wizard.controllers[step - 1]}
-        >
-          <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {children}
-          </Box>
-        </CollapsibleSectionHeader>
-      </RevealBox>
+    <Box data-step={step} sx={{ mx: 0.5 }}>
+      <FormStep
+        view={{ ...view, initiallyExpanded: false }}
+        title={title}
+        subtitle={subtitle}
+        icon={icon}
+        color={color}
+      >
+        <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {children}
+        </Box>
+      </FormStep>
     </Box>
   );
 }
