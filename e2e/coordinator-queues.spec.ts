@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
+import { shownBranch, snackBar, takePhoto } from './fixtures/photo';
 import { signInByEmail } from './fixtures/sign-in';
 
 interface LoggedRequest {
@@ -9,30 +9,9 @@ interface LoggedRequest {
   readonly body: { express_company_id: string; parcels: { shipper_reference_id: string }[] };
 }
 
-/** A one-pixel PNG: the photo fields scale and upload whatever image they are given. */
-const tinyPhoto = {
-  name: 'IMG_0042.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-/** Takes the photo a photo field asks for (its camera opens as a file chooser) and waits for the upload. */
-async function takePhoto(page: Page, field: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await field.click();
-  await (await chooser).setFiles(tinyPhoto);
-  await expect(field).toContainText('Photo captured — tap to retake');
-}
-
 const counter = (page: Page, label: string) =>
-  page
-    .locator('[data-stack-layer="branch"][data-visible="true"]')
-    .getByRole('group', { name: label });
-const shown = (page: Page) => page.locator('[data-stack-layer="branch"][data-visible="true"]');
-const snackBar = (page: Page) => page.locator('.MuiSnackbarContent-root');
+  shownBranch(page).getByRole('group', { name: label });
+const shown = shownBranch;
 
 test.describe('coordinator: from a manifest line to a run', () => {
   test('counters, bulk intake in tick order, then the parcels wait under their routes', async ({
@@ -144,5 +123,75 @@ test.describe('coordinator: from a manifest line to a run', () => {
       .click();
     await expect(haulerRuns).toHaveCount(9);
     await other.close();
+  });
+
+  test('an unreadable amount stops the intake, a refused company leaves the rest recorded, returns come in', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'coordinator@quorvane.test');
+    const box = (ref: string) => shown(page).getByRole('checkbox', { name: ref, exact: true });
+    const redCard = shown(page).getByRole('alert');
+
+    // Its COD amount reads "1,250.00": sent as it stood, the parcel would lose its cash.
+    await box('KPC88412306').check();
+    await page.getByRole('button', { name: 'Record Intake (1)' }).click();
+    await expect(redCard).toContainText(
+      'The COD amount of KPC88412306 ("1,250.00") is not a number.',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await box('KPC88412306').uncheck();
+
+    await box('SWL-26-104901').check();
+    await box('KPC88412301').check();
+    await backend.control('requests/clear', {});
+    await backend.control('fail', { method: 'POST', path: '/api/intake', passThrough: true });
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/intake',
+      status: 409,
+      code: 'CONFLICT',
+      message: 'KPC88412301 was already taken in.',
+    });
+    const recordIntake = async (count: number) => {
+      await page.getByRole('button', { name: `Record Intake (${String(count)})` }).click();
+      const dialog = page.getByRole('dialog', { name: 'Record Intake' });
+      await takePhoto(page, dialog.getByRole('button', { name: /Intake Photo/ }));
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    };
+    await recordIntake(2);
+    await expect(redCard).toHaveText('KPC88412301 was already taken in.');
+    // SwiftLine's parcel was recorded: it leaves the selection and the queue.
+    await expect(page.getByRole('button', { name: 'Record Intake (1)' })).toBeVisible();
+    await expect(box('SWL-26-104901')).toHaveCount(0);
+    await recordIntake(1);
+    await expect(snackBar(page)).toHaveText('Recorded intake for 1 parcel(s)');
+    const { requests } = await backend.control<{ requests: LoggedRequest[] }>(
+      'requests?method=POST&path=/api/intake',
+    );
+    expect(
+      requests.map((r) => [r.status, r.body.parcels.map((p) => p.shipper_reference_id)]),
+    ).toEqual([
+      [201, ['SWL-26-104901']],
+      [409, ['KPC88412301']],
+      [201, ['KPC88412301']],
+    ]);
+
+    await page
+      .getByRole('navigation', { name: 'Sections' })
+      .getByRole('button', { name: 'Dispatch' })
+      .click();
+    const returns = shown(page).getByRole('list', { name: 'Incoming returns' });
+    const runs = returns.getByRole('checkbox');
+    await expect(runs).toHaveCount(2);
+    await runs.nth(0).check();
+    await runs.nth(1).check();
+    await page.getByRole('button', { name: 'Receive (2)' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Receive Return(s)' });
+    await takePhoto(page, dialog.getByRole('button', { name: /Receipt Photo/ }));
+    await dialog.getByRole('button', { name: 'Receive' }).click();
+    await expect(snackBar(page)).toHaveText('Received 2 return(s)');
+    await expect(shown(page).getByText('No returns awaiting receipt')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Receive/ })).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filteredGroups } from './manifest-filter';
-import { intakeBody, planIntake } from './intake-plan';
+import { intakeBody, planIntake, sendIntake } from './intake-plan';
 import { lineJson, manifestGroup } from './manifest-fixtures';
 
 const queue = [
@@ -128,5 +128,36 @@ describe('filteredGroups', () => {
       ['m1', ['XAB-1']],
     ]);
     expect(shown[0]?.expressCompanyName).toBe('Company A');
+  });
+});
+
+describe('sendIntake', () => {
+  const plan = planIntake(queue, ['a1', 'b1', 'a2']);
+  const batches = plan.kind === 'ready' ? plan.batches : [];
+
+  it('sends company after company and counts the parcels sent', async () => {
+    const sent: string[] = [];
+    const run = await sendIntake(batches, (b) => {
+      sent.push(b.expressCompanyId);
+      return Promise.resolve({ ok: true });
+    });
+    expect(sent).toEqual(['A', 'B']);
+    expect(run).toEqual({ kind: 'recorded', parcelCount: 3 });
+  });
+
+  it('stops at the first failure and names what was already recorded', async () => {
+    const sent: string[] = [];
+    const run = await sendIntake([...batches, ...batches], (b) => {
+      sent.push(b.expressCompanyId);
+      return Promise.resolve(
+        b.expressCompanyId === 'B' ? { ok: false, message: 'Line taken in already' } : { ok: true },
+      );
+    });
+    expect(sent).toEqual(['A', 'B']);
+    expect(run).toEqual({
+      kind: 'failed',
+      message: 'Line taken in already',
+      recorded: new Set(['a1', 'a2']),
+    });
   });
 });

@@ -107,3 +107,28 @@ export function intakeBody(batch: IntakeBatch, photo: IntakePhoto): Record<strin
 function withoutAbsent(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
 }
+
+export type IntakeRun =
+  | { readonly kind: 'recorded'; readonly parcelCount: number }
+  /** The ids recorded before the failure: they have left the queue on the server. */
+  | {
+      readonly kind: 'failed';
+      readonly message: string | null;
+      readonly recorded: ReadonlySet<string>;
+    };
+
+/** Sends the batches one after the other; the first failure ends it, nothing is retried. */
+export async function sendIntake(
+  batches: readonly IntakeBatch[],
+  send: (batch: IntakeBatch) => Promise<{ ok: true } | { ok: false; message: string | null }>,
+): Promise<IntakeRun> {
+  const recorded = new Set<string>();
+  let parcelCount = 0;
+  for (const batch of batches) {
+    const outcome = await send(batch);
+    if (!outcome.ok) return { kind: 'failed', message: outcome.message, recorded };
+    for (const p of batch.parcels) recorded.add(p.manifestParcelId);
+    parcelCount += batch.parcels.length;
+  }
+  return { kind: 'recorded', parcelCount };
+}

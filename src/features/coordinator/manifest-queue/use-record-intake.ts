@@ -8,7 +8,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
-import { intakeBody, planIntake } from './intake-plan';
+import { intakeBody, planIntake, sendIntake } from './intake-plan';
 
 export interface RecordIntake {
   readonly submitting: boolean;
@@ -59,21 +59,20 @@ export function useRecordIntake(selection: OrderedSelection): RecordIntake {
     if (photo === null || photoUrl === null) return;
     setSubmitting(true);
     setErrorText(null);
-    const recorded = new Set<string>();
-    for (const batch of plan.batches) {
+    const run = await sendIntake(plan.batches, async (batch) => {
       const outcome = await intake.send(intakeBody(batch, { ...photo, photoUrl }));
-      if (outcome.status !== 'succeeded') {
-        // What was recorded left the queue on the server: a retry must not send it again.
-        if (recorded.size > 0) selection.retain((id) => !recorded.has(id));
-        setErrorText(outcome.status === 'failed' ? outcome.message : null);
-        setSubmitting(false);
-        return;
-      }
-      for (const p of batch.parcels) recorded.add(p.manifestParcelId);
+      if (outcome.status === 'succeeded') return { ok: true };
+      return { ok: false, message: outcome.status === 'failed' ? outcome.message : null };
+    });
+    setSubmitting(false);
+    if (run.kind === 'failed') {
+      // What was recorded left the queue on the server: a retry must not send it again.
+      selection.retain((id) => !run.recorded.has(id));
+      setErrorText(run.message);
+      return;
     }
     selection.clear();
-    setSubmitting(false);
-    showGlobalSnackBar(`Recorded intake for ${String(plan.parcelCount)} parcel(s)`);
+    showGlobalSnackBar(`Recorded intake for ${String(run.parcelCount)} parcel(s)`);
   };
 
   return { submitting, errorText, record, dialog };

@@ -65,7 +65,8 @@ export function DispatchStep({ wizard }: { wizard: RunWizard }) {
               )}
               <RadioGroup
                 aria-labelledby="dispatch-type"
-                value={state.dispatchType}
+                // Until one is picked by hand, none shows picked: the type in store is a default only.
+                value={state.mixedStatuses && !state.dispatchTypeChosen ? '' : state.dispatchType}
                 onChange={(e) =>
                   update((s) => ({ ...s, dispatchType: e.target.value, dispatchTypeChosen: true }))
                 }
