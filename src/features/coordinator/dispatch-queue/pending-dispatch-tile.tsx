@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import Checkbox from '@mui/material/Checkbox';
 import { orange } from '@mui/material/colors';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import type { Parcel } from '@/core/models/parcel';
-import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { ListRow, RowCheckbox, RowIcon } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
 
@@ -29,7 +28,7 @@ export const PendingDispatchTile = memo(function PendingDispatchTile({
       title={<ReferenceText>{parcel.shipperReferenceId}</ReferenceText>}
       lines={[subtitle]}
       trailing={
-        <Checkbox
+        <RowCheckbox
           checked={selected}
           onChange={(e) => onChange(parcel.parcelId, e.target.checked)}
           slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import Checkbox from '@mui/material/Checkbox';
 import { styled } from '@mui/material/styles';
 import type { ManifestQueueParcel } from '@/core/models/manifest-models';
 import { blueGrey } from '@mui/material/colors';
-import { ListRow } from '@/core/widgets/list-row';
+import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
 
@@ -28,7 +27,7 @@ export const ManifestParcelTile = memo(function ManifestParcelTile({
     <RowLabel data-manifest-parcel-id={parcel.manifestParcelId}>
       <ListRow
         leading={
-          <Checkbox
+          <RowCheckbox
             checked={selected}
             onChange={(e) => onChange(parcel.manifestParcelId, e.target.checked)}
             slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}

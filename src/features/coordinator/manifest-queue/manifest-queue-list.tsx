@@ -14,6 +14,10 @@ type Entry =
       readonly last: boolean;
     };
 
+// As drawn on a phone: a card's head with its subtitle on two lines, and one list row.
+const headerHeight = 92;
+const lineHeight = 72;
+
 /** Every card's head followed, while it is open, by its lines: one list for the virtualiser. */
 function entriesOf(groups: readonly ManifestQueueGroup[], collapsed: ReadonlySet<string>): Entry[] {
   const entries: Entry[] = [];
@@ -68,7 +72,7 @@ export function ManifestQueueList({
       label="Pending receipt"
       items={entries}
       keyOf={(e) => e.key}
-      estimateSize={60}
+      estimateSize={(e) => (e.kind === 'group' ? headerHeight : lineHeight)}
       renderRow={(entry) =>
         entry.kind === 'group' ? (
           <ManifestGroupCard

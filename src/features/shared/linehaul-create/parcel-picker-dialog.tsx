@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
 import type { Parcel } from '@/core/models/parcel';
 import { LegDirection } from '@/core/models/value-sets';
-import { ListRow } from '@/core/widgets/list-row';
+import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 
 const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
 const Reference = styled('span')({ fontFamily: 'monospace' });
@@ -46,7 +45,7 @@ export function ParcelPickerDialog({
             <RowLabel key={p.parcelId} role="listitem" data-parcel-id={p.parcelId}>
               <ListRow
                 leading={
-                  <Checkbox
+                  <RowCheckbox
                     checked={selected.includes(p.parcelId)}
                     onChange={(e) => onToggle(p.parcelId, e.target.checked)}
                     slotProps={{ input: { 'aria-label': p.shipperReferenceId } }}
