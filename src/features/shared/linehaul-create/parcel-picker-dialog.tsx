@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
 import type { Parcel } from '@/core/models/parcel';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import { LegDirection } from '@/core/models/value-sets';
 import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 
@@ -37,7 +37,7 @@ export function ParcelPickerDialog({
   onClose: () => void;
 }) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm">
+    <AppDialog open={open} onClose={onClose} fullWidth maxWidth="sm">
       <DialogTitle>Select Parcels</DialogTitle>
       <DialogContent sx={{ px: 0 }}>
         <div role="list" aria-label="Available parcels">
@@ -62,6 +62,6 @@ export function ParcelPickerDialog({
       <DialogActions>
         <Button onClick={onClose}>Done</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -15,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import type { RouteRef } from '@/core/models/linehaul-reference';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { coverageLine, routeTitle, routesFor } from './route-match';
 
@@ -113,13 +113,13 @@ export function RoutePickerDialog({
   onClose: (route: RouteRef | null) => void;
 }) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => onClose(null)}
       slotProps={{ paper: { sx: { width: '90vw', height: '80vh', maxWidth: '90vw', m: 1 } } }}
     >
       {/* A new opening starts with an empty search. */}
       {open && <PickerBody routes={routes} onClose={onClose} />}
-    </Dialog>
+    </AppDialog>
   );
 }
