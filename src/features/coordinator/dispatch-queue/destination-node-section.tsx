@@ -35,7 +35,6 @@ export function DestinationNodeSection({
     <Box sx={{ pl: 1, pr: 2 }} data-destination={label}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <TriStateCheckbox
-          size="small"
           ids={parcels.map(parcelKey)}
           selection={selection}
           onChange={onToggleMany}
@@ -45,7 +44,7 @@ export function DestinationNodeSection({
           aria-expanded={open}
           aria-controls={regionId}
           onClick={() => setOpen(!open)}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 0.5, py: 1 }}
+          sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', gap: 0.5 }}
         >
           <Place sx={{ fontSize: 14, color: grey[600] }} />
           <Typography variant="subtitle2" component="span" sx={{ fontWeight: 600 }} noWrap>

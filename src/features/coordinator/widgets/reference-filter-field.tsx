@@ -23,7 +23,7 @@ export const ReferenceFilterField = memo(function ReferenceFilterField({
       placeholder="Filter by reference number…"
       size="small"
       fullWidth
-      sx={{ px: 2, py: 1 }}
+      sx={{ px: 2, py: 1, '& .MuiInputBase-root': { minHeight: 48 } }}
       slotProps={{
         htmlInput: { 'aria-label': 'Filter by reference number' },
         input: {

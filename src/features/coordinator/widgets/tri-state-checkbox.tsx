@@ -19,27 +19,23 @@ export function TriStateCheckbox({
   selection,
   onChange,
   label,
-  size,
   disabled,
 }: {
   ids: readonly string[];
   selection: ReadonlySet<string>;
   onChange: (ids: readonly string[], selected: boolean) => void;
   label: string;
-  size?: 'small' | 'medium';
   disabled?: boolean;
 }) {
   const state = triStateOf(ids, selection);
   return (
     <Checkbox
-      size={size}
       disabled={disabled}
       checked={state === 'all'}
       indeterminate={state === 'some'}
       onClick={(e) => e.stopPropagation()}
       onChange={() => onChange(ids, state === 'none')}
       slotProps={{ input: { 'aria-label': label } }}
-      sx={{ p: 0.5 }}
     />
   );
 }

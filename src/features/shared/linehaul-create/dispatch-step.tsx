@@ -18,7 +18,7 @@ const modes = { pasabay: 'Pasabay', special_trip: 'Special Trip' } as const;
 
 function Heading({ id, children }: { id: string; children: string }) {
   return (
-    <Typography id={id} variant="subtitle2" sx={{ fontWeight: 600 }}>
+    <Typography id={id} variant="subtitle2" component="h2" sx={{ fontWeight: 600 }}>
       {children}
     </Typography>
   );
