@@ -4,11 +4,15 @@ import { useProvider } from '@/core/providers/use-provider';
 import { dashboardCounts, type DashboardCounts } from './dashboard-counts';
 
 /**
- * The header's counts as both coordinator queues compute them. A list that refetches, or
- * whose refresh failed, still counts with its last data; one that never loaded is absent.
+ * The header's counts as both coordinator queues compute them. A list that is refetching
+ * still counts with its last data; one whose last fetch failed counts as absent, as its
+ * error view stands in for it below.
  */
 export function useDashboardCounts(): DashboardCounts {
   const queue = useProvider(manifestQueueProvider());
   const parcels = useProvider(parcelListProvider());
-  return dashboardCounts(queue.data, parcels.data);
+  return dashboardCounts(
+    queue.isError ? undefined : queue.data,
+    parcels.isError ? undefined : parcels.data,
+  );
 }
