@@ -4,15 +4,11 @@ import { useProvider } from '@/core/providers/use-provider';
 import { dashboardCounts, type DashboardCounts } from './dashboard-counts';
 
 /**
- * The header's counts as both coordinator queues compute them. A list that is refetching
- * still counts with its last data; one whose last fetch failed counts as absent, as its
- * error view stands in for it below.
+ * The header's counts as both coordinator queues compute them. A list that is refetching,
+ * or whose refresh failed, still counts with the data it shows; one never loaded is absent.
  */
 export function useDashboardCounts(): DashboardCounts {
   const queue = useProvider(manifestQueueProvider());
   const parcels = useProvider(parcelListProvider());
-  return dashboardCounts(
-    queue.isError ? undefined : queue.data,
-    parcels.isError ? undefined : parcels.data,
-  );
+  return dashboardCounts(queue.data, parcels.data);
 }
