@@ -33,9 +33,7 @@ export function AccountTile({ account, divided }: { account: AdminAccount; divid
       title={name}
       lines={[formatRoleLabel(account.activeRole)]}
       trailing={
-        account.isActive ? undefined : (
-          <Block sx={{ color: 'grey.500' }} titleAccess="Inactive" />
-        )
+        account.isActive ? undefined : <Block sx={{ color: 'grey.500' }} titleAccess="Inactive" />
       }
       onTap={() => nav.push(paths.adminAccountDetail(account.accountId))}
     />
@@ -104,7 +102,10 @@ function SearchableAccounts({
 export function AccountsListScreen() {
   return (
     <FillColumn>
-      <ProviderStates provider={adminAccountsProvider()} empty={{ message: 'No accounts', icon: People }}>
+      <ProviderStates
+        provider={adminAccountsProvider()}
+        empty={{ message: 'No accounts', icon: People }}
+      >
         {(accounts, refresh) => <SearchableAccounts accounts={accounts} refresh={refresh} />}
       </ProviderStates>
     </FillColumn>

@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { UseQueryOptions, QueryKey } from '@tanstack/react-query';
-import {
-  adminCashToDispatcherRemittancesProvider,
-} from '@/core/providers/admin';
+import { adminCashToDispatcherRemittancesProvider } from '@/core/providers/admin';
 import { adminWrites, type Decision, type ReviewDecision } from '@/core/providers/admin-writes';
 import {
   pendingDirectRemittancesProvider,
@@ -44,14 +42,12 @@ function Section<T extends readonly unknown[], K extends QueryKey>(props: {
       >
         {props.heading}
       </Typography>
-      <ProviderStates
-        provider={props.provider}
-        loading={<AppLoadingWidget />}
-        empty={null}
-      >
+      <ProviderStates provider={props.provider} loading={<AppLoadingWidget />} empty={null}>
         {(items) =>
           items.length === 0 ? (
-            <Typography sx={{ px: 2, pb: 2, color: 'text.secondary' }}>{props.emptyText}</Typography>
+            <Typography sx={{ px: 2, pb: 2, color: 'text.secondary' }}>
+              {props.emptyText}
+            </Typography>
           ) : (
             props.children(items)
           )
@@ -88,12 +84,13 @@ function useReview() {
   const run = async (kind: 'direct' | 'forward', id: string, subject: ReviewSubject) => {
     const write = kind === 'direct' ? direct : forward;
     const decision: ReviewDecision | null = await review.ask(subject);
-    if (decision === null || !mounted.current) return;
+    const shown = () => mounted.current;
+    if (decision === null || !shown()) return;
     let typed: string | null = null;
     if (decision === 'rejected') {
       typed = await reason.ask();
       // Cancelling or dismissing the reason cancels the rejection.
-      if (typed === null || !mounted.current) return;
+      if (typed === null || !shown()) return;
     }
     void write.send({ id, decision, reason: typed?.trim() ?? null });
   };

@@ -2,7 +2,10 @@ import { useContext, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { adminPendingAccountsProvider, adminPendingDocumentsProvider } from '@/core/providers/admin';
+import {
+  adminPendingAccountsProvider,
+  adminPendingDocumentsProvider,
+} from '@/core/providers/admin';
 import { useProvider } from '@/core/providers/use-provider';
 import { PageContext, useAppNavigation } from '@/core/router/app-navigation';
 import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';
@@ -38,9 +41,7 @@ export function AdminShell({ page }: { page: ReactNode }) {
           </IconButton>
         </Tooltip>
       }
-      drawerExtraItems={
-        <AdminDrawerItems counts={{ pendingAccounts, pendingDocuments, unread }} />
-      }
+      drawerExtraItems={<AdminDrawerItems counts={{ pendingAccounts, pendingDocuments, unread }} />}
     >
       {page}
     </RoleShellFrame>
