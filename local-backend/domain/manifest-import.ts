@@ -32,7 +32,7 @@ export type ManifestLineFields = Record<Column, string | null>;
 export function parseManifestCsv(text: string): ManifestLineFields[] {
   let records: string[][];
   try {
-    records = parse<string[]>(text, { bom: true, skip_empty_lines: true, trim: true });
+    records = parse(text, { bom: true, skip_empty_lines: true, trim: true });
   } catch (e) {
     throw new ImportRefused(
       `The CSV could not be read: ${e instanceof Error ? e.message : String(e)}`,
