@@ -1,5 +1,3 @@
-import { ApiConstants } from '@/core/constants/api-constants';
-import { writeEndpoints as w } from '@/core/constants/write-endpoints';
 import {
   adminAccountProvider,
   adminAccountsProvider,
@@ -51,57 +49,47 @@ function avatarUrlOf(answer: unknown): string | null | undefined {
 
 export const adminWrites = {
   approveAccount: defineWrite({
-    method: 'PATCH',
-    path: (accountId: string) => ApiConstants.adminAccountApprove(accountId),
-    pathTemplate: w.adminAccountApprove.path,
+    endpoint: 'adminAccountApprove',
+    id: (accountId: string) => accountId,
     invalidates: () => [adminPendingAccountsProvider()],
   }),
   rejectAccount: defineWrite({
-    method: 'PATCH',
-    path: (accountId: string) => ApiConstants.adminAccountReject(accountId),
-    pathTemplate: w.adminAccountReject.path,
+    endpoint: 'adminAccountReject',
+    id: (accountId: string) => accountId,
     invalidates: () => [adminPendingAccountsProvider()],
   }),
   approveDocument: defineWrite({
-    method: 'PATCH',
-    path: (documentId: string) => ApiConstants.adminDocumentApprove(documentId),
-    pathTemplate: w.adminDocumentApprove.path,
+    endpoint: 'adminDocumentApprove',
+    id: (documentId: string) => documentId,
     invalidates: () => [adminPendingDocumentsProvider()],
   }),
   rejectDocument: defineWrite({
-    method: 'PATCH',
-    path: ({ documentId }: { documentId: string; reason: string }) =>
-      ApiConstants.adminDocumentReject(documentId),
-    pathTemplate: w.adminDocumentReject.path,
+    endpoint: 'adminDocumentReject',
+    id: ({ documentId }: { documentId: string; reason: string }) => documentId,
     body: ({ reason }) => ({ reason }),
     invalidates: () => [adminPendingDocumentsProvider()],
   }),
   changeAvatar: defineWrite({
-    method: 'PATCH',
-    path: ({ accountId }: { accountId: string; storedPath: string }) =>
-      ApiConstants.adminAccountAvatar(accountId),
-    pathTemplate: w.adminAccountAvatar.path,
+    endpoint: 'adminAccountAvatar',
+    id: ({ accountId }: { accountId: string; storedPath: string }) => accountId,
     body: ({ storedPath }) => ({ avatar_photo_path: storedPath }),
     read: avatarUrlOf,
     invalidates: ({ accountId }) => [adminAccountProvider(accountId), adminAccountsProvider()],
   }),
   verifyDirectRemittance: defineWrite({
-    method: 'PATCH',
-    path: ({ id }: Decision) => ApiConstants.remittanceDirectVerify(id),
-    pathTemplate: w.remittanceDirectVerify.path,
+    endpoint: 'remittanceDirectVerify',
+    id: ({ id }: Decision) => id,
     body: decisionBody,
     invalidates: () => [pendingDirectRemittancesProvider()],
   }),
   verifyForward: defineWrite({
-    method: 'PATCH',
-    path: ({ id }: Decision) => ApiConstants.remittanceForwardVerify(id),
-    pathTemplate: w.remittanceForwardVerify.path,
+    endpoint: 'remittanceForwardVerify',
+    id: ({ id }: Decision) => id,
     body: decisionBody,
     invalidates: () => [pendingDispatcherForwardsProvider()],
   }),
   uploadManifest: defineWrite({
-    method: 'POST',
-    path: w.manifestUpload.path,
+    endpoint: 'manifestUpload',
     body: (u: ManifestUpload) => {
       const filename = u.filename.trim();
       return {

@@ -1,12 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import type { StoreApi } from 'zustand/vanilla';
-import { pathSegment } from '@/core/constants/api-constants';
 import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
 import { AppNotification, markedRead } from '@/core/models/app-notification';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue, type AuthState } from './auth-state';
+import { notificationWrites } from './notification-writes';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
+import { sendWrite } from './write-kit';
 
 /** The loaded notifications, newest first, and the paging flags. */
 export class NotificationInbox {
@@ -168,7 +169,6 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     if (before === null) return;
     const first = before.items.find((n) => n.notificationId === notificationId);
     if (first === undefined || first.isRead) return;
-    const path = `/notifications/${pathSegment(notificationId)}/read`;
     const originals = new Map<AppNotification, AppNotification>();
     const items = before.items.map((n) => {
       if (n.notificationId !== notificationId) return n;
@@ -180,7 +180,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     this._publish(dataValue(before.copyWith({ items })));
     const lowered = this._lowerCount();
     try {
-      await this._client.patch(path, {});
+      await sendWrite(this._client, notificationWrites.markRead, notificationId);
     } catch (error) {
       // A rebuilt inbox already shows the server's state.
       let shownUnread = generation !== this.generation;
@@ -199,7 +199,6 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
   async dismiss(notificationId: string): Promise<void> {
     const before = this.value;
     if (before === null) return;
-    const path = `/notifications/${pathSegment(notificationId)}/dismiss`;
     const found = before.items.find((n) => n.notificationId === notificationId);
     const removed = new Set(before.items.filter((n) => n.notificationId === notificationId));
     const generation = this.generation;
@@ -208,7 +207,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     );
     const lowered = found !== undefined && !found.isRead ? this._lowerCount() : null;
     try {
-      await this._client.patch(path, {});
+      await sendWrite(this._client, notificationWrites.dismiss, notificationId);
     } catch (error) {
       const now = this.value;
       if (generation === this.generation && now !== null && removed.size > 0) {

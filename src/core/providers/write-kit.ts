@@ -1,12 +1,21 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { endpointPath } from '@/core/constants/api-constants';
+import {
+  writeEndpoints,
+  type WriteEndpoint,
+  type WriteMethod,
+} from '@/core/constants/write-endpoints';
 import type { ProviderRef } from './provider-kit';
-
-export type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 type JsonBody = Readonly<Record<string, unknown>>;
 
-interface WriteParts<I, A> {
-  readonly method: WriteMethod;
+export type WriteEndpointName = keyof typeof writeEndpoints;
+
+export interface WriteSpec<I, A> {
+  /** Its method and path, from the table of every write the app sends. */
+  readonly endpoint: WriteEndpointName;
+  /** The id filling the path's ":name" segment; needed exactly when the path has one. */
+  readonly id?: (input: I) => string;
   /** The JSON body, its keys in the order the server's contract gives them. */
   readonly body?: (input: I) => JsonBody;
   /** A multipart body instead; built afresh for every dispatch of the request. */
@@ -17,20 +26,10 @@ interface WriteParts<I, A> {
   readonly invalidates?: (input: I) => readonly ProviderRef[];
 }
 
-/** A fixed path, or a builder (from ApiConstants) with the template the server knows it by. */
-type WritePath<I> =
-  | { readonly path: string; readonly pathTemplate?: undefined }
-  | { readonly path: (input: I) => string; readonly pathTemplate: string };
-
-export type WriteSpec<I, A> = WriteParts<I, A> & WritePath<I>;
-
-const writeBrand = Symbol('write');
-
 /** One request the app makes to change something on the server. */
 export interface Write<I, A> {
-  readonly [writeBrand]: true;
   readonly method: WriteMethod;
-  /** Relative to the REST prefix; ":name" for each id, as the local backend's routes are named. */
+  /** Relative to the REST prefix; ":name" for the id, as in the endpoint table. */
   readonly pathTemplate: string;
   readonly path: (input: I) => string;
   readonly body: ((input: I) => JsonBody) | null;
@@ -39,30 +38,34 @@ export interface Write<I, A> {
   readonly invalidates: (input: I) => readonly ProviderRef[];
 }
 
+export class WriteDeclarationError extends Error {
+  constructor(endpoint: WriteEndpoint) {
+    super(
+      `${endpoint.method} ${endpoint.path}: an id builder is needed exactly for a ":name" path.`,
+    );
+    this.name = 'WriteDeclarationError';
+  }
+}
+
 /**
  * Declares one write. `I` is what the screen passes (inferred from the first builder that
  * names its parameter's type), `A` what `read` makes of the answer.
  */
 export function defineWrite<I = void, A = unknown>(spec: WriteSpec<I, A>): Write<I, A> {
-  const { path } = spec;
-  const where =
-    typeof path === 'string'
-      ? { template: path, build: () => path }
-      : { template: spec.pathTemplate ?? '', build: path };
+  const endpoint: WriteEndpoint = writeEndpoints[spec.endpoint];
+  const { id } = spec;
+  if (endpoint.path.includes('/:') !== (id !== undefined)) {
+    throw new WriteDeclarationError(endpoint);
+  }
   return {
-    [writeBrand]: true,
-    method: spec.method,
-    pathTemplate: where.template,
-    path: where.build,
+    method: endpoint.method,
+    pathTemplate: endpoint.path,
+    path: id === undefined ? () => endpoint.path : (input) => endpointPath(endpoint, id(input)),
     body: spec.body ?? null,
     form: spec.form ?? null,
     read: spec.read ?? ((answer) => answer as A),
     invalidates: spec.invalidates ?? (() => []),
   };
-}
-
-export function isWrite(value: unknown): value is Write<unknown, unknown> {
-  return typeof value === 'object' && value !== null && writeBrand in value;
 }
 
 /** The body's keys in order, less those whose value is absent: they are left out, not sent as null. */
@@ -98,24 +101,4 @@ export async function sendWrite<I, A>(
   }
   const answer = await client.request<unknown>(config);
   return write.read(answer.data);
-}
-
-/** A declared write as a contract test lists it. */
-export interface DeclaredWrite {
-  readonly name: string;
-  readonly method: WriteMethod;
-  readonly pathTemplate: string;
-}
-
-/** Lists the writes of each area's table, named "<area>.<write>". */
-export function declaredWrites(
-  areas: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
-): readonly DeclaredWrite[] {
-  return Object.entries(areas).flatMap(([area, table]) =>
-    Object.entries(table).flatMap(([name, write]) =>
-      isWrite(write)
-        ? [{ name: `${area}.${name}`, method: write.method, pathTemplate: write.pathTemplate }]
-        : [],
-    ),
-  );
 }

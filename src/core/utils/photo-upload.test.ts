@@ -3,7 +3,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { AxiosError } from 'axios';
 import { buildRestClient } from '@/core/network/rest-client';
 import { apiBase, setupApiServer, signedInDevice } from '@/core/network/test-kit';
-import { MalformedUploadAnswerError, uploadPhoto } from './photo-upload';
+import { MalformedUploadAnswerError } from '@/core/providers/upload-writes';
+import { uploadPhoto } from './photo-upload';
 
 const server = setupApiServer();
 

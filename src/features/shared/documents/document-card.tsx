@@ -10,34 +10,33 @@ import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
 import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
 import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
-import { failureText } from '@/core/utils/failure-text';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { documentStatusChips } from '@/core/widgets/status-tables';
-import { useMountedRef } from '@/core/utils/use-mounted';
+import { myDocumentsProvider } from '@/core/providers/delivery';
+import { useWrite, type WriteNotice } from '@/core/providers/use-write';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { submitDocument } from './submit-document';
-
-export type PageNotice = (message: string, kind: 'success' | 'error') => void;
 
 export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
   /** The server's document of this type, when it has one. */
   readonly current: AccountDocument | null;
   readonly client: AxiosInstance;
-  /** Called after a submission was accepted, to fetch the list again. */
-  readonly onSubmitted: () => void;
-  readonly notify: PageNotice;
+  readonly notify: WriteNotice;
 }
 
 /** One document: its review status, and a tap area that picks, confirms and submits a photo. */
-export function DocumentCard({ card, current, client, onSubmitted, notify }: DocumentCardProps) {
-  const [uploading, setUploading] = useState(false);
+export function DocumentCard({ card, current, client, notify }: DocumentCardProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ file: File; url: string } | null>(null);
-  // Read synchronously, so a second tap before the next render cannot start a second upload.
-  const uploadingRef = useRef(false);
-  const mounted = useMountedRef();
+  const submit = useWrite((file: File) => submitDocument(client, card, file), {
+    fallback: submitFailedMessage,
+    success: submittedMessage,
+    notify,
+    invalidates: () => [myDocumentsProvider()],
+  });
+  const uploading = submit.busy;
   const cameraInput = useRef<HTMLInputElement>(null);
   const galleryInput = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -55,7 +54,7 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
   };
 
   const pickAndConfirm = () => {
-    if (uploadingRef.current) return;
+    if (submit.busy) return;
     if (card.source === PhotoSource.cameraOnly) openPicker('camera');
     else if (card.source === PhotoSource.galleryOnly) openPicker('gallery');
     else setSheetOpen(true);
@@ -64,26 +63,14 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
   const onFileChosen = (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
-    if (file === undefined || uploadingRef.current) return;
+    if (file === undefined || submit.busy) return;
     setPicked({ file, url: URL.createObjectURL(file) });
   };
 
-  const onConfirmClosed = async (confirmed: boolean) => {
+  const onConfirmClosed = (confirmed: boolean) => {
     const file = picked?.file;
     setPicked(null);
-    if (!confirmed || file === undefined || uploadingRef.current) return;
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      await submitDocument(client, card, file);
-      onSubmitted();
-      if (mounted.current) notify(submittedMessage, 'success');
-    } catch (error) {
-      if (mounted.current) notify(failureText(error, submitFailedMessage), 'error');
-    } finally {
-      uploadingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
+    if (confirmed && file !== undefined) void submit.send(file);
   };
 
   const idle = photoSourceIdle[card.source];
@@ -158,10 +145,7 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
           }}
         />
       )}
-      <ConfirmPhotoDialog
-        previewUrl={picked?.url ?? null}
-        onClose={(confirmed) => void onConfirmClosed(confirmed)}
-      />
+      <ConfirmPhotoDialog previewUrl={picked?.url ?? null} onClose={onConfirmClosed} />
     </Card>
   );
 }

@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
 import { myDocumentsProvider } from '@/core/providers/delivery';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { failureText } from '@/core/utils/failure-text';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -18,7 +17,6 @@ import { usePageSnack } from './page-snack';
 /** "My Documents": the photos an admin reviews before trusting the account. */
 export function DocumentVerificationScreen() {
   const roles = useActiveRoles();
-  const invalidate = useInvalidate();
   const refresh = useProviderRefresh(myDocumentsProvider());
   const client = useRestClient();
   const snack = usePageSnack();
@@ -59,7 +57,6 @@ export function DocumentVerificationScreen() {
                   card={card}
                   current={currentDocument(list, card.documentType)}
                   client={client}
-                  onSubmitted={() => invalidate(myDocumentsProvider())}
                   notify={snack.show}
                 />
               ))}

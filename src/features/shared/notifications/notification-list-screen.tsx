@@ -5,6 +5,7 @@ import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/providers/app-scope';
 import { dataValue } from '@/core/providers/auth-state';
 import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
+import { useWrite } from '@/core/providers/use-write';
 import { useNotificationInbox } from '@/core/providers/session-providers';
 import { useTabShown } from '@/core/providers/tab-visibility';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
@@ -13,6 +14,9 @@ import { AsyncStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { NotificationTile } from './notification-tile';
+
+export const markReadFailed = 'Failed to mark as read';
+export const dismissFailed = 'Failed to dismiss notification';
 import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
 const minuteMs = 60_000;
@@ -46,6 +50,15 @@ function InboxRows({
     loadMore: () => notifier.loadMore(),
   });
   const now = useNow(minuteMs);
+  // The inbox shows both at once and puts a failed one back; a row's second tap sends nothing.
+  const markRead = useWrite((id: string) => notifier.markRead(id), {
+    fallback: markReadFailed,
+    keyOf: (id) => id,
+  });
+  const dismiss = useWrite((id: string) => notifier.dismiss(id), {
+    fallback: dismissFailed,
+    keyOf: (id) => id,
+  });
   return (
     <>
       <LongListRows
@@ -53,7 +66,13 @@ function InboxRows({
         items={inbox.items}
         keyOf={(n) => n.notificationId}
         renderRow={(n, i) => (
-          <NotificationTile notification={n} inbox={notifier} now={now} divided={i > 0} />
+          <NotificationTile
+            notification={n}
+            now={now}
+            divided={i > 0}
+            onMarkRead={() => void markRead.send(n.notificationId)}
+            onDismiss={() => void dismiss.send(n.notificationId)}
+          />
         )}
         estimateSize={73}
       />

@@ -3,25 +3,14 @@ import Avatar from '@mui/material/Avatar';
 import { blue } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import type { AppNotification } from '@/core/models/app-notification';
-import type { NotificationNotifier } from '@/core/providers/notification-inbox';
-import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { failureText } from '@/core/utils/failure-text';
 import { formatDate, iconForType } from './notification-format';
 import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
 import { ListRow } from '@/core/widgets/list-row';
 
-export const markReadFailed = 'Failed to mark as read';
-export const dismissFailed = 'Failed to dismiss notification';
-
-function reportFailure(fallback: string) {
-  return (error: unknown) => {
-    showGlobalSnackBar(failureText(error, fallback), { backgroundColor: snackColors.error });
-  };
-}
-
 export interface NotificationTileProps {
   readonly notification: AppNotification;
-  readonly inbox: NotificationNotifier;
+  readonly onMarkRead: () => void;
+  readonly onDismiss: () => void;
   /** The time "now" for the relative time; the screen passes one for all rows. */
   readonly now: number;
   /** A 1 px line above the row, between it and the one before. */
@@ -36,23 +25,17 @@ const UnreadDot = styled('span')({
 });
 
 /** One notification: tap an unread one to mark it read, swipe it to the end to dismiss it. */
-export function NotificationTile({ notification: n, inbox, now, divided }: NotificationTileProps) {
+export function NotificationTile(props: NotificationTileProps) {
+  const { notification: n, now, divided, onMarkRead, onDismiss } = props;
   const unread = !n.isRead;
   return (
-    <SwipeToDismiss
-      onDismissed={() => void inbox.dismiss(n.notificationId).catch(reportFailure(dismissFailed))}
-    >
+    <SwipeToDismiss onDismissed={onDismiss}>
       <ListRow
         data-notification-id={n.notificationId}
         data-read={String(n.isRead)}
         divided={divided}
         highlighted={unread}
-        {...(unread
-          ? {
-              onTap: () =>
-                void inbox.markRead(n.notificationId).catch(reportFailure(markReadFailed)),
-            }
-          : {})}
+        {...(unread ? { onTap: onMarkRead } : {})}
         leading={
           <Avatar
             sx={{

@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
-import { useQueryClient } from '@tanstack/react-query';
 import Stack from '@mui/material/Stack';
 import { parcelDetailProvider } from '@/core/providers/parcels';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ParcelJourneyScreen } from '@/features/shared/parcel-journey/parcel-journey-screen';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useMountedRef } from '@/core/utils/use-mounted';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { useActiveRole, useRestClient } from '@/core/providers/session-providers';
-import { initiateReturn } from './initiate-return';
+import { parcelWrites } from '@/core/providers/parcel-writes';
+import { useActiveRole } from '@/core/providers/session-providers';
+import { useWrite } from '@/core/providers/use-write';
+import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';
 import { ParcelParticulars, StatusCard } from './parcel-detail-cards';
 import { ReturnDialog } from './return-dialog';
@@ -34,25 +34,17 @@ export function ParcelDetailScreen({ parcelId }: { readonly parcelId: string }) 
 function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney: () => void }) {
   const { parcelId, onJourney } = props;
   const role = useActiveRole() ?? '';
-  const client = useRestClient();
-  const queryClient = useQueryClient();
-  const mounted = useMountedRef();
   const [asking, setAsking] = useState(false);
-  const [returning, setReturning] = useState(false);
-  const returningRef = useRef(false);
+  // The outcome goes to the app-wide bar, so it is seen even after the page was left.
+  const returnParcel = useWrite(parcelWrites.initiateReturn, {
+    fallback: returnFailedMessage,
+    success: returnOutcomeMessage,
+  });
 
-  const onReturnDialogClosed = async (confirmed: boolean) => {
+  const onReturnDialogClosed = (confirmed: boolean) => {
     setAsking(false);
     // A second answer of the same dialog, or one while a return runs, sends nothing more.
-    if (!confirmed || returningRef.current) return;
-    returningRef.current = true;
-    setReturning(true);
-    try {
-      await initiateReturn(client, queryClient, parcelId);
-    } finally {
-      returningRef.current = false;
-      if (mounted.current) setReturning(false);
-    }
+    if (confirmed) void returnParcel.send({ parcelId });
   };
 
   return (
@@ -64,10 +56,10 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
               <StatusCard
                 status={parcel.currentStatus}
                 actions={parcelActionsFor(role, parcel.currentStatus)}
-                returning={returning}
+                returning={returnParcel.busy}
                 onJourney={onJourney}
                 onReturn={() => {
-                  if (!returningRef.current) setAsking(true);
+                  if (!returnParcel.busy) setAsking(true);
                 }}
               />
               <ParcelParticulars parcel={parcel} />
@@ -75,7 +67,7 @@ function ParcelDetailPage(props: { readonly parcelId: string; readonly onJourney
           </PullToRefresh>
         )}
       </ProviderStates>
-      <ReturnDialog open={asking} onClose={(confirmed) => void onReturnDialogClosed(confirmed)} />
+      <ReturnDialog open={asking} onClose={onReturnDialogClosed} />
     </PageFrame>
   );
 }

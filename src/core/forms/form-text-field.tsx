@@ -1,56 +1,55 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
+import { useFormDisabled } from './form-root';
+import { useFormField, type FieldProps } from './use-form-field';
 
-export interface AuthTextFieldProps {
+export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<T, N> & {
   readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string, input: HTMLInputElement) => void;
-  readonly icon: ReactNode;
-  /** The field's message after a submit; replaces the note while shown. */
-  readonly error?: string | null;
+  readonly icon?: ReactNode;
+  /** Shown under the field while it has no message. */
   readonly note?: string;
-  readonly disabled?: boolean;
-  readonly inputRef?: Ref<HTMLInputElement>;
   readonly type?: 'text' | 'email' | 'tel' | 'password';
   readonly autoComplete?: string;
-  readonly inputMode?: 'text' | 'email' | 'tel';
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   readonly enterKeyHint?: 'next' | 'done';
   readonly autoCapitalize?: 'words' | 'none';
   /** The keyboard's Enter: the next field or the submit. It never submits the form by itself. */
   readonly onEnter?: () => void;
   readonly endAdornment?: ReactNode;
-}
+  /** The text to keep for what the input now holds (a formatter that reads the caret). */
+  readonly format?: (input: HTMLInputElement) => string;
+};
 
-/** An outlined field of the sign-in forms, with its icon in front and its message below. */
-export function AuthTextField(props: AuthTextFieldProps) {
-  const {
-    label,
-    value,
-    onChange,
-    icon,
-    error = null,
-    note,
-    disabled = false,
-    inputRef,
-    onEnter,
-  } = props;
+/** An outlined text field of a form, with its icon in front and its message below. */
+export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormTextFieldProps<T, N>,
+) {
+  const { label, icon, note, onEnter, format } = props;
+  const { field, error, disabled, slot } = useFormField(props);
+  const value = field.value as string;
   return (
     <TextField
+      {...slot}
       label={label}
       value={value}
       fullWidth
       disabled={disabled}
       error={error !== null}
-      helperText={error ?? note}
-      inputRef={inputRef}
+      helperText={error !== null && error !== '' ? error : note}
+      inputRef={field.ref}
       type={props.type ?? 'text'}
       autoComplete={props.autoComplete}
-      onChange={(e) => onChange(e.target.value, e.target as HTMLInputElement)}
+      onChange={(e) => {
+        const input = e.target as HTMLInputElement;
+        field.onChange(format === undefined ? input.value : format(input));
+      }}
+      onBlur={field.onBlur}
       onKeyDown={(e) => {
         if (e.key !== 'Enter') return;
         e.preventDefault();
@@ -58,7 +57,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
       }}
       slotProps={{
         input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+          startAdornment:
+            icon === undefined ? undefined : (
+              <InputAdornment position="start">{icon}</InputAdornment>
+            ),
           endAdornment: props.endAdornment,
         },
         htmlInput: {
@@ -72,35 +74,42 @@ export function AuthTextField(props: AuthTextFieldProps) {
   );
 }
 
-export type PhoneFieldProps = Omit<
-  AuthTextFieldProps,
-  'onChange' | 'type' | 'inputMode' | 'autoComplete'
-> & {
-  readonly onChange: (text: string) => void;
-};
+export type FormPhoneFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  FormTextFieldProps<T, N>,
+  'type' | 'inputMode' | 'autoComplete' | 'format'
+>;
 
 /** A Philippine mobile number: "+63 " stays in front, digits group 3-3-4, letters and an eleventh digit are dropped. */
-export function PhoneField({ onChange, ...rest }: PhoneFieldProps) {
+export function FormPhoneField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormPhoneFieldProps<T, N>,
+) {
   return (
-    <AuthTextField
-      {...rest}
+    <FormTextField
+      {...props}
       type="tel"
       inputMode="tel"
       autoComplete="tel"
-      onChange={(_, input) => onChange(PhMobileNumberFormatter.fromInput(input))}
+      format={(input) => PhMobileNumberFormatter.fromInput(input)}
     />
   );
 }
 
-export type PasswordFieldProps = Omit<AuthTextFieldProps, 'type' | 'endAdornment'> & {
+export type FormPasswordFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  FormTextFieldProps<T, N>,
+  'type' | 'endAdornment'
+> & {
+  readonly obscure: boolean;
   /** When given, the field has the eye button that shows or hides the characters. */
   readonly onToggleObscure?: () => void;
-  readonly obscure: boolean;
 };
 
-export function PasswordField({ obscure, onToggleObscure, ...rest }: PasswordFieldProps) {
+export function FormPasswordField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormPasswordFieldProps<T, N>,
+) {
+  const { obscure, onToggleObscure, ...rest } = props;
+  const formDisabled = useFormDisabled();
   return (
-    <AuthTextField
+    <FormTextField
       {...rest}
       type={obscure ? 'password' : 'text'}
       autoCapitalize="none"
@@ -111,7 +120,7 @@ export function PasswordField({ obscure, onToggleObscure, ...rest }: PasswordFie
               edge="end"
               aria-label={obscure ? 'Show password' : 'Hide password'}
               onClick={onToggleObscure}
-              disabled={rest.disabled}
+              disabled={formDisabled || rest.disabled === true}
             >
               {obscure ? <Visibility /> : <VisibilityOff />}
             </IconButton>
@@ -126,17 +135,4 @@ export function PasswordField({ obscure, onToggleObscure, ...rest }: PasswordFie
 export function useObscure(): readonly [boolean, () => void] {
   const [obscure, setObscure] = useState(true);
   return [obscure, () => setObscure((o) => !o)];
-}
-
-/** A field's message with the field to focus; see focusFirstInvalid. */
-export type FieldCheck = readonly [
-  message: string | null,
-  input: { readonly current: HTMLInputElement | null },
-];
-
-/** Focuses the first field in error, in the given order; true when every field passed. */
-export function focusFirstInvalid(checks: readonly FieldCheck[]): boolean {
-  const failed = checks.find(([message]) => message !== null);
-  failed?.[1].current?.focus();
-  return failed === undefined;
 }
