@@ -61,7 +61,7 @@ function AccountDetail({ account, accountId }: { account: AdminAccount; accountI
           onChange={(e) => picture.onFileChosen(e.currentTarget)}
         />
       </Box>
-      <Typography variant="h6" sx={{ mt: 2 }}>
+      <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
         {name}
       </Typography>
       <Typography sx={{ color: account.isActive ? 'success.dark' : 'text.secondary' }}>

@@ -35,7 +35,9 @@ export function UploadResultCard({ result }: { result: ImportResult }) {
         bgcolor: alpha(clean ? green[500] : orange[500], 0.08),
       }}
     >
-      <Typography variant="subtitle2">Upload Complete</Typography>
+      <Typography variant="subtitle2" component="h2">
+        Upload Complete
+      </Typography>
       <Box sx={{ mt: 1 }}>
         <Typography variant="body2">{`${String(result.total)} parcels loaded`}</Typography>
         <Typography variant="body2" sx={{ color: green[800] }}>

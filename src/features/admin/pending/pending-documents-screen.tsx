@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import ButtonBase from '@mui/material/ButtonBase';
 import Description from '@mui/icons-material/Description';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import type { PendingDocument } from '@/core/models/admin-account-records';
@@ -76,16 +77,22 @@ export function PendingDocumentsScreen() {
                   data-document-id={d.documentId}
                   divided={i > 0}
                   leading={
-                    <Avatar
-                      src={d.documentUrl === null ? undefined : resolvePhotoUrl(d.documentUrl)}
-                      alt=""
-                    >
-                      <Description aria-label="No picture" />
-                    </Avatar>
+                    d.documentUrl === null ? (
+                      <Avatar>
+                        <Description aria-label="No picture" />
+                      </Avatar>
+                    ) : (
+                      <ButtonBase
+                        aria-label={`View ${documentTypeLabel(d.documentType)} of ${displayName(d)}`}
+                        onClick={() => setViewing(d)}
+                        sx={{ borderRadius: '50%' }}
+                      >
+                        <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
+                      </ButtonBase>
+                    )
                   }
                   title={displayName(d)}
                   lines={[documentTypeLabel(d.documentType), formatRoleLabel(d.activeRole)]}
-                  onTap={d.documentUrl === null ? undefined : () => setViewing(d)}
                   trailing={
                     <DecisionButtons
                       busy={busy(d.documentId)}

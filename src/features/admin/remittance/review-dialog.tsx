@@ -37,7 +37,7 @@ export function useReviewDialog() {
     <Dialog open={subject !== null} onClose={() => close(null)} fullWidth scroll="paper">
       <DialogTitle>{subject?.title}</DialogTitle>
       <DialogContent>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
+        <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, mb: 1 }}>
           {subject?.amountText}
         </Typography>
         {photo === '' ? (

@@ -73,7 +73,12 @@ export function AdminDrawerItems({ counts }: { counts: AdminCounts }) {
   const nav = useAppNavigation();
   const here = useContext(PageContext)?.location.pathname;
   return entries.map((entry, i) => {
-    if (entry === 'divider') return <Divider key={`divider-${String(i)}`} />;
+    if (entry === 'divider')
+      return (
+        <li key={`divider-${String(i)}`} aria-hidden>
+          <Divider />
+        </li>
+      );
     const [label, Icon, route, badge] = entry;
     return (
       <DrawerEntry
