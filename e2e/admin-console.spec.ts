@@ -65,7 +65,9 @@ test.describe('admin console', () => {
     await checkPage(page, 'admin-drawer');
     await drawerEntry(page, 'Pending Approval').click();
     await expect(page.getByRole('banner')).toContainText('Pending Approval');
-    const rows = page.getByRole('list', { name: 'Accounts awaiting approval' }).getByRole('listitem');
+    const rows = page
+      .getByRole('list', { name: 'Accounts awaiting approval' })
+      .getByRole('listitem');
     await expect(rows).toHaveCount(4);
     // A registration without e-mail shows its phone alone.
     await expect(rows.filter({ hasText: 'Kristine Joy Bautista' })).toContainText('+639171112233');

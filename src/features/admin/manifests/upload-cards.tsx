@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { green, orange } from '@mui/material/colors';
+import { deepOrange, green, orange } from '@mui/material/colors';
 import type { ImportResult } from './upload-state';
 
 export function ProcessingCard({ stale }: { stale: boolean }) {
@@ -45,7 +45,7 @@ export function UploadResultCard({ result }: { result: ImportResult }) {
         </Typography>
         {!clean && (
           <>
-            <Typography variant="body2" sx={{ color: orange[900] }}>
+            <Typography variant="body2" sx={{ color: deepOrange[900] }}>
               {`${String(result.unresolved)} barangays unresolved — no service area mapping`}
             </Typography>
             <Typography variant="caption" component="p" sx={{ mt: 1, color: 'text.secondary' }}>
