@@ -140,7 +140,15 @@ test.describe('admin console', () => {
     const review = page.getByRole('dialog');
     await expect(review.getByRole('button', { name: 'Verify' })).toBeVisible();
     await checkPage(page, 'admin-review-dialog');
+    // While the decision is on its way, that row cannot be reviewed a second time.
+    await backend.control('fail', {
+      method: 'PATCH',
+      path: `/api/remittance/direct/${remittanceId ?? ''}/verify`,
+      delayMs: 1500,
+      passThrough: true,
+    });
     await review.getByRole('button', { name: 'Verify' }).click();
+    await expect(remittance.getByRole('button', { name: 'Review' })).toBeDisabled();
     await expect(page.getByText('Remittance verified')).toBeVisible();
     await expect(direct.locator(`[data-remittance-id="${remittanceId ?? ''}"]`)).toHaveCount(0);
     const verified = await patches(backend, `/remittance/direct/${remittanceId ?? ''}`);
