@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { adminWrites } from '@/core/providers/admin-writes';
 import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
 import { useAppScope } from '@/core/providers/app-scope';
@@ -9,10 +10,28 @@ import { useWrite } from '@/core/providers/use-write';
 import { sendWrite } from '@/core/providers/write-kit';
 import { uploadPhoto } from '@/core/utils/photo-upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
+import type { AccountCache } from '@/core/storage/account-cache';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 
 export const pictureFailed = 'Failed to update profile picture';
 export const deviceCopyFailed = 'Picture changed; this phone will show it after the next sign-in.';
+
+/**
+ * This phone's copy of the account with the new picture, stored; null when the phone holds no
+ * copy, or when the answer had no "avatar_url", which says nothing of the picture: it stays.
+ */
+export async function storeNewPicture(
+  accountCache: AccountCache,
+  accountId: string,
+  avatarUrl: string | null | undefined,
+): Promise<CachedAccount | null> {
+  if (avatarUrl === undefined) return null;
+  const cached = (await accountCache.listAll()).find((a) => a.accountId === accountId);
+  if (cached === undefined) return null;
+  const updated = cached.copyWith({ avatarUrl });
+  await accountCache.upsert(updated);
+  return updated;
+}
 
 /**
  * The picture change of one account: upload, then the avatar update, then this phone's copy
@@ -24,13 +43,9 @@ export function useChangePicture(accountId: string) {
   const galleryRef = useRef<HTMLInputElement | null>(null);
 
   const updateDeviceCopy = async (avatarUrl: string | null | undefined) => {
-    // An answer without "avatar_url" says nothing of the picture: the cached one stays.
-    if (avatarUrl === undefined) return;
-    const cached = (await accountCache.listAll()).find((a) => a.accountId === accountId);
-    if (cached === undefined) return;
-    const updated = cached.copyWith({ avatarUrl });
-    await accountCache.upsert(updated);
-    authNotifier.applyCachedProfileUpdate(updated);
+    const changed = await storeNewPicture(accountCache, accountId, avatarUrl);
+    if (changed === null) return;
+    authNotifier.applyCachedProfileUpdate(changed);
     invalidate(queryClient, allCachedAccountsProvider(accountCache));
   };
 
