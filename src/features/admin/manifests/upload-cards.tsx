@@ -17,7 +17,7 @@ export function ProcessingCard({ stale }: { stale: boolean }) {
       <Typography variant="body2">
         {stale
           ? 'Still processing — check the manifest list in a moment.'
-          : 'Importing manifest… this will update automatically once it\u2019s done.'}
+          : "Importing manifest… this will update automatically once it's done."}
       </Typography>
     </Card>
   );
