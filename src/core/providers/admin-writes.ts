@@ -17,8 +17,9 @@ export interface Decision {
   readonly reason?: string | null;
 }
 
+/** A reason goes only with a rejection, and only when one was typed. */
 const decisionBody = ({ decision, reason }: Decision) =>
-  reason === undefined || reason === null || reason === ''
+  decision !== 'rejected' || reason === undefined || reason === null || reason === ''
     ? { decision }
     : { decision, rejection_reason: reason };
 
