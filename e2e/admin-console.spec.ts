@@ -163,8 +163,10 @@ test.describe('admin console', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
     const reason = page.getByRole('dialog', { name: 'Rejection Reason (optional)' });
     await expect(reason).toBeVisible();
-    await page.keyboard.press('Escape');
+    // The phone's back closes the dialog, and only the dialog.
+    await page.goBack();
     await expect(reason).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/remittance$/);
     expect(await patches(backend, `/remittance/dispatcher-forward/${forwardId ?? ''}`)).toEqual([]);
 
     await forward.getByRole('button', { name: 'Review' }).click();

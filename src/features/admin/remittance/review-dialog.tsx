@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -34,7 +34,7 @@ export function useReviewDialog() {
     });
   const photo = subject?.photoUrl?.trim() ?? '';
   const dialog = (
-    <Dialog open={subject !== null} onClose={() => close(null)} fullWidth scroll="paper">
+    <AppDialog open={subject !== null} onClose={() => close(null)} fullWidth scroll="paper">
       <DialogTitle>{subject?.title}</DialogTitle>
       <DialogContent>
         <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, mb: 1 }}>
@@ -55,7 +55,7 @@ export function useReviewDialog() {
           Verify
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
   return { dialog, ask };
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -38,7 +38,7 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
     });
 
   const dialog = (
-    <Dialog open={open} onClose={() => close(null)} fullWidth>
+    <AppDialog open={open} onClose={() => close(null)} fullWidth>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <TextField
@@ -61,7 +61,7 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
           Reject
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
   return { dialog, ask };
 }
