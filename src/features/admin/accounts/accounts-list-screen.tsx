@@ -56,6 +56,8 @@ function SearchableAccounts({
         <TextField
           fullWidth
           size="small"
+          // Dense, yet a full finger's height.
+          sx={{ '& .MuiInputBase-input': { py: 1.5, minHeight: 24 } }}
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder="Search by name or role…"

@@ -85,7 +85,7 @@ export function PendingDocumentsScreen() {
                       <ButtonBase
                         aria-label={`View ${documentTypeLabel(d.documentType)} of ${displayName(d)}`}
                         onClick={() => setViewing(d)}
-                        sx={{ borderRadius: '50%' }}
+                        sx={{ borderRadius: '50%', width: 48, height: 48, m: -0.5 }}
                       >
                         <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
                       </ButtonBase>
