@@ -61,3 +61,15 @@ export const remittanceStatusChips = chipTable({
   verified: ['Verified', green[500]],
   rejected: ['Rejected', red[500]],
 });
+
+/** A courier's cash hand-over to a dispatcher, labelled with its raw status. */
+export const cashToDispatcherChips = chipTable({
+  confirmed: ['confirmed', green[500]],
+  pending: ['pending', amber[700]],
+});
+
+/** A manifest's intake: anything but completed or partially received is still pending. */
+export const manifestStatusChips = chipTable(
+  { completed: ['Done', green[500]], partially_received: ['Partial', orange[500]] },
+  ['Pending', blue[500]],
+);
