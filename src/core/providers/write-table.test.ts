@@ -49,9 +49,7 @@ const writesAwaitingTheirHandler = new Set([
   'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
   'POST /intake', 'POST /returns/:/acknowledge', 'POST /returns/handover',
   'PATCH /admin/accounts/:/avatar', 'PATCH /admin/accounts/:/approve', 'PATCH /admin/accounts/:/reject',
-  'PATCH /admin/documents/:/approve', 'PATCH /admin/documents/:/reject', 'PATCH /config/:',
-  'POST /admin/fee-schedules', 'PATCH /admin/fee-schedules/:', 'POST /admin/service-areas',
-  'DELETE /admin/service-areas/:', 'PATCH /payouts/:', 'POST /disbursements',
+  'PATCH /admin/documents/:/approve', 'PATCH /admin/documents/:/reject',
   'PATCH /remittance/direct/:/verify', 'PATCH /remittance/dispatcher-forward/:/verify', 'POST /admin/manifests',
 ]);
 
