@@ -60,7 +60,7 @@ function dayOf(body: unknown, field: string): string {
   if (m === null || day === null || day.toISOString().slice(0, 10) !== value) {
     throw invalid(`${field} must be a date written yyyy-MM-dd.`, field);
   }
-  return value as string;
+  return value;
 }
 
 function createFeeSchedule({ state, body, now }: WriteContext) {

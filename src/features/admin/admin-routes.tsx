@@ -12,25 +12,26 @@ import {
   notificationsRoute,
   parcelDetailPage,
 } from '@/features/shared/shared-routes';
+import * as mine from './settings-and-monitoring-routes';
 
 const AdminShell = placeholderPlainShell('AdminShell');
 
 export const adminRoutes: readonly TopLevelEntry[] = [
   plainShell('admin-shell', AdminShell, [
-    route('/admin', placeholder('ConfigListScreen')),
-    route('/admin/shipper-rules', placeholder('ShipperRulesScreen')),
-    route('/admin/fee-schedules', placeholder('FeeSchedulesScreen')),
-    route('/admin/parcels', placeholder('AdminParcelsScreen')),
-    route('/admin/payouts', placeholder('AdminPayoutsScreen')),
+    route('/admin', mine.configListPage),
+    route('/admin/shipper-rules', mine.shipperRulesPage),
+    route('/admin/fee-schedules', mine.feeSchedulesPage),
+    route('/admin/parcels', mine.parcelsPage),
+    route('/admin/payouts', mine.payoutsPage),
     route('/admin/remittance', placeholder('AdminRemittanceScreen')),
     notificationsRoute('/admin/notifications'),
-    route('/admin/service-areas', placeholder('ServiceAreaScreen')),
-    route('/admin/disbursements', placeholder('AdminDisbursementsScreen')),
+    route('/admin/service-areas', mine.serviceAreasPage),
+    route('/admin/disbursements', mine.disbursementsPage),
     route('/admin/manifests', placeholder('ManifestListScreen')),
-    route('/admin/transfers', placeholder('AdminTransfersScreen')),
-    route('/admin/linehaul', placeholder('AdminLinehaulScreen')),
-    route('/admin/handovers', placeholder('AdminHandoversScreen')),
-    route('/admin/pending-pickups', placeholder('AdminPendingPickupsScreen')),
+    route('/admin/transfers', mine.transfersPage),
+    route('/admin/linehaul', mine.linehaulPage),
+    route('/admin/handovers', mine.handoversPage),
+    route('/admin/pending-pickups', mine.pendingPickupsPage),
     route('/admin/accounts', placeholder('AccountsListScreen')),
     route('/admin/accounts/pending', placeholder('PendingAccountsScreen')),
     route('/admin/documents/pending', placeholder('PendingDocumentsScreen')),
