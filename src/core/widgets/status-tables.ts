@@ -56,12 +56,12 @@ export const runReceiptChips = chipTable({ pending: ['In Transit', blue[500]] },
 
 /** A courier-to-courier transfer: accepted once the receiver took it. */
 export const transferStatusChips = chipTable({
-  accepted: ['Accepted', green[500]],
-  pending: ['Pending', amber[800]],
+  accepted: ['Accepted', green[700]],
+  pending: ['Pending', amber[900]],
 });
 
 /** A pending pickup's raw status; any value but these two waits, in dark amber. */
 export const pickupStatusChips = chipTable(
-  { confirmed: ['confirmed', green[500]], cancelled: ['cancelled', red[500]] },
-  ['', amber[800]],
+  { confirmed: ['confirmed', green[700]], cancelled: ['cancelled', red[700]] },
+  ['', amber[900]],
 );

@@ -16,7 +16,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { BottomSheet } from '../widgets/bottom-sheet';
-import { PageWithAddButton } from '../widgets/page-with-add-button';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { DisbursementCreateSheet } from './disbursement-create-sheet';
 
 /** An amount sent as a JSON number of pesos, in whole centavos, so the total adds exactly. */
@@ -87,6 +87,7 @@ export function AdminDisbursementsScreen() {
               )}
               estimateSize={73}
             />
+            <AddButtonRoom />
           </PullToRefresh>
         )}
       </ProviderStates>

@@ -69,7 +69,7 @@ export function DisbursementCreateSheet({
       />
       <DatePickerField
         label="Date Disbursed"
-        date={pickedDay ?? range.max}
+        date={pickedDay}
         text={format(shown, 'MMM d, y')}
         onPick={setPickedDay}
         min={range.min}

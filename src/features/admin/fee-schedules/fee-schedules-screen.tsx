@@ -9,7 +9,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useAskDialog } from '../widgets/ask-dialog';
 import { BottomSheet } from '../widgets/bottom-sheet';
-import { PageWithAddButton } from '../widgets/page-with-add-button';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
 import { FeeTile } from './fee-tile';
 
@@ -56,6 +56,7 @@ export function FeeSchedulesScreen() {
               )}
               estimateSize={89}
             />
+            <AddButtonRoom />
           </PullToRefresh>
         )}
       </ProviderStates>

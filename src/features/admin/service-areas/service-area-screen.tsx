@@ -16,7 +16,7 @@ import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useAskDialog } from '../widgets/ask-dialog';
 import { BottomSheet } from '../widgets/bottom-sheet';
-import { PageWithAddButton } from '../widgets/page-with-add-button';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { RowSpinner } from '../widgets/row-spinner';
 import { AddServiceAreaSheet } from './add-service-area-sheet';
 
@@ -80,6 +80,7 @@ export function ServiceAreaScreen() {
               )}
               estimateSize={73}
             />
+            <AddButtonRoom />
           </PullToRefresh>
         )}
       </ProviderStates>

@@ -5,6 +5,11 @@ import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 
+/** Room under a list's last row, so the floating button never covers its controls. */
+export function AddButtonRoom() {
+  return <Box sx={{ height: 88 }} aria-hidden />;
+}
+
 /** A page whose floating add button shows in every state of its body. */
 export function PageWithAddButton({
   addLabel,
