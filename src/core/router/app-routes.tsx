@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
+import { OverlayHistoryContext, type OverlayHistory } from './overlay-history';
 import { PendingGo, RootStackView } from './root-stack-view';
 import { RouteErrorPage } from './route-error-page';
 import { matchAppLocation, type RouteTable } from './route-kinds';
@@ -64,12 +65,23 @@ function AccountScopedStack({ table }: { table: RouteTable }) {
   return <RootStackView key={current.generation} table={table} pendingGo={pendingGo} />;
 }
 
-/** The one route of the data router; the stack view matches the table itself, in table order. */
-export function createAppRoutes(source: SessionSource, table: RouteTable): RouteObject[] {
+/**
+ * The one route of the data router; the stack view matches the table itself, in table order.
+ * `overlays` gives drawers, dialogs and sheets their history entries (a browser history only).
+ */
+export function createAppRoutes(
+  source: SessionSource,
+  table: RouteTable,
+  overlays: OverlayHistory | null = null,
+): RouteObject[] {
   return [
     {
       path: '*',
-      element: <AccountScopedStack table={table} />,
+      element: (
+        <OverlayHistoryContext.Provider value={overlays}>
+          <AccountScopedStack table={table} />
+        </OverlayHistoryContext.Provider>
+      ),
       loader: redirectLoader(source, table),
       shouldRevalidate: () => true,
       errorElement: <RouteErrorPage />,

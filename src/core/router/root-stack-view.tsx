@@ -22,13 +22,15 @@ import {
 import { navStateFor, type AppLink } from './route-extras';
 import { matchAppLocation, type RouteTable } from './route-kinds';
 import { ShellHost } from './shell-host';
+import { leavesPage, overlayDepthOf } from './overlay-history';
 
 /** react-router's browser history numbers its entries; a memory history does not. */
 function historyIndex(key: string): number | undefined {
   const state: unknown = typeof window === 'undefined' ? null : window.history.state;
   if (typeof state !== 'object' || state === null) return undefined;
   const { key: k, idx } = state as { key?: unknown; idx?: unknown };
-  return k === key && typeof idx === 'number' ? idx : undefined;
+  // An overlay's entry repeats its page's key one or more places higher.
+  return k === key && typeof idx === 'number' ? idx - overlayDepthOf(state) : undefined;
 }
 
 function stackLocation(location: Location): StackLocation {
@@ -163,8 +165,9 @@ export function RootStackView({
 
   const blocker = useBlocker(
     useCallback<BlockerFunction>(
-      ({ historyAction, currentLocation }) =>
+      ({ historyAction, currentLocation, nextLocation }) =>
         historyAction === NavigationType.Pop &&
+        leavesPage(currentLocation, nextLocation) &&
         !pendingGo.isSet() &&
         backBlocked.current.has(currentLocation.key),
       [pendingGo],
