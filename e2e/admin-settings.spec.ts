@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import AxeBuilder from '@axe-core/playwright';
+import { checkNow, waitUntilStill } from './fixtures/page-checks';
 import { pushInApp } from './fixtures/page-tools';
 import { barangayId, nodeId } from '../local-backend/domain/demo-network';
 
@@ -24,6 +25,8 @@ async function requestsTo(control: Control, method: string, path: string) {
  */
 async function checkPage(page: Page, name: string): Promise<void> {
   await page.mouse.move(0, 0);
+  await waitUntilStill(page);
+  await checkNow(page);
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
   const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
   expect(

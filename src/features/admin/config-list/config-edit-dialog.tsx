@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -25,11 +25,11 @@ export interface ConfigEditDialogProps {
 /** Edits one entry's value, starting from the stored one each time it opens. */
 export function ConfigEditDialog({ entry, onClose, onSave }: ConfigEditDialogProps) {
   return (
-    <Dialog open={entry !== null} onClose={onClose} fullWidth>
+    <AppDialog open={entry !== null} onClose={onClose} fullWidth>
       {entry !== null && (
         <EditForm key={entry.configKey} entry={entry} onClose={onClose} onSave={onSave} />
       )}
-    </Dialog>
+    </AppDialog>
   );
 }
 

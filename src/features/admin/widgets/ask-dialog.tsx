@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -34,7 +34,7 @@ export function useAskDialog(): readonly [(q: Question) => Promise<boolean>, Rea
       setQuestion(q);
     });
   const dialog = (
-    <Dialog open={question !== null} onClose={() => close(false)}>
+    <AppDialog open={question !== null} onClose={() => close(false)}>
       {question !== null && (
         <>
           <DialogTitle>{question.title}</DialogTitle>
@@ -59,7 +59,7 @@ export function useAskDialog(): readonly [(q: Question) => Promise<boolean>, Rea
           </DialogActions>
         </>
       )}
-    </Dialog>
+    </AppDialog>
   );
   return [ask, dialog];
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
+import { AppDrawer } from '@/core/widgets/app-overlays';
 import Typography from '@mui/material/Typography';
 
 export interface BottomSheetProps {
@@ -16,7 +16,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
@@ -36,6 +36,6 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
           {children}
         </Box>
       )}
-    </Drawer>
+    </AppDrawer>
   );
 }
