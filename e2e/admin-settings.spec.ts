@@ -165,6 +165,54 @@ test.describe('admin settings and money', () => {
     await expect(row.getByRole('button', { name: 'Settle' })).toHaveCount(0);
   });
 
+  test('a failed deactivation is told in its dialog; a settle waits for its answer', async ({
+    page,
+    backend,
+  }) => {
+    await pushInApp(page, '/admin/fee-schedules');
+    const row = page.locator('[data-fee-id]').filter({ hasText: 'release' }).first();
+    await backend.control('fail', {
+      method: 'PATCH',
+      path: '/api/admin/fee-schedules/*',
+      status: 409,
+      code: 'CONFLICT',
+      message: 'This schedule is in use by a payout run.',
+    });
+    await row.getByRole('button', { name: 'Deactivate release' }).click();
+    await page
+      .getByRole('dialog', { name: 'Deactivate fee schedule?' })
+      .getByRole('button', { name: 'Deactivate' })
+      .click();
+    const failed = page.getByRole('dialog', { name: 'Failed to deactivate' });
+    await expect(failed.getByText('This schedule is in use by a payout run.')).toBeVisible();
+    await checkPage(page, 'admin-fee-deactivate-failed');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(row.getByRole('button', { name: 'Deactivate release' })).toBeVisible();
+
+    await pushInApp(page, '/admin/payouts');
+    await backend.control('fail', {
+      method: 'PATCH',
+      path: '/api/payouts/*',
+      delayMs: 1500,
+      passThrough: true,
+    });
+    const pending = page
+      .locator('[data-payout-id]')
+      .filter({ has: page.getByRole('button', { name: 'Settle' }) })
+      .first();
+    const id = (await pending.getAttribute('data-payout-id')) ?? '';
+    const settled = page.locator(`[data-payout-id="${id}"]`);
+    await settled.getByRole('button', { name: 'Settle' }).click();
+    await page
+      .getByRole('dialog', { name: 'Settle Payout' })
+      .getByRole('button', { name: 'Settle' })
+      .click();
+    await expect(settled.getByRole('progressbar', { name: 'Settling' })).toBeVisible();
+    await expect(settled.getByRole('button', { name: 'Settle' })).toHaveCount(0);
+    await expect(page.getByText('Payout settled')).toBeVisible();
+    expect(await requestsTo(backend.control, 'PATCH', `/api/payouts/${id}`)).toHaveLength(1);
+  });
+
   test('a disbursement picked for today stays on today in UTC', async ({ page, backend }) => {
     await pushInApp(page, '/admin/disbursements');
     await expect(page.getByText('Total Disbursed')).toBeVisible();
