@@ -38,7 +38,19 @@ export function describeTransfer(t: TransferLog): MonitoredRecord {
   };
 }
 
-export function describeRun(r: LinehaulRun): MonitoredRecord {
+/** What a run's row and photo view read of it. */
+export type RunShown = Pick<
+  LinehaulRun,
+  | 'vehiclePlateSnapshot'
+  | 'linehaulerNameSnapshot'
+  | 'dispatchTimestamp'
+  | 'receiptStatus'
+  | 'vehiclePhotoUrlSnapshot'
+  | 'latitude'
+  | 'longitude'
+>;
+
+export function describeRun(r: RunShown): MonitoredRecord {
   const title = r.vehiclePlateSnapshot ?? 'Ad-hoc vehicle';
   return {
     row: {
