@@ -139,11 +139,29 @@ test.describe('admin settings and money', () => {
     await expect(sheet).toBeHidden();
     const sent = await requestsTo(backend.control, 'POST', '/api/admin/service-areas');
     expect(sent.at(-1)?.body).toEqual({ node_id: node, barangay_id: barangay });
-    await expect(
-      page.locator('[data-service-area-id]').filter({ hasText: 'Angeles Node' }).filter({
-        hasText: 'Dolores',
-      }),
-    ).toHaveCount(1);
+    const added = page
+      .locator('[data-service-area-id]')
+      .filter({ hasText: 'Angeles Node' })
+      .filter({ hasText: 'Dolores' });
+    await expect(added).toHaveCount(1);
+
+    await added.getByRole('button', { name: 'Remove Dolores from Angeles Node' }).click();
+    const ask = page.getByRole('dialog', { name: 'Remove service area?' });
+    await checkPage(page, 'admin-service-area-remove');
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    await expect(added).toHaveCount(0);
+    expect(await requestsTo(backend.control, 'DELETE', '/api/admin/service-areas/*')).toHaveLength(
+      1,
+    );
+  });
+
+  test('shipper rules are listed, notes on a third line', async ({ page }) => {
+    await pushInApp(page, '/admin/shipper-rules');
+    const rows = page.getByRole('list', { name: 'Shipper rules' }).locator('[data-rule-id]');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('Max attempts: 3  ·  Hold: 7d');
+    await expect(rows.first()).toContainText('Standard rule for all nodes');
+    await checkPage(page, 'admin-shipper-rules');
   });
 
   test('a pending payout is settled', async ({ page }) => {
