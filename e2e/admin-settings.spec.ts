@@ -78,6 +78,26 @@ test.describe('admin settings and money', () => {
     await expect(row).toContainText('7');
     await row.getByRole('button', { name: 'Edit default_max_attempts' }).click();
     await expect(dialog.getByLabel('Value')).toHaveValue('7');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    // A text entry: the ordinary keyboard, an emptied field sent as empty text.
+    const hotline = page.locator('[data-config-key="support_hotline"]');
+    await hotline.getByRole('button', { name: 'Edit support_hotline' }).click();
+    const text = page.getByRole('dialog', { name: 'support_hotline' }).getByLabel('Value');
+    expect(await text.getAttribute('inputmode')).toBeNull();
+    await text.fill('');
+    await page
+      .getByRole('dialog', { name: 'support_hotline' })
+      .getByRole('button', { name: 'Save' })
+      .click();
+    await expect(page.getByText('Config updated')).toBeVisible();
+    const patches = await requestsTo(backend.control, 'PATCH', '/api/config/*');
+    expect(patches.map((r) => [r.path, JSON.stringify(r.body)])).toEqual([
+      ['/api/config/default_max_attempts', '{"config_value":"7"}'],
+      ['/api/config/default_max_attempts', '{"config_value":"abc"}'],
+      ['/api/config/support_hotline', '{"config_value":""}'],
+    ]);
   });
 
   test('fee schedules: four keys, the end before the start refused, deactivation', async ({
@@ -164,7 +184,7 @@ test.describe('admin settings and money', () => {
     await checkPage(page, 'admin-shipper-rules');
   });
 
-  test('a pending payout is settled', async ({ page }) => {
+  test('a pending payout is settled', async ({ page, backend }) => {
     await pushInApp(page, '/admin/payouts');
     const pending = page
       .locator('[data-payout-id]')
@@ -172,6 +192,12 @@ test.describe('admin settings and money', () => {
       .first();
     const id = await pending.getAttribute('data-payout-id');
     await checkPage(page, 'admin-payouts');
+    await pending.getByRole('button', { name: 'Settle' }).click();
+    await page
+      .getByRole('dialog', { name: 'Settle Payout' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    expect(await requestsTo(backend.control, 'PATCH', '/api/payouts/*')).toEqual([]);
     await pending.getByRole('button', { name: 'Settle' }).click();
     await page
       .getByRole('dialog', { name: 'Settle Payout' })
