@@ -137,6 +137,32 @@ test.describe('admin settings and money', () => {
     await expect(added.getByText('Inactive')).toBeVisible();
   });
 
+  test('a scope list that failed shows "Failed to load" and the sheet still saves', async ({
+    page,
+    backend,
+  }) => {
+    await pushInApp(page, '/admin/fee-schedules');
+    await backend.control('fail', { method: 'GET', path: '/api/admin/todas', status: 403 });
+    await page.getByRole('button', { name: 'Add fee schedule' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add Fee Schedule' });
+    await expect(sheet.getByRole('group', { name: 'TODA' })).toContainText('Failed to load');
+    const company = sheet.getByRole('combobox', { name: 'Express Company' });
+    await company.selectOption({ index: 1 });
+    const companyId = await company.inputValue();
+    await sheet.getByLabel('Fee type').selectOption('express_handover');
+    await sheet.getByLabel('Rate amount').fill('3');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+    const [sent] = await requestsTo(backend.control, 'POST', '/api/admin/fee-schedules');
+    expect(sent?.body).toEqual({
+      fee_type: 'express_handover',
+      rate_amount: 3,
+      rate_unit: 'per_parcel',
+      effective_from: manilaToday(),
+      express_company_id: companyId,
+    });
+  });
+
   test('service areas: blanks trimmed, a refusal shown in the sheet', async ({ page, backend }) => {
     await pushInApp(page, '/admin/service-areas');
     await expect(page.getByRole('list', { name: 'Service areas' })).toBeVisible();
