@@ -257,6 +257,8 @@ test.describe('admin settings and money', () => {
     await expect(failed.getByText('This schedule is in use by a payout run.')).toBeVisible();
     await checkPage(page, 'admin-fee-deactivate-failed');
     await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(failed).toBeHidden();
+    await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(row.getByRole('button', { name: 'Deactivate release' })).toBeVisible();
 
     await pushInApp(page, '/admin/payouts');

@@ -42,7 +42,7 @@ export function FeeTile({
         ) : busy ? (
           <RowSpinner label={`Deactivating ${fee.feeType}`} />
         ) : (
-          <Tooltip title="Deactivate">
+          <Tooltip title="Deactivate" describeChild>
             <IconButton
               color="error"
               aria-label={`Deactivate ${fee.feeType}`}

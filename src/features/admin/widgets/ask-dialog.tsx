@@ -21,6 +21,8 @@ export interface Question {
  */
 export function useAskDialog(): readonly [(q: Question) => Promise<boolean>, ReactNode] {
   const [question, setQuestion] = useState<Question | null>(null);
+  // A new question mounts a dialog of its own: reopening one still closing left the page hidden.
+  const [serial, setSerial] = useState(0);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const close = (yes: boolean) => {
     answer.current?.(yes);
@@ -31,10 +33,11 @@ export function useAskDialog(): readonly [(q: Question) => Promise<boolean>, Rea
     new Promise<boolean>((resolve) => {
       answer.current?.(false);
       answer.current = resolve;
+      setSerial((n) => n + 1);
       setQuestion(q);
     });
   const dialog = (
-    <AppDialog open={question !== null} onClose={() => close(false)}>
+    <AppDialog key={serial} open={question !== null} onClose={() => close(false)}>
       {question !== null && (
         <>
           <DialogTitle>{question.title}</DialogTitle>

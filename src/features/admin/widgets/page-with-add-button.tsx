@@ -23,7 +23,7 @@ export function PageWithAddButton({
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <FillColumn>{children}</FillColumn>
-      <Tooltip title={addLabel}>
+      <Tooltip title={addLabel} describeChild>
         <Fab
           color="primary"
           aria-label={addLabel}
