@@ -65,3 +65,10 @@ export const pickupStatusChips = chipTable(
   { confirmed: ['confirmed', green[700]], cancelled: ['cancelled', red[700]] },
   ['', amber[900]],
 );
+/** A courier's remittance: pending until the dispatcher confirms it or an admin decides. */
+export const remittanceStatusChips = chipTable({
+  pending: ['Pending', amber[700]],
+  confirmed: ['Confirmed', green[500]],
+  verified: ['Verified', green[500]],
+  rejected: ['Rejected', red[500]],
+});
