@@ -44,9 +44,7 @@ const writesAwaitingTheirHandler = new Set([
   'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
-  'POST /returns/:/acknowledge', 'POST /returns/handover', 'PATCH /config/:',
-  'POST /admin/fee-schedules', 'PATCH /admin/fee-schedules/:', 'POST /admin/service-areas',
-  'DELETE /admin/service-areas/:', 'PATCH /payouts/:', 'POST /disbursements',
+  'POST /returns/:/acknowledge', 'POST /returns/handover',
 ]);
 
 let backend: Backend;

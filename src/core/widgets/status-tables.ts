@@ -54,6 +54,17 @@ export const runReceiptChips = chipTable({ pending: ['In Transit', blue[500]] },
   green[500],
 ]);
 
+/** A courier-to-courier transfer: accepted once the receiver took it. */
+export const transferStatusChips = chipTable({
+  accepted: ['Accepted', green[700]],
+  pending: ['Pending', amber[900]],
+});
+
+/** A pending pickup's raw status; any value but these two waits, in dark amber. */
+export const pickupStatusChips = chipTable(
+  { confirmed: ['confirmed', green[700]], cancelled: ['cancelled', red[700]] },
+  ['', amber[900]],
+);
 /** A courier's remittance: pending until the dispatcher confirms it or an admin decides. */
 export const remittanceStatusChips = chipTable({
   pending: ['Pending', amber[700]],
