@@ -7,6 +7,7 @@ export type RemittanceKey =
   | 'courierACashPending'
   | 'courierACashConfirmed'
   | 'courierADirectVerified'
+  | 'courierADirectRejected'
   | 'courierBDirectPending'
   | 'courierBDirectRejected'
   | 'jomarCashPending'
@@ -58,6 +59,11 @@ export interface DemoParcel {
   remittance?: RemittanceKey;
   pieces?: number;
   codUnknown?: boolean;
+  /**
+   * A plan off the usual road, for the coordinator's dispatch queue: its leg on a route no
+   * longer listed, a leg without a route, or nothing planned yet.
+   */
+  plan?: 'retiredRoute' | 'noRoute' | 'unplanned';
 }
 
 // One parcel a line reads as a table.
@@ -70,6 +76,7 @@ export const demoParcelTable = [
   { key: 'sf-claimed-b', ref: 'BYN-20417K', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'at_node', run: 'clarkSfToday', broadcast: 'dolores', claims: ['courierB'], consignee: ['Edgardo Lising', '7 Sto. Niño St.', 'Del Pilar'], pieces: 2 },
   { key: 'sf-for-transfer', ref: 'SWL-26-104544', company: 'swiftline', hub: 'clark', dest: 'tarlac', via: 'sf', rerouted: true, status: 'at_node', run: 'clarkSfToday', consignee: ['Cecilia Bondoc', '22 F. Tañedo St.', 'San Nicolas'] },
   { key: 'sf-pickup-a', ref: 'KPC88412077', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierA', dispatcherConfirmedPickup: true, cod: '1499.00', consignee: ['Arnold Sunga', '3 Lazatin Blvd.', 'Santo Rosario'] },
+  { key: 'sf-pickup-a-wait', ref: 'KPC88412088', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierA', consignee: ['Lydia Canlas', '9 Sto. Niño St.', 'Del Pilar'] },
   { key: 'sf-pickup-b', ref: 'SWL-26-104561', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierB', consignee: ['Liezl Quiambao', '88 Gen. Hizon Ave.', 'Magliman'] },
   { key: 'sf-return-pending', ref: 'KPC88398810', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'return_pending', run: 'clarkSfOld', courier: 'courierA', attempts: 3, consignee: ['Nenita Lacsamana', '19 Sta. Lucia St.', 'San Agustin'] },
   { key: 'sf-returned', ref: 'SWL-26-103977', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'returned_to_dispatcher', run: 'clarkSfOld', courier: 'courierA', returnReason: 'failed_attempt', consignee: ['Armando Serrano', '2 Sto. Rosario St.', 'Santo Rosario'] },
@@ -80,10 +87,13 @@ export const demoParcelTable = [
   { key: 'sf-delivery-a2', ref: 'KPC88398901', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfOld', courier: 'courierA', attempts: 2, consignee: ['Perla Guevarra', '16 Consunji St.', 'Dolores'] },
   { key: 'sf-transferred-to-a', ref: 'BYN-20431F', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'with_courier_transferred', run: 'clarkSfToday', courier: 'jomar', transferTo: 'courierA', transferAccepted: true, cod: '560.00', consignee: ['Rommel Tiglao', '201 Dolores Homesite', 'Dolores'] },
   { key: 'sf-transfer-offered', ref: 'SWL-26-104599', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'jomar', transferTo: 'courierA', transferAccepted: false, consignee: ['Marites Galang', '5 Capitol Blvd.', 'Sindalan'] },
+  { key: 'sf-transfer-from-b', ref: 'BYN-20471Q', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'with_courier_transferred', run: 'clarkSfToday', courier: 'courierB', transferTo: 'courierA', transferAccepted: false, cod: '725.00', consignee: ['Nestor Lapid', '18 Gen. Hizon Ave.', 'San Agustin'] },
+  { key: 'sf-delivery-a3', ref: 'SWL-26-104610', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierA', consignee: ['Aurora Gopez', '27 Consunji St.', 'Sindalan'] },
+  { key: 'sf-delivery-a4', ref: 'SWL-26-104618', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierA', cod: '650.00', consignee: ['Celso Dungca', '5 Magsaysay St.', 'Santo Rosario'] },
   { key: 'sf-delivery-b1', ref: 'SWL-26-104603', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierB', cod: '899.00', consignee: ['Benjamin Nuqui', '64 San Jose St.', 'San Agustin'] },
   // San Fernando: delivered
   { key: 'sf-delivered-a1', ref: 'SWL-26-103901', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '1580.00', consignee: ['Herminio Dayrit', '31 Magsaysay St.', 'Santo Rosario'] },
-  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
+  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', remittance: 'courierADirectRejected', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
   { key: 'sf-delivered-a3', ref: 'SWL-26-103915', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '2100.00', remittance: 'courierACashPending', consignee: ['Danilo Ocampo', '77 Jose Abad Santos Ave.', 'Dolores'] },
   { key: 'sf-delivered-a4', ref: 'BYN-20350A', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '980.00', remittance: 'courierACashConfirmed', consignee: ['Imelda Tuazon', '4 Narra St., Northville', 'Sindalan'] },
   { key: 'sf-delivered-a5', ref: 'SWL-26-103922', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', consignee: ['Francisco Pangan', '150 Lazatin Blvd.', 'Calulut'] },
@@ -105,8 +115,12 @@ export const demoParcelTable = [
   { key: 'clark-for-angeles-2', ref: 'BYN-20460J', company: 'bayanihan', hub: 'clark', dest: 'angeles', status: 'pending', takenInHours: 4, consignee: ['Noel Catacutan', '17 Sto. Entierro St.', 'Pampang'] },
   { key: 'clark-for-tarlac', ref: 'KPC88412215', company: 'kalesa', hub: 'clark', dest: 'tarlac', status: 'pending', takenInHours: 3.5, codUnknown: true, consignee: ['Evangeline Sarmiento', '33 Zamora St.', 'San Vicente'] },
   { key: 'clark-for-malolos', ref: 'SWL-26-104812', company: 'swiftline', hub: 'clark', dest: 'malolos', status: 'pending', takenInHours: 2.5, consignee: ['Ricardo Bautista', '12 Paseo del Congreso', 'Santo Rosario'] },
+  { key: 'clark-retired-route', ref: 'SWL-26-104815', company: 'swiftline', hub: 'clark', dest: 'tarlac', status: 'pending', takenInHours: 2, plan: 'retiredRoute', consignee: ['Marites Gozun', '8 F. Tanedo St.', 'San Nicolas'] },
+  { key: 'clark-no-route', ref: 'BYN-20466L', company: 'bayanihan', hub: 'clark', dest: 'malolos', status: 'pending', takenInHours: 1.5, plan: 'noRoute', consignee: ['Arnel Dizon', '4 Mabini St.', 'Caingin'] },
+  { key: 'clark-unplanned', ref: 'KPC88412220', company: 'kalesa', hub: 'clark', dest: 'angeles', status: 'pending', takenInHours: 1, plan: 'unplanned', consignee: ['Lourdes Dayrit', '61 Sto. Rosario St.', 'Pampang'] },
   // Returns at and beyond the Clark superhub
   { key: 'return-on-road', ref: 'BYN-20371B', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'in_linehaul_transit', run: 'clarkSfOld', courier: 'jomar', returnReason: 'max_attempts_reached', returnsHome: true, returnRun: 'sfReturnOnRoad', consignee: ['Teresita Gomez', '19 Calulut Rd.', 'Calulut'] },
+  { key: 'return-on-road-tarlac', ref: 'KPC88401212', company: 'kalesa', hub: 'clark', dest: 'tarlac', status: 'in_linehaul_transit', run: 'clarkTarlacOld', courier: 'aileen', returnReason: 'failed_attempt', returnsHome: true, returnRun: 'tarlacReturnOnRoad', consignee: ['Felicidad Manalang', '14 Zamora St.', 'San Vicente'] },
   { key: 'return-at-clark', ref: 'SWL-26-103960', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'returned_to_superhub', run: 'clarkSfOld', courier: 'courierA', returnReason: 'failed_attempt', returnsHome: true, returnRun: 'sfReturnDone', consignee: ['Carmelita Lagman', '6 Sto. Tomas St.', 'Del Pilar'] },
   { key: 'return-at-clark-acked', ref: 'KPC88398833', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'returned_to_superhub', run: 'clarkSfOld', courier: 'courierB', returnReason: 'holding_expired', returnsHome: true, returnRun: 'sfReturnDone', superhubAcked: true, consignee: ['Oscar Mangune', '51 Gen. Hizon Ave.', 'Magliman'] },
   { key: 'return-from-angeles', ref: 'BYN-20402E', company: 'bayanihan', hub: 'clark', dest: 'angeles', status: 'returned_to_superhub', run: 'clarkAngeles', courier: 'carlo', returnReason: 'dispatcher_initiated', returnsHome: true, returnRun: 'angelesReturn', consignee: ['Leticia Manabat', '23 Malabanias Rd.', 'Malabanias'] },

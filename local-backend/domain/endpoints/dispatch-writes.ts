@@ -264,31 +264,20 @@ function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext)
 }
 
 /**
- * Ends an open pickup and puts the parcel back at the node: the dispatcher before handing it
- * over, the courier of the pickup before either side confirmed.
+ * The dispatcher ends an open pickup before handing the parcel over: it is at the node again.
+ * The courier's cancel shares the path (see the pickup route in dispatch.ts).
  */
-function cancelPickup(ctx: WriteContext) {
+export function dispatcherCancelPickup(ctx: WriteContext) {
   const { state, me, params } = ctx;
-  const parcelId = params.parcelId ?? '';
-  let pickup: PickupRow;
-  if (me.active_role === 'courier') {
-    const open = openPickupOf(state, parcelId);
-    if (open?.courier_id !== me.person_id)
-      throw notFound(`No pickup of parcel ${parcelId} exists.`);
-    if (open.dispatcher_confirmed_at !== null || open.courier_confirmed_at !== null)
-      throw conflict('This pickup was already confirmed and can no longer be cancelled.');
-    pickup = open;
-  } else {
-    pickup = nodePickup(state, me, parcelId);
-    if (pickup.dispatcher_confirmed_at !== null)
-      throw conflict('The release was already confirmed: the pickup can no longer be cancelled.');
-  }
+  const pickup = nodePickup(state, me, params.parcelId ?? '');
+  if (pickup.dispatcher_confirmed_at !== null)
+    throw conflict('The release was already confirmed: the pickup can no longer be cancelled.');
   pickup.status = 'cancelled';
   const parcel = findParcel(state, pickup.parcel_id);
   if (parcel !== undefined) {
     moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
   }
-  return { pending_pickup_id: pickup.pending_pickup_id, status: 'cancelled' };
+  return { parcel_id: pickup.parcel_id, status: 'cancelled' };
 }
 
 /** The dispatcher's hand in getting parcels to couriers: broadcasts, claims, releases, pickups. */
@@ -302,11 +291,5 @@ export const dispatchWriteRoutes: DomainRoute[] = [
     '/dispatch/pending-pickup/:parcelId/dispatcher-confirm',
     ['dispatcher'],
     dispatcherConfirmPickup,
-  ),
-  write(
-    'POST',
-    '/dispatch/pending-pickup/:parcelId/cancel',
-    ['dispatcher', 'courier'],
-    cancelPickup,
   ),
 ];

@@ -34,6 +34,8 @@ export const paths = {
   changePin: '/change-pin',
   otp: (purpose: OtpPurposeName, phone?: string) => withQuery('/otp', { purpose, phone }),
   setPin: (purpose: SetPinPurposeName) => withQuery('/set-pin', { purpose }),
+  courierHome: '/courier',
+  courierPayouts: '/courier/payouts',
   courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
     linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
   courierParcelStatus: (parcelId: string): AppLink => ({
@@ -47,6 +49,12 @@ export const paths = {
     linkWithExtra('/courier/remittance/remit-cash', textListExtra, attemptIds),
   remitDirect: (attemptIds: readonly string[]) =>
     linkWithExtra('/courier/remittance/remit-direct', textListExtra, attemptIds),
+  coordinatorHome: '/coordinator',
+  coordinatorRuns: '/coordinator/linehaul',
+  coordinatorReturns: '/coordinator/returns',
+  coordinatorPayouts: '/coordinator/disbursements',
+  intakeCreate: '/coordinator/intake/create',
+  intakeHistory: '/coordinator/intake/history',
   coordinatorParcelStatus: (parcelId: string): AppLink => ({
     to: `/coordinator/parcel-status/${seg(parcelId)}`,
   }),
@@ -75,4 +83,5 @@ export const paths = {
   adminAccountDetail: (accountId: string): AppLink => ({ to: `/admin/accounts/${seg(accountId)}` }),
   adminParcel: (parcelId: string): AppLink => ({ to: `/admin/parcel/${seg(parcelId)}` }),
   manifestDetail: (manifestId: string): AppLink => ({ to: `/admin/manifests/${seg(manifestId)}` }),
+  manifestUpload: '/admin/manifests/upload',
 } as const;

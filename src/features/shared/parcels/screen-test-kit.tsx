@@ -25,7 +25,7 @@ export interface ScreenOptions {
   readonly at: string;
   readonly api: ReturnType<typeof fakeApi>;
   readonly account?: Partial<CachedAccountFields>;
-  /** The realtime feed for screens that watch tables; none unless given. */
+  /** The realtime feed, for screens that watch tables; none unless given. */
   readonly realtime?: HostedRealtime;
 }
 
