@@ -53,7 +53,7 @@ test.describe('choosing the courier by their QR code', () => {
         const courier = dialog.getByRole('combobox', { name: 'Courier' });
         await courier.click();
         await page.getByRole('option', { name: 'Juan Dela Cruz' }).click();
-        await takePhoto(page, dialog, /Handover Photo/);
+        await takePhoto(page, dialog.getByRole('button', { name: /Handover Photo/ }));
 
         await dialog.getByRole('button', { name: 'Scan courier QR code' }).click();
         await expect(page).toHaveURL(/\/dispatcher\/scan-account-qr$/);

@@ -1,3 +1,4 @@
+import { devices } from '@playwright/test';
 import { demoIds } from '../local-backend/domain/demo-scenario';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
@@ -5,7 +6,6 @@ import { takePhoto } from './fixtures/photos';
 import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
-  apiToken,
   logged,
   orangeSnack,
   section,
@@ -89,7 +89,7 @@ test.describe('dispatch queue', () => {
     // Without its photo the dialog stays, saying so.
     await release.click();
     await expect(dialog.getByText('Handover Photo is required')).toBeVisible();
-    await takePhoto(page, dialog, /Handover Photo/);
+    await takePhoto(page, dialog.getByRole('button', { name: /Handover Photo/ }));
     await checkPage(page, 'dispatcher-assign-dialog');
     await release.click();
 
@@ -147,7 +147,7 @@ test.describe('dispatch queue', () => {
     const release = await section(page, 'FOR COURIER RELEASE').open();
     await release.getByRole('button', { name: 'Release SWL-26-104561' }).click();
     const dialog = page.getByRole('dialog', { name: 'Confirm Release' });
-    await takePhoto(page, dialog, /Handover Photo/);
+    await takePhoto(page, dialog.getByRole('button', { name: /Handover Photo/ }));
     await dialog.getByRole('button', { name: 'Release' }).click();
     await expect(snack(page, 'Release confirmed for SWL-26-104561')).toBeVisible();
     const row = release.locator(`[data-parcel-id="${ids['sf-pickup-b']}"]`);
@@ -179,7 +179,7 @@ test.describe('dispatch queue', () => {
     await expect(
       dialog.getByText('One photo covers every run received in this batch'),
     ).toBeVisible();
-    await takePhoto(page, dialog, /Receipt Photo/);
+    await takePhoto(page, dialog.getByRole('button', { name: /Receipt Photo/ }));
     await dialog.getByRole('button', { name: 'Receive' }).click();
     await expect(snack(page, 'Received 1 run(s) at node')).toBeVisible();
     await expect(incoming.getByText('No incoming runs awaiting receipt')).toBeVisible();
@@ -190,8 +190,9 @@ test.describe('dispatch queue', () => {
 });
 
 test.describe('dispatch queue, live and per account', () => {
-  test("a courier's claim reaches the open queue without a reload, within two seconds", async ({
+  test("a courier's claim on another phone reaches the open queue without a reload, within two seconds", async ({
     page,
+    browser,
     backend,
   }) => {
     await openQueue(page);
@@ -201,21 +202,41 @@ test.describe('dispatch queue, live and per account', () => {
     const broadcasted = page.getByRole('list', { name: 'At Node: Broadcasted' });
     await expect(broadcasted.getByText('KPC88412031')).toBeVisible();
 
-    // The courier claims it on another phone.
-    const token = await apiToken(backend, 'courier@quorvane.test');
-    const res = await fetch(`${backend.url}/api/dispatch/claim/${ids['sf-broadcast']}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: '{}',
+    // The courier claims it from their own queue, in a browser of their own.
+    const courierContext = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+      baseURL: test.info().project.use.baseURL,
     });
-    expect(res.status, await res.clone().text()).toBeLessThan(300);
-    const claimed = Date.now();
+    try {
+      await courierContext.route('**/.env', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: backend.envText }),
+      );
+      const courier = await courierContext.newPage();
+      await signInByEmail(courier, 'courier@quorvane.test');
+      const offered = courier
+        .getByRole('region', { name: 'AVAILABLE TO CLAIM' })
+        .getByRole('listitem')
+        .filter({ hasText: 'Villa Victoria Subd.' });
+      await offered.getByRole('button', { name: 'Claim' }).click();
+      await courier
+        .getByRole('dialog', { name: 'Claim this parcel?' })
+        .getByRole('button', { name: 'Claim' })
+        .click();
+      await expect(
+        snack(courier, 'Claim submitted — awaiting dispatcher confirmation'),
+      ).toBeVisible();
+      const claimed = Date.now();
 
-    const awaiting = page.getByRole('list', { name: 'At Node: Awaiting claim confirmation' });
-    await expect(awaiting.getByText('KPC88412031')).toBeVisible({ timeout: 2000 });
-    await expect(ready.alert).toBeVisible({ timeout: 2000 });
-    expect(Date.now() - claimed).toBeLessThan(2000);
-    await expect(broadcasted.getByText('KPC88412031')).toHaveCount(0);
+      const awaiting = page.getByRole('list', { name: 'At Node: Awaiting claim confirmation' });
+      await expect(awaiting.getByText('KPC88412031')).toBeVisible({ timeout: 2000 });
+      await expect(ready.alert).toBeVisible({ timeout: 2000 });
+      expect(Date.now() - claimed).toBeLessThan(2000);
+      await expect(broadcasted.getByText('KPC88412031')).toHaveCount(0);
+    } finally {
+      await courierContext.close();
+    }
   });
 
   test('alerts stay acknowledged per account across a reload; a second account has its own', async ({
