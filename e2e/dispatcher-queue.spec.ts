@@ -3,6 +3,7 @@ import { demoIds } from '../local-backend/domain/demo-scenario';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
+import { shownPage } from './fixtures/courier';
 import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
@@ -187,6 +188,28 @@ test.describe('dispatch queue', () => {
     expect(receipt?.path).toContain(demoIds.runs.clarkSfOnRoad);
     expect(receipt?.body.receipt_photo_url).toMatch(/linehaul_receipt_photo/);
   });
+});
+
+test('Create Linehaul Run opens the run wizard with the chosen parcels; back, the choice is cleared', async ({
+  page,
+}) => {
+  await openQueue(page);
+  await section(page, 'FOR LINEHAUL TRANSFER').open();
+  await page.getByRole('checkbox', { name: 'SWL-26-104544' }).check();
+  await page.getByRole('button', { name: 'Create Linehaul Run (1)' }).click();
+  await expect(page).toHaveURL(/\/dispatcher\/linehaul\/create$/);
+  const wizard = shownPage(page);
+  await expect(wizard.getByRole('heading', { name: 'New Linehaul Run' })).toBeVisible();
+  // The chosen parcel is the wizard's preselection.
+  await expect(wizard.getByText('SWL-26-104544 · Tarlac City')).toHaveCount(1);
+  await page.goBack();
+  // The wizard may ask before its preselection is thrown away.
+  const discard = page.getByRole('dialog', { name: 'Discard changes?' });
+  await expect(page.getByRole('heading', { name: 'Dispatch Queue' }).or(discard)).toBeVisible();
+  if (await discard.isVisible()) await discard.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/\/dispatcher$/);
+  await expect(page.getByRole('checkbox', { name: 'SWL-26-104544' })).not.toBeChecked();
+  await expect(page.getByRole('button', { name: /Create Linehaul Run/ })).toHaveCount(0);
 });
 
 test.describe('dispatch queue, live and per account', () => {
