@@ -2,7 +2,6 @@
 import {
   lazyScreen,
   page,
-  placeholder,
   route,
   screen,
   tabbedShell,
