@@ -1,10 +1,12 @@
 import { matchRoute, type DomainRoute } from './route-kit';
 import { accountRoutes } from './endpoints/accounts';
+import { attemptRoutes } from './endpoints/attempts';
 import { cashRoutes } from './endpoints/cash';
 import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
 import { intakeRoutes } from './endpoints/intake';
 import { parcelRoutes } from './endpoints/parcels';
+import { payoutRoutes } from './endpoints/payouts';
 import { returnRoutes } from './endpoints/returns';
 import { runRoutes } from './endpoints/runs';
 import { settingsRoutes } from './endpoints/settings';
@@ -15,6 +17,7 @@ export type { DomainCaller, DomainReply, DomainRoute, DomainRouteContext } from 
 export const domainRoutes: DomainRoute[] = [
   ...parcelRoutes,
   ...deliveryRoutes,
+  ...attemptRoutes,
   ...dispatchRoutes,
   ...returnRoutes,
   ...runRoutes,
@@ -22,6 +25,7 @@ export const domainRoutes: DomainRoute[] = [
   ...cashRoutes,
   ...accountRoutes,
   ...settingsRoutes,
+  ...payoutRoutes,
 ];
 
 /** The domain route for a method and a path below "/api" (literal segments beat parameters), with its decoded parameters. */

@@ -34,6 +34,8 @@ export const paths = {
   changePin: '/change-pin',
   otp: (purpose: OtpPurposeName, phone?: string) => withQuery('/otp', { purpose, phone }),
   setPin: (purpose: SetPinPurposeName) => withQuery('/set-pin', { purpose }),
+  courierHome: '/courier',
+  courierPayouts: '/courier/payouts',
   courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
     linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
   courierParcelStatus: (parcelId: string): AppLink => ({
@@ -78,4 +80,5 @@ export const paths = {
   adminAccountDetail: (accountId: string): AppLink => ({ to: `/admin/accounts/${seg(accountId)}` }),
   adminParcel: (parcelId: string): AppLink => ({ to: `/admin/parcel/${seg(parcelId)}` }),
   manifestDetail: (manifestId: string): AppLink => ({ to: `/admin/manifests/${seg(manifestId)}` }),
+  manifestUpload: '/admin/manifests/upload',
 } as const;
