@@ -65,3 +65,11 @@ export const manifestStatusChips = chipTable(
   { completed: ['Done', green[500]], partially_received: ['Partial', orange[500]] },
   ['Pending', blue[500]],
 );
+
+/** A courier's remittance: pending until the dispatcher confirms it or an admin decides. */
+export const remittanceStatusChips = chipTable({
+  pending: ['Pending', amber[700]],
+  confirmed: ['Confirmed', green[500]],
+  verified: ['Verified', green[500]],
+  rejected: ['Rejected', red[500]],
+});
