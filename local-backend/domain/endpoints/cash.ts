@@ -61,61 +61,6 @@ export function dispatcherCodBalance(state: DomainState, dispatcherId: string | 
   });
 }
 
-interface Verdict {
-  status: 'verified' | 'rejected';
-  rejection_reason: string | null;
-  verified_by_person_id: string;
-  verified_at: string;
-}
-
-/** The admin's decision from the body: "verified", or "rejected" with an optional reason. */
-function verdictOf({ body, me, now }: WriteContext): Verdict {
-  const status = oneOf(
-    body,
-    'decision',
-    ['verified', 'rejected'] as const,
-    'decision must be verified or rejected.',
-  );
-  const reason = bodyValue(body, 'rejection_reason');
-  if (reason !== undefined && reason !== null && typeof reason !== 'string')
-    throw invalid('rejection_reason must be text.', 'rejection_reason');
-  const trimmed = typeof reason === 'string' ? reason.trim() : '';
-  return {
-    status,
-    rejection_reason: status === 'rejected' && trimmed !== '' ? trimmed : null,
-    verified_by_person_id: me.person_id,
-    verified_at: now,
-  };
-}
-
-/** A direct remittance decided; a rejected one's cash is the courier's to remit again. */
-function verifyDirect(ctx: WriteContext) {
-  const { state, params } = ctx;
-  const remittance = state.remittances.find(
-    (r) => r.remittance_id === params.id && r.method !== cashToDispatcher,
-  );
-  if (!remittance) throw notFound(`No direct remittance ${params.id ?? ''} exists.`);
-  if (remittance.status !== 'pending')
-    throw conflict(`This remittance was already ${remittance.status}.`);
-  const verdict = verdictOf(ctx);
-  Object.assign(remittance, verdict);
-  if (verdict.status === 'rejected') {
-    for (const c of state.codCollections)
-      if (c.remittance_id === remittance.remittance_id) c.remittance_id = null;
-  }
-  return project(codRemittanceShape, remittance);
-}
-
-/** A dispatcher's forward decided; a rejected one counts in the dispatcher's balance again. */
-function verifyForward(ctx: WriteContext) {
-  const { state, params } = ctx;
-  const forward = state.forwards.find((f) => f.forward_id === params.id);
-  if (!forward) throw notFound(`No forward ${params.id ?? ''} exists.`);
-  if (forward.status !== 'pending') throw conflict(`This forward was already ${forward.status}.`);
-  Object.assign(forward, verdictOf(ctx));
-  return project(dispatcherCodForwardShape, forward);
-}
-
 /**
  * The attempts a remittance covers: a non-empty list of ids, each once, each cash the caller
  * collected and has not remitted (a rejected remittance's cash counts as not remitted).
@@ -192,6 +137,61 @@ function remitDirect(ctx: WriteContext) {
     courier_proof_latitude: optionalCoordinate(ctx.body, 'latitude'),
     courier_proof_longitude: optionalCoordinate(ctx.body, 'longitude'),
   });
+}
+
+interface Verdict {
+  status: 'verified' | 'rejected';
+  rejection_reason: string | null;
+  verified_by_person_id: string;
+  verified_at: string;
+}
+
+/** The admin's decision from the body: "verified", or "rejected" with an optional reason. */
+function verdictOf({ body, me, now }: WriteContext): Verdict {
+  const status = oneOf(
+    body,
+    'decision',
+    ['verified', 'rejected'] as const,
+    'decision must be verified or rejected.',
+  );
+  const reason = bodyValue(body, 'rejection_reason');
+  if (reason !== undefined && reason !== null && typeof reason !== 'string')
+    throw invalid('rejection_reason must be text.', 'rejection_reason');
+  const trimmed = typeof reason === 'string' ? reason.trim() : '';
+  return {
+    status,
+    rejection_reason: status === 'rejected' && trimmed !== '' ? trimmed : null,
+    verified_by_person_id: me.person_id,
+    verified_at: now,
+  };
+}
+
+/** A direct remittance decided; a rejected one's cash is the courier's to remit again. */
+function verifyDirect(ctx: WriteContext) {
+  const { state, params } = ctx;
+  const remittance = state.remittances.find(
+    (r) => r.remittance_id === params.id && r.method !== cashToDispatcher,
+  );
+  if (!remittance) throw notFound(`No direct remittance ${params.id ?? ''} exists.`);
+  if (remittance.status !== 'pending')
+    throw conflict(`This remittance was already ${remittance.status}.`);
+  const verdict = verdictOf(ctx);
+  Object.assign(remittance, verdict);
+  if (verdict.status === 'rejected') {
+    for (const c of state.codCollections)
+      if (c.remittance_id === remittance.remittance_id) c.remittance_id = null;
+  }
+  return project(codRemittanceShape, remittance);
+}
+
+/** A dispatcher's forward decided; a rejected one counts in the dispatcher's balance again. */
+function verifyForward(ctx: WriteContext) {
+  const { state, params } = ctx;
+  const forward = state.forwards.find((f) => f.forward_id === params.id);
+  if (!forward) throw notFound(`No forward ${params.id ?? ''} exists.`);
+  if (forward.status !== 'pending') throw conflict(`This forward was already ${forward.status}.`);
+  Object.assign(forward, verdictOf(ctx));
+  return project(dispatcherCodForwardShape, forward);
 }
 
 /** Cash on its way back from couriers, and what the network pays out. */

@@ -11,6 +11,7 @@ import {
   type DomainRoute,
   type WriteContext,
 } from '../route-kit';
+import { recordIntake } from './intake-write';
 import { planRoute, newestFirst } from '../views';
 import {
   expressCompanyRefShape,
@@ -78,6 +79,7 @@ function uploadManifest({ state, body, now, later }: WriteContext) {
 
 /** Parcels coming into a superhub: manifests and their lines, the lookup, intake logs. */
 export const intakeRoutes: DomainRoute[] = [
+  write('POST', '/intake', ['coordinator'], recordIntake, { status: 201 }),
   read('/intake', ['coordinator', 'admin'], ({ state, viewer }) => {
     const node = viewer.person?.node_id ?? null;
     const logs = state.intakeLogs.filter(

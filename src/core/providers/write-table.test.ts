@@ -41,13 +41,10 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'POST /linehaul/runs', 'POST /linehaul/runs/:/receive', 'POST /dispatch/broadcast', 'POST /dispatch/release',
+  'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
-  'POST /intake', 'POST /returns/:/acknowledge', 'POST /returns/handover',
-  'PATCH /config/:',
-  'POST /admin/fee-schedules', 'PATCH /admin/fee-schedules/:', 'POST /admin/service-areas',
-  'DELETE /admin/service-areas/:', 'PATCH /payouts/:', 'POST /disbursements',
+  'POST /returns/:/acknowledge', 'POST /returns/handover',
 ]);
 
 let backend: Backend;

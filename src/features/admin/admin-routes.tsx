@@ -1,12 +1,5 @@
 // The admin console: its plain shell of pages and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  plainShell,
-  route,
-  screen,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, plainShell, route, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,
@@ -14,6 +7,7 @@ import {
   parcelDetailPage,
 } from '@/features/shared/shared-routes';
 import { AdminShell } from './shell/admin-shell';
+import * as settingsPages from './settings-and-monitoring-routes';
 
 const AccountsListScreen = lazyScreen(() =>
   import('./accounts/accounts-list-screen').then((m) => m.AccountsListScreen),
@@ -42,20 +36,20 @@ const ManifestUploadScreen = lazyScreen(() =>
 
 export const adminRoutes: readonly TopLevelEntry[] = [
   plainShell('admin-shell', AdminShell, [
-    route('/admin', placeholder('ConfigListScreen')),
-    route('/admin/shipper-rules', placeholder('ShipperRulesScreen')),
-    route('/admin/fee-schedules', placeholder('FeeSchedulesScreen')),
-    route('/admin/parcels', placeholder('AdminParcelsScreen')),
-    route('/admin/payouts', placeholder('AdminPayoutsScreen')),
+    route('/admin', settingsPages.configListPage),
+    route('/admin/shipper-rules', settingsPages.shipperRulesPage),
+    route('/admin/fee-schedules', settingsPages.feeSchedulesPage),
+    route('/admin/parcels', settingsPages.parcelsPage),
+    route('/admin/payouts', settingsPages.payoutsPage),
     route('/admin/remittance', screen(AdminRemittanceScreen)),
     notificationsRoute('/admin/notifications'),
-    route('/admin/service-areas', placeholder('ServiceAreaScreen')),
-    route('/admin/disbursements', placeholder('AdminDisbursementsScreen')),
+    route('/admin/service-areas', settingsPages.serviceAreasPage),
+    route('/admin/disbursements', settingsPages.disbursementsPage),
     route('/admin/manifests', screen(ManifestListScreen)),
-    route('/admin/transfers', placeholder('AdminTransfersScreen')),
-    route('/admin/linehaul', placeholder('AdminLinehaulScreen')),
-    route('/admin/handovers', placeholder('AdminHandoversScreen')),
-    route('/admin/pending-pickups', placeholder('AdminPendingPickupsScreen')),
+    route('/admin/transfers', settingsPages.transfersPage),
+    route('/admin/linehaul', settingsPages.linehaulPage),
+    route('/admin/handovers', settingsPages.handoversPage),
+    route('/admin/pending-pickups', settingsPages.pendingPickupsPage),
     route('/admin/accounts', screen(AccountsListScreen)),
     route('/admin/accounts/pending', screen(PendingAccountsScreen)),
     route('/admin/documents/pending', screen(PendingDocumentsScreen)),
