@@ -1,12 +1,5 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  route,
-  screen,
-  tabbedShell,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, route, screen, tabbedShell } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
@@ -30,11 +23,9 @@ const ParcelDetailCourierScreen = lazyScreen(() =>
 const TransferCreateScreen = lazyScreen(() =>
   import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),
 );
-
 const RemittanceListScreen = lazyScreen(() =>
   import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
 );
-
 const AttemptFormScreen = lazyScreen(() =>
   import('./attempt-form/attempt-form-screen').then((m) => m.AttemptFormScreen),
 );
