@@ -25,3 +25,25 @@ export function oneOf<T extends string>(
   if (found === undefined) throw invalid(message, field);
   return found;
 }
+
+/** A text that may be absent; trimmed, and blank counts as absent. */
+export function optionalText(body: unknown, field: string): string | null {
+  const value = bodyValue(body, field);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw invalid(`"${field}" must be a text.`, field);
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** A position the phone fixed, sent as a JSON number; kept as text, as the server's positions are. */
+export function optionalCoordinate(body: unknown, field: 'latitude' | 'longitude'): string | null {
+  const value = bodyValue(body, field);
+  if (value === undefined || value === null) return null;
+  const limit = field === 'latitude' ? 90 : 180;
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
+    throw invalid(
+      `"${field}" must be a number between -${String(limit)} and ${String(limit)}.`,
+      field,
+    );
+  return String(value);
+}

@@ -1,6 +1,7 @@
 import { matchRoute, type DomainRoute } from './route-kit';
 import { accountRoutes } from './endpoints/accounts';
 import { cashRoutes } from './endpoints/cash';
+import { dispatcherCashRoutes } from './endpoints/dispatcher-cash';
 import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
 import { intakeRoutes } from './endpoints/intake';
@@ -20,6 +21,7 @@ export const domainRoutes: DomainRoute[] = [
   ...runRoutes,
   ...intakeRoutes,
   ...cashRoutes,
+  ...dispatcherCashRoutes,
   ...accountRoutes,
   ...settingsRoutes,
 ];

@@ -46,7 +46,7 @@ const writesAwaitingTheirHandler = new Set([
   'POST /delivery/returns', 'POST /remittance/cash', 'POST /remittance/direct',
   'POST /linehaul/runs', 'POST /linehaul/runs/:/receive', 'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
-  'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
+  'POST /returns/:/confirm',
   'POST /intake', 'POST /returns/:/acknowledge', 'POST /returns/handover',
   'PATCH /admin/accounts/:/avatar', 'PATCH /admin/accounts/:/approve', 'PATCH /admin/accounts/:/reject',
   'PATCH /admin/documents/:/approve', 'PATCH /admin/documents/:/reject', 'PATCH /config/:',
