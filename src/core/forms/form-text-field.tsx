@@ -16,7 +16,7 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   readonly note?: string;
   readonly type?: 'text' | 'email' | 'tel' | 'password';
   readonly autoComplete?: string;
-  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
   readonly enterKeyHint?: 'next' | 'done';
   readonly autoCapitalize?: 'words' | 'none';
   /** The keyboard's Enter: the next field or the submit. It never submits the form by itself. */

@@ -53,3 +53,10 @@ export const runReceiptChips = chipTable({ pending: ['In Transit', blue[500]] },
   'Received',
   green[500],
 ]);
+
+/** A dispatcher's forward to the company, shown by its raw value. */
+export const forwardStatusChips = chipTable({
+  verified: ['verified', green[500]],
+  pending: ['pending', amber[700]],
+  rejected: ['rejected', red[500]],
+});

@@ -1,9 +1,11 @@
 // The dispatcher's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
   placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
 import { amountExtra, textListExtra } from '@/core/router/route-extras';
@@ -15,6 +17,13 @@ import {
   payoutsRoute,
   scannerPage,
 } from '@/features/shared/shared-routes';
+
+const DispatcherRemittanceScreen = lazyScreen(() =>
+  import('./remittance/dispatcher-remittance-screen').then((m) => m.DispatcherRemittanceScreen),
+);
+const DispatcherForwardScreen = lazyScreen(() =>
+  import('./remittance/dispatcher-forward-screen').then((m) => m.DispatcherForwardScreen),
+);
 
 const DispatcherShell = placeholderTabShell('DispatcherShell', [
   'Queue',
@@ -30,7 +39,7 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
       route('/dispatcher/linehaul', placeholder('DispatcherLinehaulListScreen')),
       payoutsRoute('/dispatcher/payouts'),
     ],
-    [route('/dispatcher/remittance', placeholder('DispatcherRemittanceScreen'))],
+    [route('/dispatcher/remittance', screen(DispatcherRemittanceScreen))],
     [notificationsRoute('/dispatcher/notifications')],
     [route('/dispatcher/parcels', placeholder('DispatcherParcelsScreen'))],
   ]),
@@ -49,6 +58,6 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
   ),
   page(
     '/dispatcher/remittance/forward',
-    placeholder('DispatcherForwardScreen', (r) => ({ outstandingBalance: r.extra(amountExtra) })),
+    screen(DispatcherForwardScreen, (r) => ({ outstandingBalance: r.extra(amountExtra) })),
   ),
 ];
