@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
 import Send from '@mui/icons-material/Send';
+import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { formatPeso } from '@/core/models/money';
 import { canForward, isOverLimit } from './cash-rules';
 
@@ -38,11 +39,12 @@ export function BalanceCard({
       <Typography
         variant="h4"
         component="p"
-        sx={{ fontWeight: 700, color: over ? red[700] : 'primary.main' }}
+        sx={{ fontWeight: 700, color: over ? red[700] : onLightPrimaryText }}
       >
         {formatPeso(balance)}
       </Typography>
-      <Typography variant="body2" sx={{ color: over ? red[700] : 'text.secondary', mb: 2 }}>
+      {/* One shade deeper than the amount: small text on the red tint needs 4.5:1. */}
+      <Typography variant="body2" sx={{ color: over ? red[800] : 'text.secondary', mb: 2 }}>
         {`Limit: ${formatPeso(threshold)}`}
         {over ? ' — forward some before confirming more cash' : ''}
       </Typography>
