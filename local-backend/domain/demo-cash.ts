@@ -3,7 +3,7 @@ import type { RemittanceKey } from './demo-parcel-table';
 import type { CastKey, DemoCast } from './demo-people';
 import { runId } from './demo-runs';
 import { fromCentavos, toCentavos } from './money';
-import { personName, type DomainState } from './state';
+import { directRemittanceMethod, personName, type DomainState } from './state';
 
 interface RemittancePlan {
   courier: CastKey;
@@ -37,6 +37,15 @@ const remittanceTable: Record<RemittanceKey, RemittancePlan> = {
     status: 'verified',
     created: 42,
     decided: 30,
+  },
+  // Its cash is with the courier again, unremitted.
+  courierADirectRejected: {
+    courier: 'courierA',
+    direct: true,
+    status: 'rejected',
+    created: 28,
+    decided: 24,
+    reason: 'The deposit slip photo is unreadable.',
   },
   courierBDirectPending: { courier: 'courierB', direct: true, status: 'pending', created: 6 },
   courierBDirectRejected: {
@@ -81,8 +90,6 @@ const remittanceTable: Record<RemittanceKey, RemittancePlan> = {
   aileenDirectPending: { courier: 'aileen', direct: true, status: 'pending', created: 20 },
 };
 
-/** The method text of a remittance made straight to the company. */
-export const directRemittanceMethod = 'direct_deposit';
 export const remittanceId = (key: RemittanceKey): string => demoId('remittance', key);
 
 type CashPart = Pick<DomainState, 'remittances' | 'forwards' | 'payouts' | 'disbursements'>;

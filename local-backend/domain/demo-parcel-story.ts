@@ -237,7 +237,7 @@ export function passToAnotherCourier(story: Story, w: World): void {
   story.transferId = demoId('transfer_log', s.key);
   story.t -= gap.transfer;
   const accepted = s.transferAccepted === true;
-  if (accepted) {
+  if (accepted || s.status === 'with_courier_transferred') {
     log(story, 'with_courier_transferred', 'transfer_log', story.transferId, courier, home, [
       'handover',
       'Courier hand-over',

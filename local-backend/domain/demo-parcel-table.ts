@@ -7,6 +7,7 @@ export type RemittanceKey =
   | 'courierACashPending'
   | 'courierACashConfirmed'
   | 'courierADirectVerified'
+  | 'courierADirectRejected'
   | 'courierBDirectPending'
   | 'courierBDirectRejected'
   | 'jomarCashPending'
@@ -68,6 +69,7 @@ export const demoParcelTable = [
   { key: 'sf-claimed-b', ref: 'BYN-20417K', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'at_node', run: 'clarkSfToday', broadcast: 'dolores', claims: ['courierB'], consignee: ['Edgardo Lising', '7 Sto. Niño St.', 'Del Pilar'], pieces: 2 },
   { key: 'sf-for-transfer', ref: 'SWL-26-104544', company: 'swiftline', hub: 'clark', dest: 'tarlac', via: 'sf', rerouted: true, status: 'at_node', run: 'clarkSfToday', consignee: ['Cecilia Bondoc', '22 F. Tañedo St.', 'San Nicolas'] },
   { key: 'sf-pickup-a', ref: 'KPC88412077', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierA', dispatcherConfirmedPickup: true, cod: '1499.00', consignee: ['Arnold Sunga', '3 Lazatin Blvd.', 'Santo Rosario'] },
+  { key: 'sf-pickup-a-wait', ref: 'KPC88412088', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierA', consignee: ['Lydia Canlas', '9 Sto. Niño St.', 'Del Pilar'] },
   { key: 'sf-pickup-b', ref: 'SWL-26-104561', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'pending_pickup', run: 'clarkSfToday', courier: 'courierB', consignee: ['Liezl Quiambao', '88 Gen. Hizon Ave.', 'Magliman'] },
   { key: 'sf-return-pending', ref: 'KPC88398810', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'return_pending', run: 'clarkSfOld', courier: 'courierA', attempts: 3, consignee: ['Nenita Lacsamana', '19 Sta. Lucia St.', 'San Agustin'] },
   { key: 'sf-returned', ref: 'SWL-26-103977', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'returned_to_dispatcher', run: 'clarkSfOld', courier: 'courierA', returnReason: 'failed_attempt', consignee: ['Armando Serrano', '2 Sto. Rosario St.', 'Santo Rosario'] },
@@ -78,10 +80,13 @@ export const demoParcelTable = [
   { key: 'sf-delivery-a2', ref: 'KPC88398901', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfOld', courier: 'courierA', attempts: 2, consignee: ['Perla Guevarra', '16 Consunji St.', 'Dolores'] },
   { key: 'sf-transferred-to-a', ref: 'BYN-20431F', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'with_courier_transferred', run: 'clarkSfToday', courier: 'jomar', transferTo: 'courierA', transferAccepted: true, cod: '560.00', consignee: ['Rommel Tiglao', '201 Dolores Homesite', 'Dolores'] },
   { key: 'sf-transfer-offered', ref: 'SWL-26-104599', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'jomar', transferTo: 'courierA', transferAccepted: false, consignee: ['Marites Galang', '5 Capitol Blvd.', 'Sindalan'] },
+  { key: 'sf-transfer-from-b', ref: 'BYN-20471Q', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'with_courier_transferred', run: 'clarkSfToday', courier: 'courierB', transferTo: 'courierA', transferAccepted: false, cod: '725.00', consignee: ['Nestor Lapid', '18 Gen. Hizon Ave.', 'San Agustin'] },
+  { key: 'sf-delivery-a3', ref: 'SWL-26-104610', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierA', consignee: ['Aurora Gopez', '27 Consunji St.', 'Sindalan'] },
+  { key: 'sf-delivery-a4', ref: 'SWL-26-104618', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierA', cod: '650.00', consignee: ['Celso Dungca', '5 Magsaysay St.', 'Santo Rosario'] },
   { key: 'sf-delivery-b1', ref: 'SWL-26-104603', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'in_delivery', run: 'clarkSfToday', courier: 'courierB', cod: '899.00', consignee: ['Benjamin Nuqui', '64 San Jose St.', 'San Agustin'] },
   // San Fernando: delivered
   { key: 'sf-delivered-a1', ref: 'SWL-26-103901', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '1580.00', consignee: ['Herminio Dayrit', '31 Magsaysay St.', 'Santo Rosario'] },
-  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
+  { key: 'sf-delivered-a2', ref: 'KPC88398790', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '645.50', remittance: 'courierADirectRejected', consignee: ['Gloria Mallari', '12 Rizal St.', 'Magliman'] },
   { key: 'sf-delivered-a3', ref: 'SWL-26-103915', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '2100.00', remittance: 'courierACashPending', consignee: ['Danilo Ocampo', '77 Jose Abad Santos Ave.', 'Dolores'] },
   { key: 'sf-delivered-a4', ref: 'BYN-20350A', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', cod: '980.00', remittance: 'courierACashConfirmed', consignee: ['Imelda Tuazon', '4 Narra St., Northville', 'Sindalan'] },
   { key: 'sf-delivered-a5', ref: 'SWL-26-103922', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'delivered', run: 'clarkSfOld', courier: 'courierA', consignee: ['Francisco Pangan', '150 Lazatin Blvd.', 'Calulut'] },

@@ -55,6 +55,7 @@ export function buildDemoDomain(accounts: readonly DemoAccount[]): DomainState {
     returns: built.returns,
     runs,
     ...admin,
+    attempts: [],
     codCollections: built.codCollections,
     remittances: [],
     forwards: demoForwards(cast, network.nodes),

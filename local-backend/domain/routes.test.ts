@@ -161,7 +161,7 @@ describe('answers narrowed to the caller', () => {
       queue
         .filter((p) => p.current_status === 'pending_pickup')
         .map((p) => p.pending_pickup_courier_name),
-    ).toHaveLength(2);
+    ).toHaveLength(3);
 
     const inbound = body(state, '/dispatch/inbound', 'dispatcher');
     expect(inbound.every((p) => p.bound_for_this_node === true)).toBe(true);

@@ -1,5 +1,6 @@
 import { matchRoute, type DomainRoute } from './route-kit';
 import { accountRoutes } from './endpoints/accounts';
+import { attemptRoutes } from './endpoints/attempts';
 import { cashRoutes } from './endpoints/cash';
 import { dispatcherCashRoutes } from './endpoints/dispatcher-cash';
 import { deliveryRoutes } from './endpoints/delivery';
@@ -16,6 +17,7 @@ export type { DomainCaller, DomainReply, DomainRoute, DomainRouteContext } from 
 export const domainRoutes: DomainRoute[] = [
   ...parcelRoutes,
   ...deliveryRoutes,
+  ...attemptRoutes,
   ...dispatchRoutes,
   ...returnRoutes,
   ...runRoutes,

@@ -148,7 +148,8 @@ export type PickupRow = Wire<typeof pendingPickupAdminShape> & {
   node_id: string;
 };
 
-export type TransferRow = Wire<typeof transferLogShape>;
+/** `notes` as the sender wrote them; the record does not carry them. */
+export type TransferRow = Wire<typeof transferLogShape> & { notes?: string | null };
 export type ReturnRow = Wire<typeof returnLogShape> & { node_id: string };
 export type RunRow = Wire<typeof linehaulRunShape> & {
   origin_node_id: string;
@@ -164,6 +165,27 @@ export type ManifestLineRow = Wire<typeof manifestQueueParcelShape> & {
 };
 export type IntakeLogRow = Wire<typeof intakeLogShape> & { superhub_node_id: string };
 export type HandoverRow = Wire<typeof expressHandoverLogShape>;
+
+/**
+ * One delivery attempt recorded through the API: its outcome, proof and position. A release
+ * log (or a transfer log) takes one attempt; the parcel and the queue entry move with it.
+ */
+export type AttemptRow = {
+  attempt_id: string;
+  parcel_id: string;
+  release_log_id: string;
+  transfer_log_id: string | null;
+  courier_id: string;
+  attempt_number: number;
+  attempt_result: string;
+  valid_attempt: boolean;
+  fail_reason_notes: string | null;
+  proof_of_delivery_url: string;
+  cod_amount_collected: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  attempt_timestamp: string;
+};
 
 /** Cash a courier collected at one attempt; remitted once it names a remittance. */
 export type CodCollectionRow = Wire<typeof codBalanceItemShape> & {
@@ -204,6 +226,7 @@ export interface DomainState {
   intakeLogs: IntakeLogRow[];
   handovers: HandoverRow[];
 
+  attempts: AttemptRow[];
   codCollections: CodCollectionRow[];
   remittances: RemittanceRow[];
   forwards: ForwardRow[];
@@ -240,6 +263,7 @@ export function emptyDomainState(): DomainState {
     manifestLines: [],
     intakeLogs: [],
     handovers: [],
+    attempts: [],
     codCollections: [],
     remittances: [],
     forwards: [],
@@ -251,6 +275,9 @@ export function emptyDomainState(): DomainState {
     feeSchedules: [],
   };
 }
+
+/** The method text of a remittance made straight to the company. */
+export const directRemittanceMethod = 'direct_deposit';
 
 /** The configuration entry that caps the cash a dispatcher may hold. */
 export const dispatcherThresholdKey = 'dispatcher_cod_threshold';

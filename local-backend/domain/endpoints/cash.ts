@@ -1,6 +1,25 @@
-import { toCentavos } from '../money';
-import { anyRole, listOf, read, type DomainRoute } from '../route-kit';
-import { dispatcherThresholdKey, personName, type DomainState } from '../state';
+import { randomUUID } from 'node:crypto';
+import { fromCentavos, toCentavos } from '../money';
+import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
+import {
+  anyRole,
+  conflict,
+  invalid,
+  listOf,
+  notFound,
+  read,
+  write,
+  type DomainRoute,
+  type WriteContext,
+} from '../route-kit';
+import {
+  directRemittanceMethod,
+  dispatcherThresholdKey,
+  personName,
+  type DomainState,
+  type PersonRow,
+  type RemittanceRow,
+} from '../state';
 import { activePeopleAt, myNode, myPersonId, newestFirst } from '../views';
 import {
   codBalanceItemShape,
@@ -42,6 +61,84 @@ export function dispatcherCodBalance(state: DomainState, dispatcherId: string | 
   });
 }
 
+/**
+ * The attempts a remittance covers: a non-empty list of ids, each once, each cash the caller
+ * collected and has not remitted (a rejected remittance's cash counts as not remitted).
+ */
+function unremittedCash(state: DomainState, me: PersonRow, body: unknown) {
+  const field = 'delivery_attempt_ids';
+  const ids = bodyValue(body, field);
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+    throw invalid(`"${field}" must be a list of delivery attempt ids.`, field);
+  if (new Set(ids).size !== ids.length) throw invalid('An attempt is listed twice.', field);
+  return ids.map((id) => {
+    const cash = state.codCollections.find(
+      (c) => c.attempt_id === id && c.courier_id === me.person_id,
+    );
+    if (cash === undefined || cash.remittance_id !== null)
+      throw conflict('Some of this cash was already remitted. Refresh and choose again.');
+    return cash;
+  });
+}
+
+/** What a remittance of the listed cash is before its method's own fields. */
+function remit(
+  { state, me, body, now }: WriteContext,
+  fields: Pick<RemittanceRow, 'method' | 'dispatcher_id' | 'dispatcher_name'> &
+    Partial<RemittanceRow>,
+): RemittanceRow {
+  const cash = unremittedCash(state, me, body);
+  const remittance: RemittanceRow = {
+    remittance_id: randomUUID(),
+    courier_id: me.person_id,
+    courier_name: personName(me),
+    status: 'pending',
+    total_amount: fromCentavos(sumOf(cash.map((c) => c.cod_amount_collected))),
+    dispatcher_confirmed_at: null,
+    dispatcher_confirmation_photo_url: null,
+    dispatcher_confirmation_latitude: null,
+    dispatcher_confirmation_longitude: null,
+    courier_proof_photo_url: null,
+    courier_proof_latitude: null,
+    courier_proof_longitude: null,
+    verified_by_person_id: null,
+    verified_at: null,
+    rejection_reason: null,
+    created_at: now,
+    ...fields,
+  };
+  for (const c of cash) c.remittance_id = remittance.remittance_id;
+  state.remittances.push(remittance);
+  return project(codRemittanceShape, remittance);
+}
+
+/** A courier reports handing cash to a dispatcher of their node, who confirms it later. */
+function remitToDispatcher(ctx: WriteContext) {
+  const dispatcherId = requiredText(ctx.body, 'dispatcher_id', 'Send the dispatcher_id.');
+  const dispatcher = activePeopleAt(ctx.state, 'dispatcher', ctx.me.node_id).find(
+    (p) => p.person_id === dispatcherId,
+  );
+  if (dispatcher === undefined) throw notFound(`No dispatcher ${dispatcherId} works at your node.`);
+  return remit(ctx, {
+    method: cashToDispatcher,
+    dispatcher_id: dispatcher.person_id,
+    dispatcher_name: personName(dispatcher),
+  });
+}
+
+/** A courier reports paying cash straight to the company, with the deposit's photo, for an admin to verify. */
+function remitDirect(ctx: WriteContext) {
+  const photo = requiredText(ctx.body, 'proof_photo_url', 'Send the proof_photo_url.');
+  return remit(ctx, {
+    method: directRemittanceMethod,
+    dispatcher_id: null,
+    dispatcher_name: null,
+    courier_proof_photo_url: photo,
+    courier_proof_latitude: optionalCoordinate(ctx.body, 'latitude'),
+    courier_proof_longitude: optionalCoordinate(ctx.body, 'longitude'),
+  });
+}
+
 /** Cash on its way back from couriers, and what the network pays out. */
 export const cashRoutes: DomainRoute[] = [
   read('/remittance/cod-balance', ['courier'], ({ state, viewer }) => {
@@ -53,6 +150,8 @@ export const cashRoutes: DomainRoute[] = [
       attempts: listOf(codBalanceItemShape, unremitted),
     });
   }),
+  write('POST', '/remittance/cash', ['courier'], remitToDispatcher, { status: 201 }),
+  write('POST', '/remittance/direct', ['courier'], remitDirect, { status: 201 }),
   read('/remittance/dispatchers', ['courier'], ({ state, viewer }) =>
     activePeopleAt(state, 'dispatcher', myNode(viewer)).map((p) =>
       project(dispatcherInfoShape, {

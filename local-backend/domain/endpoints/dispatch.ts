@@ -1,5 +1,21 @@
-import { listOf, read, type DomainRoute } from '../route-kit';
-import { personName } from '../state';
+import { randomUUID } from 'node:crypto';
+import { moveParcel, nextAttemptNumber } from '../parcel-moves';
+import {
+  conflict,
+  listOf,
+  notFound,
+  read,
+  write,
+  type DomainRoute,
+  type WriteContext,
+} from '../route-kit';
+import {
+  personName,
+  type DomainState,
+  type ParcelRow,
+  type PersonRow,
+  type PickupRow,
+} from '../state';
 import { activePeopleAt, findParcel, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { dispatchCourierShape } from '../network-shapes';
 import { parcelClaimShape, pendingPickupAdminShape, pendingPickupShape } from '../parcel-shapes';
@@ -16,6 +32,131 @@ const atNodeStatuses = new Set([
 ]);
 /** Statuses of parcels a courier may be offered for claiming: at the node, or on their way there. */
 const claimableStatuses = new Set(['at_node', 'in_linehaul_transit', 'pending']);
+
+/** Whether the parcel is broadcast to the courier's TODA, still up for claiming and not dismissed by them. */
+function offeredTo(state: DomainState, parcel: ParcelRow, courier: PersonRow | undefined): boolean {
+  return (
+    courier?.toda_id != null &&
+    parcel.broadcast_toda_id === courier.toda_id &&
+    parcel.reserved_courier_id === null &&
+    claimableStatuses.has(parcel.current_status) &&
+    !state.broadcastDismissals.some(
+      (d) => d.parcel_id === parcel.parcel_id && d.courier_id === courier.person_id,
+    )
+  );
+}
+
+/** A parcel at the courier's node or bound for it; any other is answered as missing. */
+function nodeParcel({ state, me, params }: WriteContext): ParcelRow {
+  const parcel = parcelOf(state, params.id);
+  const node = me.node_id;
+  if (node === null || (parcel.current_node_id !== node && parcel.destination_node_id !== node))
+    throw notFound(`No parcel ${params.id ?? ''} exists.`);
+  return parcel;
+}
+
+const pendingClaimOf = (state: DomainState, parcelId: string, courierId: string) =>
+  state.claims.find(
+    (c) => c.parcel_id === parcelId && c.courier_id === courierId && c.status === 'pending',
+  );
+
+/** A courier claims a broadcast parcel; a dispatcher confirms or rejects the claim. */
+function claim(ctx: WriteContext) {
+  const { state, me, now } = ctx;
+  const parcel = nodeParcel(ctx);
+  if (pendingClaimOf(state, parcel.parcel_id, me.person_id))
+    throw conflict('You have already claimed this parcel.');
+  if (!offeredTo(state, parcel, me))
+    throw conflict('This parcel is no longer offered for claiming.');
+  const row = {
+    claim_id: randomUUID(),
+    courier_id: me.person_id,
+    courier_name: personName(me),
+    drivers_license_verified: me.drivers_license_verified,
+    claimed_at: now,
+    parcel_id: parcel.parcel_id,
+    status: 'pending' as const,
+  };
+  state.claims.push(row);
+  return { claim_id: row.claim_id, parcel_id: row.parcel_id, status: row.status };
+}
+
+/** A courier takes a broadcast off their own list. */
+function dismissBroadcast(ctx: WriteContext) {
+  const { state, me } = ctx;
+  const parcel = nodeParcel(ctx);
+  if (pendingClaimOf(state, parcel.parcel_id, me.person_id))
+    throw conflict("You've claimed this parcel, so it can't be dismissed.");
+  if (!offeredTo(state, parcel, me)) throw conflict('This parcel is no longer offered to you.');
+  const row = { parcel_id: parcel.parcel_id, courier_id: me.person_id };
+  state.broadcastDismissals.push(row);
+  return row;
+}
+
+/** The courier's open pickup of the parcel (the path names the parcel); a closed one is refused. */
+function myPickup({ state, me, params }: WriteContext): PickupRow {
+  const parcel = parcelOf(state, params.parcelId);
+  const mine = state.pickups.filter(
+    (p) => p.parcel_id === parcel.parcel_id && p.courier_id === me.person_id,
+  );
+  const pickup = mine.find((p) => p.status === 'pending') ?? mine.at(-1);
+  if (pickup === undefined)
+    throw notFound(`No pickup of parcel ${parcel.parcel_id} waits for you.`);
+  if (pickup.status === 'cancelled') throw conflict('This pickup was cancelled.');
+  if (pickup.status !== 'pending') throw conflict('You have already confirmed this pickup.');
+  return pickup;
+}
+
+/**
+ * The courier confirms receiving a parcel the dispatcher released (with a photo) first: the
+ * pickup is "confirmed" and the parcel "in_delivery" in the courier's queue with a new
+ * release log.
+ */
+function courierConfirmPickup(ctx: WriteContext) {
+  const { state, me, now } = ctx;
+  const pickup = myPickup(ctx);
+  if (pickup.dispatcher_confirmed_at === null)
+    throw conflict('The dispatcher has not released this parcel to you yet.');
+  const parcel = parcelOf(state, pickup.parcel_id);
+  Object.assign(pickup, { courier_confirmed_at: now, status: 'confirmed' });
+  const releaseLogId = randomUUID();
+  // A parcel released again (after a return) starts afresh in this courier's queue.
+  state.deliveryQueue = state.deliveryQueue.filter((q) => q.parcel_id !== parcel.parcel_id);
+  state.deliveryQueue.push({
+    parcel_id: parcel.parcel_id,
+    consignee_name: parcel.consignee_name ?? '',
+    consignee_municipality: parcel.consignee_municipality,
+    consignee_province: parcel.consignee_province,
+    shipper_reference_id: parcel.shipper_reference_id,
+    max_attempts: parcel.max_attempts,
+    cod_amount: parcel.cod_amount,
+    express_company_id: parcel.express_company_id,
+    release_log_id: releaseLogId,
+    attempt_number: nextAttemptNumber(state, parcel.parcel_id),
+    transfer_log_id: null,
+    courier_id: me.person_id,
+  });
+  moveParcel(
+    ctx,
+    parcel,
+    'in_delivery',
+    { table: 'pending_pickup', id: pickup.pending_pickup_id },
+    { latitude: pickup.latitude, longitude: pickup.longitude },
+  );
+  return { parcel_id: parcel.parcel_id, status: pickup.status, release_log_id: releaseLogId };
+}
+
+/** The courier cancels a pickup the dispatcher has not released yet: the parcel stays at the node. */
+function courierCancelPickup(ctx: WriteContext) {
+  const { state } = ctx;
+  const pickup = myPickup(ctx);
+  if (pickup.dispatcher_confirmed_at !== null)
+    throw conflict('The dispatcher has already released this parcel; the pickup stands.');
+  const parcel = parcelOf(state, pickup.parcel_id);
+  pickup.status = 'cancelled';
+  moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
+  return { parcel_id: parcel.parcel_id, status: pickup.status };
+}
 
 /** A node's parcels on their way to couriers: the queue, broadcasts and claims, pickups. */
 export const dispatchRoutes: DomainRoute[] = [
@@ -41,23 +182,13 @@ export const dispatchRoutes: DomainRoute[] = [
     );
     return parcelViews(state, viewer, inbound);
   }),
-  read('/dispatch/broadcast-parcels', ['courier'], ({ state, viewer }) => {
-    const person = viewer.person;
-    const dismissed = new Set(
-      state.broadcastDismissals
-        .filter((d) => d.courier_id === person?.person_id)
-        .map((d) => d.parcel_id),
-    );
-    const offered = state.parcels.filter(
-      (p) =>
-        person?.toda_id != null &&
-        p.broadcast_toda_id === person.toda_id &&
-        p.reserved_courier_id === null &&
-        claimableStatuses.has(p.current_status) &&
-        !dismissed.has(p.parcel_id),
-    );
-    return parcelViews(state, viewer, offered);
-  }),
+  read('/dispatch/broadcast-parcels', ['courier'], ({ state, viewer }) =>
+    parcelViews(
+      state,
+      viewer,
+      state.parcels.filter((p) => offeredTo(state, p, viewer.person)),
+    ),
+  ),
   read('/dispatch/couriers', ['dispatcher'], ({ state, viewer }) =>
     activePeopleAt(state, 'courier', myNode(viewer)).map((p) =>
       project(dispatchCourierShape, {
@@ -92,4 +223,14 @@ export const dispatchRoutes: DomainRoute[] = [
   read('/dispatch/pending-pickup/all', ['admin'], ({ state }) =>
     listOf(pendingPickupAdminShape, [...state.pickups].sort(newestFirst('entered_at'))),
   ),
+  write('POST', '/dispatch/claim/:id', ['courier'], claim, { status: 201 }),
+  write('POST', '/dispatch/broadcast/:id/dismiss', ['courier'], dismissBroadcast),
+  // The courier's side of the pickup hand-over; the dispatcher's side shares these paths.
+  write(
+    'POST',
+    '/dispatch/pending-pickup/:parcelId/courier-confirm',
+    ['courier'],
+    courierConfirmPickup,
+  ),
+  write('POST', '/dispatch/pending-pickup/:parcelId/cancel', ['courier'], courierCancelPickup),
 ];

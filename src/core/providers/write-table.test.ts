@@ -41,9 +41,6 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'POST /dispatch/claim/:', 'POST /dispatch/broadcast/:/dismiss', 'POST /dispatch/pending-pickup/:/courier-confirm',
-  'POST /dispatch/pending-pickup/:/cancel', 'POST /transfer/:/accept', 'POST /transfer', 'POST /delivery/attempts',
-  'POST /delivery/returns', 'POST /remittance/cash', 'POST /remittance/direct',
   'POST /linehaul/runs', 'POST /linehaul/runs/:/receive', 'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm',

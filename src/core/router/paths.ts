@@ -34,6 +34,8 @@ export const paths = {
   changePin: '/change-pin',
   otp: (purpose: OtpPurposeName, phone?: string) => withQuery('/otp', { purpose, phone }),
   setPin: (purpose: SetPinPurposeName) => withQuery('/set-pin', { purpose }),
+  courierHome: '/courier',
+  courierPayouts: '/courier/payouts',
   courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
     linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
   courierParcelStatus: (parcelId: string): AppLink => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
 import Button from '@mui/material/Button';
 import { leavesPage } from '@/core/router/overlay-history';
@@ -7,6 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { PageContext } from '@/core/router/app-navigation';
 
 export interface ConfirmDiscardScopeProps {
   /**
@@ -28,13 +29,22 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
   askRef.current = hasUnsavedChanges;
 
   // Going back leaves the page unless it only closes an overlay over it; a push or replace
-  // leaves it only for another path (a changed query keeps the form where it is).
+  // leaves it only for another path (a changed query keeps the form where it is). In the app's
+  // page stack a page pushed over the form (a scanner, say) keeps it mounted beneath, and
+  // steps taken from that page are not the form's to judge.
+  const pageKey = useContext(PageContext)?.location.key ?? null;
   const shouldBlock = useCallback<BlockerFunction>(
-    ({ currentLocation, nextLocation, historyAction }) =>
-      (historyAction === NavigationType.Pop
-        ? leavesPage(currentLocation, nextLocation)
-        : currentLocation.pathname !== nextLocation.pathname) && askRef.current(),
-    [],
+    ({ currentLocation, nextLocation, historyAction }) => {
+      if (pageKey !== null) {
+        if (currentLocation.key !== pageKey || historyAction === NavigationType.Push) return false;
+      }
+      return (
+        (historyAction === NavigationType.Pop
+          ? leavesPage(currentLocation, nextLocation)
+          : currentLocation.pathname !== nextLocation.pathname) && askRef.current()
+      );
+    },
+    [pageKey],
   );
   const blocker = useBlocker(shouldBlock);
 

@@ -1,9 +1,10 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
-  placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
@@ -16,49 +17,68 @@ import {
   scannerPage,
 } from '@/features/shared/shared-routes';
 
-const CourierShell = placeholderTabShell('CourierShell', [
-  'Deliveries',
-  'Remittance',
-  'Notifications',
-  'Parcels',
-]);
+const CourierShell = lazyScreen(() => import('./courier-shell').then((m) => m.CourierShell));
+const DeliveryQueueScreen = lazyScreen(() =>
+  import('./delivery-queue/delivery-queue-screen').then((m) => m.DeliveryQueueScreen),
+);
+const CourierParcelsScreen = lazyScreen(() =>
+  import('./courier-parcels-screen').then((m) => m.CourierParcelsScreen),
+);
+const ParcelDetailCourierScreen = lazyScreen(() =>
+  import('./parcel-detail/parcel-detail-courier-screen').then((m) => m.ParcelDetailCourierScreen),
+);
+const TransferCreateScreen = lazyScreen(() =>
+  import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),
+);
+
+const RemittanceListScreen = lazyScreen(() =>
+  import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
+);
+
+const AttemptFormScreen = lazyScreen(() =>
+  import('./attempt-form/attempt-form-screen').then((m) => m.AttemptFormScreen),
+);
+const RemitCashScreen = lazyScreen(() =>
+  import('./remittance/remit-cash-screen').then((m) => m.RemitCashScreen),
+);
+const RemitDirectScreen = lazyScreen(() =>
+  import('./remittance/remit-direct-screen').then((m) => m.RemitDirectScreen),
+);
 
 export const courierRoutes: readonly TopLevelEntry[] = [
   tabbedShell('courier-shell', CourierShell, [
-    [route('/courier', placeholder('DeliveryQueueScreen')), payoutsRoute('/courier/payouts')],
-    [route('/courier/remittance', placeholder('RemittanceListScreen'))],
+    [route('/courier', screen(DeliveryQueueScreen)), payoutsRoute('/courier/payouts')],
+    [route('/courier/remittance', screen(RemittanceListScreen))],
     [notificationsRoute('/courier/notifications')],
-    [route('/courier/parcels', placeholder('CourierParcelsScreen'))],
+    [route('/courier/parcels', screen(CourierParcelsScreen))],
   ]),
   documentsPage('/courier/documents'),
   scannerPage('/courier/scan-account-qr'),
   page(
     '/courier/parcel/:parcelId',
-    placeholder('ParcelDetailCourierScreen', (r) => ({
+    screen(ParcelDetailCourierScreen, (r) => ({
       parcelId: r.param('parcelId'),
-      item: r.extra(deliveryQueueItemExtra).toJSON(),
+      item: r.extra(deliveryQueueItemExtra),
     })),
   ),
   parcelDetailPage('/courier/parcel-status/:parcelId'),
   page(
     '/courier/parcel/:parcelId/attempt',
-    placeholder('AttemptFormScreen', (r) => ({
+    screen(AttemptFormScreen, (r) => ({
       parcelId: r.param('parcelId'),
-      item: r.extra(deliveryQueueItemExtra).toJSON(),
+      item: r.extra(deliveryQueueItemExtra),
     })),
   ),
   page(
     '/courier/transfers/create',
-    placeholder('TransferCreateScreen', (r) => ({
-      item: r.optionalExtra(deliveryQueueItemExtra)?.toJSON(),
-    })),
+    screen(TransferCreateScreen, (r) => ({ item: r.optionalExtra(deliveryQueueItemExtra) })),
   ),
   page(
     '/courier/remittance/remit-cash',
-    placeholder('RemitCashScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitCashScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
   page(
     '/courier/remittance/remit-direct',
-    placeholder('RemitDirectScreen', (r) => ({ attemptIds: r.extra(textListExtra) })),
+    screen(RemitDirectScreen, (r) => ({ attemptIds: r.extra(textListExtra) })),
   ),
 ];

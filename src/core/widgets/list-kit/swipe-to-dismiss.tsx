@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
+import { useMountedRef } from '@/core/utils/use-mounted';
 
 /** Share of the row's width it must be dragged past before letting go dismisses it. */
 export const dismissThreshold = 0.65;
@@ -13,7 +14,7 @@ export const collapseMs = 300;
 const slop = 8;
 const slopPerDevice = { mouse: slop, touch: slop, pen: slop };
 
-type Phase = 'idle' | 'dragging' | 'settling' | 'sliding' | 'collapsing';
+type Phase = 'idle' | 'dragging' | 'confirming' | 'settling' | 'sliding' | 'collapsing';
 
 /**
  * A row that can be swiped away from the start edge towards the end (left to right); any
@@ -21,9 +22,12 @@ type Phase = 'idle' | 'dragging' | 'settling' | 'sliding' | 'collapsing';
  */
 export function SwipeToDismiss({
   onDismissed,
+  confirmDismiss,
   children,
 }: {
   onDismissed: () => void;
+  /** Asked once a swipe counts: true lets the row go, false springs it back. */
+  confirmDismiss?: () => boolean | Promise<boolean>;
   children: ReactNode;
 }) {
   const row = useRef<HTMLDivElement | null>(null);
@@ -34,6 +38,9 @@ export function SwipeToDismiss({
   const timers = useRef<number[]>([]);
   const dismissedRef = useRef(onDismissed);
   dismissedRef.current = onDismissed;
+  const confirmRef = useRef(confirmDismiss);
+  confirmRef.current = confirmDismiss;
+  const mounted = useMountedRef();
 
   useEffect(
     () => () => {
@@ -57,7 +64,27 @@ export function SwipeToDismiss({
     });
   };
 
-  const leaving = phase === 'sliding' || phase === 'collapsing';
+  const settle = () => {
+    setPhase('settling');
+    setOffset(0);
+  };
+
+  /** The swipe counted: the row goes, unless the confirmation step keeps it. */
+  const swiped = async () => {
+    const confirm = confirmRef.current;
+    if (confirm === undefined) {
+      slideOut();
+      return;
+    }
+    // The row waits where it was let go until the answer comes.
+    setPhase('confirming');
+    const go = await confirm();
+    if (!mounted.current) return;
+    if (go) slideOut();
+    else settle();
+  };
+
+  const leaving = phase === 'confirming' || phase === 'sliding' || phase === 'collapsing';
   // Locked to the horizontal: a drag that starts out vertical never reaches the handler.
   const bind = useDrag(
     ({ first, last, xy: [x], initial: [startX] }) => {
@@ -71,12 +98,8 @@ export function SwipeToDismiss({
         return;
       }
       const width = row.current?.offsetWidth ?? 0;
-      if (width > 0 && travel > width * dismissThreshold) {
-        slideOut();
-      } else {
-        setPhase('settling');
-        setOffset(0);
-      }
+      if (width > 0 && travel > width * dismissThreshold) void swiped();
+      else settle();
     },
     {
       enabled: !leaving,
@@ -111,7 +134,7 @@ export function SwipeToDismiss({
           (phase === 'idle' || phase === 'settling')
         ) {
           e.preventDefault();
-          slideOut();
+          void swiped();
         }
       }}
       // A drag that ends over the row must not also tap it.

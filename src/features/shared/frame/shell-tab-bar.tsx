@@ -4,6 +4,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useUnreadCount } from '@/core/providers/session-providers';
 import type { NavigationShell } from '@/core/router/route-kinds';
 import { useTabSelect, type TabRefresh } from '@/core/router/tab-select';
@@ -11,6 +12,8 @@ import { useTabSelect, type TabRefresh } from '@/core/router/tab-select';
 export interface ShellTab {
   readonly label: string;
   readonly icon: ReactNode;
+  /** The icon while the tab is the one shown; `icon` when absent. */
+  readonly selectedIcon?: ReactNode;
   /** What a tap on the tab refreshes when stale; nothing when absent. */
   readonly refresh?: TabRefresh;
 }
@@ -34,8 +37,14 @@ export function ShellTabBar({
         value={navigationShell.currentIndex}
         onChange={(_e, index: number) => select(index)}
       >
-        {tabs.map((tab) => (
-          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        {tabs.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={
+              index === navigationShell.currentIndex ? (tab.selectedIcon ?? tab.icon) : tab.icon
+            }
+          />
         ))}
       </BottomNavigation>
     </Paper>
@@ -48,18 +57,18 @@ export function useUnreadBadgeCount(): number {
   return state.status === 'data' ? state.value : 0;
 }
 
-/** The bell of a "Notifications" tab, with the unread count when there is any. */
-export function NotificationsTabIcon() {
+/** The bell of a "Notifications" tab, with the unread count when there is any (never capped). */
+export function NotificationsTabIcon({ outlined = false }: { readonly outlined?: boolean }) {
   const count = useUnreadBadgeCount();
   return (
     <Badge
       badgeContent={count}
       invisible={count < 1}
       color="error"
-      max={999}
+      max={Number.MAX_SAFE_INTEGER}
       data-unread-count={count}
     >
-      <NotificationsIcon />
+      {outlined ? <NotificationsOutlined /> : <NotificationsIcon />}
     </Badge>
   );
 }

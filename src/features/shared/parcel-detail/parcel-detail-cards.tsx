@@ -13,7 +13,7 @@ import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import type { ParcelActions } from './parcel-actions';
 
-const timestampPattern = 'MMM d, y h:mm a';
+export const timestampPattern = 'MMM d, y h:mm a';
 
 export interface StatusCardProps {
   readonly status: string;
@@ -77,10 +77,18 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-export function Row({ label, value }: { label: string; value: string }) {
+export function Row({
+  label,
+  value,
+  labelWidth = 120,
+}: {
+  label: string;
+  value: string;
+  labelWidth?: number;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.5 }}>
-      <Typography variant="body2" color="text.secondary" sx={{ width: 120, flexShrink: 0 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ width: labelWidth, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>

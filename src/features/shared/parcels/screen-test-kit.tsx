@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import type { CachedAccountFields } from '@/core/models/cached-account';
 import type { fakeApi } from '@/core/network/test-kit';
 import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
@@ -22,10 +23,12 @@ export interface ScreenOptions {
   readonly at: string;
   readonly api: ReturnType<typeof fakeApi>;
   readonly account?: Partial<CachedAccountFields>;
+  /** The realtime feed, for screens that watch tables; none unless given. */
+  readonly realtime?: HostedRealtime;
 }
 
 /** The app's router over `table` at `at`, signed in, with the fake REST client. */
-export function screenTree({ table, at, api, account }: ScreenOptions) {
+export function screenTree({ table, at, api, account, realtime }: ScreenOptions) {
   snackBarStore.setState({ hostMounted: true, current: null });
   const queryClient = createQueryClient();
   setRestClient(queryClient, api.client);
@@ -45,7 +48,11 @@ export function screenTree({ table, at, api, account }: ScreenOptions) {
         <ThemeProvider theme={appTheme}>
           <RoutedApp
             router={router}
-            services={{ session: { session, gate }, auth: testAuthActions(), realtime: null }}
+            services={{
+              session: { session, gate },
+              auth: testAuthActions(),
+              realtime: realtime ?? null,
+            }}
           />
         </ThemeProvider>
       </QueryClientProvider>

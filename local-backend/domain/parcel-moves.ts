@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import { bodyValue, requiredText } from './request-body';
+import { conflict, invalid, type WriteContext } from './route-kit';
+import {
+  personName,
+  type DeliveryQueueRow,
+  type DomainState,
+  type ParcelRow,
+  type PersonRow,
+} from './state';
+
+/*
+ * What the writes that move a parcel share: the queue row that puts it in a courier's hands,
+ * the status log each move leaves, and the photo and position a hand-over is proved with.
+ */
+
+/** Statuses in which a parcel is still listed in its courier's queue. */
+export const queuedStatuses = new Set([
+  'in_delivery',
+  'with_courier_transferred',
+  'return_pending',
+]);
+
+/** The queue row through which the courier holds the parcel. */
+export const queueRowOf = (state: DomainState, parcelId: string, courierId: string) =>
+  state.deliveryQueue.find((q) => q.parcel_id === parcelId && q.courier_id === courierId);
+
+/** The parcel must be out for delivery with the caller; else the write no longer applies. */
+export function heldInDelivery(
+  state: DomainState,
+  me: PersonRow,
+  parcel: ParcelRow,
+): DeliveryQueueRow {
+  const row = queueRowOf(state, parcel.parcel_id, me.person_id);
+  if (row === undefined || parcel.current_status !== 'in_delivery')
+    throw conflict('This parcel is no longer in delivery with you.');
+  return row;
+}
+
+/** The number of the next attempt on a parcel: one more than its failed attempts so far. */
+export function nextAttemptNumber(state: DomainState, parcelId: string): number {
+  const failed = state.statusLogs.filter(
+    (l) =>
+      l.parcel_id === parcelId &&
+      l.triggered_by_table === 'delivery_attempt' &&
+      l.status !== 'delivered',
+  );
+  return failed.length + 1;
+}
+
+/** Moves the parcel to `status` in the caller's hands and logs the step. */
+export function moveParcel(
+  ctx: WriteContext,
+  parcel: ParcelRow,
+  status: string,
+  cause: { table: string; id: string; photo?: string | null; photoLabel?: string },
+  place: { latitude: string | null; longitude: string | null } = {
+    latitude: null,
+    longitude: null,
+  },
+): void {
+  const { me, now, state } = ctx;
+  parcel.current_status = status;
+  parcel.current_handler_name = personName(me);
+  parcel.current_handler_role = me.active_role;
+  parcel.updated_at = now;
+  // Only couriers join the couriers the parcel passed through (a dispatcher may hold that role too).
+  if (me.active_role === 'courier' && !parcel.courier_person_ids.includes(me.person_id))
+    parcel.courier_person_ids.push(me.person_id);
+  state.statusLogs.push({
+    status_log_id: randomUUID(),
+    parcel_id: parcel.parcel_id,
+    status,
+    triggered_by_table: cause.table,
+    triggered_by_id: cause.id,
+    status_timestamp: now,
+    photo_url: cause.photo ?? null,
+    photo_label: cause.photo == null ? null : (cause.photoLabel ?? null),
+    actor_name: personName(me),
+    actor_role: me.active_role,
+    latitude: place.latitude,
+    longitude: place.longitude,
+  });
+}
+
+/** An optional coordinate sent as a JSON number, kept as text like the server's own. */
+export function coordinate(body: unknown, field: 'latitude' | 'longitude'): string | null {
+  const value = bodyValue(body, field);
+  if (value === undefined || value === null) return null;
+  const limit = field === 'latitude' ? 90 : 180;
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
+    throw invalid(`${field} must be a number of degrees.`, field);
+  return String(value);
+}
+
+/** The stored path of an uploaded photo, which the write must name. */
+export const photoPath = (body: unknown, field: string) =>
+  requiredText(body, field, `Send the ${field} of the uploaded photo.`);

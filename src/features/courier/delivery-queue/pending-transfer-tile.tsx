@@ -1,0 +1,36 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { orange } from '@mui/material/colors';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import type { TransferLog } from '@/core/models/courier-records';
+import { formatLocal } from '@/core/models/instant';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+
+/** A parcel another courier handed over, waiting for this courier's acceptance. */
+export function PendingTransferTile({
+  transfer,
+  busy,
+  onAccept,
+}: {
+  readonly transfer: TransferLog;
+  readonly busy: boolean;
+  readonly onAccept: () => void;
+}) {
+  return (
+    <ListRow
+      data-transfer-id={transfer.transferId}
+      leading={<RowIcon icon={SwapHoriz} hue={orange[700]} />}
+      title={`From ${transfer.fromCourierNameSnapshot}`}
+      lines={[formatLocal(transfer.transferTimestamp, 'MMM d, y · h:mm a')]}
+      trailing={
+        busy ? (
+          <CircularProgress size={20} thickness={2} aria-label="Accepting transfer" />
+        ) : (
+          <Button variant="contained" color="success" onClick={onAccept} sx={{ minHeight: 48 }}>
+            Accept
+          </Button>
+        )
+      }
+    />
+  );
+}

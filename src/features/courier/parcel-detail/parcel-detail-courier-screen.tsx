@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import Undo from '@mui/icons-material/Undo';
+import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { formatLocal } from '@/core/models/instant';
+import type { Parcel } from '@/core/models/parcel';
+import { Role } from '@/core/models/value-sets';
+import { deliveryWrites } from '@/core/providers/delivery-writes';
+import { parcelDetailProvider } from '@/core/providers/parcels';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useProvider } from '@/core/providers/use-provider';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { PageFrame } from '@/core/widgets/page-frame';
+import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { parcelActionsFor } from '@/features/shared/parcel-detail/parcel-actions';
+import {
+  Row,
+  Section,
+  StatusCard,
+  timestampPattern,
+} from '@/features/shared/parcel-detail/parcel-detail-cards';
+import { CodAmountBadge } from './cod-amount-badge';
+import { TransferHistorySection } from './transfer-history-section';
+
+export const returnSubmittedMessage = 'Return submitted — awaiting dispatcher confirmation';
+const labelWidth = 110;
+// The courier's page shows the status only: its actions are below.
+const noAction = () => undefined;
+
+export interface ParcelDetailCourierScreenProps {
+  readonly parcelId: string;
+  readonly item: DeliveryQueueItem;
+}
+
+/** One parcel of the courier's queue as the server holds it now, with its hand-over actions. */
+export function ParcelDetailCourierScreen({ parcelId, item }: ParcelDetailCourierScreenProps) {
+  const detail = useProvider(parcelDetailProvider(parcelId));
+  const invalidate = useInvalidate();
+  const body = () => {
+    if (detail.data !== undefined) return <ParcelPage parcel={detail.data} item={item} />;
+    if (detail.isError) {
+      return (
+        <AppErrorWidget
+          error={detail.error}
+          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
+        />
+      );
+    }
+    return <AppLoadingWidget />;
+  };
+  return <PageFrame title="Parcel Detail">{body()}</PageFrame>;
+}
+
+function ParcelPage({
+  parcel,
+  item,
+}: {
+  readonly parcel: Parcel;
+  readonly item: DeliveryQueueItem;
+}) {
+  const { parcelId } = parcel;
+  const nav = useAppNavigation();
+  const invalidate = useInvalidate();
+  const client = useRestClient();
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
+  const [actionBarHeight, setActionBarHeight] = useState(0);
+  const sendReturn = useWrite(deliveryWrites.returnToDispatcher, {
+    fallback: 'Failed to submit return',
+    success: returnSubmittedMessage,
+  });
+  const inDelivery = parcel.currentStatus === 'in_delivery';
+
+  const returnToDispatcher = async () => {
+    // While a return is being sent there is no second dialog and no second return.
+    if (sendReturn.busy) return;
+    const answer = await confirmWithPhoto({
+      title: 'Return to Dispatcher',
+      photoType: 'courier_return_handover',
+      photoLabel: 'Handover Photo',
+      helperText: 'Photo of the parcel being handed back to the dispatcher',
+      confirmLabel: 'Return',
+      captureLocation: true,
+    });
+    if (answer?.photoUrl == null) return;
+    void sendReturn.send({
+      parcelId,
+      item,
+      photoUrl: answer.photoUrl,
+      latitude: answer.latitude,
+      longitude: answer.longitude,
+    });
+  };
+
+  const refresh = () => {
+    invalidate(parcelDetailProvider(parcelId));
+    return Promise.resolve();
+  };
+
+  // Until the bar has measured itself: its estimate plus the bottom safe area.
+  const barSpace =
+    actionBarHeight > 0
+      ? `${actionBarHeight}px`
+      : `calc(${StickyActionBar.estimateHeight(1, 0)}px + env(safe-area-inset-bottom, 0px))`;
+
+  return (
+    <>
+      <PullToRefresh onRefresh={refresh}>
+        <Stack spacing={1} sx={{ p: 2 }}>
+          <StatusCard
+            status={parcel.currentStatus}
+            actions={parcelActionsFor(Role.courier, parcel.currentStatus)}
+            returning={false}
+            onJourney={noAction}
+            onReturn={noAction}
+          />
+          <Section title="Attempt">
+            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+              <Typography>
+                Attempt {item.attemptNumber} of {parcel.maxAttempts}
+              </Typography>
+              {item.codAmount !== null && <CodAmountBadge amount={item.codAmount} />}
+            </Stack>
+          </Section>
+          <Section title="Delivery Address">
+            <Row labelWidth={labelWidth} label="Street" value={parcel.consigneeStreet ?? ''} />
+            <Row labelWidth={labelWidth} label="Barangay" value={parcel.consigneeBarangay ?? ''} />
+            <Row
+              labelWidth={labelWidth}
+              label="Municipality"
+              value={parcel.consigneeMunicipality}
+            />
+            <Row labelWidth={labelWidth} label="Province" value={parcel.consigneeProvince} />
+          </Section>
+          <Section title="Identifiers">
+            <Row labelWidth={labelWidth} label="Shipper Ref" value={parcel.shipperReferenceId} />
+            <Row labelWidth={labelWidth} label="Consignee" value={parcel.consigneeName ?? ''} />
+          </Section>
+          <Section title="Timestamps">
+            <Row
+              labelWidth={labelWidth}
+              label="Created"
+              value={formatLocal(parcel.createdAt, timestampPattern)}
+            />
+            <Row
+              labelWidth={labelWidth}
+              label="Updated"
+              value={formatLocal(parcel.updatedAt, timestampPattern)}
+            />
+          </Section>
+          <TransferHistorySection parcelId={parcelId} />
+          {inDelivery && (
+            <>
+              <Section title="Actions">
+                <Stack direction="row" spacing={1}>
+                  <Button
+                    variant="outlined"
+                    color="secondary"
+                    fullWidth
+                    startIcon={<SwapHoriz sx={{ fontSize: 16 }} />}
+                    onClick={() => nav.push(paths.transferCreate(item))}
+                  >
+                    Transfer
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    color="secondary"
+                    fullWidth
+                    disabled={sendReturn.busy}
+                    aria-busy={sendReturn.busy}
+                    startIcon={
+                      sendReturn.busy ? (
+                        <CircularProgress size={16} color="inherit" aria-hidden />
+                      ) : (
+                        <Undo sx={{ fontSize: 16 }} />
+                      )
+                    }
+                    onClick={() => void returnToDispatcher()}
+                  >
+                    Return
+                  </Button>
+                </Stack>
+              </Section>
+              <Box aria-hidden sx={{ height: barSpace, flexShrink: 0 }} />
+            </>
+          )}
+        </Stack>
+      </PullToRefresh>
+      {inDelivery && (
+        <StickyActionBar
+          onHeight={setActionBarHeight}
+          actions={[
+            <Button
+              key="attempt"
+              variant="contained"
+              startIcon={<CheckCircleOutlined sx={{ fontSize: 18 }} />}
+              onClick={() => nav.push(paths.attemptForm(parcelId, item))}
+            >
+              Attempt Delivery
+            </Button>,
+          ]}
+        />
+      )}
+      {dialog}
+    </>
+  );
+}

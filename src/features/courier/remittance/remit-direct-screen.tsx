@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { cashWrites } from '@/core/providers/cash-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { PhotoSource } from '@/core/widgets/photo-source';
+import { RemitFormFrame, remitFailedText } from './remit-form-frame';
+
+interface DirectValues {
+  proof: string | null;
+}
+
+/** The courier reports paying the ticked deliveries' cash straight to the company, with the proof. */
+export function RemitDirectScreen({ attemptIds }: { attemptIds: readonly string[] }) {
+  const navigation = useAppNavigation();
+  const remit = useWrite(cashWrites.remitDirect, { fallback: remitFailedText, failureTo: 'form' });
+  const done = useRef(false);
+  const position = useRef<{ latitude: number | null; longitude: number | null }>({
+    latitude: null,
+    longitude: null,
+  });
+
+  const form = useAppForm<DirectValues>({
+    defaultValues: { proof: null },
+    onValid: ({ proof }) => {
+      if (done.current || proof === null) return;
+      void remit.send(
+        { attemptIds, proofPhotoUrl: proof, ...position.current },
+        {
+          onSuccess: () => {
+            done.current = true;
+            showGlobalSnackBar('Submitted — awaiting admin verification');
+            navigation.pop(true);
+          },
+        },
+      );
+    },
+  });
+
+  const sending = remit.busy || done.current;
+  return (
+    <RemitFormFrame
+      title="Remit Directly"
+      form={form}
+      count={attemptIds.length}
+      sentence=" directly to the company e-wallet/bank account. An admin must verify your proof before you're unblocked."
+      sending={sending}
+      error={remit.error}
+      submitLabel="Submit for Verification"
+    >
+      <FormPhotoField
+        control={form.control}
+        name="proof"
+        label="Proof of Remittance"
+        photoType="remittance_direct_proof"
+        captureLocation={false}
+        source={PhotoSource.userChoice}
+        helperText="Choose a transaction screenshot, or take a photo of a physical receipt"
+        onLocation={(latitude, longitude) => {
+          position.current = { latitude, longitude };
+        }}
+      />
+    </RemitFormFrame>
+  );
+}

@@ -1,0 +1,44 @@
+import Person from '@mui/icons-material/Person';
+import Upload from '@mui/icons-material/Upload';
+import type { CodRemittance } from '@/core/models/cash-records';
+import { formatLocal } from '@/core/models/instant';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { remittanceStatusChips } from '@/core/widgets/status-tables';
+import { pesoText } from '../widgets/peso-text';
+
+export const cashToDispatcherMethod = 'cash_to_dispatcher';
+
+/** One past remittance: to whom, how much, when, and where its review stands. */
+export function RemittanceTile({
+  remittance,
+  divided,
+}: {
+  readonly remittance: CodRemittance;
+  readonly divided: boolean;
+}) {
+  const cash = remittance.method === cashToDispatcherMethod;
+  const name = cash ? (remittance.dispatcherName ?? 'To dispatcher') : 'Direct to company';
+  return (
+    <ListRow
+      data-remittance-id={remittance.remittanceId}
+      divided={divided}
+      leading={
+        <RowIcon
+          icon={cash ? Person : Upload}
+          hue={RemittanceTile.statusColor(remittance.status)}
+        />
+      }
+      title={name}
+      lines={[formatLocal(remittance.createdAt, 'MMM d, y')]}
+      trailing={
+        <>
+          <span style={{ fontWeight: 700 }}>{pesoText(remittance.totalAmount)}</span>
+          <StatusChip table={remittanceStatusChips} value={remittance.status} />
+        </>
+      }
+    />
+  );
+}
+
+RemittanceTile.statusColor = (status: string): string => remittanceStatusChips.hue(status);

@@ -1,0 +1,29 @@
+import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { courierListProvider, deliveryQueueProvider } from '@/core/providers/delivery';
+import { useProvider } from '@/core/providers/use-provider';
+
+/** The transfer form's values: ids of the choices ('' while none), the photo's stored path. */
+export interface TransferValues {
+  parcelId: string;
+  courierId: string;
+  photo: string | null;
+  notes: string;
+}
+
+/** Only a parcel out for delivery can be handed on. */
+export const transferable = (items: readonly DeliveryQueueItem[]) =>
+  items.filter((q) => q.currentStatus === 'in_delivery');
+
+/** The lists the form chooses from, and the choice behind each chosen id. */
+export function useTransferChoices(item: DeliveryQueueItem | undefined) {
+  // Watched in both cases: a parcel handed in from its page needs no list.
+  const queue = useProvider(deliveryQueueProvider());
+  const couriers = useProvider(courierListProvider());
+  return {
+    queue,
+    couriers,
+    parcel: (id: string) =>
+      item ?? transferable(queue.data ?? []).find((q) => q.parcelId === id && id !== ''),
+    courier: (id: string) => couriers.data?.find((c) => c.courierId === id && id !== ''),
+  };
+}

@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { FormField } from '@/core/forms/form-field';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { useAppForm } from '@/core/forms/use-app-form';
+import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { deliveryWrites } from '@/core/providers/delivery-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { PageFrame } from '@/core/widgets/page-frame';
+import { CourierField } from './courier-field';
+import { ParcelField, parcelChoiceText } from './parcel-field';
+import { useTransferChoices, type TransferValues } from './transfer-choices';
+
+export const transferFailedMessage = 'Failed to initiate transfer';
+
+/** Hands a parcel out for delivery to another courier, with a photo of the hand-over. */
+export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueItem }) {
+  const nav = useAppNavigation();
+  const choices = useTransferChoices(item);
+  const position = useRef<{ latitude: number | null; longitude: number | null }>({
+    latitude: null,
+    longitude: null,
+  });
+  // Read when the page is left, which happens right after it is set.
+  const sent = useRef(false);
+  const [done, setDone] = useState(false);
+  const transfer = useWrite(deliveryWrites.createTransfer, {
+    failureTo: 'form',
+    fallback: transferFailedMessage,
+    success: 'Transfer initiated successfully',
+  });
+
+  const form = useAppForm<TransferValues>({
+    defaultValues: { parcelId: item?.parcelId ?? '', courierId: '', photo: null, notes: '' },
+    onValid: async (values) => {
+      const parcel = choices.parcel(values.parcelId);
+      const courier = choices.courier(values.courierId);
+      // The checks passed, so both are chosen from lists that loaded.
+      if (parcel === undefined || courier === undefined || values.photo === null) return;
+      await transfer.send(
+        {
+          parcelId: parcel.parcelId,
+          toCourierId: courier.courierId,
+          photoUrl: values.photo,
+          notes: values.notes.trim(),
+          ...position.current,
+        },
+        {
+          onSuccess: () => {
+            sent.current = true;
+            setDone(true);
+            nav.pop();
+          },
+        },
+      );
+    },
+  });
+
+  // Typed notes alone are not worth a question; a choice or a photo is.
+  const hasUnsavedChanges = () => {
+    if (sent.current) return false;
+    const { parcelId, courierId, photo } = form.getValues();
+    return (item === undefined && parcelId !== '') || courierId !== '' || photo !== null;
+  };
+
+  // A sent transfer keeps the button off while the page closes.
+  const submitting = transfer.busy || done;
+  return (
+    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+      <PageFrame title="Transfer Parcel">
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          <FormRoot form={form}>
+            {item === undefined ? (
+              <ParcelField control={form.control} queue={choices.queue} />
+            ) : (
+              <TextField
+                label="Parcel to Transfer"
+                value={parcelChoiceText(item)}
+                slotProps={{ htmlInput: { readOnly: true } }}
+              />
+            )}
+            <CourierField
+              control={form.control}
+              couriers={choices.couriers}
+              onScanned={(courierId) =>
+                form.setValue('courierId', courierId, { shouldDirty: true })
+              }
+            />
+            <FormPhotoField
+              control={form.control}
+              name="photo"
+              label="Handover Photo"
+              photoType="transfer_handover"
+              captureLocation
+              onLocation={(latitude, longitude) => {
+                position.current = { latitude, longitude };
+              }}
+            />
+            <FormField
+              control={form.control}
+              name="notes"
+              render={({ field, disabled }) => (
+                <TextField
+                  label="Notes (optional)"
+                  multiline
+                  maxRows={2}
+                  value={field.value}
+                  inputRef={field.ref}
+                  disabled={disabled}
+                  onChange={(e) => field.onChange(e.target.value)}
+                  onBlur={field.onBlur}
+                />
+              )}
+            />
+            {transfer.error !== null && (
+              <Typography role="alert" color="error" variant="body2">
+                {transfer.error}
+              </Typography>
+            )}
+            <Button
+              type="submit"
+              variant="contained"
+              size="large"
+              disabled={submitting}
+              sx={{ mt: 1 }}
+            >
+              {submitting ? (
+                <CircularProgress size={20} thickness={2} color="inherit" aria-label="Sending" />
+              ) : (
+                'Transfer Parcel'
+              )}
+            </Button>
+          </FormRoot>
+        </Box>
+      </PageFrame>
+    </ConfirmDiscardScope>
+  );
+}
