@@ -1,7 +1,9 @@
-// The parcel list with 2,000 parcels in one section, opened and scrolled in Chromium at 4×
-// CPU throttling: prints the longest main-thread task from the moment the list is opened
-// (starting the harness page itself does not count). Budget: no task over 200 ms.
-// BENCH_PARCELS=n changes the number of parcels.
+// Two long lists opened in Chromium at 4× CPU throttling, each printing the longest main-thread
+// task from the moment it is opened (starting the harness page itself does not count):
+// - the parcel list with 2,000 parcels in one section, opened and scrolled;
+// - the coordinator's manifest queue with 2,000 lines in 40 manifests, opened, filtered, and
+//   a whole manifest ticked by its box.
+// Budget: no task over 200 ms. BENCH_PARCELS=n, BENCH_LINES=n and BENCH_MANIFESTS=n change the sizes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,12 +15,156 @@ import { findChromium, isRoot } from './lib.mjs';
 
 const budgetMs = 200;
 const parcels = Number(process.env.BENCH_PARCELS ?? 2000);
+const lines = Number(process.env.BENCH_LINES ?? 2000);
+const manifests = Number(process.env.BENCH_MANIFESTS ?? 40);
 const root = fileURLToPath(new URL('./bench-lists/', import.meta.url));
 
 const executablePath = findChromium();
 if (executablePath === null) {
   console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
   process.exit(1);
+}
+
+/** A fresh throttled page that records long tasks. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => context.close() };
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+const longestOf = (list) => Math.max(0, ...list);
+
+/** The long tasks' durations within [from, to). */
+async function tasksBetween(page, from, to = Infinity) {
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return tasks.filter(([t]) => t >= from && t < to).map(([, d]) => d);
+}
+
+async function benchParcelList(browser, url) {
+  const { page, close } = await throttledPage(browser);
+  await page.goto(`${url}?parcels=${parcels}`);
+  const openButton = page.getByRole('button', { name: 'Open the parcel list' });
+  await openButton.waitFor();
+  await page.waitForTimeout(500);
+
+  // Open: the answer is read, the sections are built, the big section is unfolded.
+  const openAt = await now(page);
+  const opened = Date.now();
+  await openButton.click();
+  const header = page.getByRole('button', { name: /^Pending/ });
+  await header.click();
+  const rows = page.getByRole('list', { name: 'Pending' }).getByRole('listitem');
+  await rows.first().waitFor();
+  await page.waitForTimeout(600);
+  const openMs = Date.now() - opened;
+
+  // Scroll: wheel steps down the list, then a jump to the end and back to the top.
+  const scroller = page.locator('[data-pull-to-refresh]');
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('The list has no box.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollAt = await now(page);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(16);
+  }
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  const lastRow = await rows.last().getAttribute('data-index');
+  const inPage = await rows.count();
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+
+  const opening = await tasksBetween(page, openAt, scrollAt);
+  const scrolling = await tasksBetween(page, scrollAt);
+  const longest = longestOf([...opening, ...scrolling]);
+  console.log(`Parcel list, ${parcels} parcels in one section, Chromium at 4× CPU throttling`);
+  console.log(
+    `  open (${openMs} ms): ${opening.length} long tasks, longest ${longestOf(opening).toFixed(0)} ms`,
+  );
+  console.log(
+    `  scroll to row ${lastRow ?? '?'}: ${scrolling.length} long tasks, longest ${longestOf(scrolling).toFixed(0)} ms`,
+  );
+  console.log(`  rows in the page at once: ${inPage}`);
+  console.log(`Longest task: ${longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
+  await close();
+  return longest;
+}
+
+async function benchManifestQueue(browser, url) {
+  const { page, close } = await throttledPage(browser);
+  await page.goto(`${url}?screen=manifests&lines=${lines}&manifests=${manifests}`);
+  const openButton = page.getByRole('button', { name: 'Open the manifest queue' });
+  await openButton.waitFor();
+  await page.waitForTimeout(500);
+
+  const openAt = await now(page);
+  const opened = Date.now();
+  await openButton.click();
+  const boxes = page.getByRole('checkbox', { name: /^Select all of / });
+  await boxes.first().waitFor();
+  await page.waitForTimeout(600);
+  const openMs = Date.now() - opened;
+
+  // Filter: typed key by key as a person would, down to one line; then cleared.
+  const filterAt = await now(page);
+  const field = page.getByRole('textbox', { name: 'Filter by reference number' });
+  await field.pressSequentially('SWL-26-1012', { delay: 60 });
+  await page
+    .getByText(/^Kalesa Parcel Co\.|^SwiftLine Express|^Bayanihan Logistics/)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Clear filter' }).click();
+  await page.locator('[data-manifest-parcel-id]').nth(5).waitFor();
+  await page.waitForTimeout(600);
+
+  // Tick a group: one manifest's box selects every line in it.
+  const tickAt = await now(page);
+  await boxes.first().click();
+  await page.getByRole('button', { name: /^Record Intake \(\d+\)$/ }).waitFor();
+  await page.waitForTimeout(600);
+  const picked = await page.getByRole('button', { name: /^Record Intake/ }).textContent();
+
+  const opening = await tasksBetween(page, openAt, filterAt);
+  if (process.env.BENCH_DEBUG) console.log('open tasks', opening);
+  const filtering = await tasksBetween(page, filterAt, tickAt);
+  const ticking = await tasksBetween(page, tickAt);
+  const longest = longestOf([...opening, ...filtering, ...ticking]);
+  const rowsInPage = await page.locator('[data-manifest-parcel-id]').count();
+  console.log(
+    `Manifest queue, ${lines} lines in ${manifests} manifests, Chromium at 4× CPU throttling`,
+  );
+  console.log(
+    `  open (${openMs} ms): ${opening.length} long tasks, longest ${longestOf(opening).toFixed(0)} ms`,
+  );
+  console.log(
+    `  filter and clear: ${filtering.length} long tasks, longest ${longestOf(filtering).toFixed(0)} ms`,
+  );
+  console.log(
+    `  tick a manifest (${picked ?? '?'}): ${ticking.length} long tasks, longest ${longestOf(ticking).toFixed(0)} ms`,
+  );
+  console.log(`  rows in the page at once: ${rowsInPage}`);
+  console.log(`Longest task: ${longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
+  await close();
+  return longest;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
@@ -47,80 +193,8 @@ try {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', ...(isRoot() ? ['--no-sandbox'] : [])],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  await page.goto(`${url}?parcels=${parcels}`);
-  const openButton = page.getByRole('button', { name: 'Open the parcel list' });
-  await openButton.waitFor();
-  await page.waitForTimeout(500);
-  const now = () => page.evaluate(() => performance.now());
-
-  // Open: the answer is read, the sections are built, the big section is unfolded.
-  const openAt = await now();
-  const opened = Date.now();
-  await openButton.click();
-  const header = page.getByRole('button', { name: /^Pending/ });
-  await header.click();
-  const rows = page.getByRole('list', { name: 'Pending' }).getByRole('listitem');
-  await rows.first().waitFor();
-  await page.waitForTimeout(600);
-  const openMs = Date.now() - opened;
-
-  // Scroll: wheel steps down the list, then a jump to the end and back to the top.
-  const scroller = page.locator('[data-pull-to-refresh]');
-  const box = await scroller.boundingBox();
-  if (box === null) throw new Error('The list has no box.');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scrollAt = await now();
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(16);
-  }
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(300);
-  const lastRow = await rows.last().getAttribute('data-index');
-  const inPage = await rows.count();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(500);
-
-  const tasks = await page.evaluate(() => window.__longTasks);
-  const during = (from, to) => tasks.filter(([t]) => t >= from && t < to).map(([, d]) => d);
-  const longestOf = (list) => Math.max(0, ...list);
-  const opening = during(openAt, scrollAt);
-  console.log(
-    tasks
-      .filter(([t]) => t >= openAt && t < scrollAt)
-      .map(([t, d]) => `${(t - openAt).toFixed(0)}+${d.toFixed(0)}`)
-      .join(' '),
-  );
-  const scrolling = during(scrollAt, Infinity);
-  const longest = longestOf([...opening, ...scrolling]);
-  console.log(`Parcel list, ${parcels} parcels in one section, Chromium at 4× CPU throttling`);
-  console.log(
-    `  open (${openMs} ms): ${opening.length} long tasks, longest ${longestOf(opening).toFixed(0)} ms`,
-  );
-  console.log(
-    `  scroll to row ${lastRow ?? '?'}: ${scrolling.length} long tasks, longest ${longestOf(scrolling).toFixed(0)} ms`,
-  );
-  console.log(`  rows in the page at once: ${inPage}`);
-  console.log(`Longest task: ${longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
-  if (longest > budgetMs) {
+  const longest = [await benchParcelList(browser, url), await benchManifestQueue(browser, url)];
+  if (longest.some((ms) => ms > budgetMs)) {
     console.log('Over budget.');
   }
 } finally {

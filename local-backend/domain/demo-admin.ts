@@ -75,6 +75,8 @@ const manifestTable: Record<string, ManifestPlan> = {
       ['KPC88412303', 'Arturo Gatchalian', '09181230008', '2 Teresa Ave.', 'Malabanias', 'angeles', '2890.00', '3000.00', 'Leave with the guard if away', 1],
       ['KPC88412304', 'Cristina Manalac', '09191230009', '71 Pampang Rd.', 'Pampang', 'angeles', null, '120.00', null, 3],
       ['KPC88412305', 'Norberto Tan', null, '6 Romulo Blvd.', 'Maliwalo', 'tarlac', '540.00', null, null, 1],
+      // Typed with a thousands comma: no amount the app can read, so it must not be taken in as is.
+      ['KPC88412306', 'Danilo Yumul', '09171230012', '3 Rizal St.', 'Sindalan', 'sf', '1,250.00', '1250.00', null, 1],
     ],
   },
   bayanihanClark: { company: 'bayanihan', hub: 'clark', file: null, hours: 57, main: true, pending: [] },

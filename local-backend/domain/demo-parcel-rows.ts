@@ -70,8 +70,9 @@ export function currentHandler(
 export function plannedLegs(s: DemoParcel, nodes: NodeRow[]): RouteLegRow[] {
   const name = (k: NodeKey) => nodes.find((n) => n.node_id === nodeId(k))?.node_name ?? k;
   const legs: RouteLegRow[] = [];
+  if (s.plan === 'unplanned') return legs;
   const add = (from: NodeKey, to: NodeKey, status: string, direction: 'outbound' | 'return') => {
-    const route = routeBetween(from, to);
+    const route = s.plan === 'noRoute' ? null : routeBetween(from, to);
     legs.push({
       plan_leg_id: demoId('plan_leg', `${s.key}:${legs.length + 1}`),
       sequence: legs.length + 1,
@@ -79,7 +80,12 @@ export function plannedLegs(s: DemoParcel, nodes: NodeRow[]): RouteLegRow[] {
       from_node_name: name(from),
       to_node_id: nodeId(to),
       to_node_name: name(to),
-      linehauler_route_id: route === null ? null : routeId(route),
+      linehauler_route_id:
+        s.plan === 'retiredRoute'
+          ? demoId('route', 'retired')
+          : route === null
+            ? null
+            : routeId(route),
       status,
       direction,
     });

@@ -57,6 +57,11 @@ export interface DemoParcel {
   remittance?: RemittanceKey;
   pieces?: number;
   codUnknown?: boolean;
+  /**
+   * A plan off the usual road, for the coordinator's dispatch queue: its leg on a route no
+   * longer listed, a leg without a route, or nothing planned yet.
+   */
+  plan?: 'retiredRoute' | 'noRoute' | 'unplanned';
 }
 
 // One parcel a line reads as a table.
@@ -108,8 +113,12 @@ export const demoParcelTable = [
   { key: 'clark-for-angeles-2', ref: 'BYN-20460J', company: 'bayanihan', hub: 'clark', dest: 'angeles', status: 'pending', takenInHours: 4, consignee: ['Noel Catacutan', '17 Sto. Entierro St.', 'Pampang'] },
   { key: 'clark-for-tarlac', ref: 'KPC88412215', company: 'kalesa', hub: 'clark', dest: 'tarlac', status: 'pending', takenInHours: 3.5, codUnknown: true, consignee: ['Evangeline Sarmiento', '33 Zamora St.', 'San Vicente'] },
   { key: 'clark-for-malolos', ref: 'SWL-26-104812', company: 'swiftline', hub: 'clark', dest: 'malolos', status: 'pending', takenInHours: 2.5, consignee: ['Ricardo Bautista', '12 Paseo del Congreso', 'Santo Rosario'] },
+  { key: 'clark-retired-route', ref: 'SWL-26-104815', company: 'swiftline', hub: 'clark', dest: 'tarlac', status: 'pending', takenInHours: 2, plan: 'retiredRoute', consignee: ['Marites Gozun', '8 F. Tanedo St.', 'San Nicolas'] },
+  { key: 'clark-no-route', ref: 'BYN-20466L', company: 'bayanihan', hub: 'clark', dest: 'malolos', status: 'pending', takenInHours: 1.5, plan: 'noRoute', consignee: ['Arnel Dizon', '4 Mabini St.', 'Caingin'] },
+  { key: 'clark-unplanned', ref: 'KPC88412220', company: 'kalesa', hub: 'clark', dest: 'angeles', status: 'pending', takenInHours: 1, plan: 'unplanned', consignee: ['Lourdes Dayrit', '61 Sto. Rosario St.', 'Pampang'] },
   // Returns at and beyond the Clark superhub
   { key: 'return-on-road', ref: 'BYN-20371B', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'in_linehaul_transit', run: 'clarkSfOld', courier: 'jomar', returnReason: 'max_attempts_reached', returnsHome: true, returnRun: 'sfReturnOnRoad', consignee: ['Teresita Gomez', '19 Calulut Rd.', 'Calulut'] },
+  { key: 'return-on-road-tarlac', ref: 'KPC88401212', company: 'kalesa', hub: 'clark', dest: 'tarlac', status: 'in_linehaul_transit', run: 'clarkTarlacOld', courier: 'aileen', returnReason: 'failed_attempt', returnsHome: true, returnRun: 'tarlacReturnOnRoad', consignee: ['Felicidad Manalang', '14 Zamora St.', 'San Vicente'] },
   { key: 'return-at-clark', ref: 'SWL-26-103960', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'returned_to_superhub', run: 'clarkSfOld', courier: 'courierA', returnReason: 'failed_attempt', returnsHome: true, returnRun: 'sfReturnDone', consignee: ['Carmelita Lagman', '6 Sto. Tomas St.', 'Del Pilar'] },
   { key: 'return-at-clark-acked', ref: 'KPC88398833', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'returned_to_superhub', run: 'clarkSfOld', courier: 'courierB', returnReason: 'holding_expired', returnsHome: true, returnRun: 'sfReturnDone', superhubAcked: true, consignee: ['Oscar Mangune', '51 Gen. Hizon Ave.', 'Magliman'] },
   { key: 'return-from-angeles', ref: 'BYN-20402E', company: 'bayanihan', hub: 'clark', dest: 'angeles', status: 'returned_to_superhub', run: 'clarkAngeles', courier: 'carlo', returnReason: 'dispatcher_initiated', returnsHome: true, returnRun: 'angelesReturn', consignee: ['Leticia Manabat', '23 Malabanias Rd.', 'Malabanias'] },

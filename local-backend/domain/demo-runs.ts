@@ -41,6 +41,7 @@ export const runTable = {
   sfTarlacTransfer: { route: 'sfTarlac', from: 'sf', to: 'tarlac', hauler: 'manalo', vehicle: 'rmtTruck', type: 'transfer', mode: 'pasabay', received: true, hours: 40, by: 'dispatcher' },
   sfReturnDone: { route: 'sfReturn', from: 'sf', to: 'clark', hauler: 'northbound', vehicle: 'nbhTruck', type: 'return_to_superhub', mode: 'special_trip', received: true, hours: 20, by: 'dispatcher' },
   sfReturnOnRoad: { route: 'sfReturn', from: 'sf', to: 'clark', hauler: 'northbound', vehicle: 'nbhVan', type: 'return_to_superhub', mode: 'pasabay', received: false, hours: 3, by: 'dispatcher' },
+  tarlacReturnOnRoad: { route: 'tarlacReturn', from: 'tarlac', to: 'clark', hauler: 'manalo', vehicle: 'rmtTruck', type: 'return_to_superhub', mode: 'pasabay', received: false, hours: 2, by: 'gina' },
   angelesReturn: { route: 'angelesReturn', from: 'angeles', to: 'clark', hauler: 'northbound', vehicle: 'nbhVan', type: 'return_to_superhub', mode: 'pasabay', received: true, hours: 10, by: 'efren' },
   calambaStaRosa: { route: 'calambaLaguna', from: 'calamba', to: 'starosa', hauler: 'southlink', vehicle: null, type: 'initial', mode: 'special_trip', received: true, hours: 26, by: 'teresa' },
 } as const satisfies Record<string, RunPlan>;

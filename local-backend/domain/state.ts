@@ -154,6 +154,8 @@ export type ReturnRow = Wire<typeof returnLogShape> & { node_id: string };
 export type RunRow = Wire<typeof linehaulRunShape> & {
   origin_node_id: string;
   parcel_ids: string[];
+  /** What the sender wrote about the run, when anything. */
+  notes?: string | null;
 };
 
 export type ManifestRow = Wire<typeof manifestSummaryShape>;

@@ -1,4 +1,4 @@
-// The parcel list over a fixed set of parcels, for the list benchmark; never part of the app.
+// The parcel list or the manifest queue over fixed data, for the list benchmark; never part of the app.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -16,19 +16,32 @@ import { createStore } from 'zustand/vanilla';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import { FakeHostedRealtime } from '../../src/core/hosted/fake-hosted-realtime';
 import { testAccount } from '../../src/core/models/cached-account-fixture';
+import { ManifestQueueGroup } from '../../src/core/models/manifest-models';
 import { Parcel } from '../../src/core/models/parcel';
 import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
 import { dataValue } from '../../src/core/providers/auth-state';
+import { manifestQueueProvider } from '../../src/core/providers/coordinator';
 import { parcelListProvider } from '../../src/core/providers/parcels';
 import { setRestClient } from '../../src/core/providers/provider-kit';
+import { RealtimeContext } from '../../src/core/realtime/realtime-context';
 import { appTheme } from '../../src/core/theme/app-theme';
+import { ManifestQueueScreen } from '../../src/features/coordinator/manifest-queue/manifest-queue-screen';
 import { ParcelListScreen } from '../../src/features/shared/parcels/parcel-list-screen';
+import { benchManifestQueue } from './bench-manifests';
 import { benchParcels } from './bench-parcels';
 
-const count = Number(new URLSearchParams(location.search).get('parcels') ?? 2000);
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('parcels') ?? 2000);
+/** "manifests" benches the coordinator's manifest queue instead of the parcel list. */
+const manifestLines =
+  query.get('screen') === 'manifests' ? Number(query.get('lines') ?? 2000) : null;
+const manifestCount = Number(query.get('manifests') ?? 40);
 // The answer as it comes off the wire; it is read when the list is opened, as a fetch would.
-const answer = JSON.stringify(benchParcels(count));
+const answer = JSON.stringify(
+  manifestLines === null ? benchParcels(count) : benchManifestQueue(manifestLines, manifestCount),
+);
 
 // Nothing is fetched: the list is put in place when it is opened, and stays.
 const queryClient = new QueryClient({
@@ -42,23 +55,41 @@ setRestClient(queryClient, restClient);
 const session = createStore(() => dataValue(testAccount({ role: 'admin', roles: ['admin'] })));
 const scope = { queryClient, restClient, authNotifier: { store: session } } as unknown as AppScope;
 
-/** Opens the list as a tab would: the answer is read in one task and the screen built in the next. */
+const realtime = new FakeHostedRealtime();
+
+/** Puts the answer in place as a fetch would: read in one task, the screen built in the next. */
+function load(): void {
+  const body = JSON.parse(answer) as unknown;
+  if (manifestLines === null) {
+    queryClient.setQueryData(parcelListProvider().queryKey, Parcel.listFromJson(body));
+  } else {
+    queryClient.setQueryData(
+      manifestQueueProvider().queryKey,
+      ManifestQueueGroup.listFromJson(body),
+    );
+    queryClient.setQueryData(parcelListProvider().queryKey, []);
+  }
+}
+
 function Bench() {
   const [open, setOpen] = useState(false);
-  if (open) return <ParcelListScreen onParcelTap={() => undefined} />;
+  if (open) {
+    return manifestLines === null ? (
+      <ParcelListScreen onParcelTap={() => undefined} />
+    ) : (
+      <ManifestQueueScreen />
+    );
+  }
   return (
     // A plain button: its own ripple is not the list's work.
     <button
       type="button"
       onClick={() => {
-        queryClient.setQueryData(
-          parcelListProvider().queryKey,
-          Parcel.listFromJson(JSON.parse(answer) as unknown),
-        );
+        load();
         setTimeout(() => setOpen(true), 0);
       }}
     >
-      Open the parcel list
+      {manifestLines === null ? 'Open the parcel list' : 'Open the manifest queue'}
     </button>
   );
 }
@@ -92,12 +123,14 @@ if (root === null) throw new Error('No #root');
 createRoot(root).render(
   <StrictMode>
     <AppScopeContext.Provider value={scope}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider theme={appTheme}>
-          <CssBaseline />
-          <Shell />
-        </ThemeProvider>
-      </QueryClientProvider>
+      <RealtimeContext.Provider value={realtime}>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider theme={appTheme}>
+            <CssBaseline />
+            <Shell />
+          </ThemeProvider>
+        </QueryClientProvider>
+      </RealtimeContext.Provider>
     </AppScopeContext.Provider>
   </StrictMode>,
 );

@@ -1,4 +1,5 @@
-import { anyRole, invalid, listOf, notFound, read, type DomainRoute } from '../route-kit';
+import { anyRole, invalid, listOf, notFound, read, write, type DomainRoute } from '../route-kit';
+import { recordIntake } from './intake-write';
 import { planRoute, newestFirst } from '../views';
 import {
   expressCompanyRefShape,
@@ -14,6 +15,7 @@ import { project } from '../wire-shapes';
 
 /** Parcels coming into a superhub: manifests and their lines, the lookup, intake logs. */
 export const intakeRoutes: DomainRoute[] = [
+  write('POST', '/intake', ['coordinator'], recordIntake, { status: 201 }),
   read('/intake', ['coordinator', 'admin'], ({ state, viewer }) => {
     const node = viewer.person?.node_id ?? null;
     const logs = state.intakeLogs.filter(

@@ -1,4 +1,5 @@
-import { anyRole, listOf, notFound, read, type DomainRoute } from '../route-kit';
+import { anyRole, listOf, notFound, read, write, type DomainRoute } from '../route-kit';
+import { createRun, receiveRun } from './run-writes';
 import type { DomainState, RunRow } from '../state';
 import { newestFirst, type Viewer } from '../views';
 import {
@@ -77,4 +78,6 @@ export const runRoutes: DomainRoute[] = [
   ),
   read('/linehaul/vehicles', anyRole, ({ state }) => listOf(vehicleRefShape, state.vehicles)),
   read('/linehaul/routes', anyRole, ({ state }) => listOf(routeRefShape, state.routes)),
+  write('POST', '/linehaul/runs', ['coordinator', 'dispatcher'], createRun, { status: 201 }),
+  write('POST', '/linehaul/runs/:id/receive', ['coordinator', 'dispatcher'], receiveRun),
 ];

@@ -9,6 +9,8 @@ export interface FormStepProps {
   /** From `stepForm.step(index)`. */
   readonly view: StepView;
   readonly title: string;
+  /** Under the title: what the step holds, or what it lacks. */
+  readonly subtitle?: ReactNode;
   readonly icon: typeof SvgIcon;
   /** A "#RRGGBB" palette colour for the step's badge. */
   readonly color: string;
@@ -16,11 +18,12 @@ export interface FormStepProps {
 }
 
 /** One step of a step form: a numbered section that the form opens, tints and scrolls to. */
-export function FormStep({ view, title, icon, color, children }: FormStepProps) {
+export function FormStep({ view, title, subtitle, icon, color, children }: FormStepProps) {
   return (
     <RevealBox ref={view.boxRef} highlight={view.highlight}>
       <CollapsibleSectionHeader
         title={title}
+        subtitle={subtitle}
         leadingOverride={<StepIcon icon={icon} color={color} step={view.number} />}
         controller={view.controller}
         initiallyExpanded={view.initiallyExpanded}

@@ -24,6 +24,8 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   readonly endAdornment?: ReactNode;
   /** The text to keep for what the input now holds (a formatter that reads the caret). */
   readonly format?: (input: HTMLInputElement) => string;
+  /** A text of several lines, shown this many lines high. */
+  readonly lines?: number;
 };
 
 /** An outlined text field of a form, with its icon in front and its message below. */
@@ -45,13 +47,16 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
       inputRef={field.ref}
       type={props.type ?? 'text'}
       autoComplete={props.autoComplete}
+      {...(props.lines === undefined
+        ? {}
+        : { multiline: true, minRows: props.lines, maxRows: props.lines })}
       onChange={(e) => {
         const input = e.target as HTMLInputElement;
         field.onChange(format === undefined ? input.value : format(input));
       }}
       onBlur={field.onBlur}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
+        if (e.key !== 'Enter' || props.lines !== undefined) return;
         e.preventDefault();
         onEnter?.();
       }}

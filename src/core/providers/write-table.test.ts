@@ -41,10 +41,10 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'POST /linehaul/runs', 'POST /linehaul/runs/:/receive', 'POST /dispatch/broadcast', 'POST /dispatch/release',
+  'POST /dispatch/broadcast', 'POST /dispatch/release',
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm',
-  'POST /intake', 'POST /returns/:/acknowledge', 'POST /returns/handover',
+  'POST /returns/:/acknowledge', 'POST /returns/handover',
   'PATCH /admin/accounts/:/avatar', 'PATCH /admin/accounts/:/approve', 'PATCH /admin/accounts/:/reject',
   'PATCH /admin/documents/:/approve', 'PATCH /admin/documents/:/reject', 'PATCH /config/:',
   'POST /admin/fee-schedules', 'PATCH /admin/fee-schedules/:', 'POST /admin/service-areas',

@@ -49,6 +49,12 @@ export const paths = {
     linkWithExtra('/courier/remittance/remit-cash', textListExtra, attemptIds),
   remitDirect: (attemptIds: readonly string[]) =>
     linkWithExtra('/courier/remittance/remit-direct', textListExtra, attemptIds),
+  coordinatorHome: '/coordinator',
+  coordinatorRuns: '/coordinator/linehaul',
+  coordinatorReturns: '/coordinator/returns',
+  coordinatorPayouts: '/coordinator/disbursements',
+  intakeCreate: '/coordinator/intake/create',
+  intakeHistory: '/coordinator/intake/history',
   coordinatorParcelStatus: (parcelId: string): AppLink => ({
     to: `/coordinator/parcel-status/${seg(parcelId)}`,
   }),

@@ -50,7 +50,11 @@ export const appTheme = createTheme({
     },
     MuiListItemButton: { styleOverrides: { root: { minHeight: minTouchTarget } } },
     MuiChip: {
-      styleOverrides: { clickable: { height: minTouchTarget, borderRadius: minTouchTarget / 2 } },
+      styleOverrides: {
+        clickable: { height: minTouchTarget, borderRadius: minTouchTarget / 2 },
+        // A chip that can be removed is a control too.
+        deletable: { height: minTouchTarget, borderRadius: minTouchTarget / 2 },
+      },
     },
     MuiBottomNavigationAction: {
       // The selected label takes the dark amber: the theme's amber reads at under 2:1 on white.

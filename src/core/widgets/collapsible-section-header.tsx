@@ -56,6 +56,11 @@ export interface CollapsibleSectionHeaderProps {
   readonly title?: string;
   readonly count?: number | null;
   readonly leadingOverride?: ReactNode;
+  /**
+   * A control (a check box) in the leading place, outside the header's button so it stays
+   * a control of its own; taps on it do not fold the section. Replaces the leading circle.
+   */
+  readonly leadingControl?: ReactNode;
   readonly titleOverride?: ReactNode;
   readonly subtitle?: ReactNode;
   /** First in the trailing row; taps on them do not fold the section. */
@@ -70,6 +75,8 @@ export interface CollapsibleSectionHeaderProps {
   /** Told every baseline the header sets, for the caller to store. */
   readonly onAcknowledge?: (count: number) => void;
   readonly controller?: SectionExpansionController;
+  /** Told every change of the open state, by a tap or through the controller. */
+  readonly onExpandedChange?: (expanded: boolean) => void;
 }
 
 const fallbackColor = grey[500];
@@ -94,6 +101,8 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
   signalRef.current = signal;
   const onAcknowledgeRef = useRef(props.onAcknowledge);
   onAcknowledgeRef.current = props.onAcknowledge;
+  const onExpandedChangeRef = useRef(props.onExpandedChange);
+  onExpandedChangeRef.current = props.onExpandedChange;
 
   useLayoutEffect(() => {
     const before = alert.current ?? initialAlertState(acknowledgedCount);
@@ -109,6 +118,7 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
     if (open === expandedRef.current) return;
     expandedRef.current = open;
     setExpanded(open);
+    onExpandedChangeRef.current?.(open);
     const step = acknowledgeSection(signalRef.current);
     alert.current = step.state;
     if (step.acknowledged !== null) onAcknowledgeRef.current?.(step.acknowledged);
@@ -127,6 +137,11 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
         onClick={() => setOpen(!expandedRef.current)}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 2, cursor: 'pointer' }}
       >
+        {props.leadingControl !== undefined && (
+          <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', pl: 1 }}>
+            {props.leadingControl}
+          </Box>
+        )}
         <ButtonBase
           aria-expanded={expanded}
           aria-controls={regionId}
@@ -137,25 +152,26 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
             textAlign: 'left',
             gap: 2,
             py: 1.5,
-            pl: 2,
+            pl: props.leadingControl === undefined ? 2 : 0,
           }}
         >
-          {props.leadingOverride ?? (
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: '50%',
-                flexShrink: 0,
-                bgcolor: alpha(color, 0.15),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {Icon !== undefined && <Icon sx={{ fontSize: 20, color }} />}
-            </Box>
-          )}
+          {props.leadingControl === undefined &&
+            (props.leadingOverride ?? (
+              <Box
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: '50%',
+                  flexShrink: 0,
+                  bgcolor: alpha(color, 0.15),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {Icon !== undefined && <Icon sx={{ fontSize: 20, color }} />}
+              </Box>
+            ))}
           <Box sx={{ minWidth: 0 }}>
             {props.titleOverride ?? (
               <Typography variant="body1" sx={{ fontWeight: 600 }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Checkbox, { type CheckboxProps } from '@mui/material/Checkbox';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
 
@@ -127,4 +128,19 @@ export function ListRow(props: ListRowProps) {
       {trailing !== undefined && <Trailing>{trailing}</Trailing>}
     </Row>
   );
+}
+
+const PlainCheckbox = styled(Checkbox)(({ theme }) => ({
+  '&.Mui-focusVisible': {
+    outline: `2px solid ${theme.palette.secondary.main}`,
+    outlineOffset: -4,
+  },
+}));
+
+/**
+ * The check box of a row in a long list: no ripple layer (rows mount as they scroll in), an
+ * outline instead when the keyboard reaches it.
+ */
+export function RowCheckbox(props: Omit<CheckboxProps, 'disableRipple'>) {
+  return <PlainCheckbox disableRipple {...props} />;
 }

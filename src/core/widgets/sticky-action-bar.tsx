@@ -71,3 +71,18 @@ export function StickyActionBar({ actions, onHeight }: StickyActionBarProps) {
 /** The bar's height before it has measured itself; `extra` is the bottom safe-area inset. */
 StickyActionBar.estimateHeight = (count: number, extra: number): number =>
   count === 0 ? 0 : 2 * paddingY + buttonHeight * count + gap * (count - 1) + extra;
+
+/**
+ * Room under a page's content for the bar over it, so the last rows scroll clear of it: the
+ * bar's measured height, or its estimate (with the bottom safe area) until it has measured.
+ */
+export function StickyActionBarSpace({ count, measured }: { count: number; measured: number }) {
+  if (count === 0) return null;
+  const estimate = `calc(${String(StickyActionBar.estimateHeight(count, 0))}px + env(safe-area-inset-bottom, 0px))`;
+  return (
+    <Box
+      aria-hidden
+      sx={{ flexShrink: 0, height: measured > 0 ? `${String(measured)}px` : estimate }}
+    />
+  );
+}

@@ -1,38 +1,45 @@
 // The coordinator's workspace: its tab shell and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
-  placeholderTabShell,
   route,
+  screen,
   tabbedShell,
 } from '@/core/router/route-builders';
-import { textListExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,
+  linehaulCreatePage,
   notificationsRoute,
   parcelDetailPage,
   payoutsRoute,
 } from '@/features/shared/shared-routes';
 
-const CoordinatorShell = placeholderTabShell('CoordinatorShell', [
-  'Intake',
-  'Dispatch',
-  'Notifications',
-  'Parcels',
-]);
+const CoordinatorShell = lazyScreen(() =>
+  import('./coordinator-shell').then((m) => m.CoordinatorShell),
+);
+const ManifestQueueScreen = lazyScreen(() =>
+  import('./manifest-queue/manifest-queue-screen').then((m) => m.ManifestQueueScreen),
+);
+const DispatchQueueScreen = lazyScreen(() =>
+  import('./dispatch-queue/dispatch-queue-screen').then((m) => m.DispatchQueueScreen),
+);
+const CoordinatorParcelsScreen = lazyScreen(() =>
+  import('./parcels/coordinator-parcels-screen').then((m) => m.CoordinatorParcelsScreen),
+);
 
 export const coordinatorRoutes: readonly TopLevelEntry[] = [
   tabbedShell('coordinator-shell', CoordinatorShell, [
     [
-      route('/coordinator', placeholder('ManifestQueueScreen')),
+      route('/coordinator', screen(ManifestQueueScreen)),
       route('/coordinator/linehaul', placeholder('CoordinatorRunListScreen')),
       route('/coordinator/returns', placeholder('ReturnListScreen')),
       payoutsRoute('/coordinator/disbursements'),
     ],
-    [route('/coordinator/dispatch', placeholder('DispatchQueueScreen'))],
+    [route('/coordinator/dispatch', screen(DispatchQueueScreen))],
     [notificationsRoute('/coordinator/notifications')],
-    [route('/coordinator/parcels', placeholder('CoordinatorParcelsScreen'))],
+    [route('/coordinator/parcels', screen(CoordinatorParcelsScreen))],
   ]),
   documentsPage('/coordinator/documents'),
   parcelDetailPage('/coordinator/parcel-status/:parcelId'),
@@ -42,12 +49,7 @@ export const coordinatorRoutes: readonly TopLevelEntry[] = [
     '/coordinator/intake/:id',
     placeholder('IntakeDetailScreen', (r) => ({ intakeLogId: r.param('id') })),
   ),
-  page(
-    '/coordinator/linehaul/create',
-    placeholder('LinehaulCreateScreen', (r) => ({
-      preselectedParcelIds: r.optionalExtra(textListExtra),
-    })),
-  ),
+  linehaulCreatePage('/coordinator/linehaul/create'),
   page(
     '/coordinator/linehaul/:id',
     placeholder('CoordinatorLinehaulDetailScreen', (r) => ({ runId: r.param('id') })),

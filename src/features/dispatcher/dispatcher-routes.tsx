@@ -8,10 +8,11 @@ import {
   screen,
   tabbedShell,
 } from '@/core/router/route-builders';
-import { amountExtra, textListExtra } from '@/core/router/route-extras';
+import { amountExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,
+  linehaulCreatePage,
   notificationsRoute,
   parcelDetailPage,
   payoutsRoute,
@@ -46,12 +47,7 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
   documentsPage('/dispatcher/documents'),
   scannerPage('/dispatcher/scan-account-qr'),
   parcelDetailPage('/dispatcher/parcel-status/:parcelId'),
-  page(
-    '/dispatcher/linehaul/create',
-    placeholder('LinehaulCreateScreen', (r) => ({
-      preselectedParcelIds: r.optionalExtra(textListExtra),
-    })),
-  ),
+  linehaulCreatePage('/dispatcher/linehaul/create'),
   page(
     '/dispatcher/linehaul/:id',
     placeholder('DispatcherLinehaulDetailScreen', (r) => ({ runId: r.param('id') })),

@@ -1,5 +1,6 @@
 // Screens every workspace opens, each loaded with its own chunk when first shown.
 import { lazyScreen, page, route, screen } from '@/core/router/route-builders';
+import { textListExtra } from '@/core/router/route-extras';
 
 export const NotificationListScreen = lazyScreen(() =>
   import('./notifications/notification-list-screen').then((m) => m.NotificationListScreen),
@@ -13,6 +14,9 @@ export const AccountQrScannerScreen = lazyScreen(() =>
 const DocumentVerificationScreen = lazyScreen(() =>
   import('./documents/document-verification-screen').then((m) => m.DocumentVerificationScreen),
 );
+const LinehaulCreateScreen = lazyScreen(() =>
+  import('./linehaul-create/linehaul-create-screen').then((m) => m.LinehaulCreateScreen),
+);
 const ParcelDetailScreen = lazyScreen(() =>
   import('./parcel-detail/parcel-detail-screen').then((m) => m.ParcelDetailScreen),
 );
@@ -25,4 +29,12 @@ export const parcelDetailPage = (path: string) =>
   page(
     path,
     screen(ParcelDetailScreen, (r) => ({ parcelId: r.param('parcelId') })),
+  );
+/** The run wizard, for the roles that send runs; the extra is the preselected parcel ids. */
+export const linehaulCreatePage = (path: string) =>
+  page(
+    path,
+    screen(LinehaulCreateScreen, (r) => ({
+      preselectedParcelIds: r.optionalExtra(textListExtra),
+    })),
   );

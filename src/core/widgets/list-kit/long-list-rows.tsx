@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollElement } from './pull-to-refresh';
 
@@ -10,8 +10,11 @@ export interface LongListRowsProps<T> {
   readonly keyOf: (item: T) => string;
   /** `index` is the row's place in `items`, e.g. to draw a line above every row but the first. */
   readonly renderRow: (item: T, index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once shown. */
-  readonly estimateSize: number;
+  /**
+   * A first guess of a row's height, or of each row's when they differ; rows are measured once
+   * shown, and a right guess spares moving the rows below.
+   */
+  readonly estimateSize: number | ((item: T) => number);
   /** Names the list for assistive technology. */
   readonly label: string;
   /** Lists longer than this are virtualised; `virtualiseAbove` unless given. */
@@ -71,16 +74,34 @@ function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongLi
     };
   }, [scroller]);
 
-  // The rows read the virtualizer afresh on every render; nothing here is memoised.
+  // The virtualizer lays every row out again when its key reader changes: it changes only
+  // with the items, so a draw of the same list (a tick, a selection) costs no new layout.
+  const latest = useRef({ keyOf, estimateSize });
+  latest.current = { keyOf, estimateSize };
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : latest.current.keyOf(item);
+    },
+    [items],
+  );
+  const estimate = useCallback(
+    (index: number) => {
+      const guess = latest.current.estimateSize;
+      if (typeof guess === 'number') return guess;
+      const item = items[index];
+      return item === undefined ? 0 : guess(item);
+    },
+    [items],
+  );
+
+  // The rows read the virtualizer afresh on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : keyOf(item);
-    },
+    estimateSize: estimate,
+    getItemKey,
     overscan: 6,
     scrollMargin: offset,
   });

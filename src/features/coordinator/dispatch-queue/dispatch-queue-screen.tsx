@@ -1,0 +1,115 @@
+import { useDeferredValue, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Check from '@mui/icons-material/Check';
+import { coordinatorInboundRunsProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
+import { manifestQueueProvider, routesProvider } from '@/core/providers/coordinator';
+import { parcelListProvider } from '@/core/providers/parcels';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
+import { useDashboardCounts } from '@/features/coordinator/dashboard/use-dashboard-counts';
+import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
+import { ReferenceFilterField } from '@/features/coordinator/widgets/reference-filter-field';
+import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { IncomingReturnsSection } from './incoming-returns';
+import { PendingDispatchList } from './pending-dispatch-list';
+import { useReceiveRuns } from './use-receive-runs';
+
+/** The Dispatch tab: returns coming in, and the parcels waiting to leave by route and node. */
+export function DispatchQueueScreen() {
+  const counts = useDashboardCounts();
+  const invalidate = useInvalidate();
+  const nav = useAppNavigation();
+  const refresh = useProviderRefresh(
+    manifestQueueProvider(),
+    parcelListProvider(),
+    routesProvider(),
+    coordinatorInboundRunsProvider(),
+    linehaulRunsProvider(),
+  );
+  const [filterText, setFilterText] = useState('');
+  const filter = useDeferredValue(filterText);
+  const parcelSelection = useOrderedSelection();
+  const runSelection = useOrderedSelection();
+  const [barHeight, setBarHeight] = useState(0);
+  const receive = useReceiveRuns(runSelection);
+
+  useRealtimeSubscription('coordinator-dispatch-queue', [
+    { table: 'manifest_parcel', onChange: () => invalidate(manifestQueueProvider()) },
+    { table: 'manifest', onChange: () => invalidate(manifestQueueProvider()) },
+    { table: 'parcel', onChange: () => invalidate(parcelListProvider()) },
+    {
+      table: 'linehaul_run',
+      onChange: () => invalidate(linehaulRunsProvider(), coordinatorInboundRunsProvider()),
+    },
+  ]);
+
+  const createLinehaulRun = () => {
+    const ids = [...parcelSelection.ids];
+    parcelSelection.clear();
+    nav.push(paths.coordinatorLinehaulCreate(ids));
+  };
+
+  const actions = [
+    ...(runSelection.ids.size === 0
+      ? []
+      : [
+          <Button
+            key="receive"
+            variant="contained"
+            disabled={receive.receiving}
+            startIcon={
+              receive.receiving ? (
+                <CircularProgress
+                  size={16}
+                  thickness={5.5}
+                  color="inherit"
+                  aria-label="Receiving"
+                />
+              ) : (
+                <Check />
+              )
+            }
+            onClick={() => void receive.receive()}
+          >
+            {`Receive (${String(runSelection.ids.size)})`}
+          </Button>,
+        ]),
+    ...(parcelSelection.ids.size === 0
+      ? []
+      : [
+          <Button key="create" variant="contained" onClick={createLinehaulRun}>
+            {`Create Linehaul Run (${String(parcelSelection.ids.size)})`}
+          </Button>,
+        ]),
+  ];
+
+  return (
+    <QueueFrame actions={actions} barHeight={barHeight} onBarHeight={setBarHeight}>
+      {(bottomSpace) => (
+        <PullToRefresh onRefresh={refresh}>
+          <CoordinatorDashboardHeader counts={counts} />
+          <IncomingReturnsSection
+            selection={runSelection.ids}
+            receiving={receive.receiving}
+            onToggle={runSelection.toggle}
+          />
+          <ReferenceFilterField onFilter={setFilterText} />
+          <PendingDispatchList
+            filter={filter}
+            selection={parcelSelection.ids}
+            onToggle={parcelSelection.toggle}
+            onToggleMany={parcelSelection.toggleMany}
+          />
+          {bottomSpace}
+          {receive.dialog}
+        </PullToRefresh>
+      )}
+    </QueueFrame>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useBatchWrite } from '@/core/providers/use-write';
+import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+
+export interface ReceiveRuns {
+  readonly receiving: boolean;
+  readonly receive: () => Promise<void>;
+  readonly dialog: ReactNode;
+}
+
+/** Receives the selected return runs with one photo: each in turn, failures counted. */
+export function useReceiveRuns(selection: OrderedSelection): ReceiveRuns {
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const batch = useBatchWrite(linehaulWrites.receiveReturnRun, {
+    summary: ({ sent, failed }) =>
+      failed === 0
+        ? `Received ${String(sent)} return(s)`
+        : `${String(sent - failed)} received, ${String(failed)} failed`,
+  });
+
+  const receive = async () => {
+    const photo = await confirmWithPhoto({
+      title: 'Receive Return(s)',
+      photoType: 'linehaul_receipt_photo',
+      photoLabel: 'Receipt Photo',
+      helperText: 'One photo covers every run received in this batch',
+      confirmLabel: 'Receive',
+      captureLocation: true,
+    });
+    const photoUrl = photo?.photoUrl ?? null;
+    if (photo === null || photoUrl === null) return;
+    const receipts = [...selection.ids].map((runId) => ({ ...photo, runId, photoUrl }));
+    // Every selected run is tried once; a failed one must be ticked again to retry.
+    await batch.run(receipts, () => selection.clear());
+  };
+
+  return { receiving: batch.busy, receive, dialog };
+}

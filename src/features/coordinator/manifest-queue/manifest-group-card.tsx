@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import AttachFile from '@mui/icons-material/AttachFile';
+import type { ManifestQueueGroup } from '@/core/models/manifest-models';
+import { formatLocal } from '@/core/models/instant';
+import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
+import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
+
+export interface ManifestGroupCardProps {
+  /** With its parcels already filtered. */
+  readonly group: ManifestQueueGroup;
+  readonly selection: ReadonlySet<string>;
+  readonly onToggle: (manifestParcelId: string, selected: boolean) => void;
+  readonly expanded: boolean;
+  readonly onExpandedChange: (manifestId: string, expanded: boolean) => void;
+}
+
+/**
+ * The head of one manifest's card: its company, when it came and how many lines wait, under
+ * a box that ticks or clears them all. Its lines follow it in the queue's one long list.
+ */
+export const ManifestGroupCard = memo(function ManifestGroupCard({
+  group,
+  selection,
+  onToggle,
+  expanded,
+  onExpandedChange,
+}: ManifestGroupCardProps) {
+  const ids = group.parcels.map((p) => p.manifestParcelId);
+  const when = formatLocal(group.manifestCreatedAt, 'MMM d, y');
+  return (
+    <Box
+      data-manifest-id={group.manifestId}
+      sx={
+        expanded && ids.length > 0
+          ? {
+              // Joined to the lines below it, as one card.
+              '& > .MuiCard-root': {
+                mb: 0,
+                borderBottomLeftRadius: 0,
+                borderBottomRightRadius: 0,
+                clipPath: 'inset(-8px -8px 0 -8px)',
+              },
+            }
+          : undefined
+      }
+    >
+      <CollapsibleSectionHeader
+        initiallyExpanded={expanded}
+        onExpandedChange={(open) => onExpandedChange(group.manifestId, open)}
+        title={group.expressCompanyName}
+        subtitle={`${group.superhubNodeName} · ${when} · ${String(ids.length)} pending`}
+        leadingControl={
+          <TriStateCheckbox
+            ids={ids}
+            selection={selection}
+            onChange={(list, selected) => {
+              for (const id of list) onToggle(id, selected);
+            }}
+            label={`Select all of ${group.expressCompanyName}, ${when}`}
+          />
+        }
+        extras={
+          group.rawFilename === null
+            ? undefined
+            : [
+                <AttachFile
+                  key="file"
+                  titleAccess={group.rawFilename}
+                  sx={{ fontSize: 16, color: grey[400] }}
+                />,
+              ]
+        }
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { styled } from '@mui/material/styles';
+import type { ManifestQueueParcel } from '@/core/models/manifest-models';
+import { blueGrey } from '@mui/material/colors';
+import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
+import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
+
+// The whole row is the box's label: a tap anywhere on it ticks the line.
+const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
+const Reference = styled(ReferenceText)({ fontSize: 13 });
+const joined = (parts: readonly (string | null)[]) =>
+  parts.filter((p): p is string => p !== null && p !== '').join(' · ');
+
+/** One manifest line awaiting receipt, with the node it goes to next when known. */
+export const ManifestParcelTile = memo(function ManifestParcelTile({
+  parcel,
+  selected,
+  onChange,
+}: {
+  parcel: ManifestQueueParcel;
+  selected: boolean;
+  onChange: (manifestParcelId: string, selected: boolean) => void;
+}) {
+  const next = parcel.nextToNodeName ?? parcel.destinationNodeName;
+  return (
+    <RowLabel data-manifest-parcel-id={parcel.manifestParcelId}>
+      <ListRow
+        leading={
+          <RowCheckbox
+            checked={selected}
+            onChange={(e) => onChange(parcel.manifestParcelId, e.target.checked)}
+            slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}
+          />
+        }
+        title={<Reference>{parcel.shipperReferenceId}</Reference>}
+        lines={[joined([parcel.consigneeName, parcel.municipalityRaw]) || null]}
+        trailing={next === null ? undefined : <HueChip label={`→ ${next}`} hue={blueGrey[500]} />}
+      />
+    </RowLabel>
+  );
+});

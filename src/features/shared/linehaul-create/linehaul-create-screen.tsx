@@ -1,0 +1,124 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { linehaulersProvider, routesProvider } from '@/core/providers/coordinator';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
+import { parcelListProvider } from '@/core/providers/parcels';
+import { useProvider } from '@/core/providers/use-provider';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { PageFrame } from '@/core/widgets/page-frame';
+import { StickyActionBar, StickyActionBarSpace } from '@/core/widgets/sticky-action-bar';
+import { DispatchStep } from './dispatch-step';
+import { ParcelsStep } from './parcels-step';
+import { RouteStep } from './route-step';
+import { runBody } from './run-body';
+import { useRunWizard, type RunFormValues } from './use-run-wizard';
+import { VehicleStep } from './vehicle-step';
+import { firstInvalidStep, hasUnsavedChanges, stepMessages } from './wizard-state';
+
+export interface LinehaulCreateScreenProps {
+  /** The parcels the queue that opened the wizard had ticked, in tick order. */
+  readonly preselectedParcelIds: readonly string[] | undefined;
+}
+
+/** The run wizard: parcels, route and linehauler and destination, type and mode, vehicle and photo. */
+export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScreenProps) {
+  const nav = useAppNavigation();
+  const position = useRef<{ latitude: number | null; longitude: number | null }>({
+    latitude: null,
+    longitude: null,
+  });
+  const [barHeight, setBarHeight] = useState(0);
+  // A step a list that failed to load kept from being checked.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const created = useRef(false);
+  const create = useWrite(linehaulWrites.createRun, {
+    fallback: 'Failed to create run',
+    failureTo: 'form',
+    success: 'Linehaul run created',
+  });
+
+  const send = (values: RunFormValues) => {
+    const step = firstInvalidStep(values);
+    if (step !== null) {
+      setRefusal(stepMessages[step]);
+      wizard.stepForm.revealStep(step);
+      return;
+    }
+    setRefusal(null);
+    void create.send(runBody(values, { notes: values.notes.trim(), ...position.current }), {
+      onSuccess: () => {
+        created.current = true;
+        nav.pop();
+      },
+    });
+  };
+
+  const wizard = useRunWizard({
+    preselected: preselectedParcelIds,
+    parcels: useProvider(parcelListProvider()).data,
+    routes: useProvider(routesProvider()).data,
+    linehaulers: useProvider(linehaulersProvider()).data,
+    onValid: send,
+  });
+  const { stepForm } = wizard;
+  const errorMessage = stepForm.error ?? refusal ?? create.error;
+
+  return (
+    <ConfirmDiscardScope
+      hasUnsavedChanges={() => !created.current && hasUnsavedChanges(stepForm.form.getValues())}
+    >
+      <PageFrame title="New Linehaul Run">
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+          <FormRoot form={stepForm.form} disabled={create.busy} sx={{ display: 'block' }}>
+            <ParcelsStep wizard={wizard} />
+            <RouteStep wizard={wizard} />
+            <DispatchStep wizard={wizard} />
+            <VehicleStep
+              wizard={wizard}
+              onLocation={(latitude, longitude) => {
+                position.current = { latitude, longitude };
+              }}
+            />
+            <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <FormTextField
+                control={stepForm.form.control}
+                name="notes"
+                label="Notes (optional)"
+                lines={2}
+              />
+              {errorMessage !== null && (
+                <Typography role="alert" color="error" variant="body2">
+                  {errorMessage}
+                </Typography>
+              )}
+            </Box>
+          </FormRoot>
+          <StickyActionBarSpace count={1} measured={barHeight} />
+        </Box>
+        <StickyActionBar
+          onHeight={setBarHeight}
+          actions={[
+            <Button
+              key="create"
+              variant="contained"
+              disabled={create.busy}
+              aria-label={create.busy ? 'Creating run' : undefined}
+              onClick={() => {
+                stepForm.form.submit();
+              }}
+            >
+              {create.busy ? <CircularProgress size={20} color="inherit" /> : 'Create Run'}
+            </Button>,
+          ]}
+        />
+      </PageFrame>
+    </ConfirmDiscardScope>
+  );
+}

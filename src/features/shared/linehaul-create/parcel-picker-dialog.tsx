@@ -1,0 +1,67 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { styled } from '@mui/material/styles';
+import type { Parcel } from '@/core/models/parcel';
+import { AppDialog } from '@/core/widgets/app-overlays';
+import { LegDirection } from '@/core/models/value-sets';
+import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
+
+const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
+const Reference = styled('span')({ fontFamily: 'monospace' });
+
+/** "consignee · municipality · status", the status marked when the parcel is on its way home. */
+export function pickerSubtitle(p: Parcel): string {
+  const status =
+    p.nextLegDirection === LegDirection.return
+      ? `${p.currentStatus} · returning to origin`
+      : p.currentStatus;
+  return [p.consigneeName, p.consigneeMunicipality, status]
+    .filter((part): part is string => part !== null)
+    .join(' · ');
+}
+
+/** The parcels that were available when it opened, ticked or not; "Done" closes it. */
+export function ParcelPickerDialog({
+  open,
+  parcels,
+  selected,
+  onToggle,
+  onClose,
+}: {
+  open: boolean;
+  parcels: readonly Parcel[];
+  selected: readonly string[];
+  onToggle: (parcelId: string, selected: boolean) => void;
+  onClose: () => void;
+}) {
+  return (
+    <AppDialog open={open} onClose={onClose} fullWidth maxWidth="sm">
+      <DialogTitle>Select Parcels</DialogTitle>
+      <DialogContent sx={{ px: 0 }}>
+        <div role="list" aria-label="Available parcels">
+          {parcels.map((p) => (
+            <RowLabel key={p.parcelId} role="listitem" data-parcel-id={p.parcelId}>
+              <ListRow
+                leading={
+                  <RowCheckbox
+                    checked={selected.includes(p.parcelId)}
+                    onChange={(e) => onToggle(p.parcelId, e.target.checked)}
+                    slotProps={{ input: { 'aria-label': p.shipperReferenceId } }}
+                  />
+                }
+                title={<Reference>{p.shipperReferenceId}</Reference>}
+                titleWeight={400}
+                lines={[pickerSubtitle(p)]}
+              />
+            </RowLabel>
+          ))}
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Done</Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,62 @@
+import { brown } from '@mui/material/colors';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import { vehiclesProvider } from '@/core/providers/coordinator';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { PhotoSource } from '@/core/widgets/photo-source';
+import type { RunWizard } from './use-run-wizard';
+import { ChoiceField } from './wizard-fields';
+import { WizardStep } from './wizard-step';
+
+/** Step 4: the vehicle, when known, and the photo of it every run needs. */
+export function VehicleStep({
+  wizard,
+  onLocation,
+}: {
+  wizard: RunWizard;
+  onLocation: (latitude: number | null, longitude: number | null) => void;
+}) {
+  const { state } = wizard;
+  return (
+    <WizardStep
+      wizard={wizard}
+      step={4}
+      title="Vehicle & Photo"
+      subtitle={state.vehiclePhotoUrl === null ? 'Photo required' : 'Photo attached'}
+      icon={DirectionsCar}
+      color={brown[500]}
+    >
+      <ProviderStates provider={vehiclesProvider()}>
+        {(vehicles) => (
+          <ChoiceField
+            label="Vehicle (optional)"
+            hint="Select vehicle"
+            value={state.selectedVehicle?.vehicleId ?? null}
+            options={vehicles.map((v) => ({
+              value: v.vehicleId,
+              label: v.licensePlate ?? v.vehicleId.slice(0, 8),
+            }))}
+            onChange={(id) =>
+              wizard.update((s) => ({
+                ...s,
+                selectedVehicle: vehicles.find((v) => v.vehicleId === id) ?? null,
+              }))
+            }
+          />
+        )}
+      </ProviderStates>
+      <FormPhotoField
+        control={wizard.stepForm.form.control}
+        name="vehiclePhotoUrl"
+        captureLocation
+        photoType="vehicle_photo"
+        label="Vehicle Photo"
+        source={PhotoSource.cameraOnly}
+        helperText="Required for every run — helps dispatchers identify the vehicle to catch"
+        // The field keeps the path; the wizard then opens what it completes.
+        onPath={() => wizard.updateAndSync((s) => s)}
+        onLocation={onLocation}
+      />
+    </WizardStep>
+  );
+}
