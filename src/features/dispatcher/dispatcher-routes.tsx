@@ -26,6 +26,15 @@ const DispatcherForwardScreen = lazyScreen(() =>
   import('./remittance/dispatcher-forward-screen').then((m) => m.DispatcherForwardScreen),
 );
 
+const DispatcherLinehaulListScreen = lazyScreen(() =>
+  import('./linehaul/dispatcher-linehaul-list-screen').then((m) => m.DispatcherLinehaulListScreen),
+);
+const DispatcherLinehaulDetailScreen = lazyScreen(() =>
+  import('./linehaul/dispatcher-linehaul-detail-screen').then(
+    (m) => m.DispatcherLinehaulDetailScreen,
+  ),
+);
+
 const DispatcherShell = placeholderTabShell('DispatcherShell', [
   'Queue',
   'Remittance',
@@ -37,7 +46,7 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
   tabbedShell('dispatcher-shell', DispatcherShell, [
     [
       route('/dispatcher', placeholder('DispatcherQueueScreen')),
-      route('/dispatcher/linehaul', placeholder('DispatcherLinehaulListScreen')),
+      route('/dispatcher/linehaul', screen(DispatcherLinehaulListScreen)),
       payoutsRoute('/dispatcher/payouts'),
     ],
     [route('/dispatcher/remittance', screen(DispatcherRemittanceScreen))],
@@ -50,7 +59,7 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
   linehaulCreatePage('/dispatcher/linehaul/create'),
   page(
     '/dispatcher/linehaul/:id',
-    placeholder('DispatcherLinehaulDetailScreen', (r) => ({ runId: r.param('id') })),
+    screen(DispatcherLinehaulDetailScreen, (r) => ({ runId: r.param('id') })),
   ),
   page(
     '/dispatcher/remittance/forward',
