@@ -1,8 +1,7 @@
-import Checkbox from '@mui/material/Checkbox';
 import { grey } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import type { LinehaulRunParcelStatus } from '@/core/models/linehaul-run';
-import { ListRow } from '@/core/widgets/list-row';
+import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 
 /** One parcel of the run: tickable while in transit, else marked as already off the truck. */
 export function ParcelRow({
@@ -23,12 +22,10 @@ export function ParcelRow({
     <ListRow
       data-parcel-id={parcel.parcelId}
       divided={divided}
-      onTap={inTransit ? () => onChanged(!selected) : undefined}
       leading={
-        <Checkbox
+        <RowCheckbox
           checked={inTransit && selected}
           disabled={!inTransit}
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) => onChanged(e.target.checked)}
           slotProps={{ input: { 'aria-label': label } }}
         />
