@@ -286,7 +286,11 @@ function documents(cast: DemoCast): AdminPart['documents'] {
     document_type: type,
     status,
     rejection_reason: reason,
-    document_url: demoPhoto(`doc-${type.replace('_', '-')}-${who}`),
+    // One upload whose picture is missing, as the review queue must still show it.
+    document_url:
+      who === 'jomar' && type === 'profile_picture'
+        ? null
+        : demoPhoto(`doc-${type.replace('_', '-')}-${who}`),
     created_at: hoursAgo(hours),
     account_id: cast[who].account_id,
   }));

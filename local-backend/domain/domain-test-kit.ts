@@ -12,6 +12,7 @@ import type { DomainState } from './state';
  */
 export function domainHost(state: DomainState, routes: readonly DomainRoute[] = domainRoutes) {
   const pushed: RowChange[] = [];
+  const deferred: (() => void)[] = [];
   let nowMs = Date.parse(demoBaseTime);
   const call = (method: string, path: string, accountId: string, body?: unknown): DomainReply => {
     const url = new URL(path, 'http://backend.test');
@@ -26,6 +27,7 @@ export function domainHost(state: DomainState, routes: readonly DomainRoute[] = 
       state,
       clock: { now: () => nowMs },
       feed: (change) => pushed.push(change),
+      defer: (run) => deferred.push(run),
     });
   };
   return {
@@ -33,6 +35,10 @@ export function domainHost(state: DomainState, routes: readonly DomainRoute[] = 
     pushed,
     advance(ms: number) {
       nowMs += ms;
+    },
+    /** Runs the follow-ups the writes so far left for after their answers. */
+    runDeferred() {
+      for (const run of deferred.splice(0)) run();
     },
   };
 }

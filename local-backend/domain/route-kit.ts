@@ -21,6 +21,8 @@ export interface DomainRouteContext {
   clock?: { now(): number };
   /** Where a write's committed row changes go: the realtime feed. */
   feed?: RowSink;
+  /** Runs a write's follow-up a moment after its answer has gone (the host waits; tests run it when told). */
+  defer?: (run: () => void) => void;
 }
 
 export interface DomainReply {
@@ -111,7 +113,15 @@ export type WriteContext = ReadContext & {
   me: PersonRow;
   /** The moment of this write, in Manila time as the store's times are written; one for all its rows. */
   now: string;
+  /**
+   * Work the server does after answering (an import in the background): run later in a
+   * transaction of its own at its own moment, its changed rows pushed like a write's.
+   */
+  later: (step: FollowUp) => void;
 };
+
+/** A write's follow-up: it changes the store as it then is. */
+export type FollowUp = (ctx: { state: DomainState; now: string }) => void;
 
 export interface WriteOptions {
   /** The status of a successful answer (200 when not given). */
@@ -147,12 +157,23 @@ export function write(
         requireApproved(caller);
         requireActiveRole(caller, roles);
         const now = manilaTime(clock.now());
+        const followUps: FollowUp[] = [];
+        const later = (step: FollowUp) => followUps.push(step);
         const { result, changes } = inTransaction(ctx.state, (draft) => {
           const viewer = viewerOf(draft, ctx.caller);
           const me = viewer.person ?? caller;
-          return handle({ ...ctx, state: draft, viewer, me, now });
+          return handle({ ...ctx, state: draft, viewer, me, now, later });
         });
         for (const change of changes) feed(change);
+        for (const step of followUps) {
+          if (ctx.defer === undefined) throw new Error(`${method} ${path} needs the host's defer`);
+          ctx.defer(() => {
+            const done = inTransaction(ctx.state, (draft) =>
+              step({ state: draft, now: manilaTime(clock.now()) }),
+            );
+            for (const change of done.changes) feed(change);
+          });
+        }
         return { status: options.status ?? 200, body: result };
       }),
   };

@@ -7,6 +7,7 @@ import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
 import { intakeRoutes } from './endpoints/intake';
 import { parcelRoutes } from './endpoints/parcels';
+import { payoutRoutes } from './endpoints/payouts';
 import { returnRoutes } from './endpoints/returns';
 import { runRoutes } from './endpoints/runs';
 import { settingsRoutes } from './endpoints/settings';
@@ -26,6 +27,7 @@ export const domainRoutes: DomainRoute[] = [
   ...dispatcherCashRoutes,
   ...accountRoutes,
   ...settingsRoutes,
+  ...payoutRoutes,
 ];
 
 /** The domain route for a method and a path below "/api" (literal segments beat parameters), with its decoded parameters. */

@@ -158,7 +158,14 @@ export type RunRow = Wire<typeof linehaulRunShape> & {
   notes?: string | null;
 };
 
-export type ManifestRow = Wire<typeof manifestSummaryShape>;
+/** A manifest; an uploaded one also carries how its import went ("processing", "done" or "failed"). */
+export type ManifestRow = Wire<typeof manifestSummaryShape> & {
+  import_status?: 'processing' | 'done' | 'failed';
+  total?: number | null;
+  matched?: number | null;
+  unresolved?: number | null;
+  error_message?: string | null;
+};
 /** A manifest line; "received" once taken in, when it names the parcel made from it. */
 export type ManifestLineRow = Wire<typeof manifestQueueParcelShape> & {
   manifest_id: string;

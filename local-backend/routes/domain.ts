@@ -30,6 +30,9 @@ function bodyFor(route: DomainRoute, req: RouteRequest): unknown {
   return req.method === 'GET' || req.method === 'DELETE' ? undefined : readBody(req);
 }
 
+/** How long after its answer a write's background work runs. */
+export const followUpDelayMs = 400;
+
 /** The business endpoint's answer, or null when no such route matches. */
 export async function domainReply(backend: Backend, req: RouteRequest): Promise<Reply | null> {
   const found = matchRoute(businessRoutes(backend), req.method, req.path.slice('/api'.length));
@@ -44,6 +47,13 @@ export async function domainReply(backend: Backend, req: RouteRequest): Promise<
     clock: backend.clock,
     feed: (change) => {
       backend.state.emitRow(change.table, change.eventType, change.new, change.old);
+    },
+    defer: (run) => {
+      const store = backend.state.domain;
+      // A reset in between leaves the follow-up to a store that is gone: it is dropped.
+      setTimeout(() => {
+        if (backend.state.domain === store) run();
+      }, followUpDelayMs);
     },
   });
   if (reply.status >= 400 && !isEnvelope(reply.body)) {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { oneOf, requiredText } from '../request-body';
 import {
   anyRole,
+  conflict,
   listOf,
   notFound,
   read,
@@ -54,6 +55,61 @@ function submitDocument({ state, caller, body, now }: WriteContext) {
   return project(accountDocumentShape, row);
 }
 
+/** A registration awaiting approval: not yet approved and not turned away. */
+const awaitingApproval = (p: { is_approved: boolean; is_active: boolean }) =>
+  !p.is_approved && p.is_active;
+
+function pendingRegistration(state: DomainState, accountId: string | undefined) {
+  const person = accountOf(state, accountId);
+  if (!person) throw notFound(`No account ${accountId ?? ''} exists.`);
+  if (!awaitingApproval(person)) throw conflict('This account is no longer awaiting approval.');
+  return person;
+}
+
+/** Approved: the person may use their workspace; their "user_account" row moves the pending page on. */
+function approveAccount({ state, params, now }: WriteContext) {
+  const person = pendingRegistration(state, params.id);
+  Object.assign(person, { is_approved: true, updated_at: now });
+  return project(adminAccountShape, person);
+}
+
+/** Rejected: the registration leaves the queue and the account stays shut (not approved, not active). */
+function rejectAccount({ state, params, now }: WriteContext) {
+  const person = pendingRegistration(state, params.id);
+  Object.assign(person, { is_active: false, updated_at: now });
+  return project(adminAccountShape, person);
+}
+
+function documentUnderReview(state: DomainState, documentId: string | undefined) {
+  const doc = state.documents.find((d) => d.document_id === documentId);
+  if (!doc) throw notFound(`No document ${documentId ?? ''} exists.`);
+  if (reviewed.has(doc.status)) throw conflict(`This document was already ${doc.status}.`);
+  return doc;
+}
+
+function approveDocument({ state, params }: WriteContext) {
+  const doc = documentUnderReview(state, params.id);
+  Object.assign(doc, { status: 'approved', rejection_reason: null });
+  return project(accountDocumentShape, doc);
+}
+
+/** Rejected with the reason its owner will read (trimmed; a blank one is refused). */
+function rejectDocument({ state, params, body }: WriteContext) {
+  const reason = requiredText(body, 'reason', 'Send the reason the user will see.').trim();
+  const doc = documentUnderReview(state, params.id);
+  Object.assign(doc, { status: 'rejected', rejection_reason: reason });
+  return project(accountDocumentShape, doc);
+}
+
+/** A new picture for any account, from a path the upload answered with. */
+function changeAvatar({ state, params, body, now }: WriteContext) {
+  const path = requiredText(body, 'avatar_photo_path', 'Send the avatar_photo_path of the upload.');
+  const person = accountOf(state, params.id);
+  if (!person) throw notFound(`No account ${params.id ?? ''} exists.`);
+  Object.assign(person, { avatar_url: path, updated_at: now });
+  return project(adminAccountShape, person);
+}
+
 /** Accounts of the network's people (registrations awaiting approval among them) and their documents. */
 export const accountRoutes: DomainRoute[] = [
   read('/admin/accounts', ['admin'], ({ state }) =>
@@ -63,21 +119,24 @@ export const accountRoutes: DomainRoute[] = [
     ),
   ),
   read('/admin/accounts/pending', ['admin'], ({ state }) =>
-    state.people
-      .filter((p) => !p.is_approved)
-      .map((p) =>
-        project(pendingAccountShape, {
-          ...p,
-          phone_number: p.phone_number ?? '',
-          requested_role: p.active_role,
-        }),
-      ),
+    state.people.filter(awaitingApproval).map((p) =>
+      project(pendingAccountShape, {
+        ...p,
+        phone_number: p.phone_number ?? '',
+        requested_role: p.active_role,
+      }),
+    ),
   ),
   read('/admin/accounts/:id', ['admin'], ({ state, params }) => {
     const person = accountOf(state, params.id);
     if (!person) throw notFound(`No account ${params.id ?? ''} exists.`);
     return project(adminAccountShape, person);
   }),
+  write('PATCH', '/admin/accounts/:id/approve', ['admin'], approveAccount),
+  write('PATCH', '/admin/accounts/:id/reject', ['admin'], rejectAccount),
+  write('PATCH', '/admin/accounts/:id/avatar', ['admin'], changeAvatar),
+  write('PATCH', '/admin/documents/:id/approve', ['admin'], approveDocument),
+  write('PATCH', '/admin/documents/:id/reject', ['admin'], rejectDocument),
   read('/documents/me', anyRole, ({ state, caller }) =>
     listOf(
       accountDocumentShape,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { fromCentavos, toCentavos } from '../money';
-import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
+import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
 import {
   anyRole,
   conflict,
@@ -139,6 +139,61 @@ function remitDirect(ctx: WriteContext) {
   });
 }
 
+interface Verdict {
+  status: 'verified' | 'rejected';
+  rejection_reason: string | null;
+  verified_by_person_id: string;
+  verified_at: string;
+}
+
+/** The admin's decision from the body: "verified", or "rejected" with an optional reason. */
+function verdictOf({ body, me, now }: WriteContext): Verdict {
+  const status = oneOf(
+    body,
+    'decision',
+    ['verified', 'rejected'] as const,
+    'decision must be verified or rejected.',
+  );
+  const reason = bodyValue(body, 'rejection_reason');
+  if (reason !== undefined && reason !== null && typeof reason !== 'string')
+    throw invalid('rejection_reason must be text.', 'rejection_reason');
+  const trimmed = typeof reason === 'string' ? reason.trim() : '';
+  return {
+    status,
+    rejection_reason: status === 'rejected' && trimmed !== '' ? trimmed : null,
+    verified_by_person_id: me.person_id,
+    verified_at: now,
+  };
+}
+
+/** A direct remittance decided; a rejected one's cash is the courier's to remit again. */
+function verifyDirect(ctx: WriteContext) {
+  const { state, params } = ctx;
+  const remittance = state.remittances.find(
+    (r) => r.remittance_id === params.id && r.method !== cashToDispatcher,
+  );
+  if (!remittance) throw notFound(`No direct remittance ${params.id ?? ''} exists.`);
+  if (remittance.status !== 'pending')
+    throw conflict(`This remittance was already ${remittance.status}.`);
+  const verdict = verdictOf(ctx);
+  Object.assign(remittance, verdict);
+  if (verdict.status === 'rejected') {
+    for (const c of state.codCollections)
+      if (c.remittance_id === remittance.remittance_id) c.remittance_id = null;
+  }
+  return project(codRemittanceShape, remittance);
+}
+
+/** A dispatcher's forward decided; a rejected one counts in the dispatcher's balance again. */
+function verifyForward(ctx: WriteContext) {
+  const { state, params } = ctx;
+  const forward = state.forwards.find((f) => f.forward_id === params.id);
+  if (!forward) throw notFound(`No forward ${params.id ?? ''} exists.`);
+  if (forward.status !== 'pending') throw conflict(`This forward was already ${forward.status}.`);
+  Object.assign(forward, verdictOf(ctx));
+  return project(dispatcherCodForwardShape, forward);
+}
+
 /** Cash on its way back from couriers, and what the network pays out. */
 export const cashRoutes: DomainRoute[] = [
   read('/remittance/cod-balance', ['courier'], ({ state, viewer }) => {
@@ -211,6 +266,8 @@ export const cashRoutes: DomainRoute[] = [
         .sort(newestFirst('created_at')),
     ),
   ),
+  write('PATCH', '/remittance/direct/:id/verify', ['admin'], verifyDirect),
+  write('PATCH', '/remittance/dispatcher-forward/:id/verify', ['admin'], verifyForward),
   read('/payouts', anyRole, ({ state, viewer }) => {
     const person = myPersonId(viewer);
     const mine = state.payouts.filter(

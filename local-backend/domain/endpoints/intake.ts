@@ -1,4 +1,16 @@
-import { anyRole, invalid, listOf, notFound, read, write, type DomainRoute } from '../route-kit';
+import { randomUUID } from 'node:crypto';
+import { ImportRefused, parseManifestCsv, resolveLines } from '../manifest-import';
+import { bodyValue, requiredText } from '../request-body';
+import {
+  anyRole,
+  invalid,
+  listOf,
+  notFound,
+  read,
+  write,
+  type DomainRoute,
+  type WriteContext,
+} from '../route-kit';
 import { recordIntake } from './intake-write';
 import { planRoute, newestFirst } from '../views';
 import {
@@ -12,6 +24,58 @@ import {
   nodeRefShape,
 } from '../network-shapes';
 import { project } from '../wire-shapes';
+
+/**
+ * A pasted manifest: stored at once as "processing", then parsed and resolved in the
+ * background; its row then turns "done" with its counts and its lines, or "failed" with why.
+ */
+function uploadManifest({ state, body, now, later }: WriteContext) {
+  const companyId = requiredText(body, 'express_company_id', 'Choose the express company.');
+  const superhubId = requiredText(body, 'superhub_node_id', 'Choose the superhub.');
+  const rawCsv = bodyValue(body, 'raw_csv');
+  if (typeof rawCsv !== 'string' || rawCsv.trim() === '')
+    throw invalid('Paste the CSV content of the manifest.', 'raw_csv');
+  const filename = bodyValue(body, 'filename');
+  if (filename !== undefined && typeof filename !== 'string')
+    throw invalid('filename must be text.', 'filename');
+  if (!state.expressCompanies.some((c) => c.express_company_id === companyId))
+    throw invalid('No such express company.', 'express_company_id');
+  if (!state.nodes.some((n) => n.node_id === superhubId && n.node_kind === 'superhub'))
+    throw invalid('No such superhub.', 'superhub_node_id');
+  const manifestId = randomUUID();
+  state.manifests.push({
+    manifest_id: manifestId,
+    express_company_id: companyId,
+    superhub_node_id: superhubId,
+    raw_filename: typeof filename === 'string' && filename.trim() !== '' ? filename.trim() : null,
+    status: 'uploaded',
+    created_at: now,
+    import_status: 'processing',
+    total: null,
+    matched: null,
+    unresolved: null,
+    error_message: null,
+  });
+  later(({ state: store }) => {
+    const manifest = store.manifests.find((m) => m.manifest_id === manifestId);
+    if (!manifest) return;
+    try {
+      const lines = resolveLines(store, manifestId, superhubId, parseManifestCsv(rawCsv));
+      const matched = lines.filter((l) => l.destination_node_id !== null).length;
+      store.manifestLines.push(...lines);
+      Object.assign(manifest, {
+        import_status: 'done',
+        total: lines.length,
+        matched,
+        unresolved: lines.length - matched,
+      });
+    } catch (e) {
+      if (!(e instanceof ImportRefused)) throw e;
+      Object.assign(manifest, { import_status: 'failed', error_message: e.message });
+    }
+  });
+  return { manifest_id: manifestId, import_status: 'processing' };
+}
 
 /** Parcels coming into a superhub: manifests and their lines, the lookup, intake logs. */
 export const intakeRoutes: DomainRoute[] = [
@@ -109,6 +173,7 @@ export const intakeRoutes: DomainRoute[] = [
       state.manifests.filter((m) => company === null || m.express_company_id === company),
     );
   }),
+  write('POST', '/admin/manifests', ['admin'], uploadManifest, { status: 201 }),
   read('/admin/manifests/:id/parcels', ['admin'], ({ state, params, query }) => {
     if (!state.manifests.some((m) => m.manifest_id === params.id))
       throw notFound(`No manifest ${params.id ?? ''} exists.`);

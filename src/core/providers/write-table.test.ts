@@ -45,11 +45,6 @@ const writesAwaitingTheirHandler = new Set([
   'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
   'POST /returns/:/confirm',
   'POST /returns/:/acknowledge', 'POST /returns/handover',
-  'PATCH /admin/accounts/:/avatar', 'PATCH /admin/accounts/:/approve', 'PATCH /admin/accounts/:/reject',
-  'PATCH /admin/documents/:/approve', 'PATCH /admin/documents/:/reject', 'PATCH /config/:',
-  'POST /admin/fee-schedules', 'PATCH /admin/fee-schedules/:', 'POST /admin/service-areas',
-  'DELETE /admin/service-areas/:', 'PATCH /payouts/:', 'POST /disbursements',
-  'PATCH /remittance/direct/:/verify', 'PATCH /remittance/dispatcher-forward/:/verify', 'POST /admin/manifests',
 ]);
 
 let backend: Backend;

@@ -87,6 +87,7 @@ export function PlaceholderPlainShell({ name, page }: { name: string; page: Reac
       data-placeholder={name}
     >
       <Typography
+        component="header"
         variant="subtitle2"
         sx={{ px: 2, py: 1, bgcolor: 'secondary.main', color: 'secondary.contrastText' }}
       >

@@ -54,6 +54,17 @@ export const runReceiptChips = chipTable({ pending: ['In Transit', blue[500]] },
   green[500],
 ]);
 
+/** A courier-to-courier transfer: accepted once the receiver took it. */
+export const transferStatusChips = chipTable({
+  accepted: ['Accepted', green[700]],
+  pending: ['Pending', amber[900]],
+});
+
+/** A pending pickup's raw status; any value but these two waits, in dark amber. */
+export const pickupStatusChips = chipTable(
+  { confirmed: ['confirmed', green[700]], cancelled: ['cancelled', red[700]] },
+  ['', amber[900]],
+);
 /** A courier's remittance: pending until the dispatcher confirms it or an admin decides. */
 export const remittanceStatusChips = chipTable({
   pending: ['Pending', amber[700]],
@@ -68,3 +79,15 @@ export const forwardStatusChips = chipTable({
   pending: ['pending', amber[700]],
   rejected: ['rejected', red[500]],
 });
+
+/** A courier's cash hand-over to a dispatcher, labelled with its raw status. */
+export const cashToDispatcherChips = chipTable({
+  confirmed: ['confirmed', green[500]],
+  pending: ['pending', amber[700]],
+});
+
+/** A manifest's intake: anything but completed or partially received is still pending. */
+export const manifestStatusChips = chipTable(
+  { completed: ['Done', green[500]], partially_received: ['Partial', orange[500]] },
+  ['Pending', blue[500]],
+);

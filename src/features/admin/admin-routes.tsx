@@ -1,10 +1,11 @@
 // The admin console: its plain shell of pages and the pages pushed over it.
 import {
+  lazyScreen,
   page,
   placeholder,
-  placeholderPlainShell,
   plainShell,
   route,
+  screen,
 } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
@@ -12,38 +13,63 @@ import {
   notificationsRoute,
   parcelDetailPage,
 } from '@/features/shared/shared-routes';
+import { AdminShell } from './shell/admin-shell';
+import * as settingsPages from './settings-and-monitoring-routes';
 
-const AdminShell = placeholderPlainShell('AdminShell');
+const AccountsListScreen = lazyScreen(() =>
+  import('./accounts/accounts-list-screen').then((m) => m.AccountsListScreen),
+);
+const AccountDetailScreen = lazyScreen(() =>
+  import('./accounts/account-detail-screen').then((m) => m.AccountDetailScreen),
+);
+const PendingAccountsScreen = lazyScreen(() =>
+  import('./pending/pending-accounts-screen').then((m) => m.PendingAccountsScreen),
+);
+const PendingDocumentsScreen = lazyScreen(() =>
+  import('./pending/pending-documents-screen').then((m) => m.PendingDocumentsScreen),
+);
+const AdminRemittanceScreen = lazyScreen(() =>
+  import('./remittance/admin-remittance-screen').then((m) => m.AdminRemittanceScreen),
+);
+const ManifestListScreen = lazyScreen(() =>
+  import('./manifests/manifest-list-screen').then((m) => m.ManifestListScreen),
+);
+const ManifestDetailScreen = lazyScreen(() =>
+  import('./manifests/manifest-detail-screen').then((m) => m.ManifestDetailScreen),
+);
+const ManifestUploadScreen = lazyScreen(() =>
+  import('./manifests/manifest-upload-screen').then((m) => m.ManifestUploadScreen),
+);
 
 export const adminRoutes: readonly TopLevelEntry[] = [
   plainShell('admin-shell', AdminShell, [
-    route('/admin', placeholder('ConfigListScreen')),
-    route('/admin/shipper-rules', placeholder('ShipperRulesScreen')),
-    route('/admin/fee-schedules', placeholder('FeeSchedulesScreen')),
-    route('/admin/parcels', placeholder('AdminParcelsScreen')),
-    route('/admin/payouts', placeholder('AdminPayoutsScreen')),
-    route('/admin/remittance', placeholder('AdminRemittanceScreen')),
+    route('/admin', settingsPages.configListPage),
+    route('/admin/shipper-rules', settingsPages.shipperRulesPage),
+    route('/admin/fee-schedules', settingsPages.feeSchedulesPage),
+    route('/admin/parcels', settingsPages.parcelsPage),
+    route('/admin/payouts', settingsPages.payoutsPage),
+    route('/admin/remittance', screen(AdminRemittanceScreen)),
     notificationsRoute('/admin/notifications'),
-    route('/admin/service-areas', placeholder('ServiceAreaScreen')),
-    route('/admin/disbursements', placeholder('AdminDisbursementsScreen')),
-    route('/admin/manifests', placeholder('ManifestListScreen')),
-    route('/admin/transfers', placeholder('AdminTransfersScreen')),
-    route('/admin/linehaul', placeholder('AdminLinehaulScreen')),
-    route('/admin/handovers', placeholder('AdminHandoversScreen')),
-    route('/admin/pending-pickups', placeholder('AdminPendingPickupsScreen')),
-    route('/admin/accounts', placeholder('AccountsListScreen')),
-    route('/admin/accounts/pending', placeholder('PendingAccountsScreen')),
-    route('/admin/documents/pending', placeholder('PendingDocumentsScreen')),
+    route('/admin/service-areas', settingsPages.serviceAreasPage),
+    route('/admin/disbursements', settingsPages.disbursementsPage),
+    route('/admin/manifests', screen(ManifestListScreen)),
+    route('/admin/transfers', settingsPages.transfersPage),
+    route('/admin/linehaul', settingsPages.linehaulPage),
+    route('/admin/handovers', settingsPages.handoversPage),
+    route('/admin/pending-pickups', settingsPages.pendingPickupsPage),
+    route('/admin/accounts', screen(AccountsListScreen)),
+    route('/admin/accounts/pending', screen(PendingAccountsScreen)),
+    route('/admin/documents/pending', screen(PendingDocumentsScreen)),
   ]),
   documentsPage('/admin/documents'),
   page(
     '/admin/accounts/:id',
-    placeholder('AccountDetailScreen', (r) => ({ accountId: r.param('id') })),
+    screen(AccountDetailScreen, (r) => ({ accountId: r.param('id') })),
   ),
   parcelDetailPage('/admin/parcel/:parcelId'),
-  page('/admin/manifests/upload', placeholder('ManifestUploadScreen')),
+  page('/admin/manifests/upload', screen(ManifestUploadScreen)),
   page(
     '/admin/manifests/:manifestId',
-    placeholder('ManifestDetailScreen', (r) => ({ manifestId: r.param('manifestId') })),
+    screen(ManifestDetailScreen, (r) => ({ manifestId: r.param('manifestId') })),
   ),
 ];

@@ -1,0 +1,217 @@
+import { test, expect, type Page } from './fixtures/test';
+import { demoPassword, signInByEmail } from './fixtures/sign-in';
+import { checkPage } from './fixtures/page-tools';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const menu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const drawerEntry = (page: Page, name: string) =>
+  page.getByRole('presentation').getByRole('button', { name: new RegExp(name) });
+const countOf = (page: Page, name: string) =>
+  drawerEntry(page, name).locator('[data-count]').getAttribute('data-count');
+
+async function openPage(page: Page, name: string) {
+  await menu(page).click();
+  await drawerEntry(page, name).click();
+}
+
+async function patches(backend: { control: <T>(p: string) => Promise<T> }, path: string) {
+  const { requests } = await backend.control<{ requests: LoggedRequest[] }>(
+    `requests?method=PATCH`,
+  );
+  return requests.filter((r) => r.path.startsWith(`/api${path}`));
+}
+
+test.describe('admin console', () => {
+  test('badges, and an approval that lets the new person in on their own phone', async ({
+    page,
+    backend,
+    browser,
+  }) => {
+    const applicant = {
+      email: 'lito.ramos@example.ph',
+      password: 'long-enough-1',
+      phone_number: '+639175551212',
+      first_name: 'Lito',
+      last_name: 'Ramos',
+      role: 'courier',
+    };
+    const res = await fetch(`${backend.url}/api/auth/register/email`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(applicant),
+    });
+    expect(res.ok).toBe(true);
+
+    // The applicant waits on their own phone.
+    const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await other.route('**/.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: backend.envText }),
+    );
+    const phone = await other.newPage();
+    await signInByEmail(phone, applicant.email, applicant.password);
+    await expect(phone).toHaveURL(/\/pending-approval$/);
+
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await expect(page).toHaveURL(/\/admin$/);
+    await menu(page).click();
+    expect(await countOf(page, 'Pending Approval')).toBe('4');
+    const documents = Number(await countOf(page, 'Pending Documents'));
+    expect(documents).toBeGreaterThan(0);
+    await checkPage(page, 'admin-drawer');
+    await drawerEntry(page, 'Pending Approval').click();
+    await expect(page.getByRole('banner')).toContainText('Pending Approval');
+    const rows = page
+      .getByRole('list', { name: 'Accounts awaiting approval' })
+      .getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    // A registration without e-mail shows its phone alone.
+    await expect(rows.filter({ hasText: 'Kristine Joy Bautista' })).toContainText('+639171112233');
+    await expect(rows.filter({ hasText: 'Kristine Joy Bautista' })).not.toContainText(' · ');
+    await checkPage(page, 'admin-pending-accounts');
+
+    await expect
+      .poll(async () => {
+        const log = await backend.control<{ subscriptions: { topic: string }[] }>('realtime');
+        return log.subscriptions.some((s) => s.topic.includes('user-account-sync-'));
+      })
+      .toBe(true);
+    await rows.filter({ hasText: 'Lito Ramos' }).getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText('Account approved')).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    await menu(page).click();
+    await expect.poll(() => countOf(page, 'Pending Approval')).toBe('3');
+    await page.keyboard.press('Escape');
+    await expect(phone).toHaveURL(/\/courier/);
+    await other.close();
+  });
+
+  test('a document rejected with a reason sends it trimmed; one without a picture shows its icon', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await openPage(page, 'Pending Documents');
+    const list = page.getByRole('list', { name: 'Documents awaiting review' });
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await expect(list.getByLabel('No picture')).toHaveCount(1);
+    await checkPage(page, 'admin-pending-documents');
+    const row = list.locator('[data-document-id]').first();
+    const id = await row.getAttribute('data-document-id');
+
+    // Cancelling sends nothing.
+    await row.getByRole('button', { name: 'Reject' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reject document' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    await row.getByRole('button', { name: 'Reject' }).click();
+    await dialog.getByLabel('Reason the user will see').fill('  blurry  ');
+    await checkPage(page, 'admin-reject-document');
+    await dialog.getByRole('button', { name: 'Reject' }).click();
+    await expect(page.getByText('Document rejected')).toBeVisible();
+    await expect(list.locator(`[data-document-id="${id ?? ''}"]`)).toHaveCount(0);
+    const sent = await patches(backend, `/admin/documents/${id ?? ''}`);
+    expect(sent.map((r) => JSON.stringify(r.body))).toEqual([JSON.stringify({ reason: 'blurry' })]);
+  });
+
+  test('remittance review: verify a direct remittance, reject a forward after one dismissal', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await openPage(page, 'COD Remittance');
+    await expect(page.getByRole('banner')).toContainText('COD Remittance');
+    const direct = page.getByRole('region', { name: 'DIRECT-TO-COMPANY REMITTANCES' });
+    const forwards = page.getByRole('region', { name: 'DISPATCHER FORWARDS' });
+    await expect(direct.locator('[data-remittance-id]').first()).toBeVisible();
+    await expect(forwards.locator('[data-forward-id]').first()).toBeVisible();
+    // The pointer rests where the drawer entry was; a hovered row is not the page as it stands.
+    await page.mouse.move(1, 1);
+    await checkPage(page, 'admin-remittance');
+
+    const remittance = direct.locator('[data-remittance-id]').first();
+    const remittanceId = await remittance.getAttribute('data-remittance-id');
+    await remittance.getByRole('button', { name: 'Review' }).click();
+    const review = page.getByRole('dialog');
+    await expect(review.getByRole('button', { name: 'Verify' })).toBeVisible();
+    await checkPage(page, 'admin-review-dialog');
+    // While the decision is on its way, that row cannot be reviewed a second time.
+    await backend.control('fail', {
+      method: 'PATCH',
+      path: `/api/remittance/direct/${remittanceId ?? ''}/verify`,
+      delayMs: 1500,
+      passThrough: true,
+    });
+    await review.getByRole('button', { name: 'Verify' }).click();
+    await expect(remittance.getByRole('button', { name: 'Review' })).toBeDisabled();
+    await expect(page.getByText('Remittance verified')).toBeVisible();
+    await expect(direct.locator(`[data-remittance-id="${remittanceId ?? ''}"]`)).toHaveCount(0);
+    const verified = await patches(backend, `/remittance/direct/${remittanceId ?? ''}`);
+    expect(verified.map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({ decision: 'verified' }),
+    ]);
+
+    const forward = forwards.locator('[data-forward-id]').first();
+    const forwardId = await forward.getAttribute('data-forward-id');
+    // Dismissing the reason dialog cancels the rejection: nothing is sent.
+    await forward.getByRole('button', { name: 'Review' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+    const reason = page.getByRole('dialog', { name: 'Rejection Reason (optional)' });
+    await expect(reason).toBeVisible();
+    // The phone's back closes the dialog, and only the dialog.
+    await page.goBack();
+    await expect(reason).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/remittance$/);
+    expect(await patches(backend, `/remittance/dispatcher-forward/${forwardId ?? ''}`)).toEqual([]);
+
+    await forward.getByRole('button', { name: 'Review' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+    await reason.getByLabel('Rejection reason').fill('  Slip does not match  ');
+    await reason.getByRole('button', { name: 'Reject' }).click();
+    await expect(page.getByText('Forward rejected')).toBeVisible();
+    await expect(forwards.locator(`[data-forward-id="${forwardId ?? ''}"]`)).toHaveCount(0);
+    const rejected = await patches(backend, `/remittance/dispatcher-forward/${forwardId ?? ''}`);
+    expect(rejected.map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({ decision: 'rejected', rejection_reason: 'Slip does not match' }),
+    ]);
+  });
+
+  test("accounts: search by role label, and the admin's own picture changed shows in the drawer", async ({
+    page,
+  }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await openPage(page, 'Accounts');
+    const search = page.getByLabel('Search by name or role');
+    await expect(search).toBeVisible();
+    await checkPage(page, 'admin-accounts');
+    await search.fill('express_company');
+    await expect(page.getByText('No results for "express_company"')).toBeVisible();
+    await search.fill('  carmen ');
+    const rows = page.getByRole('list', { name: 'Accounts' }).locator('[data-account-id]');
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    await expect(page.getByRole('banner')).toContainText('Account');
+
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change picture' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByRole('button', { name: 'Change picture' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await menu(page).click();
+    await expect(
+      page.getByRole('presentation').locator('img[src*="/uploads/avatar_photo/"]').first(),
+    ).toBeAttached();
+  });
+});

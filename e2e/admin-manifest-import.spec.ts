@@ -1,0 +1,112 @@
+import { test, expect, type Page } from './fixtures/test';
+import { demoPassword, signInByEmail } from './fixtures/sign-in';
+import { checkPage } from './fixtures/page-tools';
+
+const fiveLines = [
+  'shipper_reference_id,consignee_name,barangay,cod_amount,special_instructions',
+  'IMP-1001,Ana Cruz,Dolores,150.00,',
+  'IMP-1002,"Santos, Ben",Sindalan,,Call first',
+  'IMP-1003,Carla Dizon,Balibago,,"Gate code:',
+  '4412"',
+  'IMP-1004,Dan Lim,San Vicente,,',
+  'IMP-1005,Eve Tan,Nowhere Village,,',
+].join('\n');
+
+async function openUpload(page: Page) {
+  await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('presentation').getByRole('button', { name: 'Manifests' }).click();
+  await expect(page.getByRole('heading', { name: 'Manifests', level: 2 })).toBeVisible();
+  await page.getByRole('button', { name: 'Upload manifest' }).click();
+  await expect(page).toHaveURL(/\/admin\/manifests\/upload$/);
+  await page.getByLabel('Express Company').selectOption({ label: 'SwiftLine Express' });
+  await page.getByLabel('Superhub').selectOption({ index: 1 });
+}
+
+/** The coordinator's own read of the manifest queue, as the demo coordinator. */
+async function coordinatorQueue(backend: { url: string; anonKey: string }) {
+  const token = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', apikey: backend.anonKey },
+    body: JSON.stringify({ email: 'coordinator@quorvane.test', password: demoPassword }),
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const res = await fetch(`${backend.url}/api/manifests/queue`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  return (await res.json()) as {
+    raw_filename: string | null;
+    parcels: { shipper_reference_id: string }[];
+  }[];
+}
+
+test.describe('manifest import', () => {
+  test('five lines pasted: processing, then the result card, and the lines in the coordinator queue', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page);
+    await page.getByLabel('Filename (optional)').fill('swiftline-import.csv');
+    await page.getByLabel('CSV Content').fill(fiveLines);
+    await checkPage(page, 'admin-manifest-upload');
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByRole('button', { name: 'Processing…' })).toBeDisabled();
+    const card = page.getByTestId('upload-result');
+    await expect(card).toContainText('5 parcels loaded');
+    await expect(card).toContainText('4 resolved to a destination node');
+    await expect(card).toContainText('1 barangays unresolved — no service area mapping');
+    await expect(card).toContainText('Tip: Add service area mappings in Admin › Service Areas');
+    // The text imported is cleared, so a second tap cannot import it again.
+    await expect(page.getByLabel('CSV Content')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Upload Manifest' })).toBeEnabled();
+    await checkPage(page, 'admin-manifest-result');
+
+    const queue = await coordinatorQueue(backend);
+    const imported = queue.find((g) => g.raw_filename === 'swiftline-import.csv');
+    expect(imported?.parcels.map((p) => p.shipper_reference_id).sort()).toEqual([
+      'IMP-1001',
+      'IMP-1002',
+      'IMP-1003',
+      'IMP-1004',
+      'IMP-1005',
+    ]);
+
+    // Back on the list, the new manifest is there and its lines open.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Discard/ })
+      .click();
+    await page.getByRole('button', { name: /swiftline-import\.csv/ }).click();
+    await expect(page.getByText('IMP-1005')).toBeVisible();
+    await expect(page.getByLabel('No node mapped for this barangay')).toHaveCount(1);
+    await checkPage(page, 'admin-manifest-detail');
+  });
+
+  test('a bad header ends in the error text with the button enabled again', async ({ page }) => {
+    await openUpload(page);
+    await page.getByLabel('CSV Content').fill('reference,name\nA,B');
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByRole('alert')).toContainText('Unknown columns: reference, name.');
+    await expect(page.getByRole('button', { name: 'Upload Manifest' })).toBeEnabled();
+  });
+
+  test('missing choices are named under their fields and nothing is sent', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('presentation').getByRole('button', { name: 'Manifests' }).click();
+    await page.getByRole('button', { name: 'Upload manifest' }).click();
+    await expect(page).toHaveURL(/\/admin\/manifests\/upload$/);
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByText('Select a company')).toBeVisible();
+    await expect(page.getByText('Select a superhub')).toBeVisible();
+    await expect(page.getByText('Paste CSV content')).toBeVisible();
+    const { requests } = await backend.control<{ requests: unknown[] }>(
+      'requests?method=POST&path=/api/admin/manifests',
+    );
+    expect(requests).toEqual([]);
+  });
+});

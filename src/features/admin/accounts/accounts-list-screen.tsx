@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Block from '@mui/icons-material/Block';
+import Clear from '@mui/icons-material/Clear';
+import People from '@mui/icons-material/People';
+import Search from '@mui/icons-material/Search';
+import type { AdminAccount } from '@/core/models/admin-account-records';
+import { adminAccountsProvider } from '@/core/providers/admin';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { formatRoleLabel } from '@/core/utils/role-label';
+import { CenteredBox } from '@/core/widgets/centered-box';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow } from '@/core/widgets/list-row';
+import { UserAvatar } from '@/core/widgets/user-avatar';
+import { accountMatches, displayName } from './account-search';
+
+export function AccountTile({ account, divided }: { account: AdminAccount; divided: boolean }) {
+  const nav = useAppNavigation();
+  const name = displayName(account);
+  return (
+    <ListRow
+      data-account-id={account.accountId}
+      divided={divided}
+      leading={<UserAvatar name={name} avatarUrl={account.avatarUrl} radius={20} />}
+      title={name}
+      lines={[formatRoleLabel(account.activeRole)]}
+      trailing={
+        account.isActive ? undefined : <Block sx={{ color: 'grey.500' }} titleAccess="Inactive" />
+      }
+      onTap={() => nav.push(paths.adminAccountDetail(account.accountId))}
+    />
+  );
+}
+
+function SearchableAccounts({
+  accounts,
+  refresh,
+}: {
+  accounts: readonly AdminAccount[];
+  refresh: () => Promise<void>;
+}) {
+  const [text, setText] = useState('');
+  const query = text.trim();
+  const shown = accounts.filter((a) => accountMatches(a, query));
+  return (
+    <>
+      <Box sx={{ p: 1.5, pb: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          // Dense, yet a full finger's height.
+          sx={{ '& .MuiInputBase-input': { py: 1.5, minHeight: 24 } }}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="Search by name or role…"
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search by name or role' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear search" edge="end" onClick={() => setText('')}>
+                      <Clear />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+      </Box>
+      {shown.length === 0 ? (
+        <CenteredBox>
+          <Typography sx={{ color: 'text.secondary' }}>{`No results for "${query}"`}</Typography>
+        </CenteredBox>
+      ) : (
+        <PullToRefresh onRefresh={refresh}>
+          <LongListRows
+            label="Accounts"
+            items={shown}
+            keyOf={(a) => a.accountId}
+            renderRow={(a, i) => <AccountTile account={a} divided={i > 0} />}
+            estimateSize={72}
+          />
+        </PullToRefresh>
+      )}
+    </>
+  );
+}
+
+/** Every approved account, searchable by name or role label. */
+export function AccountsListScreen() {
+  return (
+    <FillColumn>
+      <ProviderStates
+        provider={adminAccountsProvider()}
+        empty={{ message: 'No accounts', icon: People }}
+      >
+        {(accounts, refresh) => <SearchableAccounts accounts={accounts} refresh={refresh} />}
+      </ProviderStates>
+    </FillColumn>
+  );
+}

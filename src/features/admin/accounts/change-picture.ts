@@ -1,0 +1,86 @@
+import { useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { adminWrites } from '@/core/providers/admin-writes';
+import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
+import { useAppScope } from '@/core/providers/app-scope';
+import { invalidate } from '@/core/providers/provider-invalidation';
+import { restClientFor } from '@/core/providers/provider-kit';
+import { useWrite } from '@/core/providers/use-write';
+import { sendWrite } from '@/core/providers/write-kit';
+import { uploadPhoto } from '@/core/utils/photo-upload';
+import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
+import type { AccountCache } from '@/core/storage/account-cache';
+import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
+
+export const pictureFailed = 'Failed to update profile picture';
+export const deviceCopyFailed = 'Picture changed; this phone will show it after the next sign-in.';
+
+/**
+ * This phone's copy of the account with the new picture, stored; null when the phone holds no
+ * copy, or when the answer had no "avatar_url", which says nothing of the picture: it stays.
+ */
+export async function storeNewPicture(
+  accountCache: AccountCache,
+  accountId: string,
+  avatarUrl: string | null | undefined,
+): Promise<CachedAccount | null> {
+  if (avatarUrl === undefined) return null;
+  const cached = (await accountCache.listAll()).find((a) => a.accountId === accountId);
+  if (cached === undefined) return null;
+  const updated = cached.copyWith({ avatarUrl });
+  await accountCache.upsert(updated);
+  return updated;
+}
+
+/**
+ * The picture change of one account: upload, then the avatar update, then this phone's copy
+ * of the account when it holds one. The copy failing is told apart: the change itself stands.
+ */
+export function useChangePicture(accountId: string) {
+  const queryClient = useQueryClient();
+  const { accountCache, authNotifier } = useAppScope();
+  const galleryRef = useRef<HTMLInputElement | null>(null);
+
+  const updateDeviceCopy = async (avatarUrl: string | null | undefined) => {
+    const changed = await storeNewPicture(accountCache, accountId, avatarUrl);
+    if (changed === null) return;
+    authNotifier.applyCachedProfileUpdate(changed);
+    invalidate(queryClient, allCachedAccountsProvider(accountCache));
+  };
+
+  const change = useWrite(
+    async (file: File) => {
+      const client = restClientFor(queryClient);
+      const jpeg = await scaleImageToJpeg(file);
+      const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
+      return sendWrite(client, adminWrites.changeAvatar, { accountId, storedPath });
+    },
+    {
+      fallback: pictureFailed,
+      invalidates: () => adminWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
+    },
+  );
+
+  const onFileChosen = (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    input.value = '';
+    if (file === undefined) return;
+    void change.send(file, {
+      onSuccess: (avatarUrl) => {
+        updateDeviceCopy(avatarUrl).catch(() => {
+          showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
+        });
+      },
+    });
+  };
+
+  return {
+    busy: change.busy,
+    galleryRef,
+    onFileChosen,
+    pick: () => {
+      if (!change.busy) galleryRef.current?.click();
+    },
+  };
+}

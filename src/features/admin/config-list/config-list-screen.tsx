@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import Tune from '@mui/icons-material/Tune';
+import type { ConfigEntry } from '@/core/models/admin-models';
+import { configEntriesProvider } from '@/core/providers/admin';
+import { settingsWrites } from '@/core/providers/admin-settings-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ConfigEditDialog } from './config-edit-dialog';
+import { ConfigTile } from './config-tile';
+
+/** "/admin": the server's configuration entries; a value is changed through the edit dialog. */
+export function ConfigListScreen() {
+  const [editing, setEditing] = useState<ConfigEntry | null>(null);
+  const update = useWrite(settingsWrites.updateConfig, {
+    fallback: 'Failed to update config',
+    success: 'Config updated',
+    keyOf: ({ configKey }) => configKey,
+  });
+  return (
+    <FillColumn>
+      <ProviderStates
+        provider={configEntriesProvider()}
+        empty={{ message: 'No config entries', icon: Tune }}
+      >
+        {(entries, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Config entries"
+              items={entries}
+              keyOf={(e) => e.configKey}
+              renderRow={(entry, i) => (
+                <ConfigTile
+                  entry={entry}
+                  divided={i > 0}
+                  busy={update.isBusy(entry.configKey)}
+                  onEdit={() => setEditing(entry)}
+                />
+              )}
+              estimateSize={73}
+            />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      <ConfigEditDialog
+        entry={editing}
+        onClose={() => setEditing(null)}
+        onSave={(configKey, value) => void update.send({ configKey, value })}
+      />
+    </FillColumn>
+  );
+}

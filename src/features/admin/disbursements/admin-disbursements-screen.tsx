@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { blue } from '@mui/material/colors';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import type { Disbursement } from '@/core/models/linehaul-run';
+import { formatLocal } from '@/core/models/instant';
+import { formatCentavos } from '@/core/models/money';
+import { disbursementsProvider } from '@/core/providers/admin';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { BottomSheet } from '../widgets/bottom-sheet';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
+import { DisbursementCreateSheet } from './disbursement-create-sheet';
+
+/** An amount sent as a JSON number of pesos, in whole centavos, so the total adds exactly. */
+export const disbursementCentavos = (d: Disbursement): number => Math.round(d.amount * 100);
+
+export const totalCentavos = (list: readonly Disbursement[]): number =>
+  list.reduce((sum, d) => sum + disbursementCentavos(d), 0);
+
+/** "/admin/disbursements": the recorded disbursements and their total; a new one is recorded. */
+export function AdminDisbursementsScreen() {
+  const [creating, setCreating] = useState(false);
+  return (
+    <PageWithAddButton addLabel="Record Disbursement" onAdd={() => setCreating(true)}>
+      <ProviderStates
+        provider={disbursementsProvider()}
+        empty={{ message: 'No disbursements recorded', icon: AttachMoney }}
+      >
+        {(list, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Card variant="outlined" sx={{ m: 2 }}>
+              <CardContent>
+                <Typography variant="caption" component="p">
+                  Total Disbursed
+                </Typography>
+                <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+                  {formatCentavos(totalCentavos(list))}
+                </Typography>
+              </CardContent>
+            </Card>
+            <Box sx={{ borderTop: 1, borderColor: 'divider' }} />
+            <LongListRows
+              label="Disbursements"
+              items={list}
+              keyOf={(d) => d.disbursementId}
+              renderRow={(d) => (
+                <ListRow
+                  data-disbursement-id={d.disbursementId}
+                  leading={<RowIcon icon={AttachMoney} hue={blue[700]} />}
+                  title={
+                    <span style={{ display: 'flex', gap: 8 }}>
+                      <span
+                        style={{
+                          flex: 1,
+                          minWidth: 0,
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {d.recipientDescription}
+                      </span>
+                      <span style={{ fontWeight: 700 }}>
+                        {formatCentavos(disbursementCentavos(d))}
+                      </span>
+                    </span>
+                  }
+                  lines={[formatLocal(d.disbursedAt, 'MMM d, y')]}
+                  trailing={
+                    d.notes === null ? undefined : (
+                      <Tooltip title={d.notes}>
+                        <InfoOutlined
+                          aria-label={d.notes}
+                          sx={{ fontSize: 18, color: 'text.secondary' }}
+                        />
+                      </Tooltip>
+                    )
+                  }
+                />
+              )}
+              estimateSize={73}
+            />
+            <AddButtonRoom />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      <BottomSheet open={creating} onClose={() => setCreating(false)} title="Record Disbursement">
+        <DisbursementCreateSheet
+          onCreated={() => setCreating(false)}
+          onCancel={() => setCreating(false)}
+        />
+      </BottomSheet>
+    </PageWithAddButton>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { disbursementWrites } from '@/core/providers/admin-settings-writes';
+import { useWrite } from '@/core/providers/use-write';
+import {
+  dayToLocalDate,
+  disbursementAmountCheck,
+  disbursementBody,
+  disbursementDayRange,
+  type DisbursementFields,
+} from '../admin-form-rules';
+import { DatePickerField } from '../widgets/date-picker-field';
+
+const required = (text: string) => (text.trim() === '' ? 'Required' : null);
+
+/** Records one disbursement; left untouched, its time is the moment the sheet opened. */
+export function DisbursementCreateSheet({
+  onCreated,
+  onCancel,
+}: {
+  onCreated: () => void;
+  onCancel: () => void;
+}) {
+  const [openedAt] = useState(() => new Date());
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
+  const record = useWrite(disbursementWrites.record, {
+    fallback: 'Failed to record disbursement',
+    success: 'Disbursement recorded',
+    failureTo: 'form',
+  });
+  const form = useAppForm<DisbursementFields>({
+    defaultValues: { amount: '', recipient: '', haulRoute: '', notes: '' },
+    onValid: (fields) =>
+      record.send(disbursementBody(fields, pickedDay, openedAt), { onSuccess: onCreated }),
+  });
+  const { control } = form;
+  const busy = record.busy;
+  const range = disbursementDayRange(openedAt);
+  const shown = pickedDay === null ? openedAt : dayToLocalDate(pickedDay);
+  return (
+    <FormRoot form={form} disabled={busy}>
+      <FormTextField
+        control={control}
+        name="amount"
+        label="Amount (₱)"
+        inputMode="decimal"
+        check={disbursementAmountCheck}
+        enterKeyHint="next"
+      />
+      <FormTextField
+        control={control}
+        name="recipient"
+        label="Recipient / Description"
+        check={required}
+        enterKeyHint="next"
+      />
+      <FormTextField
+        control={control}
+        name="haulRoute"
+        label="Haul Route Description (optional)"
+        enterKeyHint="next"
+      />
+      <DatePickerField
+        label="Date Disbursed"
+        date={pickedDay}
+        text={format(shown, 'MMM d, y')}
+        onPick={setPickedDay}
+        min={range.min}
+        max={range.max}
+        disabled={busy}
+      />
+      <FormTextField control={control} name="notes" label="Notes (optional)" enterKeyHint="done" />
+      {record.error !== null && (
+        <Typography color="error" role="alert">
+          {record.error}
+        </Typography>
+      )}
+      <Stack direction="row" spacing={2}>
+        <Button variant="outlined" fullWidth onClick={onCancel} disabled={busy}>
+          Cancel
+        </Button>
+        <Button type="submit" variant="contained" fullWidth disabled={busy}>
+          {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
+        </Button>
+      </Stack>
+    </FormRoot>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import PriceChange from '@mui/icons-material/PriceChangeOutlined';
+import type { FeeSchedule } from '@/core/models/admin-models';
+import { feeSchedulesProvider } from '@/core/providers/admin';
+import { settingsWrites } from '@/core/providers/admin-settings-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useAskDialog } from '../widgets/ask-dialog';
+import { BottomSheet } from '../widgets/bottom-sheet';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
+import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
+import { FeeTile } from './fee-tile';
+
+/** "/admin/fee-schedules": every fee schedule; an active one is deactivated, new ones added. */
+export function FeeSchedulesScreen() {
+  const [adding, setAdding] = useState(false);
+  const [ask, dialog] = useAskDialog();
+  const deactivate = useWrite(settingsWrites.deactivateFeeSchedule, {
+    fallback: 'Something went wrong',
+    failureTo: 'form',
+    keyOf: (feeId) => feeId,
+  });
+  const askAndDeactivate = async (fee: FeeSchedule) => {
+    const yes = await ask({
+      title: 'Deactivate fee schedule?',
+      text: `This '${fee.feeType}' rate will no longer be matched for new payouts. Existing payouts already created from it are unaffected.`,
+      yes: 'Deactivate',
+      yesLook: 'danger',
+    });
+    if (!yes) return;
+    await deactivate.send(fee.feeId, {
+      onFailure: (message) => void ask({ title: 'Failed to deactivate', text: message }),
+    });
+  };
+  return (
+    <PageWithAddButton addLabel="Add fee schedule" onAdd={() => setAdding(true)}>
+      <ProviderStates
+        provider={feeSchedulesProvider()}
+        empty={{ message: 'No fee schedules', icon: PriceChange }}
+      >
+        {(fees, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Fee schedules"
+              items={fees}
+              keyOf={(f) => f.feeId}
+              renderRow={(fee, i) => (
+                <FeeTile
+                  fee={fee}
+                  divided={i > 0}
+                  busy={deactivate.isBusy(fee.feeId)}
+                  onDeactivate={() => void askAndDeactivate(fee)}
+                />
+              )}
+              estimateSize={89}
+            />
+            <AddButtonRoom />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      {dialog}
+      <BottomSheet open={adding} onClose={() => setAdding(false)} title="Add Fee Schedule">
+        <AddFeeScheduleSheet onSaved={() => setAdding(false)} />
+      </BottomSheet>
+    </PageWithAddButton>
+  );
+}

@@ -1,0 +1,69 @@
+import Tooltip from '@mui/material/Tooltip';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Inbox from '@mui/icons-material/Inbox';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Warning from '@mui/icons-material/Warning';
+import type { ManifestParcelItem } from '@/core/models/manifest-models';
+import { manifestParcelsProvider } from '@/core/providers/manifests';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow } from '@/core/widgets/list-row';
+import { PageFrame } from '@/core/widgets/page-frame';
+
+/** "Consignee · Barangay, Municipality", the municipality when there is one. */
+export const lineAddress = (p: ManifestParcelItem) =>
+  `${p.consigneeName} · ${p.barangayRaw}${p.municipalityRaw === null ? '' : `, ${p.municipalityRaw}`}`;
+
+function LineRow({ line, divided }: { line: ManifestParcelItem; divided: boolean }) {
+  return (
+    <ListRow
+      data-manifest-parcel-id={line.manifestParcelId}
+      divided={divided}
+      leading={
+        line.status === 'received' ? (
+          <CheckCircle sx={{ color: 'success.main' }} titleAccess="Received" />
+        ) : (
+          <RadioButtonUnchecked sx={{ color: 'grey.500' }} titleAccess="Not received" />
+        )
+      }
+      title={<span style={{ fontFamily: 'monospace' }}>{line.shipperReferenceId}</span>}
+      lines={[lineAddress(line)]}
+      trailing={
+        line.destinationNodeId === null ? (
+          <Tooltip title="No node mapped for this barangay">
+            <Warning
+              sx={{ fontSize: 18, color: 'warning.main' }}
+              aria-label="No node mapped for this barangay"
+              aria-hidden={false}
+            />
+          </Tooltip>
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The lines of one manifest, each with whether it was taken in and whether it found a node. */
+export function ManifestDetailScreen({ manifestId }: { manifestId: string }) {
+  return (
+    <PageFrame title="Manifest Parcels">
+      <ProviderStates
+        provider={manifestParcelsProvider(manifestId)}
+        empty={{ message: 'No parcels', icon: Inbox }}
+      >
+        {(lines, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Manifest parcels"
+              items={lines}
+              keyOf={(l) => l.manifestParcelId}
+              estimateSize={72}
+              renderRow={(l, i) => <LineRow line={l} divided={i > 0} />}
+            />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,202 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { FormField } from '@/core/forms/form-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormSelectField } from '@/core/forms/form-select-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { adminWrites } from '@/core/providers/admin-writes';
+import { intakeCompaniesProvider, originNodesProvider } from '@/core/providers/coordinator';
+import { manifestsProvider } from '@/core/providers/manifests';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useWrite } from '@/core/providers/use-write';
+import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PageFrame } from '@/core/widgets/page-frame';
+import { ProcessingCard, UploadResultCard } from './upload-cards';
+import { initialUpload, noticeWaitMs, uploadReducer } from './upload-state';
+
+interface UploadValues {
+  company: string;
+  superhub: string;
+  filename: string;
+  csv: string;
+}
+
+const blank = { company: '', superhub: '', filename: '', csv: '' };
+
+export const columnsHelp = [
+  'Required columns: shipper_reference_id, consignee_name, barangay',
+  'Optional: consignee_phone, municipality, province, region, street, num_pieces, cod_amount, declared_value, special_instructions',
+];
+
+/** An express company's manifest pasted as CSV, imported on the server and followed to its outcome. */
+export function ManifestUploadScreen() {
+  const [token] = useState(() => crypto.randomUUID());
+  const [state, dispatch] = useReducer(uploadReducer, initialUpload);
+  const upload = useWrite(adminWrites.uploadManifest, {
+    fallback: 'Upload failed',
+    failureTo: 'form',
+  });
+  const form = useAppForm<UploadValues>({
+    defaultValues: blank,
+    onValid: (v) => {
+      if (state.phase === 'submitting' || state.phase === 'processing') return;
+      dispatch({ type: 'submit' });
+      void upload.send(
+        {
+          expressCompanyId: v.company,
+          superhubNodeId: v.superhub,
+          rawCsv: v.csv,
+          filename: v.filename,
+        },
+        {
+          onSuccess: (manifestId) => dispatch({ type: 'answered', manifestId }),
+          onFailure: (message) => dispatch({ type: 'failed', message }),
+        },
+      );
+    },
+  });
+
+  useRealtimeSubscription(`manifest-upload-${token}`, [
+    { table: 'manifest', onChange: (change) => dispatch({ type: 'notice', row: change.newRow }) },
+  ]);
+
+  useEffect(() => {
+    if (state.phase !== 'processing') return;
+    const timer = setTimeout(() => dispatch({ type: 'timedOut' }), noticeWaitMs);
+    return () => clearTimeout(timer);
+  }, [state.phase, state.manifestId]);
+
+  // A finished import empties the CSV, so a second tap does not import the same lines again.
+  const { setValue } = form;
+  const invalidate = useInvalidate();
+  useEffect(() => {
+    if (state.imports === 0) return;
+    setValue('csv', '');
+    invalidate(manifestsProvider());
+  }, [state.imports, setValue, invalidate]);
+
+  const hasUnsavedChanges = () => {
+    const v = form.getValues();
+    return v.company !== '' || v.superhub !== '' || v.csv.trim() !== '' || v.filename.trim() !== '';
+  };
+  const submitting = state.phase === 'submitting';
+  const processing = state.phase === 'processing';
+
+  return (
+    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+      <PageFrame title="Upload Manifest">
+        <Box sx={{ overflowY: 'auto', px: 2, pt: 2 }}>
+          <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <ProviderStates provider={intakeCompaniesProvider()} empty={null}>
+              {(companies) => (
+                <FormSelectField<UploadValues, 'company'>
+                  name="company"
+                  label="Express Company"
+                  check={(v) => (v === '' ? 'Select a company' : null)}
+                  options={[
+                    { value: '', label: 'Select company' },
+                    ...companies.map((c) => ({ value: c.expressCompanyId, label: c.companyName })),
+                  ]}
+                />
+              )}
+            </ProviderStates>
+            <ProviderStates provider={originNodesProvider()} empty={null}>
+              {(nodes) => (
+                <Box>
+                  <FormSelectField<UploadValues, 'superhub'>
+                    name="superhub"
+                    label="Superhub"
+                    check={(v) => (v === '' ? 'Select a superhub' : null)}
+                    options={[
+                      { value: '', label: 'Select superhub' },
+                      ...nodes.map((n) => ({ value: n.nodeId, label: n.nodeName })),
+                    ]}
+                  />
+                  <Typography variant="caption" sx={{ color: 'text.secondary', px: 1.75 }}>
+                    Which superhub is this shipment arriving at?
+                  </Typography>
+                </Box>
+              )}
+            </ProviderStates>
+            <FormField<UploadValues, 'filename'>
+              name="filename"
+              render={({ field }) => (
+                <TextField
+                  {...field}
+                  fullWidth
+                  label="Filename (optional)"
+                  placeholder="e.g. manifest_2026-07-01.csv"
+                />
+              )}
+            />
+            <FormField<UploadValues, 'csv'>
+              name="csv"
+              check={(v) => (v.trim() === '' ? 'Paste CSV content' : null)}
+              render={({ field, error }) => (
+                <TextField
+                  {...field}
+                  fullWidth
+                  multiline
+                  rows={12}
+                  label="CSV Content"
+                  placeholder="Paste CSV text here"
+                  error={error !== null}
+                  helperText={error ?? undefined}
+                  slotProps={{ inputLabel: { shrink: true } }}
+                />
+              )}
+            />
+          </FormRoot>
+          <Box sx={{ mt: 1 }}>
+            {columnsHelp.map((line) => (
+              <Typography
+                key={line}
+                variant="caption"
+                component="p"
+                sx={{ color: 'text.secondary' }}
+              >
+                {line}
+              </Typography>
+            ))}
+          </Box>
+          {state.error !== null && (
+            <Typography role="alert" sx={{ mt: 1, color: 'error.main' }}>
+              {state.error}
+            </Typography>
+          )}
+          {(processing || state.phase === 'stale') && (
+            <Box sx={{ mt: 2 }}>
+              <ProcessingCard stale={state.phase === 'stale'} />
+            </Box>
+          )}
+          {state.result !== null && (
+            <Box sx={{ mt: 2 }}>
+              <UploadResultCard result={state.result} />
+            </Box>
+          )}
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ my: 3 }}
+            disabled={submitting || processing}
+            onClick={form.submit}
+          >
+            {submitting ? (
+              <CircularProgress size={20} aria-label="Uploading" />
+            ) : processing ? (
+              'Processing…'
+            ) : (
+              'Upload Manifest'
+            )}
+          </Button>
+        </Box>
+      </PageFrame>
+    </ConfirmDiscardScope>
+  );
+}

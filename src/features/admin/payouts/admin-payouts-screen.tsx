@@ -1,0 +1,116 @@
+import Button from '@mui/material/Button';
+import { green, orange } from '@mui/material/colors';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Payments from '@mui/icons-material/Payments';
+import PendingIcon from '@mui/icons-material/Pending';
+import type { Payout } from '@/core/models/cash-records';
+import { formatCentavos } from '@/core/models/money';
+import { adminPayoutsProvider } from '@/core/providers/admin';
+import { disbursementWrites } from '@/core/providers/admin-settings-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
+import { useAskDialog } from '../widgets/ask-dialog';
+import { RowSpinner } from '../widgets/row-spinner';
+
+export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
+
+function PayoutTile({
+  payout,
+  onSettle,
+  busy,
+  divided,
+}: {
+  payout: Payout;
+  onSettle: (() => void) | null;
+  busy: boolean;
+  divided: boolean;
+}) {
+  return (
+    <ListRow
+      data-payout-id={payout.payoutId}
+      divided={divided}
+      leading={
+        isSettled(payout) ? (
+          <RowIcon icon={CheckCircle} hue={green[700]} />
+        ) : (
+          <RowIcon icon={PendingIcon} hue={orange[800]} />
+        )
+      }
+      title={
+        <span style={{ display: 'flex', gap: 8 }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {payout.feeType}
+          </span>
+          <span style={{ fontWeight: 700 }}>{formatCentavos(payoutCentavos(payout.amount))}</span>
+        </span>
+      }
+      lines={[`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
+      trailing={
+        busy ? (
+          <RowSpinner label="Settling" />
+        ) : onSettle === null ? undefined : (
+          <Button variant="contained" size="small" onClick={onSettle}>
+            Settle
+          </Button>
+        )
+      }
+    />
+  );
+}
+
+/** "/admin/payouts": every payout; a pending one is marked settled after a question. */
+export function AdminPayoutsScreen() {
+  const [ask, dialog] = useAskDialog();
+  const settle = useWrite(disbursementWrites.settlePayout, {
+    fallback: 'Failed to settle payout',
+    success: 'Payout settled',
+    keyOf: (payoutId) => payoutId,
+  });
+  const askAndSettle = async (payoutId: string) => {
+    if (settle.isBusy(payoutId)) return;
+    const yes = await ask({
+      title: 'Settle Payout',
+      text: 'Mark this payout as settled?',
+      yes: 'Settle',
+      yesLook: 'filled',
+    });
+    if (yes) await settle.send(payoutId);
+  };
+  return (
+    <FillColumn>
+      <ProviderStates
+        provider={adminPayoutsProvider()}
+        empty={{ message: 'No payouts', icon: Payments }}
+      >
+        {(payouts, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Payouts"
+              items={payouts}
+              keyOf={(p) => p.payoutId}
+              renderRow={(payout, i) => (
+                <PayoutTile
+                  payout={payout}
+                  divided={i > 0}
+                  busy={settle.isBusy(payout.payoutId)}
+                  onSettle={
+                    payout.settlementStatus === 'pending'
+                      ? () => void askAndSettle(payout.payoutId)
+                      : null
+                  }
+                />
+              )}
+              estimateSize={73}
+            />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      {dialog}
+    </FillColumn>
+  );
+}

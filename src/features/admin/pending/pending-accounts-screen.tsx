@@ -1,0 +1,72 @@
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import type { PendingAccount } from '@/core/models/admin-account-records';
+import { adminPendingAccountsProvider } from '@/core/providers/admin';
+import { adminWrites } from '@/core/providers/admin-writes';
+import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { formatRoleLabel } from '@/core/utils/role-label';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow } from '@/core/widgets/list-row';
+import { usePageSnack } from '@/features/shared/documents/page-snack';
+import { displayName } from '../accounts/account-search';
+import { DecisionButtons } from './decision-buttons';
+
+/** "0917… · name@mail" when there is an e-mail, the phone alone otherwise. */
+export const contactLine = (a: PendingAccount) =>
+  a.email === null || a.email === '' ? a.phoneNumber : `${a.phoneNumber} · ${a.email}`;
+
+function useRespond(notify: WriteNotice) {
+  const options = { fallback: 'Failed to respond', notify, keyOf: (id: string) => id };
+  const approve = useWrite(adminWrites.approveAccount, { ...options, success: 'Account approved' });
+  const reject = useWrite(adminWrites.rejectAccount, { ...options, success: 'Account rejected' });
+  return {
+    busy: (id: string) => approve.isBusy(id) || reject.isBusy(id),
+    respond: (id: string, yes: boolean) => {
+      if (approve.isBusy(id) || reject.isBusy(id)) return;
+      void (yes ? approve : reject).send(id);
+    },
+  };
+}
+
+/** Registrations waiting for an admin: approved or rejected with one tap each. */
+export function PendingAccountsScreen() {
+  const snack = usePageSnack();
+  const { busy, respond } = useRespond((message) => snack.show(message, 'success'));
+  return (
+    <FillColumn>
+      <ProviderStates
+        provider={adminPendingAccountsProvider()}
+        empty={{ message: 'No accounts awaiting approval', icon: HowToRegOutlined }}
+      >
+        {(accounts, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Accounts awaiting approval"
+              items={accounts}
+              keyOf={(a) => a.accountId}
+              estimateSize={88}
+              renderRow={(a, i) => (
+                <ListRow
+                  data-account-id={a.accountId}
+                  divided={i > 0}
+                  title={displayName(a)}
+                  lines={[formatRoleLabel(a.requestedRole), contactLine(a)]}
+                  trailing={
+                    <DecisionButtons
+                      busy={busy(a.accountId)}
+                      onApprove={() => respond(a.accountId, true)}
+                      onReject={() => respond(a.accountId, false)}
+                    />
+                  }
+                />
+              )}
+            />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      {snack.bar}
+    </FillColumn>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import Delete from '@mui/icons-material/Delete';
+import LocationOn from '@mui/icons-material/LocationOn';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import { settingsWrites } from '@/core/providers/admin-settings-writes';
+import { serviceAreasProvider } from '@/core/providers/manifests';
+import { useWrite } from '@/core/providers/use-write';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { useAskDialog } from '../widgets/ask-dialog';
+import { BottomSheet } from '../widgets/bottom-sheet';
+import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
+import { RowSpinner } from '../widgets/row-spinner';
+import { AddServiceAreaSheet } from './add-service-area-sheet';
+
+/** "/admin/service-areas": which node serves which barangay; a pair is removed or added. */
+export function ServiceAreaScreen() {
+  const [adding, setAdding] = useState(false);
+  const [ask, dialog] = useAskDialog();
+  const remove = useWrite(settingsWrites.removeServiceArea, {
+    fallback: 'Failed to remove',
+    keyOf: (id) => id,
+  });
+  const askAndRemove = async (id: string) => {
+    const yes = await ask({
+      title: 'Remove service area?',
+      text: 'This barangay will no longer be auto-routed to this node.',
+      yes: 'Remove',
+      yesLook: 'danger',
+    });
+    if (yes) await remove.send(id);
+  };
+  return (
+    <PageWithAddButton addLabel="Add service area" onAdd={() => setAdding(true)}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar variant="dense">
+          <Typography variant="h6" component="h2">
+            Service Areas
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <ProviderStates
+        provider={serviceAreasProvider()}
+        empty={{ message: 'No service areas configured', icon: MapOutlined }}
+      >
+        {(areas, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <LongListRows
+              label="Service areas"
+              items={areas}
+              keyOf={(a) => a.serviceAreaId}
+              renderRow={(area, i) => (
+                <ListRow
+                  data-service-area-id={area.serviceAreaId}
+                  divided={i > 0}
+                  leading={<RowIcon icon={LocationOn} hue={grey[700]} />}
+                  title={`${area.barangayName}, ${area.municipalityName}`}
+                  lines={[area.nodeName]}
+                  trailing={
+                    remove.isBusy(area.serviceAreaId) ? (
+                      <RowSpinner label={`Removing ${area.barangayName}`} />
+                    ) : (
+                      <IconButton
+                        color="error"
+                        aria-label={`Remove ${area.barangayName} from ${area.nodeName}`}
+                        onClick={() => void askAndRemove(area.serviceAreaId)}
+                      >
+                        <Delete />
+                      </IconButton>
+                    )
+                  }
+                />
+              )}
+              estimateSize={73}
+            />
+            <AddButtonRoom />
+          </PullToRefresh>
+        )}
+      </ProviderStates>
+      {dialog}
+      <BottomSheet open={adding} onClose={() => setAdding(false)} title="Add Service Area">
+        <AddServiceAreaSheet onSaved={() => setAdding(false)} />
+      </BottomSheet>
+    </PageWithAddButton>
+  );
+}
