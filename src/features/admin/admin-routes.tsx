@@ -1,12 +1,5 @@
 // The admin console: its plain shell of pages and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  plainShell,
-  route,
-  screen,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, plainShell, route, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,

@@ -1,12 +1,5 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  route,
-  screen,
-  tabbedShell,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, route, screen, tabbedShell } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
