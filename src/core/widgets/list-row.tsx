@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import Checkbox, { type CheckboxProps } from '@mui/material/Checkbox';
 import type SvgIcon from '@mui/material/SvgIcon';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { alpha, styled } from '@mui/material/styles';
 
 // Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
@@ -130,17 +131,47 @@ export function ListRow(props: ListRowProps) {
   );
 }
 
-const PlainCheckbox = styled(Checkbox)(({ theme }) => ({
-  '&.Mui-focusVisible': {
+// The box of a row in a long list: a native check box under its icon, no ripple or button
+// machinery, so a screen of rows mounts quickly.
+const BoxFrame = styled('span')(({ theme }) => ({
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  width: 48,
+  height: 48,
+  borderRadius: '50%',
+  color: theme.palette.action.active,
+  '&[data-checked]': { color: theme.palette.primary.main },
+  '&[data-disabled]': { color: theme.palette.action.disabled },
+  '&:has(input:focus-visible)': {
     outline: `2px solid ${theme.palette.secondary.main}`,
     outlineOffset: -4,
   },
+  '& input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'inherit' },
 }));
 
-/**
- * The check box of a row in a long list: no ripple layer (rows mount as they scroll in), an
- * outline instead when the keyboard reaches it.
- */
-export function RowCheckbox(props: Omit<CheckboxProps, 'disableRipple'>) {
-  return <PlainCheckbox disableRipple {...props} />;
+export interface RowCheckboxProps {
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+  /** What the box selects, for assistive technology. */
+  readonly label: string;
+  readonly disabled?: boolean;
+}
+
+/** The check box of a row in a long list; it looks as the app's other check boxes do. */
+export function RowCheckbox({ checked, onChange, label, disabled = false }: RowCheckboxProps) {
+  return (
+    <BoxFrame data-checked={checked ? '' : undefined} data-disabled={disabled ? '' : undefined}>
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        aria-label={label}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+      {checked ? <CheckBoxIcon aria-hidden /> : <CheckBoxOutlineBlank aria-hidden />}
+    </BoxFrame>
+  );
 }

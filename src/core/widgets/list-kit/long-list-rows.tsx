@@ -19,6 +19,16 @@ export interface LongListRowsProps<T> {
   readonly label: string;
   /** Lists longer than this are virtualised; `virtualiseAbove` unless given. */
   readonly virtualiseAbove?: number;
+  /**
+   * The list is never folded away: its first rows are drawn with the list (in a render that
+   * can be sliced) rather than after it has measured whether it shows.
+   */
+  readonly alwaysShown?: boolean;
+  /**
+   * Every row is exactly its guessed height (rows of fixed layout): none is measured, so
+   * drawing rows never waits for the page's layout.
+   */
+  readonly fixedSizes?: boolean;
 }
 
 /** Where `el` starts within the scrolling content of `scroller`. */
@@ -51,11 +61,12 @@ export function LongListRows<T>(props: LongListRowsProps<T>) {
   return <VirtualRows {...props} />;
 }
 
-function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongListRowsProps<T>) {
+function VirtualRows<T>(props: LongListRowsProps<T>) {
+  const { items, keyOf, renderRow, estimateSize, label } = props;
   const scroller = useScrollElement();
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(props.alwaysShown === true);
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -122,7 +133,7 @@ function VirtualRows<T>({ items, keyOf, renderRow, estimateSize, label }: LongLi
             key={row.key}
             role="listitem"
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={props.fixedSizes === true ? undefined : virtualizer.measureElement}
             style={{
               position: 'absolute',
               top: 0,

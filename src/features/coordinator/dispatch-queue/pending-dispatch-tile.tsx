@@ -30,8 +30,8 @@ export const PendingDispatchTile = memo(function PendingDispatchTile({
       trailing={
         <RowCheckbox
           checked={selected}
-          onChange={(e) => onChange(parcel.parcelId, e.target.checked)}
-          slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}
+          onChange={(checked) => onChange(parcel.parcelId, checked)}
+          label={parcel.shipperReferenceId}
         />
       }
     />

@@ -1,11 +1,31 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import AttachFile from '@mui/icons-material/AttachFile';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { formatLocal } from '@/core/models/instant';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
+
+// A head of one height, whatever its texts: one line of title, two of subtitle, so the long
+// queue can place every card without measuring it.
+const Title = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  fontWeight: 600,
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+const Subtitle = styled('span')({
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  minHeight: '2lh',
+});
 
 export interface ManifestGroupCardProps {
   /** With its parcels already filtered. */
@@ -49,8 +69,10 @@ export const ManifestGroupCard = memo(function ManifestGroupCard({
       <CollapsibleSectionHeader
         initiallyExpanded={expanded}
         onExpandedChange={(open) => onExpandedChange(group.manifestId, open)}
-        title={group.expressCompanyName}
-        subtitle={`${group.superhubNodeName} · ${when} · ${String(ids.length)} pending`}
+        titleOverride={<Title>{group.expressCompanyName}</Title>}
+        subtitle={
+          <Subtitle>{`${group.superhubNodeName} · ${when} · ${String(ids.length)} pending`}</Subtitle>
+        }
         leadingControl={
           <TriStateCheckbox
             ids={ids}

@@ -29,8 +29,8 @@ export const ManifestParcelTile = memo(function ManifestParcelTile({
         leading={
           <RowCheckbox
             checked={selected}
-            onChange={(e) => onChange(parcel.manifestParcelId, e.target.checked)}
-            slotProps={{ input: { 'aria-label': parcel.shipperReferenceId } }}
+            onChange={(checked) => onChange(parcel.manifestParcelId, checked)}
+            label={parcel.shipperReferenceId}
           />
         }
         title={<Reference>{parcel.shipperReferenceId}</Reference>}

@@ -14,7 +14,7 @@ type Entry =
       readonly last: boolean;
     };
 
-// As drawn on a phone: a card's head with its subtitle on two lines, and one list row.
+// A card's head (one line of title, two of subtitle) and one list row, as they are drawn.
 const headerHeight = 92;
 const lineHeight = 72;
 
@@ -70,6 +70,9 @@ export function ManifestQueueList({
   return (
     <LongListRows
       label="Pending receipt"
+      alwaysShown
+      fixedSizes
+
       items={entries}
       keyOf={(e) => e.key}
       estimateSize={(e) => (e.kind === 'group' ? headerHeight : lineHeight)}

@@ -23,7 +23,7 @@ export function SubmitButton({
       // The spinner replaces the label: the button keeps its name meanwhile.
       aria-label={sending ? label : undefined}
     >
-      {sending ? <CircularProgress size={20} thickness={2} color="inherit" /> : label}
+      {sending ? <CircularProgress size={20} thickness={2} color="inherit" aria-hidden /> : label}
     </Button>
   );
 }

@@ -42,20 +42,22 @@ export function ParcelPickerDialog({
       <DialogContent sx={{ px: 0 }}>
         <div role="list" aria-label="Available parcels">
           {parcels.map((p) => (
-            <RowLabel key={p.parcelId} role="listitem" data-parcel-id={p.parcelId}>
-              <ListRow
-                leading={
-                  <RowCheckbox
-                    checked={selected.includes(p.parcelId)}
-                    onChange={(e) => onToggle(p.parcelId, e.target.checked)}
-                    slotProps={{ input: { 'aria-label': p.shipperReferenceId } }}
-                  />
-                }
-                title={<Reference>{p.shipperReferenceId}</Reference>}
-                titleWeight={400}
-                lines={[pickerSubtitle(p)]}
-              />
-            </RowLabel>
+            <div role="listitem" key={p.parcelId}>
+              <RowLabel data-parcel-id={p.parcelId}>
+                <ListRow
+                  leading={
+                    <RowCheckbox
+                      checked={selected.includes(p.parcelId)}
+                      onChange={(checked) => onToggle(p.parcelId, checked)}
+                      label={p.shipperReferenceId}
+                    />
+                  }
+                  title={<Reference>{p.shipperReferenceId}</Reference>}
+                  titleWeight={400}
+                  lines={[pickerSubtitle(p)]}
+                />
+              </RowLabel>
+            </div>
           ))}
         </div>
       </DialogContent>
