@@ -26,8 +26,8 @@ export function ParcelRow({
         <RowCheckbox
           checked={inTransit && selected}
           disabled={!inTransit}
-          onChange={(e) => onChanged(e.target.checked)}
-          slotProps={{ input: { 'aria-label': label } }}
+          onChange={onChanged}
+          label={label}
         />
       }
       title={<span style={{ fontFamily: 'monospace' }}>{label}</span>}
