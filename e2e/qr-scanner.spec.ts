@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { chromium, devices, type Browser, type LaunchOptions } from '@playwright/test';
-import { create } from 'qrcode';
+import { fakeCameraArgs, qrVideo } from './fixtures/fake-camera';
 import { test, expect, type Backend, type Page } from './fixtures/test';
 import { watchPages, type PageChecks } from './fixtures/page-checks';
 import { qrCodeShownBy } from './fixtures/qr-decode';
@@ -8,30 +8,6 @@ import { signInByEmail } from './fixtures/sign-in';
 
 const courierId = 'a0000000-0000-4000-8000-000000000001';
 const scannerPath = '/courier/scan-account-qr';
-const width = 640;
-const height = 480;
-
-/** A few seconds of a still camera picture of `text` as a QR code, in the fake camera's format. */
-function qrVideo(text: string): Buffer {
-  const { modules } = create(text, { errorCorrectionLevel: 'L' });
-  const cell = 8;
-  const side = modules.size * cell;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) {
-        luma[(top + y) * width + left + x] = 16;
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]);
-}
-
 /** A browser whose only camera shows `text` as a QR code, signed in as the demo courier. */
 async function courierFacingCode(
   text: string,
@@ -40,12 +16,7 @@ async function courierFacingCode(
   await writeFile(opts.file, qrVideo(text));
   const browser = await chromium.launch({
     ...opts.launchOptions,
-    args: [
-      ...(opts.launchOptions.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${opts.file}`,
-    ],
+    args: [...(opts.launchOptions.args ?? []), ...fakeCameraArgs(opts.file)],
   });
   const context = await browser.newContext({
     ...devices['Pixel 7'],

@@ -1,7 +1,6 @@
-import type { Locator } from '@playwright/test';
-import { imageInfo } from '../local-backend/image-info';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
+import { cameraPhoto, pickPhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
 interface UploadPart {
@@ -20,41 +19,10 @@ const manila = { latitude: 14.5995, longitude: 120.9842 };
 const storedPhoto = (type: string) =>
   new RegExp(`^http://127\\.0\\.0\\.1:\\d+/api/uploads/${type}/[0-9a-f-]{36}\\.jpg$`);
 
-/** A 3000×2000 JPEG, as a phone camera hands it over. */
-async function cameraPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(3000, 2000);
-    const ctx = canvas.getContext('2d');
-    if (ctx === null) throw new Error('no 2D canvas');
-    const ground = ctx.createLinearGradient(0, 0, 3000, 2000);
-    ground.addColorStop(0, '#2E3235');
-    ground.addColorStop(1, '#FBB807');
-    ctx.fillStyle = ground;
-    ctx.fillRect(0, 0, 3000, 2000);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  const photo = Buffer.from(base64, 'base64');
-  expect(imageInfo(photo)).toMatchObject({ kind: 'jpeg', width: 3000, height: 2000 });
-  return photo;
-}
-
 async function openKit(page: Page): Promise<void> {
   await signInByEmail(page, 'courier@quorvane.test');
   await page.goto('/__kit');
   await expect(page.getByRole('heading', { name: 'Kit test page' })).toBeVisible();
-}
-
-/** Taps a photo field and hands the photo to the picker it opens; gives that picker's input. */
-async function pickPhoto(page: Page, field: Locator, photo: Buffer): Promise<Locator> {
-  const chooser = page.waitForEvent('filechooser');
-  await field.click();
-  const picker = await chooser;
-  await picker.setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo });
-  return picker.element() as unknown as Locator;
 }
 
 const uploads = async (backend: { control: <T>(path: string) => Promise<T> }) =>

@@ -12,6 +12,7 @@ import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { findChromium, isRoot } from './lib.mjs';
+import { benchDispatchQueue } from './bench-lists/dispatch-queue-case.mjs';
 
 const budgetMs = 200;
 const parcels = Number(process.env.BENCH_PARCELS ?? 2000);
@@ -177,7 +178,16 @@ try {
     logLevel: 'error',
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      // One harness page per case.
+      rollupOptions: {
+        input: { index: join(root, 'index.html'), queue: join(root, 'queue.html') },
+      },
+    },
   });
   server = await preview({
     root,
@@ -196,6 +206,37 @@ try {
   const longest = [await benchParcelList(browser, url), await benchManifestQueue(browser, url)];
   if (longest.some((ms) => ms > budgetMs)) {
     console.log('Over budget.');
+  }
+
+  // Each further case on a fresh throttled page of its own.
+  for (const bench of [benchDispatchQueue]) {
+    const caseContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const casePage = await caseContext.newPage();
+    casePage.on('pageerror', (e) => console.error('page error:', e.message));
+    await casePage.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const caseCdp = await caseContext.newCDPSession(casePage);
+    await caseCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const result = await bench({
+      page: casePage,
+      url,
+      now: () => casePage.evaluate(() => performance.now()),
+      tasksBetween: async (from, to = Infinity) =>
+        (await casePage.evaluate(() => window.__longTasks))
+          .filter(([t]) => t >= from && t < to)
+          .map(([, d]) => d),
+    });
+    for (const line of result.lines) console.log(line);
+    console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
+    if (result.longest > budgetMs) console.log('Over budget.');
+    await caseContext.close();
   }
 } finally {
   await browser?.close();

@@ -148,6 +148,16 @@ export const todaTable = {
   tagapo: ['Tagapo TODA', 'City of Santa Rosa'],
 } as const;
 export type TodaKey = keyof typeof todaTable;
+
+/** The barangays whose parcels go to each TODA; a barangay named by none has no TODA. */
+const todaBarangays: Record<TodaKey, string[]> = {
+  sfCentro: ['San Agustin', 'Santo Rosario', 'Del Pilar', 'Magliman'],
+  dolores: ['Dolores', 'Sindalan', 'Calulut'],
+  balibago: ['Balibago', 'Pampang', 'Malabanias', 'Cutcut'],
+  tarlacSanVicente: ['San Vicente', 'San Nicolas', 'Maliwalo'],
+  malolosPoblacion: ['Santo Rosario', 'Sumapang Matanda', 'Longos', 'Caingin'],
+  tagapo: ['Tagapo', 'Balibago', 'Dila', 'Pooc'],
+};
 export const todaId = (key: TodaKey): string => demoId('toda', key);
 
 /** Barangays each delivery node serves; the last of a node's list is switched off. */
@@ -217,6 +227,7 @@ export function demoNetwork(): NetworkPart {
       toda_id: demoId('toda', key),
       toda_name: name,
       municipality_name: municipality,
+      barangay_names: todaBarangays[key as TodaKey],
     })),
     serviceAreas: Object.entries(servedBarangays).flatMap(([node, barangays]) =>
       barangays.map((barangay, i) => ({
@@ -240,7 +251,7 @@ function configEntries(): NetworkPart['configEntries'] {
   const rows: [string, string, string, string | null, number][] = [
     [
       'dispatcher_cod_threshold',
-      '20000.00',
+      '5000.00',
       'decimal',
       'Most cash a dispatcher may hold before forwarding it',
       240,

@@ -117,6 +117,14 @@ export function plannedLegs(s: DemoParcel, nodes: NodeRow[]): RouteLegRow[] {
         ? 'in_transit'
         : 'completed';
     add(s.dest, s.hub, back, 'return');
+    const leg = legs.at(-1);
+    if (s.returnLegToClosedNode === true && leg !== undefined) {
+      Object.assign(leg, {
+        to_node_id: demoId('node', 'guagua-closed'),
+        to_node_name: 'Guagua Node (closed)',
+        linehauler_route_id: null,
+      });
+    }
   }
   return legs;
 }

@@ -314,10 +314,9 @@ export function returnToNode(story: Story, w: World): void {
   if (s.returnReason === undefined || courier === null) return;
   story.t -= gap.returnToDispatcher;
   const returnId = demoId('return_log', `${s.key}:dispatcher`);
-  log(story, 'returned_to_dispatcher', 'return_log', returnId, courier, at(dest), [
-    'return',
-    'Return hand-over',
-  ]);
+  // A return the dispatcher has yet to confirm leaves the parcel pending.
+  const handedBack = s.status === 'return_pending' ? 'return_pending' : 'returned_to_dispatcher';
+  log(story, handedBack, 'return_log', returnId, courier, at(dest), ['return', 'Return hand-over']);
   const acked = s.returnAcked === true || s.returnRun !== undefined;
   const ackedAt = acked ? hoursAgo(story.t - 0.5) : null;
   w.out.returns.push(

@@ -51,6 +51,8 @@ export interface DemoParcel {
   returnAcked?: boolean;
   /** A return leg to the superhub is planned. */
   returnsHome?: boolean;
+  /** That return leg was planned to a node the network has since closed: it names no next node. */
+  returnLegToClosedNode?: boolean;
   returnRun?: RunKey;
   superhubAcked?: boolean;
   handover?: HandoverKey;
@@ -148,6 +150,11 @@ export const demoParcelTable = [
   { key: 'starosa-at-node', ref: 'KPC88509912', company: 'kalesa', hub: 'calamba', dest: 'starosa', status: 'at_node', run: 'calambaStaRosa', consignee: ['Manuel Alcantara', '5 Dila Rd.', 'Dila'] },
   { key: 'starosa-delivery', ref: 'BYN-30122A', company: 'bayanihan', hub: 'calamba', dest: 'starosa', status: 'in_delivery', run: 'calambaStaRosa', courier: 'mark', attempts: 2, consignee: ['Ramil Reyes', '3 Pooc Rd.', 'Pooc'] },
   { key: 'starosa-delivered', ref: 'SWL-26-204002', company: 'swiftline', hub: 'calamba', dest: 'starosa', status: 'delivered', run: 'calambaStaRosa', courier: 'mark', cod: '2750.00', consignee: ['Janet Umali', '88 Balibago Complex', 'Balibago'] },
+  // San Fernando: more for the dispatch queue
+  { key: 'sf-ready-2', ref: 'KPC88412240', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'at_node', run: 'clarkSfToday', consignee: ['Gilbert Manalang', '9 Sto. Rosario St.', 'Santo Rosario'] },
+  { key: 'sf-no-toda', ref: 'SWL-26-104622', company: 'swiftline', hub: 'clark', dest: 'sf', status: 'at_node', run: 'clarkSfToday', consignee: ['Hernani Sicat', '31 Telabastagan Rd.', 'Telabastagan'] },
+  { key: 'sf-return-to-confirm', ref: 'BYN-20466P', company: 'bayanihan', hub: 'clark', dest: 'sf', status: 'return_pending', run: 'clarkSfOld', courier: 'courierA', attempts: 2, returnReason: 'failed_attempt', consignee: ['Lydia Pangilinan', '40 Magliman Rd.', 'Magliman'] },
+  { key: 'sf-returned-stranded', ref: 'KPC88398930', company: 'kalesa', hub: 'clark', dest: 'sf', status: 'returned_to_dispatcher', run: 'clarkSfOld', courier: 'courierB', returnReason: 'courier_returned', returnAcked: true, returnsHome: true, returnLegToClosedNode: true, consignee: ['Nestor Bituin', '12 Calulut Rd.', 'Calulut'] },
 ] as const satisfies readonly DemoParcel[];
 
 export type DemoParcelKey = (typeof demoParcelTable)[number]['key'];

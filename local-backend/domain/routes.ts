@@ -2,8 +2,10 @@ import { matchRoute, type DomainRoute } from './route-kit';
 import { accountRoutes } from './endpoints/accounts';
 import { attemptRoutes } from './endpoints/attempts';
 import { cashRoutes } from './endpoints/cash';
+import { dispatcherCashRoutes } from './endpoints/dispatcher-cash';
 import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
+import { dispatchWriteRoutes } from './endpoints/dispatch-writes';
 import { intakeRoutes } from './endpoints/intake';
 import { parcelRoutes } from './endpoints/parcels';
 import { payoutRoutes } from './endpoints/payouts';
@@ -19,10 +21,12 @@ export const domainRoutes: DomainRoute[] = [
   ...deliveryRoutes,
   ...attemptRoutes,
   ...dispatchRoutes,
+  ...dispatchWriteRoutes,
   ...returnRoutes,
   ...runRoutes,
   ...intakeRoutes,
   ...cashRoutes,
+  ...dispatcherCashRoutes,
   ...accountRoutes,
   ...settingsRoutes,
   ...payoutRoutes,

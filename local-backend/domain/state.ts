@@ -148,6 +148,9 @@ export type PickupRow = Wire<typeof pendingPickupAdminShape> & {
   node_id: string;
 };
 
+/** A TODA and the barangays of its municipality whose parcels its couriers take. */
+export type TodaRow = Wire<typeof todaShape> & { barangay_names: string[] };
+
 /** `notes` as the sender wrote them; the record does not carry them. */
 export type TransferRow = Wire<typeof transferLogShape> & { notes?: string | null };
 export type ReturnRow = Wire<typeof returnLogShape> & { node_id: string };
@@ -215,7 +218,7 @@ export interface DomainState {
   linehaulers: Wire<typeof linehaulerRefShape>[];
   vehicles: Wire<typeof vehicleRefShape>[];
   expressCompanies: Wire<typeof expressCompanyRefShape>[];
-  todas: Wire<typeof todaShape>[];
+  todas: TodaRow[];
   serviceAreas: Wire<typeof serviceAreaShape>[];
 
   parcels: ParcelRow[];

@@ -57,6 +57,8 @@ export const openPickupOf = (state: DomainState, parcelId: string) =>
 /** A parcel as the wire carries it to this viewer: the stored row plus what depends on other rows and on who asks. */
 export function parcelView(state: DomainState, row: ParcelRow, viewer: Viewer): ParcelWire {
   const leg = nextLeg(state, row.parcel_id);
+  // A leg planned to a node the network no longer has leads nowhere: no next node is named.
+  const toNode = leg && state.nodes.some((n) => n.node_id === leg.to_node_id) ? leg : undefined;
   const claims = state.claims.filter(
     (c) => c.parcel_id === row.parcel_id && c.status === 'pending',
   );
@@ -76,9 +78,9 @@ export function parcelView(state: DomainState, row: ParcelRow, viewer: Viewer): 
     ...row,
     current_node_name:
       state.nodes.find((n) => n.node_id === row.current_node_id)?.node_name ?? null,
-    next_leg_node_name: leg?.to_node_name ?? null,
+    next_leg_node_name: toNode?.to_node_name ?? null,
     next_leg_linehauler_route_id: leg?.linehauler_route_id ?? null,
-    next_leg_to_node_id: leg?.to_node_id ?? null,
+    next_leg_to_node_id: toNode?.to_node_id ?? null,
     next_leg_direction: leg?.direction ?? null,
     bound_for_this_node:
       me?.node_id != null && viewer.role !== 'courier'

@@ -18,6 +18,7 @@ import {
 } from '../state';
 import { activePeopleAt, findParcel, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { dispatchCourierShape } from '../network-shapes';
+import { dispatcherCancelPickup } from './dispatch-writes';
 import { parcelClaimShape, pendingPickupAdminShape, pendingPickupShape } from '../parcel-shapes';
 import { project } from '../wire-shapes';
 import { parcelOf, parcelViews } from './parcels';
@@ -232,5 +233,8 @@ export const dispatchRoutes: DomainRoute[] = [
     ['courier'],
     courierConfirmPickup,
   ),
-  write('POST', '/dispatch/pending-pickup/:parcelId/cancel', ['courier'], courierCancelPickup),
+  // Either side may cancel before it confirmed: one path, each role its own rule.
+  write('POST', '/dispatch/pending-pickup/:parcelId/cancel', ['courier', 'dispatcher'], (ctx) =>
+    ctx.me.active_role === 'dispatcher' ? dispatcherCancelPickup(ctx) : courierCancelPickup(ctx),
+  ),
 ];

@@ -132,3 +132,22 @@ describe('POST /returns/initiate', () => {
     );
   });
 });
+
+describe('POST /returns/:id/confirm', () => {
+  it('takes the returned parcel back for reassignment, once', () => {
+    const state = roleDemo();
+    const id = demoIds.parcels['sf-return-to-confirm'];
+    const log = get(state, '/returns', 'dispatcher').find(
+      (r) => r.parcel_id === id && r.acknowledged_at === null,
+    );
+    const path = `/returns/${String(log?.return_log_id)}/confirm`;
+    expect(post(state, path, 'dispatcher', {}).status).toBe(200);
+    expect(
+      get(state, '/dispatch/queue', 'dispatcher').find((p) => p.parcel_id === id),
+    ).toMatchObject({
+      current_status: 'returned_to_dispatcher',
+      next_leg_direction: null,
+    });
+    expect(errorCode(post(state, path, 'dispatcher', {}))).toBe('CONFLICT');
+  });
+});

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { requiredText } from '../request-body';
 import {
   anyRole,
+  conflict,
   listOf,
+  notFound,
   read,
   refuse,
   write,
@@ -13,6 +15,7 @@ import { personName, type DomainState, type ParcelRow, type RouteLegRow } from '
 import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
+import { moveParcel } from '../parcel-moves';
 import { parcelOf } from './parcels';
 
 const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
@@ -137,6 +140,32 @@ function initiateReturn({ state, me, body, now }: WriteContext) {
   return { parcel_id: parcel.parcel_id, status, return_log_id: returnLogId };
 }
 
+/** The dispatcher takes back a parcel a courier returned: acknowledged, it waits at the node again. */
+function confirmReturn(ctx: WriteContext) {
+  const { state, me, params, now } = ctx;
+  const log = state.returns.find(
+    (r) =>
+      r.return_log_id === params.returnLogId &&
+      r.return_type === 'returned_to_dispatcher' &&
+      r.node_id === me.node_id,
+  );
+  if (!log) throw notFound(`No return ${params.returnLogId ?? ''} exists.`);
+  if (log.acknowledged_at !== null) throw conflict('This return was already confirmed.');
+  const parcel = parcelOf(state, log.parcel_id);
+  Object.assign(log, { acknowledged_at: now, received_by_person_id: me.person_id });
+  if (parcel.current_status === 'return_pending') {
+    moveParcel(ctx, parcel, 'returned_to_dispatcher', {
+      table: 'return_log',
+      id: log.return_log_id,
+    });
+  }
+  return {
+    return_log_id: log.return_log_id,
+    parcel_id: parcel.parcel_id,
+    status: parcel.current_status,
+  };
+}
+
 /** Parcels on their way back: return logs, the return a node starts, hand-overs to the express hub. */
 export const returnRoutes: DomainRoute[] = [
   read('/returns', anyRole, ({ state, viewer }) => {
@@ -160,4 +189,5 @@ export const returnRoutes: DomainRoute[] = [
     listOf(expressHandoverLogShape, [...state.handovers].sort(newestFirst('handover_timestamp'))),
   ),
   write('POST', '/returns/initiate', ['dispatcher', 'coordinator'], initiateReturn),
+  write('POST', '/returns/:returnLogId/confirm', ['dispatcher'], confirmReturn),
 ];

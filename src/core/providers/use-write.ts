@@ -149,11 +149,13 @@ export function useWrite<I, A>(
   };
 }
 
-/** What a batch did: items sent, of which failed, and the answers of the others in order. */
+/** What a batch did: items sent, of which failed, the answers of the others and the failures, in order. */
 export interface BatchTally<A> {
   readonly sent: number;
   readonly failed: number;
   readonly answers: readonly A[];
+  /** Why each failed item failed, for a summary that tells failures apart. */
+  readonly errors: readonly unknown[];
 }
 
 export interface BatchOptions<I, A> {
@@ -190,15 +192,15 @@ export function useBatchWrite<I, A>(
   const { mutateAsync } = useMutation<BatchTally<A>, unknown, readonly I[]>({
     mutationFn: async (items) => {
       const answers: A[] = [];
-      let failed = 0;
+      const errors: unknown[] = [];
       for (const item of items) {
         try {
           answers.push(await perform(queryClient, action, item));
-        } catch {
-          failed += 1;
+        } catch (error) {
+          errors.push(error);
         }
       }
-      return { sent: items.length, failed, answers };
+      return { sent: items.length, failed: errors.length, answers, errors };
     },
     networkMode: 'always',
     gcTime: 0,

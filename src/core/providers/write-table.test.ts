@@ -41,9 +41,6 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'POST /dispatch/broadcast', 'POST /dispatch/release',
-  'POST /dispatch/claim/:/confirm', 'POST /dispatch/claim/:/reject', 'POST /dispatch/pending-pickup/:/dispatcher-confirm',
-  'POST /returns/:/confirm', 'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
   'POST /returns/:/acknowledge', 'POST /returns/handover',
 ]);
 

@@ -66,6 +66,9 @@ export const paths = {
   coordinatorLinehaulDetail: (runId: string): AppLink => ({
     to: `/coordinator/linehaul/${seg(runId)}`,
   }),
+  dispatcherHome: '/dispatcher',
+  dispatcherLinehaul: '/dispatcher/linehaul',
+  dispatcherPayouts: '/dispatcher/payouts',
   dispatcherParcelStatus: (parcelId: string): AppLink => ({
     to: `/dispatcher/parcel-status/${seg(parcelId)}`,
   }),

@@ -67,6 +67,8 @@ export interface CollapsibleSectionHeaderProps {
   readonly extras?: readonly ReactNode[];
   readonly children?: ReactNode;
   readonly initiallyExpanded?: boolean;
+  /** Builds the children only when first opened (then keeps them): a page of long sections opens at once. */
+  readonly mountOnFirstOpen?: boolean;
   readonly alertOnIncrease?: boolean;
   /** What the alert compares; the count stands in when absent. */
   readonly signal?: number | null;
@@ -209,7 +211,7 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
           }}
         />
       </Box>
-      <Collapse in={expanded} id={regionId}>
+      <Collapse in={expanded} id={regionId} mountOnEnter={props.mountOnFirstOpen === true}>
         {children}
       </Collapse>
     </Card>

@@ -1,4 +1,4 @@
-/** Small WCAG 2 colour helpers for opaque "#RRGGBB" colours. */
+/** Small WCAG 2 colour helpers for opaque "#RRGGBB" (or "#RGB") colours. */
 
 export interface Rgb {
   readonly r: number;
@@ -7,7 +7,17 @@ export interface Rgb {
 }
 
 export function parseHex(hex: string): Rgb {
-  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
+  const text = hex.trim();
+  // "#fff" (as MUI writes white and black) is "#ffffff".
+  const short = /^#?([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
+  const full =
+    short === null
+      ? text
+      : short
+          .slice(1)
+          .map((d) => d + d)
+          .join('');
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(full);
   if (m === null) throw new Error(`Not a #RRGGBB colour: ${hex}`);
   return {
     r: parseInt(m[1] ?? '0', 16),

@@ -48,6 +48,12 @@ const Line = styled('span')(({ theme }) => ({
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+  '&[data-clamp]': {
+    whiteSpace: 'normal',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    overflowWrap: 'anywhere',
+  },
 }));
 
 const Title = styled(Line)(({ theme }) => ({
@@ -93,6 +99,8 @@ export interface ListRowProps {
   readonly divided?: boolean;
   /** Lines of title before its ellipsis; one unless given. */
   readonly titleLines?: number;
+  /** Lines each secondary line may wrap to before its ellipsis; one unless given. */
+  readonly lineLines?: number;
   readonly titleWeight?: 400 | 600 | 700;
   /** A tint that marks the row as new to its reader (an unread notification). */
   readonly highlighted?: boolean;
@@ -103,7 +111,7 @@ export interface ListRowProps {
 /** One row of any list: leading mark, a title over its lines, and what trails them. */
 export function ListRow(props: ListRowProps) {
   const { leading, title, lines = [], trailing, onTap, divided = false } = props;
-  const { titleLines = 1, titleWeight, highlighted = false, ...rest } = props;
+  const { titleLines = 1, lineLines = 1, titleWeight, highlighted = false, ...rest } = props;
   const data = Object.fromEntries(Object.entries(rest).filter(([k]) => k.startsWith('data-')));
   const clamped = titleLines > 1;
   return (
@@ -124,7 +132,18 @@ export function ListRow(props: ListRowProps) {
         >
           {title}
         </Title>
-        {lines.map((line, i) => line !== null && <Line key={i}>{line}</Line>)}
+        {lines.map(
+          (line, i) =>
+            line !== null && (
+              <Line
+                key={i}
+                data-clamp={lineLines > 1 ? '' : undefined}
+                style={lineLines > 1 ? { WebkitLineClamp: lineLines } : undefined}
+              >
+                {line}
+              </Line>
+            ),
+        )}
       </Lines>
       {trailing !== undefined && <Trailing>{trailing}</Trailing>}
     </Row>

@@ -1,5 +1,6 @@
 import { grey } from '@mui/material/colors';
 import { alpha, styled } from '@mui/material/styles';
+import type SvgIcon from '@mui/material/SvgIcon';
 import {
   composite,
   contrastRatio,
@@ -113,11 +114,14 @@ const ChipLabel = styled('span')({
 export interface HueChipProps extends ChipLook {
   /** Wider labels wrap to a second line, then end in an ellipsis; 90 px unless given. */
   readonly maxWidth?: number | 'none';
+  /** A small icon before the label, in the label's colour. */
+  readonly icon?: typeof SvgIcon;
   readonly 'data-status'?: string;
 }
 
 /** A small label on a pale tint of its hue, its text darkened until it reads. */
-export function HueChip({ label, hue, maxWidth = 90, ...rest }: HueChipProps) {
+export function HueChip({ label, hue, maxWidth = 90, icon: Icon, ...rest }: HueChipProps) {
+  const text = chipTextColor(hue);
   return (
     <Chip
       {...rest}
@@ -125,9 +129,11 @@ export function HueChip({ label, hue, maxWidth = 90, ...rest }: HueChipProps) {
         maxWidth,
         backgroundColor: alpha(hue, chipFillAlpha),
         borderColor: alpha(hue, chipBorderAlpha),
-        color: chipTextColor(hue),
+        color: text,
+        gap: Icon === undefined ? undefined : 4,
       }}
     >
+      {Icon !== undefined && <Icon aria-hidden style={{ fontSize: 14, color: text }} />}
       <ChipLabel>{label}</ChipLabel>
     </Chip>
   );

@@ -12,10 +12,16 @@ export interface StickyActionBarProps {
   readonly actions: readonly ReactNode[];
   /** Told the bar's laid-out height (bottom safe area included) whenever it changes. */
   readonly onHeight: (height: number) => void;
+  /**
+   * "screen" (the default) pins it to the bottom of the screen; "container" to the bottom of
+   * the nearest positioned box, as a page inside a tab shell needs (the shell keeps the safe area).
+   */
+  readonly placement?: 'screen' | 'container';
 }
 
 /** The bar of full-width actions pinned to the bottom of a form or queue. */
-export function StickyActionBar({ actions, onHeight }: StickyActionBarProps) {
+export function StickyActionBar({ actions, onHeight, placement = 'screen' }: StickyActionBarProps) {
+  const inContainer = placement === 'container';
   const ref = useRef<HTMLDivElement>(null);
   const lastReported = useRef<number | null>(null);
   const onHeightRef = useRef(onHeight);
@@ -46,14 +52,16 @@ export function StickyActionBar({ actions, onHeight }: StickyActionBarProps) {
       elevation={8}
       square
       sx={{
-        position: 'fixed',
+        position: inContainer ? 'absolute' : 'fixed',
         left: 0,
         right: 0,
         bottom: 0,
         zIndex: (t) => t.zIndex.appBar,
         px: `${paddingX}px`,
         pt: `${paddingY}px`,
-        pb: `calc(${paddingY}px + env(safe-area-inset-bottom, 0px))`,
+        pb: inContainer
+          ? `${paddingY}px`
+          : `calc(${paddingY}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         gap: `${gap}px`,

@@ -23,11 +23,9 @@ const ParcelDetailCourierScreen = lazyScreen(() =>
 const TransferCreateScreen = lazyScreen(() =>
   import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),
 );
-
 const RemittanceListScreen = lazyScreen(() =>
   import('./remittance/remittance-list-screen').then((m) => m.RemittanceListScreen),
 );
-
 const AttemptFormScreen = lazyScreen(() =>
   import('./attempt-form/attempt-form-screen').then((m) => m.AttemptFormScreen),
 );

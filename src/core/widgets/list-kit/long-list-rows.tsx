@@ -67,6 +67,8 @@ function VirtualRows<T>(props: LongListRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [shown, setShown] = useState(props.alwaysShown === true);
+  // Lists well away from the view (a section's other buckets, say) draw no row, not even overscan.
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -80,6 +82,22 @@ function VirtualRows<T>(props: LongListRowsProps<T>) {
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el === null || scroller === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry !== undefined) setNear(entry.isIntersecting);
+      },
+      { root: scroller, rootMargin: '100% 0px' },
+    );
+    observer.observe(el);
     return () => {
       observer.disconnect();
     };
@@ -124,8 +142,8 @@ function VirtualRows<T>(props: LongListRowsProps<T>) {
       aria-label={label}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {/* Hidden: the list keeps its height (so it unfolds to its size) but draws no row. */}
-      {(shown ? virtualizer.getVirtualItems() : []).map((row) => {
+      {/* Hidden or far from the view: the list keeps its height (so it unfolds to its size) but draws no row. */}
+      {(shown && near ? virtualizer.getVirtualItems() : []).map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import type { AsyncValue } from '@/core/providers/auth-state';
+import type { ProviderRef } from '@/core/providers/provider-kit';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/use-provider';
 import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
@@ -56,6 +57,24 @@ export interface ProviderStatesProps<T, K extends QueryKey> extends StateViews<T
 }
 
 /**
+ * Tells a failed refresh of a provider that holds data in the app-wide bar, with a Retry that
+ * fetches it again; a first load that failed is the error view's to show. Each failure is told once.
+ */
+export function useRefreshFailureNotice(
+  query: { readonly data: unknown; readonly isError: boolean; readonly error: Error | null },
+  provider: ProviderRef,
+): void {
+  const invalidate = useInvalidate();
+  const refreshFailure = query.data !== undefined && query.isError ? query.error : null;
+  const tell = useEffectEvent((error: Error) => {
+    reportRefreshFailure(error, () => invalidate(provider));
+  });
+  useEffect(() => {
+    if (refreshFailure !== null) tell(refreshFailure);
+  }, [refreshFailure]);
+}
+
+/**
  * A provider's spinner while it loads, its error view with a retry that invalidates it, its
  * empty view, else the data's view. Every screen that shows a provider goes through here.
  * A refresh that fails (a pull, an invalidation, a tab's refresh) keeps the data on screen and
@@ -76,13 +95,7 @@ export function ProviderStates<T, K extends QueryKey>({
       : query.isError
         ? { status: 'error', error: query.error }
         : { status: 'loading' };
-  const refreshFailure = kept !== undefined && query.isError ? query.error : null;
-  const tell = useEffectEvent((error: Error) => {
-    reportRefreshFailure(error, () => invalidate(provider));
-  });
-  useEffect(() => {
-    if (refreshFailure !== null) tell(refreshFailure);
-  }, [refreshFailure]);
+  useRefreshFailureNotice(query, provider);
   return (
     <AsyncStates
       {...views}

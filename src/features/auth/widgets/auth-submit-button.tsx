@@ -23,7 +23,12 @@ export function AuthSubmitButton({ label, onPressed, busy = false }: AuthSubmitB
       aria-busy={busy}
     >
       {busy ? (
-        <CircularProgress size={20} thickness={spinnerThickness} color="inherit" aria-hidden />
+        <CircularProgress
+          size={20}
+          thickness={spinnerThickness}
+          color="inherit"
+          aria-label={label}
+        />
       ) : (
         label
       )}

@@ -110,13 +110,12 @@ const transfers = (api: ReturnType<typeof fakeApi>) =>
   api.calls.filter((c) => c.method === 'POST' && c.url === '/transfer');
 
 describe('TransferCreateScreen', () => {
-  it('sends the parcel, the courier chosen by scanning, the photo and trimmed notes, then closes', async () => {
-    const { api, router, start } = open({ 'POST /transfer': () => ({ status: 201, data: {} }) });
+  it('refuses a submit without a courier or photo; a scanned code picks only a listed courier', async () => {
+    const { api, start } = open({});
     await start();
     expect(screen.getByLabelText<HTMLInputElement>('Parcel to Transfer').value).toBe(
       'Perla Guevarra · REF-p1',
     );
-
     await submit();
     expect(await fieldMessage('Select a courier')).toBeTruthy();
     expect(screen.getByText('Handover Photo is required')).toBeTruthy();
@@ -132,7 +131,7 @@ describe('TransferCreateScreen', () => {
     await waitFor(() =>
       expect(globalSnack()?.message).toBe('That account is not a valid transfer target'),
     );
-    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(screen.getByLabelText<HTMLSelectElement>('Transfer To (Courier B)').value).toBe('');
     await scan();
     await userEvent.click(await screen.findByRole('button', { name: 'Scan Pedro' }));
     await waitFor(() =>
@@ -141,8 +140,18 @@ describe('TransferCreateScreen', () => {
       ),
     );
     expect(screen.queryByText('Discard changes?')).toBeNull();
+  });
 
-    await userEvent.type(screen.getByLabelText('Notes (optional)'), '  at the gate  ');
+  it('sends the parcel, the courier, the photo and trimmed notes, then closes without asking', async () => {
+    const { api, router, start } = open({ 'POST /transfer': () => ({ status: 201, data: {} }) });
+    await start();
+    await userEvent.selectOptions(
+      await screen.findByLabelText('Transfer To (Courier B)'),
+      'person-b',
+    );
+    await takePhoto();
+    await userEvent.click(screen.getByLabelText('Notes (optional)'));
+    await userEvent.paste('  at the gate  ');
     await submit();
     await waitFor(() => expect(globalSnack()?.message).toBe('Transfer initiated successfully'));
     expect(transfers(api).map((c) => c.body)).toEqual([
@@ -167,7 +176,8 @@ describe('TransferCreateScreen', () => {
       'person-c',
     );
     await takePhoto();
-    await userEvent.type(screen.getByLabelText('Notes (optional)'), '   ');
+    await userEvent.click(screen.getByLabelText('Notes (optional)'));
+    await userEvent.paste('   ');
     await submit();
     const alert = await screen.findByText('That courier is not an active courier of your node.');
     expect(alert.getAttribute('role')).toBe('alert');

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { FormField } from '@/core/forms/form-field';
@@ -14,6 +12,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { SubmitButton } from '@/features/courier/widgets/submit-button';
 import { CourierField } from './courier-field';
 import { ParcelField, parcelChoiceText } from './parcel-field';
 import { useTransferChoices, type TransferValues } from './transfer-choices';
@@ -124,19 +123,9 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
                 {transfer.error}
               </Typography>
             )}
-            <Button
-              type="submit"
-              variant="contained"
-              size="large"
-              disabled={submitting}
-              sx={{ mt: 1 }}
-            >
-              {submitting ? (
-                <CircularProgress size={20} thickness={2} color="inherit" aria-label="Sending" />
-              ) : (
-                'Transfer Parcel'
-              )}
-            </Button>
+            <Box sx={{ mt: 1 }}>
+              <SubmitButton label="Transfer Parcel" sending={submitting} />
+            </Box>
           </FormRoot>
         </Box>
       </PageFrame>

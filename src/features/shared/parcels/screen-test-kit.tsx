@@ -4,13 +4,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import type { CachedAccountFields } from '@/core/models/cached-account';
 import type { fakeApi } from '@/core/network/test-kit';
 import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';
 import { setRestClient } from '@/core/providers/provider-kit';
+import { sectionAlertPrefsProvider } from '@/core/providers/section-alert-prefs';
+import { InMemorySecureStore } from '@/core/storage/secure-store';
+import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import { createAppRouter, RoutedApp } from '@/core/router/app-router';
 import type { RouteInput, RouteTable } from '@/core/router/route-kinds';
 import { testAuthActions } from '@/core/router/router-test-kit';
@@ -40,6 +42,7 @@ export function screenTree({ table, at, api, account, realtime }: ScreenOptions)
     restClient: api.client,
     authNotifier: { store: session },
     unreadCount,
+    sectionAlertPrefs: sectionAlertPrefsProvider(new InMemorySecureStore()),
   } as unknown as AppScope;
   const router = createAppRouter({ session, gate }, { table, initialEntries: [at] });
   const element = (

@@ -1,0 +1,126 @@
+// The dispatch queue of a busy node over fixed lists, for the list benchmark; never part of the app.
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import axios from 'axios';
+import { createStore } from 'zustand/vanilla';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { FakeHostedRealtime } from '../../src/core/hosted/fake-hosted-realtime';
+import { testAccount } from '../../src/core/models/cached-account-fixture';
+import { ReturnLog } from '../../src/core/models/claim-pickup-return';
+import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run';
+import { Parcel } from '../../src/core/models/parcel';
+import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
+import { AuthGateState } from '../../src/core/providers/auth-gate';
+import { dataValue, type AuthState } from '../../src/core/providers/auth-state';
+import {
+  dispatchCouriersProvider,
+  dispatchInboundProvider,
+  dispatchPendingReturnsProvider,
+  dispatchQueueProvider,
+  linehaulRunsProvider,
+} from '../../src/core/providers/dispatch';
+import { setRestClient } from '../../src/core/providers/provider-kit';
+import { sectionAlertPrefsProvider } from '../../src/core/providers/section-alert-prefs';
+import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';
+import { testAuthActions } from '../../src/core/router/router-test-kit';
+import type { GateState } from '../../src/core/router/session-source';
+import { InMemorySecureStore } from '../../src/core/storage/secure-store';
+import { appTheme } from '../../src/core/theme/app-theme';
+import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell';
+import { DispatcherQueueScreen } from '../../src/features/dispatcher/queue/dispatcher-queue-screen';
+import { benchQueue } from './bench-queue';
+
+const count = Number(new URLSearchParams(location.search).get('parcels') ?? 2000);
+// The answers as they come off the wire; they are read when the queue is opened, as fetches would.
+const answers = JSON.stringify(benchQueue(count));
+
+// Nothing is fetched: the lists are put in place when the queue is opened, and stay.
+const queryClient = new QueryClient({
+  defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
+});
+const restClient = axios.create({
+  adapter: () => Promise.reject(new Error('The bench fetches nothing.')),
+});
+setRestClient(queryClient, restClient);
+
+const session = createStore<AuthState>(() =>
+  dataValue(testAccount({ role: 'dispatcher', roles: ['dispatcher'] })),
+);
+const gate = createStore<GateState>(() => new AuthGateState([], []));
+const scope = {
+  queryClient,
+  restClient,
+  authNotifier: { store: session },
+  unreadCount: { store: createStore(() => dataValue(0)) },
+  sectionAlertPrefs: sectionAlertPrefsProvider(new InMemorySecureStore()),
+} as unknown as AppScope;
+
+function load(): void {
+  const body = JSON.parse(answers) as ReturnType<typeof benchQueue>;
+  const put = (key: readonly unknown[], value: unknown) => queryClient.setQueryData(key, value);
+  put(dispatchQueueProvider().queryKey, Parcel.listFromJson(body.queue));
+  put(dispatchInboundProvider().queryKey, Parcel.listFromJson(body.inbound));
+  put(linehaulRunsProvider().queryKey, LinehaulRun.listFromJson(body.runs));
+  put(dispatchPendingReturnsProvider().queryKey, ReturnLog.listFromJson(body.returns));
+  put(dispatchCouriersProvider().queryKey, DispatchCourier.listFromJson(body.couriers));
+}
+
+/** Opens the queue as its tab would: the answers read in one task, the screen built in the next. */
+function Bench() {
+  const [open, setOpen] = useState(false);
+  if (open) return <DispatcherQueueScreen />;
+  return (
+    // A plain button: its own ripple is not the queue's work.
+    <button
+      type="button"
+      onClick={() => {
+        load();
+        setTimeout(() => setOpen(true), 0);
+      }}
+    >
+      Open the dispatch queue
+    </button>
+  );
+}
+
+const router = createAppRouter(
+  { session, gate },
+  {
+    table: [
+      {
+        kind: 'tabbed',
+        id: 'dispatcher-shell',
+        build: (navigationShell) => <DispatcherShell navigationShell={navigationShell} />,
+        branches: [[{ path: '/dispatcher', build: () => <Bench /> }]],
+      },
+    ],
+    initialEntries: ['/dispatcher'],
+  },
+);
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('No #root');
+createRoot(root).render(
+  <StrictMode>
+    <AppScopeContext.Provider value={scope}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <RoutedApp
+            router={router}
+            services={{
+              session: { session, gate },
+              auth: testAuthActions(),
+              realtime: new FakeHostedRealtime(),
+            }}
+          />
+        </ThemeProvider>
+      </QueryClientProvider>
+    </AppScopeContext.Provider>
+  </StrictMode>,
+);

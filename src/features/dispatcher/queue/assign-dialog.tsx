@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { orange } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Warning from '@mui/icons-material/Warning';
+import type { DispatchCourier } from '@/core/models/linehaul-run';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { useFormField } from '@/core/forms/use-form-field';
+import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { AppDialog } from '@/core/widgets/app-overlays';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
+
+export const notAReleaseTarget = 'That account is not a valid release target';
+
+/** What a confirmed assignment gives: the courier and the one hand-over photo of the batch. */
+export interface AssignChoiceResult {
+  readonly courierId: string;
+  readonly photoUrl: string;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+interface AssignDialogProps {
+  /** The parcels that will be sent. */
+  readonly count: number;
+  readonly couriers: readonly DispatchCourier[];
+  readonly onClose: (result: AssignChoiceResult | null) => void;
+  /** The dialog steps aside (kept, with what was entered) while the scanner page is open. */
+  readonly onScanning: (scanning: boolean) => void;
+}
+
+interface AssignValues {
+  courierId: string | null;
+  photoUrl: string | null;
+}
+
+/** The courier choice, searchable, as a field of the assignment form. */
+function CourierField({ couriers }: { couriers: readonly DispatchCourier[] }) {
+  const { field, slot } = useFormField<AssignValues, 'courierId'>({ name: 'courierId' });
+  const chosen = couriers.find((c) => c.courierId === field.value) ?? null;
+  return (
+    <Autocomplete
+      {...slot}
+      fullWidth
+      openOnFocus
+      options={couriers}
+      value={chosen}
+      onChange={(_e, courier) => field.onChange(courier?.courierId ?? null)}
+      getOptionLabel={(c) => c.courierName}
+      getOptionKey={(c) => c.courierId}
+      isOptionEqualToValue={(a, b) => a.courierId === b.courierId}
+      renderOption={({ key, ...props }, c) => (
+        <Box component="li" key={key} {...props} sx={{ display: 'flex', gap: 1 }}>
+          <Box component="span" sx={{ flex: 1 }}>
+            {c.courierName}
+          </Box>
+          {!c.driversLicenseVerified && (
+            <Warning
+              titleAccess="Driver's license not verified"
+              sx={{ fontSize: 18, color: orange[800] }}
+            />
+          )}
+        </Box>
+      )}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          inputRef={field.ref}
+          label="Courier"
+          placeholder="Search or select a courier"
+        />
+      )}
+    />
+  );
+}
+
+function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialogProps) {
+  const scanAccountQr = useScanAccountQr();
+  const mounted = useMountedRef();
+  const [position, setPosition] = useState<{ latitude: number | null; longitude: number | null }>({
+    latitude: null,
+    longitude: null,
+  });
+  const form = useAppForm<AssignValues>({
+    defaultValues: { courierId: null, photoUrl: null },
+    onValid: ({ courierId, photoUrl }) => {
+      if (courierId !== null && photoUrl !== null) onClose({ courierId, photoUrl, ...position });
+    },
+  });
+  const courierId = form.watch('courierId');
+
+  const scan = async () => {
+    // Every move closes the overlays over the page: the dialog hides first, so the scanner's
+    // page does not take it for one to cancel, and comes back with the scan.
+    flushSync(() => onScanning(true));
+    const accountId = await scanAccountQr();
+    if (!mounted.current) return;
+    onScanning(false);
+    if (accountId === null) return;
+    const match = couriers.find((c) => c.accountId === accountId);
+    if (match === undefined) showGlobalSnackBar(notAReleaseTarget);
+    else form.setValue('courierId', match.courierId, { shouldDirty: true });
+  };
+
+  return (
+    <>
+      <DialogTitle>Release to Courier ({count})</DialogTitle>
+      <DialogContent>
+        <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CourierField couriers={couriers} />
+            <Tooltip title="Scan courier QR code">
+              <IconButton
+                aria-label="Scan courier QR code"
+                onClick={() => void scan()}
+                sx={(t) => ({ bgcolor: alpha(t.palette.secondary.main, 0.1) })}
+              >
+                <QrCodeScanner />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          <FormPhotoField<AssignValues, 'photoUrl'>
+            name="photoUrl"
+            label="Handover Photo"
+            photoType="dispatch_release_handover"
+            captureLocation
+            helperText="One photo covers every parcel released in this batch"
+            onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
+          />
+        </FormRoot>
+      </DialogContent>
+      <DialogActions>
+        <Button color="secondary" onClick={() => onClose(null)}>
+          Cancel
+        </Button>
+        <Button variant="contained" disabled={courierId === null} onClick={form.submit}>
+          Release
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+interface Pending extends Omit<AssignDialogProps, 'onClose' | 'onScanning'> {
+  readonly resolve: (result: AssignChoiceResult | null) => void;
+}
+
+/**
+ * `chooseCourier(count, couriers)` opens the assignment dialog and resolves with the choice,
+ * or null when cancelled, dismissed, or when the calling view goes. Render `dialog`.
+ */
+export function useAssignDialog(): {
+  dialog: ReactNode;
+  chooseCourier: (
+    count: number,
+    couriers: readonly DispatchCourier[],
+  ) => Promise<AssignChoiceResult | null>;
+} {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [scanning, setScanning] = useState(false);
+  const pendingRef = useRef<Pending | null>(null);
+  const settle = useCallback((result: AssignChoiceResult | null) => {
+    const current = pendingRef.current;
+    pendingRef.current = null;
+    setPending(null);
+    setScanning(false);
+    current?.resolve(result);
+  }, []);
+  useEffect(() => () => settle(null), [settle]);
+  const chooseCourier = useCallback(
+    (count: number, couriers: readonly DispatchCourier[]) =>
+      new Promise<AssignChoiceResult | null>((resolve) => {
+        pendingRef.current?.resolve(null);
+        const next = { count, couriers, resolve };
+        pendingRef.current = next;
+        setPending(next);
+      }),
+    [],
+  );
+  const dialog = (
+    <AppDialog
+      open={pending !== null && !scanning}
+      onClose={() => settle(null)}
+      keepMounted
+      fullWidth
+      slotProps={{ paper: { sx: { width: '90%', mx: 0 } } }}
+    >
+      {pending !== null && (
+        <AssignDialogBody
+          count={pending.count}
+          couriers={pending.couriers}
+          onClose={settle}
+          onScanning={setScanning}
+        />
+      )}
+    </AppDialog>
+  );
+  return { dialog, chooseCourier };
+}

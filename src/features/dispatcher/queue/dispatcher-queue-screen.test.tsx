@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RowChange } from '@/core/hosted/hosted-realtime';
+import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
+import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
+import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
+import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
+import { DispatcherQueueScreen } from './dispatcher-queue-screen';
+
+const ok = (data: unknown): Answer => ({ status: 200, data });
+const claim = (courierId: string, name: string) => ({
+  claim_id: `claim-${courierId}`,
+  courier_id: courierId,
+  courier_name: name,
+  drivers_license_verified: true,
+  claimed_at: '2026-12-20T07:30:00+08:00',
+});
+
+/** The queue page over a fake network; `queue` is read afresh at every fetch. */
+function openQueue(
+  queue: () => unknown[],
+  routes: Record<string, () => Answer | Promise<Answer>> = {},
+) {
+  const realtime = new FakeHostedRealtime();
+  const api = fakeApi({
+    'GET /linehaul/runs': () => ok([]),
+    'GET /dispatch/queue': () => ok(queue()),
+    'GET /dispatch/inbound': () => ok([]),
+    'GET /dispatch/couriers': () =>
+      ok([
+        {
+          courier_id: 'c-1',
+          courier_name: 'Juan Dela Cruz',
+          drivers_license_verified: true,
+          account_id: 'a-1',
+        },
+      ]),
+    'GET /returns': () => ok([]),
+    ...routes,
+  });
+  renderScreen({
+    table: [page('/dispatcher', () => <DispatcherQueueScreen />)],
+    at: '/dispatcher',
+    api,
+    account: { role: 'dispatcher', roles: ['dispatcher'] },
+    realtime,
+  });
+  /** A row change on the page's channel, as the backend pushes it. */
+  const push = async (table: string, row: Record<string, unknown>) => {
+    const change: RowChange = {
+      kind: 'UPDATE',
+      schema: 'public',
+      table,
+      commitTimestamp: '',
+      newRow: row,
+      oldRow: row,
+      errors: [],
+    };
+    await act(async () => {
+      for (const channel of realtime.open) channel.emitRowChange(change);
+      await Promise.resolve();
+    });
+  };
+  return { api, push };
+}
+
+const openSection = async (title: string) => {
+  await userEvent.click(await screen.findByRole('button', { name: title }));
+};
+
+describe('DispatcherQueueScreen', () => {
+  it('while one claimant of a parcel is decided, the other claimants of that parcel wait', async () => {
+    const answer = heldAnswer();
+    openQueue(
+      () => [
+        parcelJson({ parcel_id: 'p1', shipper_reference_id: 'REF-1', pending_claim_count: 2 }),
+      ],
+      {
+        'GET /dispatch/claims/p1': () =>
+          ok([claim('c-1', 'Juan Dela Cruz'), claim('c-2', 'Jomar Dizon')]),
+        'POST /dispatch/claim/p1/confirm': () => answer.promise,
+      },
+    );
+    await openSection('READY TO ASSIGN');
+    await userEvent.click(await screen.findByRole('button', { name: /^2 claimed — show/ }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Confirm and release to Juan Dela Cruz' }),
+    );
+
+    expect(await screen.findByLabelText('Deciding the claim of Juan Dela Cruz')).toBeTruthy();
+    for (const name of ['Confirm and release to Jomar Dizon', 'Decline the claim of Jomar Dizon']) {
+      expect(screen.getByRole('button', { name })).toHaveProperty('disabled', true);
+    }
+    answer.give(ok({ parcel_id: 'p1', courier_id: 'c-1', status: 'pending_pickup' }));
+    await settle();
+    expect(globalSnack()?.message).toBe('Parcel REF-1 assigned to Juan Dela Cruz');
+    expect(
+      screen.getByRole('button', { name: 'Confirm and release to Jomar Dizon' }),
+    ).toHaveProperty('disabled', false);
+  });
+
+  it('the claims of a parcel in a running batch wait until the batch ends; its selection is pruned', async () => {
+    const broadcast = heldAnswer();
+    let claims = 0;
+    const { push } = openQueue(
+      () => [
+        parcelJson({ parcel_id: 'p1', shipper_reference_id: 'REF-1', pending_claim_count: claims }),
+      ],
+      {
+        'POST /dispatch/broadcast': () => broadcast.promise,
+        'GET /dispatch/claims/p1': () => ok([claim('c-2', 'Jomar Dizon')]),
+      },
+    );
+    await openSection('READY TO ASSIGN');
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'REF-1' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Broadcast to TODA (1)' }));
+
+    // A courier claims it while its broadcast is under way.
+    claims = 1;
+    await push('parcel_claim', { parcel_id: 'p1', courier_id: 'c-2', status: 'pending' });
+    await userEvent.click(await screen.findByRole('button', { name: /^1 claimed — show/ }));
+    const confirm = await screen.findByRole('button', {
+      name: 'Confirm and release to Jomar Dizon',
+    });
+    expect(confirm).toHaveProperty('disabled', true);
+    // The parcel lost its check box with the claim: no batch may take it up again.
+    expect(screen.queryByRole('button', { name: /Broadcast to TODA/ })).toBeNull();
+
+    broadcast.give(ok({ parcel_id: 'p1', notified_courier_person_ids: ['c-1', 'c-2'] }));
+    await settle();
+    expect(globalSnack()?.message).toBe('Broadcast 1 parcel(s) — 2 courier(s) notified');
+    expect(
+      screen.getByRole('button', { name: 'Confirm and release to Jomar Dizon' }),
+    ).toHaveProperty('disabled', false);
+  });
+
+  it('FOR COURIER RELEASE shows the failure of the queue, not an empty section', async () => {
+    openQueue(() => [], { 'GET /dispatch/queue': () => refusal(403, 'Your node is closed.') });
+    await openSection('FOR COURIER RELEASE');
+    const region = screen
+      .getByRole('button', { name: 'FOR COURIER RELEASE' })
+      .getAttribute('aria-controls');
+    const section = document.getElementById(region ?? '');
+    if (section === null) throw new Error('no section content');
+    expect(await within(section).findByText('Your node is closed.')).toBeTruthy();
+    expect(within(section).getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(within(section).queryByText('No parcels awaiting courier release')).toBeNull();
+  });
+});

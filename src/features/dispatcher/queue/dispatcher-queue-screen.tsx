@@ -1,0 +1,245 @@
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { blue, deepOrange, indigo, orange, teal } from '@mui/material/colors';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import PersonPinCircleOutlined from '@mui/icons-material/PersonPinCircleOutlined';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import Undo from '@mui/icons-material/Undo';
+import {
+  dispatchCouriersProvider,
+  dispatchInboundProvider,
+  dispatchPendingReturnsProvider,
+  dispatchQueueProvider,
+  linehaulRunsProvider,
+} from '@/core/providers/dispatch';
+import { valueOrNull } from '@/core/providers/auth-state';
+import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useAuthState } from '@/core/providers/session-providers';
+import { useProvider } from '@/core/providers/use-provider';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-header';
+import { IncomingLinehaulRows } from './incoming-linehauls-rows';
+import { CourierReleaseRows, LinehaulTransferRows, PendingReturnRows } from './other-sections';
+import { QueueActionBar, actionCount } from './queue-action-bar';
+import { useDispatcherQueueRealtime } from './queue-realtime';
+import {
+  countWhere,
+  dashboardCounts,
+  isForCourierReleaseEligible,
+  isPendingRun,
+  isTransferSectionMember,
+  readyToAssignAlertSignal,
+  readyToAssignBuckets,
+  readyToAssignCount,
+  selectableIds,
+} from './queue-rules';
+import {
+  anySelected,
+  emptySelections,
+  pruned,
+  toggled,
+  type QueueSelections,
+  type SelectionKey,
+} from './queue-selection';
+import { ReadyToAssignRows } from './ready-to-assign-rows';
+import { emptySection } from './section-states';
+import { QueueSection } from './queue-section';
+import { useQueueOperations } from './use-queue-operations';
+
+/** The dispatcher's home: everything at or bound for the node that waits for the dispatcher's hand. */
+export function DispatcherQueueScreen() {
+  // Another account on the phone gets a page of its own: no selection or alert carries over.
+  const accountId = valueOrNull(useAuthState())?.accountId ?? '';
+  return <QueueBody key={accountId} />;
+}
+
+function QueueBody() {
+  const runs = useProvider(linehaulRunsProvider());
+  const queue = useProvider(dispatchQueueProvider());
+  const couriers = useProvider(dispatchCouriersProvider());
+  const inbound = useProvider(dispatchInboundProvider());
+  const returns = useProvider(dispatchPendingReturnsProvider());
+  const invalidate = useInvalidate();
+  useDispatcherQueueRealtime();
+  // The sections keep their rows through a failed refresh; the bar says so, whichever is open.
+  useRefreshFailureNotice(runs, linehaulRunsProvider());
+  useRefreshFailureNotice(queue, dispatchQueueProvider());
+  useRefreshFailureNotice(inbound, dispatchInboundProvider());
+  useRefreshFailureNotice(returns, dispatchPendingReturnsProvider());
+
+  const [selections, setSelections] = useState<QueueSelections>(emptySelections);
+  // Every refetch prunes the selections to what is still listed with a check box (with
+  // nothing chosen there is nothing to prune, and a busy node's lists are not walked for it).
+  const lists = useMemo(
+    () => ({ runs: runs.data, inbound: inbound.data, queue: queue.data }),
+    [runs.data, inbound.data, queue.data],
+  );
+  const [prunedFor, setPrunedFor] = useState(lists);
+  const chosen = anySelected(selections);
+  const selectable = useMemo(
+    () => (chosen ? selectableIds(lists.runs, lists.inbound, lists.queue) : null),
+    [chosen, lists],
+  );
+  if (prunedFor !== lists) {
+    setPrunedFor(lists);
+    if (selectable !== null) setSelections((s) => pruned(s, selectable));
+  }
+  const shown = selectable === null ? selections : pruned(selections, selectable);
+
+  const ops = useQueueOperations(shown, setSelections, {
+    queue: queue.data,
+    inbound: inbound.data,
+    couriers: couriers.data,
+  });
+  const toggle = (key: SelectionKey) => (id: string, on: boolean) =>
+    setSelections((s) => toggled(s, key, id, on));
+  const choice = { selected: shown.assignIds, busy: ops.busy, onToggle: toggle('assignIds') };
+
+  const [barHeight, setBarHeight] = useState(0);
+  // Walked once per fetch, not on every tick of a check box.
+  const ready = useMemo(
+    () => readyToAssignBuckets(inbound.data, queue.data),
+    [inbound.data, queue.data],
+  );
+  const counts = useMemo(
+    () => ({
+      header: dashboardCounts(inbound.data, queue.data),
+      runs: countWhere(runs.data, isPendingRun),
+      release: countWhere(queue.data, isForCourierReleaseEligible),
+      transfer: countWhere(queue.data, isTransferSectionMember),
+    }),
+    [runs.data, inbound.data, queue.data],
+  );
+
+  const refresh = () => {
+    invalidate(
+      linehaulRunsProvider(),
+      dispatchQueueProvider(),
+      dispatchInboundProvider(),
+      dispatchPendingReturnsProvider(),
+    );
+    return Promise.resolve();
+  };
+
+  const selecting = anySelected(shown);
+  const queueReady = queue.data !== undefined;
+  const barButtons = actionCount({ selections: shown, ready: queueReady });
+  const reserved = barHeight > 0 ? barHeight : StickyActionBar.estimateHeight(barButtons, 0);
+
+  return (
+    <FillColumn>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <PullToRefresh onRefresh={refresh}>
+          <Box sx={{ pb: 1 }}>
+            <DispatcherDashboardHeader counts={counts.header} />
+            <Box sx={{ height: 8 }} />
+            <QueueSection
+              title="INCOMING LINEHAULS"
+              icon={LocalShipping}
+              color={blue[500]}
+              count={counts.runs}
+              sectionKey="incoming_linehauls"
+            >
+              <ProviderStates
+                provider={linehaulRunsProvider()}
+                empty={emptySection('No incoming runs awaiting receipt')}
+                isEmpty={(list) => !list.some(isPendingRun)}
+              >
+                {(list) => (
+                  <IncomingLinehaulRows
+                    runs={list}
+                    selected={shown.runIds}
+                    busy={ops.busy}
+                    onToggle={toggle('runIds')}
+                  />
+                )}
+              </ProviderStates>
+            </QueueSection>
+            <QueueSection
+              title="READY TO ASSIGN"
+              icon={PendingActionsOutlined}
+              color={orange[500]}
+              count={readyToAssignCount(ready)}
+              signal={readyToAssignAlertSignal(ready)}
+              sectionKey="ready_to_assign"
+            >
+              <ReadyToAssignRows
+                ready={ready}
+                inbound={inbound}
+                queue={queue}
+                choice={choice}
+                actions={ops.rowActions}
+              />
+            </QueueSection>
+            <QueueSection
+              title="FOR COURIER RELEASE"
+              icon={PersonPinCircleOutlined}
+              color={teal[500]}
+              count={counts.release}
+              sectionKey="for_courier_release"
+            >
+              <CourierReleaseRows queue={queue} choice={choice} actions={ops.rowActions} />
+            </QueueSection>
+            <Divider sx={{ borderBottomWidth: 4, my: 1 }} />
+            <QueueSection
+              title="PENDING RETURNS"
+              icon={Undo}
+              color={deepOrange[500]}
+              count={returns.data?.length ?? null}
+              sectionKey="pending_returns"
+            >
+              <ProviderStates
+                provider={dispatchPendingReturnsProvider()}
+                empty={emptySection('No returns awaiting confirmation')}
+              >
+                {(list) => <PendingReturnRows returns={list} actions={ops.rowActions} />}
+              </ProviderStates>
+            </QueueSection>
+            <QueueSection
+              title="FOR LINEHAUL TRANSFER"
+              icon={ArrowForward}
+              color={indigo[500]}
+              count={counts.transfer}
+              sectionKey="for_linehaul_transfer"
+            >
+              <ProviderStates
+                provider={dispatchQueueProvider()}
+                empty={emptySection('No parcels awaiting linehaul transfer')}
+                isEmpty={(list) => !list.some(isTransferSectionMember)}
+              >
+                {(list) => (
+                  <LinehaulTransferRows
+                    queue={list}
+                    selected={shown.transferIds}
+                    busy={ops.busy}
+                    onToggle={toggle('transferIds')}
+                  />
+                )}
+              </ProviderStates>
+            </QueueSection>
+            {selecting && <Box sx={{ height: `${reserved}px` }} />}
+          </Box>
+        </PullToRefresh>
+        {selecting && (
+          <QueueActionBar
+            selections={shown}
+            ready={queueReady}
+            busy={ops.busy}
+            couriersReady={(couriers.data?.length ?? 0) > 0}
+            onReceive={() => void ops.receiveRuns()}
+            onCreateRun={() => void ops.createLinehaulRun()}
+            onBroadcast={() => void ops.broadcastToToda()}
+            onAssign={() => void ops.releaseToCourier()}
+            onHeight={setBarHeight}
+          />
+        )}
+      </Box>
+      {ops.dialogs}
+    </FillColumn>
+  );
+}

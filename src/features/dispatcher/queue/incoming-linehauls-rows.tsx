@@ -1,0 +1,87 @@
+import Avatar from '@mui/material/Avatar';
+import { styled } from '@mui/material/styles';
+import { minTouchTarget } from '@/core/theme/app-theme';
+import { orange } from '@mui/material/colors';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import { formatLocal } from '@/core/models/instant';
+import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
+import { isPendingRun } from './queue-rules';
+import { RowIcon } from '@/core/widgets/list-row';
+import { CheckRow, QueueRows } from './queue-rows';
+
+// A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
+const DetailsButton = styled('button')(({ theme }) => ({
+  all: 'unset',
+  width: minTouchTarget,
+  height: minTouchTarget,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  color: theme.palette.text.secondary,
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+}));
+
+const runTitle = (run: LinehaulRun) =>
+  `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
+
+export interface IncomingLinehaulRowsProps {
+  readonly runs: readonly LinehaulRun[];
+  readonly selected: ReadonlySet<string>;
+  readonly busy: boolean;
+  readonly onToggle: (runId: string, on: boolean) => void;
+}
+
+/** INCOMING LINEHAULS: the runs still to be received, one of which can be chosen. */
+export function IncomingLinehaulRows({
+  runs,
+  selected,
+  busy,
+  onToggle,
+}: IncomingLinehaulRowsProps) {
+  const nav = useAppNavigation();
+  const pending = runs.filter(isPendingRun);
+  return (
+    <QueueRows
+      label="Incoming linehauls"
+      items={pending}
+      keyOf={(run) => run.runId}
+      renderRow={(run, divided) => (
+        <CheckRow
+          divided={divided}
+          data-run-id={run.runId}
+          label={runTitle(run)}
+          checked={selected.has(run.runId)}
+          disabled={busy}
+          onToggle={(on) => onToggle(run.runId, on)}
+          title={runTitle(run)}
+          titleWeight={700}
+          lines={[formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')]}
+          trailing={
+            <>
+              {run.vehiclePhotoUrlSnapshot === null ? (
+                <RowIcon icon={HourglassTop} hue={orange[800]} />
+              ) : (
+                <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
+              )}
+              <DetailsButton
+                type="button"
+                title="View run details"
+                aria-label="View run details"
+                onClick={() => nav.push(paths.dispatcherLinehaulDetail(run.runId))}
+              >
+                <ChevronRight />
+              </DetailsButton>
+            </>
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,129 @@
+// The rows of FOR COURIER RELEASE, PENDING RETURNS and FOR LINEHAUL TRANSFER.
+import type { UseQueryResult } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import type { ReturnLog } from '@/core/models/claim-pickup-return';
+import type { Parcel } from '@/core/models/parcel';
+import { dispatchQueueProvider } from '@/core/providers/dispatch';
+import { PendingReturnTile } from './pending-return-tile';
+import { NextNodeChip, NoNextNodeChip } from './queue-chips';
+import {
+  isForCourierReleaseEligible,
+  isStrandedReturn,
+  isTransferSectionMember,
+} from './queue-rules';
+import { ListRow } from '@/core/widgets/list-row';
+import { CheckRow, QueueRows, Reference, consigneeLine } from './queue-rows';
+import { CourierReleaseTile, type AssignChoice, type QueueRowActions } from './queue-tiles';
+import { EmptySection, SectionError } from './section-states';
+
+const parcelKey = (p: Parcel) => p.parcelId;
+
+/**
+ * FOR COURIER RELEASE: the pickups. Nothing while the queue first loads; the error view when
+ * that load failed, so a failure never passes for an empty section (a failed refresh keeps the
+ * rows, as every list does).
+ */
+export function CourierReleaseRows({
+  queue,
+  choice,
+  actions,
+}: {
+  queue: UseQueryResult<readonly Parcel[]>;
+  choice: AssignChoice;
+  actions: QueueRowActions;
+}) {
+  if (queue.data === undefined) {
+    return queue.isError ? (
+      <SectionError error={queue.error} provider={dispatchQueueProvider()} />
+    ) : null;
+  }
+  const pickups = queue.data.filter(isForCourierReleaseEligible);
+  if (pickups.length === 0) return <EmptySection message="No parcels awaiting courier release" />;
+  return (
+    <QueueRows
+      label="For courier release"
+      items={pickups}
+      keyOf={parcelKey}
+      estimateSize={120}
+      renderRow={(p, divided) => (
+        <CourierReleaseTile parcel={p} divided={divided} choice={choice} actions={actions} />
+      )}
+    />
+  );
+}
+
+export function PendingReturnRows({
+  returns,
+  actions,
+}: {
+  returns: readonly ReturnLog[];
+  actions: QueueRowActions;
+}) {
+  return (
+    <QueueRows
+      label="Pending returns"
+      items={returns}
+      keyOf={(log) => log.returnLogId}
+      renderRow={(log, divided) => (
+        <PendingReturnTile
+          log={log}
+          divided={divided}
+          onConfirm={() => actions.confirmDispatcherReturn(log)}
+        />
+      )}
+    />
+  );
+}
+
+const consigneeOf = (p: Parcel) => consigneeLine(p.consigneeName, p.consigneeMunicipality);
+
+/** FOR LINEHAUL TRANSFER: parcels for a run to another node; a return with nowhere to go is shown, not chosen. */
+export function LinehaulTransferRows({
+  queue,
+  selected,
+  busy,
+  onToggle,
+}: {
+  queue: readonly Parcel[];
+  selected: ReadonlySet<string>;
+  busy: boolean;
+  onToggle: (parcelId: string, on: boolean) => void;
+}) {
+  const members = queue.filter(isTransferSectionMember);
+  return (
+    <QueueRows
+      label="For linehaul transfer"
+      items={members}
+      keyOf={parcelKey}
+      renderRow={(p, divided) =>
+        isStrandedReturn(p) ? (
+          <ListRow
+            divided={divided}
+            data-parcel-id={p.parcelId}
+            // Where the check box stands in the other rows, so the references line up.
+            leading={<Box sx={{ width: 28, flexShrink: 0 }} />}
+            title={<Reference>{p.shipperReferenceId}</Reference>}
+            lines={[consigneeOf(p)]}
+            trailing={<NoNextNodeChip />}
+          />
+        ) : (
+          <CheckRow
+            divided={divided}
+            data-parcel-id={p.parcelId}
+            label={p.shipperReferenceId}
+            checked={selected.has(p.parcelId)}
+            disabled={busy}
+            onToggle={(on) => onToggle(p.parcelId, on)}
+            title={<Reference>{p.shipperReferenceId}</Reference>}
+            lines={[consigneeOf(p)]}
+            trailing={
+              p.nextLegNodeName === null ? undefined : (
+                <NextNodeChip name={p.nextLegNodeName} isReturn={p.nextLegDirection === 'return'} />
+              )
+            }
+          />
+        )
+      }
+    />
+  );
+}

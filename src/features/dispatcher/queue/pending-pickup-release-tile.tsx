@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { red, teal } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import type { Parcel } from '@/core/models/parcel';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { HueChip } from '@/core/widgets/status-chip';
+import { Reference, RowBlock, dividedAttr } from './queue-rows';
+
+export interface PendingPickupReleaseTileProps {
+  readonly parcel: Parcel;
+  readonly onRelease: (
+    photoUrl: string,
+    latitude: number | null,
+    longitude: number | null,
+  ) => Promise<void>;
+  readonly onCancel: () => Promise<void>;
+  readonly disabled?: boolean;
+  readonly divided?: boolean;
+}
+
+// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+const HalfButton = styled(Button)({ flex: 1 });
+const CancelButton = styled(HalfButton)({ color: red[700], borderColor: red[700] });
+const Actions = styled('div')({
+  display: 'flex',
+  justifyContent: 'center',
+  gap: 8,
+  padding: '0 16px 12px',
+});
+
+function courierLine(parcel: Parcel): string {
+  const parts: string[] = [];
+  if (parcel.pendingPickupCourierName !== null)
+    parts.push(`Courier: ${parcel.pendingPickupCourierName}`);
+  if (parcel.pendingPickupCourierConfirmedAt !== null) parts.push('Courier confirmed ✓');
+  return parts.join(' · ');
+}
+
+/** A parcel in a pending pickup: hand it over with a photo, or cancel the pickup. */
+export function PendingPickupReleaseTile({
+  parcel,
+  onRelease,
+  onCancel,
+  disabled = false,
+  divided = false,
+}: PendingPickupReleaseTileProps) {
+  const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useMountedRef();
+
+  const submit = async (run: () => Promise<void>) => {
+    setSubmitting(true);
+    try {
+      await run();
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const openReleaseDialog = async () => {
+    const result = await confirmWithPhoto({
+      title: 'Confirm Release',
+      photoType: 'pending_pickup_handover',
+      photoLabel: 'Handover Photo',
+      confirmLabel: 'Release',
+      captureLocation: true,
+    });
+    const photoUrl = result?.photoUrl ?? null;
+    if (photoUrl === null || !mounted.current) return;
+    await submit(() => onRelease(photoUrl, result?.latitude ?? null, result?.longitude ?? null));
+  };
+
+  const ref = parcel.shipperReferenceId;
+  let actions;
+  if (submitting) {
+    actions = <CircularProgress size={20} aria-label={`Sending ${ref}`} />;
+  } else if (parcel.pendingPickupDispatcherConfirmedAt === null) {
+    actions = (
+      <>
+        <CancelButton
+          variant="outlined"
+          disabled={disabled}
+          aria-label={`Cancel the pickup of ${ref}`}
+          onClick={() => void submit(onCancel)}
+        >
+          Cancel
+        </CancelButton>
+        <HalfButton
+          variant="contained"
+          disabled={disabled}
+          aria-label={`Release ${ref}`}
+          onClick={() => void openReleaseDialog()}
+        >
+          Release
+        </HalfButton>
+      </>
+    );
+  } else {
+    actions = <HueChip label="Waiting on courier" hue={teal[700]} maxWidth="none" />;
+  }
+
+  return (
+    <RowBlock data-parcel-id={parcel.parcelId} data-divided={dividedAttr(divided)}>
+      <ListRow
+        leading={<RowIcon icon={Inventory2} hue={teal[700]} />}
+        title={<Reference>{ref}</Reference>}
+        lines={[courierLine(parcel)]}
+      />
+      <Actions>{actions}</Actions>
+      {dialog}
+    </RowBlock>
+  );
+}

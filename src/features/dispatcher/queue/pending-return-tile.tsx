@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { deepOrange } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import Undo from '@mui/icons-material/Undo';
+import type { ReturnLog } from '@/core/models/claim-pickup-return';
+import { formatLocal } from '@/core/models/instant';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
+import { Reference, RowBlock, dividedAttr } from './queue-rows';
+
+export interface PendingReturnTileProps {
+  readonly log: ReturnLog;
+  readonly onConfirm: () => Promise<void>;
+  readonly divided?: boolean;
+}
+
+const Side = styled(RowBlock)({ display: 'flex', alignItems: 'center' });
+
+/** A parcel a courier handed back: tap to see the hand-over photo, confirm to take it back. */
+export function PendingReturnTile({ log, onConfirm, divided = false }: PendingReturnTileProps) {
+  const [submitting, setSubmitting] = useState(false);
+  const [photoOpen, setPhotoOpen] = useState(false);
+  const mounted = useMountedRef();
+  const when = formatLocal(log.returnTimestamp, 'MMM d, y · h:mm a');
+
+  const submitConfirm = async () => {
+    setSubmitting(true);
+    try {
+      await onConfirm();
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    // The row and its button side by side: a button may not sit inside another.
+    <Side data-return-log-id={log.returnLogId} data-divided={dividedAttr(divided)}>
+      <ListRow
+        leading={<RowIcon icon={Undo} hue={deepOrange[500]} />}
+        title={<Reference weight={600}>{log.shipperReferenceId}</Reference>}
+        lines={[`${log.returnedBySnapshot} · ${when}`]}
+        lineLines={2}
+        onTap={() => setPhotoOpen(true)}
+      />
+      <Box sx={{ pr: 2, flexShrink: 0 }}>
+        {submitting ? (
+          <CircularProgress size={20} aria-label={`Confirming ${log.shipperReferenceId}`} />
+        ) : (
+          <Button
+            size="small"
+            variant="contained"
+            aria-label={`Confirm the return of ${log.shipperReferenceId}`}
+            onClick={() => void submitConfirm()}
+          >
+            Confirm
+          </Button>
+        )}
+      </Box>
+      <PhotoViewDialog
+        open={photoOpen}
+        onClose={() => setPhotoOpen(false)}
+        title={log.returnedBySnapshot}
+        lines={[`Returned: ${when}`]}
+        photoUrl={log.handoverPhotoUrl}
+        latitude={log.latitude}
+        longitude={log.longitude}
+      />
+    </Side>
+  );
+}

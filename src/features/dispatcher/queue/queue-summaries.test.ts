@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError, ApiException } from '@/core/models/api-error';
+import { Parcel } from '@/core/models/parcel';
+import { notifiedCouriers } from '@/core/providers/dispatch-writes';
+import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
+import { broadcastSummary, parcelsToSend } from './use-queue-operations';
+
+const refused = (code: string) => new ApiException(new ApiError(code, 'Refused.'));
+
+describe('a broadcast batch', () => {
+  it.each([
+    [
+      'courier lists, one answer without one',
+      [['a', 'b'], ['b', 'c'], []],
+      [],
+      'Broadcast 3 parcel(s) — 3 courier(s) notified',
+    ],
+    [
+      'a refusal for want of a TODA',
+      [['a'], ['b']],
+      [refused('TODA_NOT_MAPPED')],
+      '2 broadcast, 1 failed (barangay not mapped to a TODA?)',
+    ],
+    [
+      'another failure: no TODA guess',
+      [['a'], ['b']],
+      [refused('CONFLICT')],
+      '2 broadcast, 1 failed',
+    ],
+    [
+      'a dropped connection: no TODA guess',
+      [['a'], ['b']],
+      [new Error('Network Error')],
+      '2 broadcast, 1 failed',
+    ],
+  ])('%s', (_name, answers, errors, text) => {
+    expect(
+      broadcastSummary({
+        sent: answers.length + errors.length,
+        failed: errors.length,
+        answers,
+        errors,
+      }),
+    ).toBe(text);
+  });
+
+  it.each<[string, unknown, readonly string[]]>([
+    ['a list, each id as text', { notified_courier_person_ids: ['p1', 2] }, ['p1', '2']],
+    ['no list', { parcel_id: 'x' }, []],
+    ['a null list', { notified_courier_person_ids: null }, []],
+    ['something else under the key', { notified_courier_person_ids: 'p1' }, []],
+    ['no object at all', null, []],
+  ])('an answer with %s names %j and still counts as broadcast', (_name, answer, ids) => {
+    expect(notifiedCouriers(answer)).toEqual(ids);
+  });
+});
+
+describe('parcelsToSend', () => {
+  const p = (id: string) => Parcel.fromJson(parcelJson({ parcel_id: id }));
+  it('sends the chosen parcels still listed, queue first, in list order, and no others', () => {
+    const sent = parcelsToSend(
+      new Set(['in-1', 'gone', 'q-2', 'q-1']),
+      [p('q-1'), p('q-2'), p('q-3')],
+      [p('in-1')],
+    );
+    expect(sent.map((x) => x.parcelId)).toEqual(['q-1', 'q-2', 'in-1']);
+  });
+});

@@ -1,0 +1,231 @@
+import { useState, type ReactNode } from 'react';
+import type { DispatchCourier } from '@/core/models/linehaul-run';
+import type { Parcel } from '@/core/models/parcel';
+import { dispatchWrites } from '@/core/providers/dispatch-writes';
+import { findApiException } from '@/core/network/error-conversion';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useAssignDialog } from './assign-dialog';
+import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
+import type { QueueRowActions } from './queue-tiles';
+
+/**
+ * A broadcast batch's summary: only failed requests are failures (an answer without its list
+ * still counts as broadcast), and the TODA guess is made only when the server refused for it.
+ */
+export function broadcastSummary({
+  sent,
+  failed,
+  answers,
+  errors,
+}: BatchTally<readonly string[]>): string {
+  if (failed === 0) {
+    const told = new Set(answers.flat());
+    return `Broadcast ${sent} parcel(s) — ${told.size} courier(s) notified`;
+  }
+  const noToda = errors.some((e) => findApiException(e)?.error.code === 'TODA_NOT_MAPPED');
+  const guess = noToda ? ' (barangay not mapped to a TODA?)' : '';
+  return `${sent - failed} broadcast, ${failed} failed${guess}`;
+}
+
+const okOf = (sent: number, failed: number) => sent - failed;
+
+/** The parcels an assignment sends: the chosen ones still listed, queue first, in list order. */
+export function parcelsToSend(
+  selected: ReadonlySet<string>,
+  queue: readonly Parcel[] | undefined,
+  inbound: readonly Parcel[] | undefined,
+): readonly Parcel[] {
+  return [...(queue ?? []), ...(inbound ?? [])].filter((p) => selected.has(p.parcelId));
+}
+
+export interface QueueLists {
+  readonly queue: readonly Parcel[] | undefined;
+  readonly inbound: readonly Parcel[] | undefined;
+  readonly couriers: readonly DispatchCourier[] | undefined;
+}
+
+export interface QueueOperations {
+  readonly busy: boolean;
+  /** Parcels in the running batch. */
+  readonly batchIds: ReadonlySet<string>;
+  readonly receiveRuns: () => Promise<void>;
+  readonly broadcastToToda: () => Promise<void>;
+  readonly releaseToCourier: () => Promise<void>;
+  readonly createLinehaulRun: () => Promise<void>;
+  readonly rowActions: QueueRowActions;
+  /** The dialogs the operations open; render them in the page. */
+  readonly dialogs: ReactNode;
+}
+
+const none: ReadonlySet<string> = new Set();
+
+/** Everything that acts on the dispatch queue: the four batches and the rows' own requests. */
+export function useQueueOperations(
+  selections: QueueSelections,
+  setSelections: (change: (s: QueueSelections) => QueueSelections) => void,
+  lists: QueueLists,
+): QueueOperations {
+  const nav = useAppNavigation();
+  const { dialog: photoDialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
+  const { dialog: assignDialog, chooseCourier } = useAssignDialog();
+  const [batchIds, setBatchIds] = useState<ReadonlySet<string>>(none);
+
+  const receive = useBatchWrite(dispatchWrites.receiveRun, {
+    summary: ({ sent, failed }) =>
+      failed === 0
+        ? `Received ${sent} run(s) at node`
+        : `${okOf(sent, failed)} received, ${failed} failed`,
+  });
+  const broadcast = useBatchWrite(dispatchWrites.broadcast, { summary: broadcastSummary });
+  const assign = useBatchWrite(dispatchWrites.release, {
+    summary: ({ sent, failed }) =>
+      failed === 0
+        ? `Assigned ${sent} parcel(s) to courier`
+        : `${okOf(sent, failed)} assigned, ${failed} failed`,
+  });
+  const busy = receive.busy || broadcast.busy || assign.busy;
+
+  /** Runs one batch over the items, then empties the selection it used. */
+  const runBatch = async (
+    key: SelectionKey,
+    ids: readonly string[],
+    run: (onDone: () => void) => Promise<unknown>,
+  ) => {
+    setBatchIds(new Set(ids));
+    const done = () => {
+      setBatchIds(none);
+      setSelections((s) => cleared(s, key));
+    };
+    const tally = await run(done);
+    // Another batch was still running: nothing was sent.
+    if (tally === null) setBatchIds(none);
+  };
+
+  const receiveRuns = async () => {
+    const result = await confirmWithPhoto({
+      title: 'Receive Linehaul Run(s)',
+      photoType: 'linehaul_receipt_photo',
+      photoLabel: 'Receipt Photo',
+      helperText: 'One photo covers every run received in this batch',
+      confirmLabel: 'Receive',
+      captureLocation: true,
+    });
+    const photoUrl = result?.photoUrl ?? null;
+    if (result === null || photoUrl === null) return;
+    const runIds = [...selections.runIds];
+    const items = runIds.map((runId) => ({
+      runId,
+      photoUrl,
+      latitude: result.latitude,
+      longitude: result.longitude,
+    }));
+    await runBatch('runIds', [], (done) => receive.run(items, done));
+  };
+
+  const broadcastToToda = async () => {
+    const ids = [...selections.assignIds];
+    await runBatch('assignIds', ids, (done) =>
+      broadcast.run(
+        ids.map((parcelId) => ({ parcelId })),
+        done,
+      ),
+    );
+  };
+
+  const releaseToCourier = async () => {
+    const parcels = parcelsToSend(selections.assignIds, lists.queue, lists.inbound);
+    const choice = await chooseCourier(parcels.length, lists.couriers ?? []);
+    if (choice === null) return;
+    const items = parcels.map((p) => ({
+      parcelId: p.parcelId,
+      courierId: choice.courierId,
+      releaseType:
+        p.currentStatus === 'returned_to_dispatcher'
+          ? ('reattempt_assignment' as const)
+          : ('delivery_assignment' as const),
+      photoUrl: choice.photoUrl,
+      latitude: choice.latitude,
+      longitude: choice.longitude,
+    }));
+    await runBatch(
+      'assignIds',
+      items.map((i) => i.parcelId),
+      (done) => assign.run(items, done),
+    );
+  };
+
+  const createLinehaulRun = async () => {
+    await nav.pushForResult(paths.dispatcherLinehaulCreate([...selections.transferIds]));
+    setSelections((s) => cleared(s, 'transferIds'));
+  };
+
+  const byClaim = {
+    keyOf: (c: { parcelId: string; courierId: string }) => `${c.parcelId}:${c.courierId}`,
+  };
+  const confirmClaim = useWrite(dispatchWrites.confirmClaim, {
+    ...byClaim,
+    fallback: 'Failed to confirm claim',
+    success: (_answer, c) => `Parcel ${c.shipperReferenceId} assigned to ${c.courierName}`,
+  });
+  const rejectClaim = useWrite(dispatchWrites.rejectClaim, {
+    ...byClaim,
+    fallback: 'Failed to decline claim',
+    success: 'Claim declined',
+  });
+  const byParcel = { keyOf: (p: { parcelId: string }) => p.parcelId };
+  const releasePickup = useWrite(dispatchWrites.releasePickup, {
+    ...byParcel,
+    fallback: 'Failed to confirm release',
+    success: (_answer, p) => `Release confirmed for ${p.shipperReferenceId}`,
+  });
+  const cancelPickup = useWrite(dispatchWrites.cancelPickup, {
+    ...byParcel,
+    fallback: 'Failed to cancel pending pickup',
+    success: (_answer, p) => `Pending pickup cancelled for ${p.shipperReferenceId}`,
+  });
+  const confirmReturn = useWrite(dispatchWrites.confirmReturn, {
+    keyOf: (r) => r.returnLogId,
+    fallback: 'Failed to confirm return',
+    success: 'Return confirmed — parcel is available for reassignment',
+  });
+
+  const ref = (p: Parcel) => ({ parcelId: p.parcelId, shipperReferenceId: p.shipperReferenceId });
+  const rowActions: QueueRowActions = {
+    confirmClaim: async (parcel, courierId, courierName) => {
+      await confirmClaim.send({ ...ref(parcel), courierId, courierName });
+    },
+    rejectClaim: async (parcel, courierId) => {
+      await rejectClaim.send({ ...ref(parcel), courierId });
+    },
+    confirmPendingPickupRelease: async (parcel, photoUrl, latitude, longitude) => {
+      await releasePickup.send({ ...ref(parcel), photoUrl, latitude, longitude });
+    },
+    cancelPendingPickup: async (parcel) => {
+      await cancelPickup.send(ref(parcel));
+    },
+    confirmDispatcherReturn: async (log) => {
+      await confirmReturn.send({ returnLogId: log.returnLogId });
+    },
+    inBatch: (parcelId) => batchIds.has(parcelId),
+  };
+
+  return {
+    busy,
+    batchIds,
+    receiveRuns,
+    broadcastToToda,
+    releaseToCourier,
+    createLinehaulRun,
+    rowActions,
+    dialogs: (
+      <>
+        {photoDialog}
+        {assignDialog}
+      </>
+    ),
+  };
+}
