@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
-import { shownBranch, snackBar, takePhoto } from './fixtures/photo';
+import { shownBranch } from './fixtures/branch';
+import { snackBar, takePhoto } from './fixtures/courier';
 import { signInByEmail } from './fixtures/sign-in';
 
 interface LoggedRequest {
