@@ -77,10 +77,9 @@ function load(done: () => void): void {
         LinehaulRun.listFromJson(body.runs),
       ),
     () =>
-      queryClient.setQueryData(
-        dispatchPendingReturnsProvider().queryKey,
-        [...ReturnLog.listFromJson(body.returns)],
-      ),
+      queryClient.setQueryData(dispatchPendingReturnsProvider().queryKey, [
+        ...ReturnLog.listFromJson(body.returns),
+      ]),
     () =>
       queryClient.setQueryData(
         dispatchCouriersProvider().queryKey,
