@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
-import { shownBranch, snackBar, takePhoto } from './fixtures/photo';
+import { shownBranch, snackBar } from './fixtures/page-tools';
+import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
 interface LoggedRequest {
