@@ -251,7 +251,7 @@ function configEntries(): NetworkPart['configEntries'] {
   const rows: [string, string, string, string | null, number][] = [
     [
       'dispatcher_cod_threshold',
-      '20000.00',
+      '5000.00',
       'decimal',
       'Most cash a dispatcher may hold before forwarding it',
       240,

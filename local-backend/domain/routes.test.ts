@@ -244,7 +244,7 @@ describe('cash sums', () => {
       threshold: number;
       items: { status: string }[];
     };
-    expect(balance).toMatchObject({ outstanding_balance: 2300, threshold: 20000 });
+    expect(balance).toMatchObject({ outstanding_balance: 2300, threshold: 5000 });
     expect(balance.items.map((r) => r.status)).toEqual(['confirmed', 'confirmed', 'confirmed']);
     expect(body(state, '/remittance/incoming', 'dispatcher').map((r) => r.total_amount)).toEqual([
       '2100.00',

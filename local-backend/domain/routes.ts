@@ -2,6 +2,7 @@ import { matchRoute, type DomainRoute } from './route-kit';
 import { accountRoutes } from './endpoints/accounts';
 import { attemptRoutes } from './endpoints/attempts';
 import { cashRoutes } from './endpoints/cash';
+import { dispatcherCashRoutes } from './endpoints/dispatcher-cash';
 import { deliveryRoutes } from './endpoints/delivery';
 import { dispatchRoutes } from './endpoints/dispatch';
 import { dispatchWriteRoutes } from './endpoints/dispatch-writes';
@@ -25,6 +26,7 @@ export const domainRoutes: DomainRoute[] = [
   ...runRoutes,
   ...intakeRoutes,
   ...cashRoutes,
+  ...dispatcherCashRoutes,
   ...accountRoutes,
   ...settingsRoutes,
   ...payoutRoutes,

@@ -41,7 +41,6 @@ const declared = new Map<string, DeclaredWrite>(
 
 // prettier-ignore
 const writesAwaitingTheirHandler = new Set([
-  'PATCH /remittance/cash/:/confirm', 'POST /remittance/dispatcher-forward',
   'POST /returns/:/acknowledge', 'POST /returns/handover',
 ]);
 

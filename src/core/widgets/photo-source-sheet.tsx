@@ -21,9 +21,12 @@ export function PhotoSourceSheet({ open, onPick, onClose }: PhotoSourceSheetProp
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { pb: 'env(safe-area-inset-bottom, 0px)' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Photo source', sx: { pb: 'env(safe-area-inset-bottom, 0px)' } },
+      }}
     >
-      <List>
+      {/* Buttons, not list items: a list may hold only items. */}
+      <List component="div">
         <ListItemButton onClick={() => onPick('camera')}>
           <ListItemIcon>
             <CameraAlt />

@@ -73,6 +73,13 @@ export const remittanceStatusChips = chipTable({
   rejected: ['Rejected', red[500]],
 });
 
+/** A dispatcher's forward to the company, shown by its raw value. */
+export const forwardStatusChips = chipTable({
+  verified: ['verified', green[500]],
+  pending: ['pending', amber[700]],
+  rejected: ['rejected', red[500]],
+});
+
 /** A courier's cash hand-over to a dispatcher, labelled with its raw status. */
 export const cashToDispatcherChips = chipTable({
   confirmed: ['confirmed', green[500]],

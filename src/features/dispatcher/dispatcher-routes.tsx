@@ -1,12 +1,5 @@
 // The dispatcher's workspace: its tab shell and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  route,
-  screen,
-  tabbedShell,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, route, screen, tabbedShell } from '@/core/router/route-builders';
 import { amountExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
@@ -27,15 +20,30 @@ const DispatcherQueueScreen = lazyScreen(() =>
 const DispatcherParcelsScreen = lazyScreen(() =>
   import('./dispatcher-parcels-screen').then((m) => m.DispatcherParcelsScreen),
 );
+const DispatcherRemittanceScreen = lazyScreen(() =>
+  import('./remittance/dispatcher-remittance-screen').then((m) => m.DispatcherRemittanceScreen),
+);
+const DispatcherForwardScreen = lazyScreen(() =>
+  import('./remittance/dispatcher-forward-screen').then((m) => m.DispatcherForwardScreen),
+);
+
+const DispatcherLinehaulListScreen = lazyScreen(() =>
+  import('./linehaul/dispatcher-linehaul-list-screen').then((m) => m.DispatcherLinehaulListScreen),
+);
+const DispatcherLinehaulDetailScreen = lazyScreen(() =>
+  import('./linehaul/dispatcher-linehaul-detail-screen').then(
+    (m) => m.DispatcherLinehaulDetailScreen,
+  ),
+);
 
 export const dispatcherRoutes: readonly TopLevelEntry[] = [
   tabbedShell('dispatcher-shell', DispatcherShell, [
     [
       route('/dispatcher', screen(DispatcherQueueScreen)),
-      route('/dispatcher/linehaul', placeholder('DispatcherLinehaulListScreen')),
+      route('/dispatcher/linehaul', screen(DispatcherLinehaulListScreen)),
       payoutsRoute('/dispatcher/payouts'),
     ],
-    [route('/dispatcher/remittance', placeholder('DispatcherRemittanceScreen'))],
+    [route('/dispatcher/remittance', screen(DispatcherRemittanceScreen))],
     [notificationsRoute('/dispatcher/notifications')],
     [route('/dispatcher/parcels', screen(DispatcherParcelsScreen))],
   ]),
@@ -45,10 +53,10 @@ export const dispatcherRoutes: readonly TopLevelEntry[] = [
   linehaulCreatePage('/dispatcher/linehaul/create'),
   page(
     '/dispatcher/linehaul/:id',
-    placeholder('DispatcherLinehaulDetailScreen', (r) => ({ runId: r.param('id') })),
+    screen(DispatcherLinehaulDetailScreen, (r) => ({ runId: r.param('id') })),
   ),
   page(
     '/dispatcher/remittance/forward',
-    placeholder('DispatcherForwardScreen', (r) => ({ outstandingBalance: r.extra(amountExtra) })),
+    screen(DispatcherForwardScreen, (r) => ({ outstandingBalance: r.extra(amountExtra) })),
   ),
 ];

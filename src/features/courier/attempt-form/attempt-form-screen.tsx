@@ -18,8 +18,8 @@ import { paths } from '@/core/router/paths';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
+import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
 import { useQuestionDialog } from '../widgets/question-dialog';
-import { SubmitButton } from '../widgets/submit-button';
 import { AttemptSummaryCard } from './attempt-summary-card';
 import { CodStep } from './cod-step';
 import { OutcomeStep } from './outcome-step';
@@ -199,11 +199,11 @@ export function AttemptFormScreen({
         <StickyActionBar
           onHeight={setBarHeight}
           actions={[
-            <SubmitButton
+            <AuthSubmitButton
               key="submit"
               label="Submit Delivery Attempt"
-              sending={sending}
-              onClick={form.submit}
+              busy={sending}
+              onPressed={form.submit}
             />,
           ]}
         />

@@ -6,7 +6,7 @@ import { grey } from '@mui/material/colors';
 import { FormRoot } from '@/core/forms/form-root';
 import type { AppForm } from '@/core/forms/use-app-form';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { SubmitButton } from '../widgets/submit-button';
+import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
 
 export const remitFailedText = 'Failed to submit remittance';
 
@@ -41,7 +41,11 @@ export function RemitFormFrame<T extends FieldValues>(props: RemitFormFrameProps
               {error}
             </Typography>
           )}
-          <SubmitButton label={props.submitLabel} sending={sending} onClick={props.onSubmit} />
+          <AuthSubmitButton
+            label={props.submitLabel}
+            busy={sending}
+            onPressed={props.onSubmit ?? form.submit}
+          />
         </FormRoot>
       </Box>
     </PageFrame>

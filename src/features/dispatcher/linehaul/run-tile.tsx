@@ -1,0 +1,77 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { green, orange } from '@mui/material/colors';
+import Check from '@mui/icons-material/Check';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import { formatLocal } from '@/core/models/instant';
+import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+
+export const isPendingReceipt = (run: LinehaulRun) => run.receiptStatus === 'pending';
+
+/** One run bound for or through the node; a pending one can be received from here in one tap. */
+export function RunTile({
+  run,
+  busy,
+  divided,
+  onOpen,
+  onReceive,
+}: {
+  readonly run: LinehaulRun;
+  readonly busy: boolean;
+  readonly divided: boolean;
+  readonly onOpen: () => void;
+  readonly onReceive: () => void;
+}) {
+  const pending = isPendingReceipt(run);
+  const photo = run.vehiclePhotoUrlSnapshot;
+  const action = busy ? (
+    <CircularProgress size={20} aria-label="Receiving" />
+  ) : pending ? (
+    <Button variant="contained" size="small" onClick={onReceive}>
+      Receive
+    </Button>
+  ) : null;
+  // The action sits beside the row's button, not inside it: a button holds no other control.
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <ListRow
+        data-run-id={run.runId}
+        divided={divided}
+        onTap={onOpen}
+        leading={
+          photo !== null ? (
+            <Avatar src={photo} alt="" />
+          ) : (
+            <RowIcon
+              icon={pending ? HourglassTop : Check}
+              hue={pending ? orange[900] : green[700]}
+            />
+          )
+        }
+        title={`${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`}
+        titleWeight={600}
+        lines={[
+          formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a'),
+          `${run.dispatchType} · ${run.receiptStatus}`,
+        ]}
+        trailing={action === null ? undefined : <Box sx={{ width: 96 }} />}
+      />
+      {action !== null && (
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+          }}
+        >
+          {action}
+        </Box>
+      )}
+    </Box>
+  );
+}
