@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures/test';
-import { signInByEmail, demoPassword } from './fixtures/sign-in';
+import { signInByEmail } from './fixtures/sign-in';
+import { apiToken } from './fixtures/dispatcher';
 import { demoIds } from '../local-backend/domain/demo-scenario';
 import { queueSection } from './fixtures/courier';
 
@@ -24,13 +25,9 @@ test('a broadcast the dispatcher sends reaches the courier’s queue without a r
     })
     .toBe(true);
 
-  // The dispatcher, in a browser context of their own, signs in and broadcasts a parcel.
+  // The dispatcher, signed in elsewhere, broadcasts a parcel from a browser context of their own.
   const dispatcher = await browser.newContext();
-  const signIn = await dispatcher.request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: backend.anonKey },
-    data: { email: 'dispatcher@quorvane.test', password: demoPassword },
-  });
-  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  const token = await apiToken(backend, 'dispatcher@quorvane.test');
   const sent = await dispatcher.request.post(`${backend.url}/api/dispatch/broadcast`, {
     headers: { authorization: `Bearer ${token}` },
     data: { parcel_id: demoIds.parcels['sf-ready-2'] },
