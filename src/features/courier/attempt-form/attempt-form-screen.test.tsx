@@ -61,7 +61,8 @@ async function open(item: DeliveryQueueItem, answer: () => Answer | Promise<Answ
   return { api, ...rendered };
 }
 
-const user = () => userEvent.setup();
+// No pause between the simulated keys and taps: a loaded machine has pauses enough.
+const user = () => userEvent.setup({ delay: null });
 const submit = () => screen.getByRole('button', { name: 'Submit Delivery Attempt' });
 /** Confirms the cash dialog and waits until it has gone (the page is hidden behind it meanwhile). */
 async function confirmCash() {
