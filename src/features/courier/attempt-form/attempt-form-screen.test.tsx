@@ -89,7 +89,7 @@ describe('AttemptFormScreen', () => {
     await user().click(section('What happened?'));
     expect(section('What happened?').getAttribute('aria-expanded')).toBe('false');
     await user().click(submit());
-    expect(alertText()).toBe('Please complete the "What happened?" section');
+    await waitFor(() => expect(alertText()).toBe('Please complete the "What happened?" section'));
     expect(section('What happened?').getAttribute('aria-expanded')).toBe('true');
     expect(
       section('What happened?').closest('[data-highlight]')?.getAttribute('data-highlight'),
@@ -103,7 +103,9 @@ describe('AttemptFormScreen', () => {
     await user().click(screen.getByRole('radio', { name: 'Delivered' }));
     await takePhoto();
     await user().click(submit());
-    expect(alertText()).toBe('Please confirm COD collection before submitting');
+    await waitFor(() =>
+      expect(alertText()).toBe('Please confirm COD collection before submitting'),
+    );
 
     const box = screen.getByRole('checkbox', { name: /Amount Collected/ });
     await user().click(box);
@@ -161,8 +163,8 @@ describe('AttemptFormScreen', () => {
     await user().type(screen.getByLabelText('Reason / Notes'), '   ');
     await takePhoto();
     await user().click(submit());
-    expect(screen.getByText('Please describe the reason')).toBeTruthy();
-    expect(alertText()).toBe('Please complete the "What happened?" section');
+    expect(await screen.findByText('Please describe the reason')).toBeTruthy();
+    await waitFor(() => expect(alertText()).toBe('Please complete the "What happened?" section'));
     await user().type(screen.getByLabelText('Reason / Notes'), 'gate locked  ');
     await user().click(submit());
     await waitFor(() => expect(posted(api)).toHaveLength(1));
@@ -185,7 +187,7 @@ describe('AttemptFormScreen', () => {
     await takePhoto();
     await confirmCash();
     await user().click(submit());
-    expect(alertText()).toMatch(/COD amount cannot be read/);
+    await waitFor(() => expect(alertText()).toMatch(/COD amount cannot be read/));
     expect(posted(api)).toHaveLength(0);
   });
 
