@@ -12,7 +12,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { SubmitButton } from '@/features/courier/widgets/submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { CourierField } from './courier-field';
 import { ParcelField, parcelChoiceText } from './parcel-field';
 import { useTransferChoices, type TransferValues } from './transfer-choices';

@@ -12,8 +12,8 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useYesNoDialog } from '@/core/widgets/yes-no-dialog';
 import { RunTile } from './run-tile';
-import { useYesNoDialog } from './yes-no-dialog';
 
 /** The runs the node sees; a pending one is received whole in one tap (a hand-over without photo proof). */
 export function DispatcherLinehaulListScreen() {

@@ -4,18 +4,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { AppDialog } from '@/core/widgets/app-overlays';
+import { AppDialog } from './app-overlays';
 
 interface Question {
   readonly title: string;
   readonly text: string;
+  readonly yesLabel: string;
   readonly resolve: (yes: boolean) => void;
 }
 
-/** `ask(title, text)` resolves true only on "Confirm"; any other close, or the view going, is no. */
+/**
+ * `ask(title, text)` resolves true only on its yes button ("Confirm" unless named); any other
+ * close, or the view going, is no.
+ */
 export function useYesNoDialog(): {
   dialog: ReactNode;
-  ask: (title: string, text: string) => Promise<boolean>;
+  ask: (title: string, text: string, yesLabel?: string) => Promise<boolean>;
 } {
   const [question, setQuestion] = useState<Question | null>(null);
   const [open, setOpen] = useState(false);
@@ -27,10 +31,10 @@ export function useYesNoDialog(): {
     q?.resolve(yes);
   }, []);
   const ask = useCallback(
-    (title: string, text: string) =>
+    (title: string, text: string, yesLabel = 'Confirm') =>
       new Promise<boolean>((resolve) => {
         answer(false);
-        const q = { title, text, resolve };
+        const q = { title, text, yesLabel, resolve };
         current.current = q;
         setQuestion(q);
         setOpen(true);
@@ -48,7 +52,7 @@ export function useYesNoDialog(): {
         <DialogActions>
           <Button onClick={() => answer(false)}>Cancel</Button>
           <Button variant="contained" onClick={() => answer(true)}>
-            Confirm
+            {question.yesLabel}
           </Button>
         </DialogActions>
       </AppDialog>

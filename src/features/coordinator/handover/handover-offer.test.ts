@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ReturnLog } from '@/core/models/claim-pickup-return';
+import { offeredReturns, parcelsToSend } from './handover-offer';
+
+const log = (parcelId: string, acknowledged: boolean, company?: string) =>
+  ReturnLog.fromJson({
+    return_log_id: `r-${parcelId}`,
+    parcel_id: parcelId,
+    shipper_reference_id: parcelId,
+    returned_by_person_id: 'p1',
+    received_by_person_id: null,
+    return_type: 'returned_to_superhub',
+    return_reason: 'failed_attempt',
+    return_timestamp: '2026-12-20T02:00:00Z',
+    acknowledged_at: acknowledged ? '2026-12-20T03:00:00Z' : null,
+    returned_by_snapshot: 'Ana Reyes',
+    handover_photo_url: null,
+    latitude: null,
+    longitude: null,
+    ...(company === undefined ? {} : { express_company_id: company }),
+  });
+
+// A and B of company "swl", C of "kpc", D names no company, E is not acknowledged, F was handed over.
+const logs = [
+  log('a', true, 'swl'),
+  log('b', true, 'swl'),
+  log('c', true, 'kpc'),
+  log('d', true),
+  log('e', false, 'swl'),
+  log('f', true, 'swl'),
+];
+const handedOver = new Set(['f']);
+const offered = (company: string) =>
+  offeredReturns(logs, company, handedOver).map((l) => l.parcelId);
+
+describe('the returns a hand-over offers', () => {
+  it.each([
+    ['no company chosen yet', '', ['a', 'b', 'c', 'd']],
+    ['one company', 'swl', ['a', 'b', 'd']],
+    ['the other', 'kpc', ['c', 'd']],
+    ['a company with no returns of its own', 'byn', ['d']],
+  ])('with %s: acknowledged, not handed over, of that company or naming none', (_n, co, ids) => {
+    expect(offered(co)).toEqual(ids);
+  });
+
+  it('offers every acknowledged return when no return names its company', () => {
+    const plain = [log('a', true), log('b', false), log('c', true)];
+    expect(offeredReturns(plain, 'kpc', new Set()).map((l) => l.parcelId)).toEqual(['a', 'c']);
+  });
+
+  it('sends the ticks still offered, in tick order, dropping the others', () => {
+    const ticked = ['c', 'b', 'f', 'a', 'zz'];
+    expect(parcelsToSend(ticked, offeredReturns(logs, 'swl', handedOver))).toEqual(['b', 'a']);
+    expect(parcelsToSend(ticked, offeredReturns(logs, '', handedOver))).toEqual(['c', 'b', 'a']);
+  });
+});
