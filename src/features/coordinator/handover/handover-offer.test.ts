@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ReturnLog } from '@/core/models/claim-pickup-return';
+import { returnLogJson } from '@/features/coordinator/returns/return-log-fixture';
 import { offeredReturns, parcelsToSend } from './handover-offer';
 
 const log = (parcelId: string, acknowledged: boolean, company?: string) =>
-  ReturnLog.fromJson({
-    return_log_id: `r-${parcelId}`,
-    parcel_id: parcelId,
-    shipper_reference_id: parcelId,
-    returned_by_person_id: 'p1',
-    received_by_person_id: null,
-    return_type: 'returned_to_superhub',
-    return_reason: 'failed_attempt',
-    return_timestamp: '2026-12-20T02:00:00Z',
-    acknowledged_at: acknowledged ? '2026-12-20T03:00:00Z' : null,
-    returned_by_snapshot: 'Ana Reyes',
-    handover_photo_url: null,
-    latitude: null,
-    longitude: null,
-    ...(company === undefined ? {} : { express_company_id: company }),
-  });
+  ReturnLog.fromJson(returnLogJson(parcelId, acknowledged, { company }));
 
 // A and B of company "swl", C of "kpc", D names no company, E is not acknowledged, F was handed over.
 const logs = [
