@@ -82,14 +82,20 @@ test.describe('coordinator: returns at the superhub', () => {
     // Acknowledged returns of both companies; none unacknowledged, none already handed over.
     await expect(box('return-at-clark-acked')).toBeVisible();
     await expect(box('return-at-clark-acked-swl')).toBeVisible();
-    for (const key of ['return-at-clark', 'return-at-clark-kpc', 'return-handed', 'return-closed'])
-      await expect(box(key as ParcelKey)).toHaveCount(0);
+    const notOffered: ParcelKey[] = [
+      'return-at-clark',
+      'return-at-clark-kpc',
+      'return-handed',
+      'return-closed',
+    ];
+    for (const key of notOffered) await expect(box(key)).toHaveCount(0);
 
     // Nothing chosen: the form's own messages, no request.
     await backend.control('requests/clear', {});
     await page.getByRole('button', { name: 'Submit Handover' }).click();
     await expect(page.getByText('Select a company')).toBeVisible();
     await expect(page.getByText('Express Hub Receipt Photo is required')).toBeVisible();
+    expect(await logged(backend, 'POST', '/api/returns/handover')).toHaveLength(0);
     await checkPage(page, 'coordinator-handover-refused');
 
     // A SwiftLine tick is dropped once Kalesa is chosen, as its row is no longer offered.
