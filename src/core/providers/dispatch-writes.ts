@@ -3,7 +3,6 @@ import {
   dispatchInboundProvider,
   dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
 } from './dispatch';
 import { defineWrite, presentKeys } from './write-kit';
 
@@ -31,13 +30,6 @@ const claimChanges = ({ parcelId }: ClaimDecision) => [
 
 /** The dispatcher's writes on the dispatch queue. */
 export const dispatchWrites = {
-  receiveRun: defineWrite({
-    endpoint: 'linehaulRunReceive',
-    id: ({ runId }: { readonly runId: string; readonly photoUrl: string } & Position) => runId,
-    body: ({ photoUrl, latitude, longitude }) =>
-      presentKeys({ receipt_photo_url: photoUrl, latitude, longitude }),
-    invalidates: () => [linehaulRunsProvider(), dispatchQueueProvider()],
-  }),
   /** Answers which couriers were told; `notifiedCouriers` makes sense of it. */
   broadcast: defineWrite({
     endpoint: 'dispatchBroadcast',

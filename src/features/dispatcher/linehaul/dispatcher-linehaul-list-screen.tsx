@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { dispatcherLinehaulWrites } from '@/core/providers/dispatcher-linehaul-writes';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { linehaulRunsProvider } from '@/core/providers/dispatch';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';
@@ -21,7 +21,7 @@ export function DispatcherLinehaulListScreen() {
   const invalidate = useInvalidate();
   const mounted = useMountedRef();
   const { dialog, ask } = useYesNoDialog();
-  const receive = useWrite(dispatcherLinehaulWrites.receiveRun, {
+  const receive = useWrite(linehaulWrites.receiveRun, {
     fallback: 'Failed to receive run',
     keyOf: (r) => r.runId,
     success: 'Run received at node',
