@@ -19,20 +19,6 @@ export function positiveCentavos(text: string): number | null {
 /** Centavos as the JSON number of pesos: 1250 → 12.5, the double nearest the exact decimal. */
 export const centavosAsPesos = (centavos: number): number => centavos / 100;
 
-export const feeTypes = [
-  'receive',
-  'release',
-  'delivery',
-  'linehaul',
-  'linehaul_dispatch',
-  'reattempt_release',
-  'performance_bonus',
-  'return_receipt',
-  'express_handover',
-] as const;
-
-export const rateUnits = ['per_parcel', 'per_trip', 'flat'] as const;
-
 export interface FeeScheduleFields {
   readonly feeType: string;
   readonly rateAmount: string;
