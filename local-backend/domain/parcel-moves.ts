@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { bodyValue, requiredText } from './request-body';
-import { conflict, invalid, type WriteContext } from './route-kit';
+import { requiredText } from './request-body';
+import { conflict, type WriteContext } from './route-kit';
 import {
   personName,
   type DeliveryQueueRow,
@@ -105,16 +105,6 @@ export function moveParcel(
     latitude: place.latitude,
     longitude: place.longitude,
   });
-}
-
-/** An optional coordinate sent as a JSON number, kept as text like the server's own. */
-export function coordinate(body: unknown, field: 'latitude' | 'longitude'): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  const limit = field === 'latitude' ? 90 : 180;
-  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
-    throw invalid(`${field} must be a number of degrees.`, field);
-  return String(value);
 }
 
 /** The stored path of an uploaded photo, which the write must name. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { oneOf, requiredText } from '../request-body';
-import { coordinate, moveParcel, photoPath, putInQueue } from '../parcel-moves';
+import { oneOf, optionalCoordinate, requiredText } from '../request-body';
+import { moveParcel, photoPath, putInQueue } from '../parcel-moves';
 import {
   conflict,
   notFound,
@@ -185,8 +185,8 @@ function release(ctx: WriteContext) {
     'release_type must be "delivery_assignment" or "reattempt_assignment".',
   );
   const photo = photoPath(body, 'handover_photo_url');
-  const latitude = coordinate(body, 'latitude');
-  const longitude = coordinate(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
   const place = placeOf(parcel, me.node_id ?? '');
   if (place === 'busy') refuseBusy(parcel);
   const courier = activePeopleAt(state, 'courier', me.node_id).find(
@@ -240,8 +240,8 @@ function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext)
   Object.assign(pickup, {
     dispatcher_confirmed_at: now,
     dispatcher_handover_photo_url: photoPath(body, 'handover_photo_url'),
-    latitude: coordinate(body, 'latitude'),
-    longitude: coordinate(body, 'longitude'),
+    latitude: optionalCoordinate(body, 'latitude'),
+    longitude: optionalCoordinate(body, 'longitude'),
     dispatcher_id: me.person_id,
     dispatcher_name_snapshot: personName(me),
   });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { linehaulRunShape } from '../network-shapes';
-import { bodyValue, oneOf, requiredText } from '../request-body';
+import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
   personName,
@@ -36,14 +36,6 @@ function eligible(state: DomainState, parcel: ParcelRow, type: DispatchType): bo
         nextLeg(state, parcel.parcel_id)?.direction === 'return'
       );
   }
-}
-
-function position(body: unknown, field: string): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw invalid(`"${field}" must be a number.`, field);
-  return String(value);
 }
 
 function parcelIdList(body: unknown): string[] {
@@ -156,8 +148,8 @@ export function createRun({ state, me, body, now }: WriteContext) {
   const notes = bodyValue(body, 'notes');
   if (notes !== undefined && typeof notes !== 'string')
     throw invalid('"notes" must be text.', 'notes');
-  const latitude = position(body, 'latitude');
-  const longitude = position(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
 
   const parcels = parcelIdList(body).map((id) => {
     const parcel = state.parcels.find((p) => p.parcel_id === id);
@@ -255,8 +247,8 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
   if (photoValue !== undefined && typeof photoValue !== 'string')
     throw invalid('"receipt_photo_url" must be text.', 'receipt_photo_url');
   const photo = photoValue ?? null;
-  const latitude = position(body, 'latitude');
-  const longitude = position(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
   const node = state.nodes.find((n) => n.node_id === run.destination_node_id);
   const atSuperhub = node?.node_kind === 'superhub';
 
