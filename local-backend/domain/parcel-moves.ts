@@ -7,6 +7,7 @@ import {
   type DomainState,
   type ParcelRow,
   type PersonRow,
+  type PickupRow,
 } from './state';
 
 /*
@@ -70,6 +71,37 @@ export function putInQueue(state: DomainState, parcel: ParcelRow, courierId: str
     courier_id: courierId,
   });
   return releaseLogId;
+}
+
+/** A pickup of the parcel at the dispatcher `me`'s node, waiting for the courier to collect it. */
+export function openPickupRow(
+  state: DomainState,
+  me: PersonRow,
+  parcel: ParcelRow,
+  courier: PersonRow,
+  now: string,
+): PickupRow {
+  const node = state.nodes.find((n) => n.node_id === me.node_id);
+  const pickup: PickupRow = {
+    pending_pickup_id: randomUUID(),
+    parcel_id: parcel.parcel_id,
+    shipper_reference_id: parcel.shipper_reference_id,
+    node_name: node?.node_name ?? '',
+    dispatcher_name_snapshot: personName(me),
+    courier_name_snapshot: personName(courier),
+    status: 'pending',
+    dispatcher_confirmed_at: null,
+    dispatcher_handover_photo_url: null,
+    latitude: null,
+    longitude: null,
+    courier_confirmed_at: null,
+    entered_at: now,
+    courier_id: courier.person_id,
+    dispatcher_id: me.person_id,
+    node_id: me.node_id ?? '',
+  };
+  state.pickups.push(pickup);
+  return pickup;
 }
 
 /** Moves the parcel to `status` in the caller's hands and logs the step. */

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { linehaulRunShape } from '../network-shapes';
+import { openPickupRow } from '../parcel-moves';
 import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
@@ -277,24 +278,7 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
         ) ?? openSuperhubReturn(state, parcel, run, me, now))
       : undefined;
     if (reserved !== undefined && status === 'pending_pickup') {
-      state.pickups.push({
-        pending_pickup_id: randomUUID(),
-        parcel_id: parcel.parcel_id,
-        shipper_reference_id: parcel.shipper_reference_id,
-        node_name: node?.node_name ?? run.destination_node_id,
-        dispatcher_name_snapshot: personName(me),
-        courier_name_snapshot: personName(reserved),
-        status: 'pending',
-        dispatcher_confirmed_at: null,
-        dispatcher_handover_photo_url: null,
-        latitude: null,
-        longitude: null,
-        courier_confirmed_at: null,
-        entered_at: now,
-        courier_id: reserved.person_id,
-        dispatcher_id: me.person_id,
-        node_id: run.destination_node_id,
-      });
+      openPickupRow(state, me, parcel, reserved, now);
     }
     Object.assign(parcel, {
       current_status: status,
