@@ -4,6 +4,7 @@ import {
   dispatchPendingReturnsProvider,
   dispatchQueueProvider,
 } from './dispatch';
+import { deliveryWrites } from './delivery-writes';
 import { defineWrite, presentKeys } from './write-kit';
 
 /** A position the phone fixed with a photo, when it fixed one. */
@@ -77,12 +78,7 @@ export const dispatchWrites = {
       presentKeys({ handover_photo_url: photoUrl, latitude, longitude }),
     invalidates: () => [dispatchQueueProvider()],
   }),
-  cancelPickup: defineWrite({
-    endpoint: 'dispatchPendingPickupCancel',
-    id: ({ parcelId }: ParcelRef) => parcelId,
-    body: () => ({}),
-    invalidates: () => [dispatchQueueProvider()],
-  }),
+  cancelPickup: deliveryWrites.cancelPickup,
   confirmReturn: defineWrite({
     endpoint: 'returnsConfirm',
     id: ({ returnLogId }: { readonly returnLogId: string }) => returnLogId,
