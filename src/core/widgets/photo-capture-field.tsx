@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPhoto } from '@/core/utils/photo-upload';
+import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import { usePhotoPicker } from './photo-picker';
@@ -57,7 +58,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
 
   // Read synchronously so a second tap or a late answer cannot slip past a render.
   const uploadingRef = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const pickSerial = useRef(0);
   const onPathRef = useRef(props.onPath);
   onPathRef.current = props.onPath;
@@ -66,12 +67,6 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
 
   // A function, so a check after an await is not narrowed away by the one before it.
   const isMounted = () => mounted.current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(
     () => () => {
       if (thumbnail !== null) URL.revokeObjectURL(thumbnail);
