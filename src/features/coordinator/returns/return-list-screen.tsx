@@ -13,14 +13,14 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useYesNoDialog } from '@/core/widgets/yes-no-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { ReturnTile } from './return-tile';
 
 /** The returns at the superhub: each acknowledged on arrival, then handed to its express company. */
 export function ReturnListScreen() {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const { dialog, ask } = useYesNoDialog();
+  const { dialog, ask } = useQuestionDialog();
   const acknowledge = useWrite(returnsWrites.acknowledge, {
     fallback: 'Failed to acknowledge',
     keyOf: (r) => r.returnLogId,
@@ -30,11 +30,11 @@ export function ReturnListScreen() {
   const listed = useRef(new Set<string>());
 
   const acknowledgeReturn = async (returnLogId: string) => {
-    const yes = await ask(
-      'Acknowledge Return',
-      'Confirm you have received this returned parcel?',
-      'Acknowledge',
-    );
+    const yes = await ask({
+      title: 'Acknowledge Return',
+      text: 'Confirm you have received this returned parcel?',
+      yes: 'Acknowledge',
+    });
     if (!yes || !mounted.current || !listed.current.has(returnLogId)) return;
     await acknowledge.send({ returnLogId });
   };

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { dispatcherLinehaulWrites } from '@/core/providers/dispatcher-linehaul-writes';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { linehaulRunDetailProvider } from '@/core/providers/dispatch';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
@@ -28,7 +28,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   // When the last receipt succeeded: a refill waits for a detail fetched after it.
   const lastReceipt = useRef(0);
   const query = useProvider(detail);
-  const receive = useWrite(dispatcherLinehaulWrites.receiveRun, {
+  const receive = useWrite(linehaulWrites.receiveRun, {
     fallback: 'Failed to receive run',
     success: 'Parcels received at node',
   });
