@@ -1,7 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { linehaulRunShape } from '../network-shapes';
 import { openPickupRow } from '../parcel-moves';
-import { bodyValue, oneOf, optionalCoordinate, requiredIdList, requiredText } from '../request-body';
+import {
+  bodyValue,
+  oneOf,
+  optionalCoordinate,
+  requiredIdList,
+  requiredText,
+} from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
   personName,
