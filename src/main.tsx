@@ -1,10 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import { getConfigValue, loadAppConfig } from './core/constants/app-config';
-import { createHostedBackend } from './core/hosted/create-hosted-backend';
+import './core/theme/fonts.css';
+import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
+import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
 import { showStartupErrorPage } from './core/widgets/startup-error-page';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
@@ -14,11 +12,13 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element.');
   try {
-    await loadAppConfig();
+    await loadAppConfig(pageStartedFetch());
     // The configuration check has already refused a missing address or key.
-    const hosted = createHostedBackend(
-      getConfigValue('SUPABASE_URL') ?? '',
-      getConfigValue('SUPABASE_ANON_KEY') ?? '',
+    const hosted = lazyHostedBackend(async () =>
+      (await import('./core/hosted/create-hosted-backend')).createHostedBackend(
+        getConfigValue('SUPABASE_URL') ?? '',
+        getConfigValue('SUPABASE_ANON_KEY') ?? '',
+      ),
     );
     const scope = createAppScope({
       hosted,

@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { HostedAuth, HostedSession } from '@/core/hosted/hosted-auth';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
-import { buildRestClient } from '@/core/network/rest-client';
+import { lazyRestClient, type RestClient } from '@/core/network/lazy-rest-client';
 import { AccountStoreReadError, type AccountCache } from '@/core/storage/account-cache';
 import { SecureStoreError } from '@/core/storage/indexed-db-secure-store';
 import type { SecureStore } from '@/core/storage/secure-store';
@@ -112,8 +111,11 @@ export class AuthSessionCore {
   }
 
   /** A client without hooks for one of the notifier's own calls. */
-  _client(): AxiosInstance {
-    return buildRestClient({ accountCache: this.deps.accountCache, auth: this.deps.auth });
+  _client(): RestClient {
+    const { accountCache, auth } = this.deps;
+    return lazyRestClient(async () =>
+      (await import('@/core/network/rest-client')).buildRestClient({ accountCache, auth }),
+    );
   }
 
   /**

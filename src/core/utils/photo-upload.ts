@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { ApiConstants } from '@/core/constants/api-constants';
 
 /** The answer had no usable "path": the upload cannot be named in a request. */
@@ -28,7 +28,7 @@ function storedPath(data: unknown): string {
  * turning the form into JSON; the browser sets the multipart boundary itself.
  */
 export async function uploadPhoto(
-  client: AxiosInstance,
+  client: RestClient,
   photoType: string,
   photo: Blob,
   fileName: string,

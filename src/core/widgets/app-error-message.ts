@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/network/axios-shape';
 import { ApiException } from '@/core/models/api-error';
 
 export const genericErrorMessage = 'Something went wrong. Please try again.';

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Backspace from '@mui/icons-material/Backspace';
 import { lightImpact, selectionClick } from './haptics';
@@ -17,6 +16,9 @@ export interface PinPadProps {
   /** Change it to have the pad clear its entry; nothing else clears it. */
   readonly resetToken: number;
 }
+
+// The tooltip's positioning code comes after the pad: until then the key shows without it.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 const cell = {
   width: 84,
@@ -90,6 +92,18 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
 
   const digitKey = (d: string) => <DigitKey key={d} digit={d} onTap={tapDigit} enabled={!busy} />;
   const hasError = errorText !== null && errorText !== '';
+  const deleteKey = (
+    <span>
+      <IconButton
+        aria-label="Delete"
+        disabled={busy}
+        onClick={backspace}
+        sx={{ width: 56, height: 56 }}
+      >
+        <Backspace />
+      </IconButton>
+    </span>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -132,18 +146,11 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
         <Box sx={cell} />
         {digitKey('0')}
         <Box sx={cell}>
-          <Tooltip title="Delete" describeChild>
-            <span>
-              <IconButton
-                aria-label="Delete"
-                disabled={busy}
-                onClick={backspace}
-                sx={{ width: 56, height: 56 }}
-              >
-                <Backspace />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <Suspense fallback={deleteKey}>
+            <Tooltip title="Delete" describeChild>
+              {deleteKey}
+            </Tooltip>
+          </Suspense>
         </Box>
       </KeyRow>
     </Box>

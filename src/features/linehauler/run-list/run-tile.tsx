@@ -5,7 +5,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
 

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { uploadPhoto } from '@/core/utils/photo-upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
 
 /** Uploads the picked photo to the card's folder, then submits the stored path for review. */
 export async function submitDocument(
-  client: AxiosInstance,
+  client: RestClient,
   card: Pick<DocumentCardSpec, 'photoType' | 'documentType'>,
   file: File,
 ): Promise<void> {

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { parcelDetailProvider, parcelListProvider } from '@/core/providers/parcels';
 import { invalidate } from '@/core/providers/provider-invalidation';
 import { ParcelStatus } from '@/core/models/value-sets';
@@ -27,7 +27,7 @@ export function returnOutcomeMessage(answer: unknown): string {
  * are fetched again; a failure leaves everything as it was.
  */
 export async function initiateReturn(
-  client: AxiosInstance,
+  client: RestClient,
   queryClient: QueryClient,
   parcelId: string,
 ): Promise<void> {

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { useAppScope } from '@/core/providers/app-scope';
 import { valueOrNull } from '@/core/providers/auth-state';
 import { useAuthState } from '@/core/providers/session-providers';
 
 /** The shared REST client of every screen action. */
-export function useRestClient(): AxiosInstance {
+export function useRestClient(): RestClient {
   return useAppScope().restClient;
 }
 

@@ -6,7 +6,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import type { CachedAccountFields } from '@/core/models/cached-account';
-import { rejectAsApiException } from '@/core/network/error-conversion';
+import { rejectAsApiException } from '@/core/network/api-exception-step';
 import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';

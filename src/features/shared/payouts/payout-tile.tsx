@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Payments from '@mui/icons-material/Payments';
 import { formatCentavos } from '@/core/models/money';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { Payout } from '@/core/models/cash-records';
 import { readableTextColor } from '@/features/shared/list-kit/readable-color';
 import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
