@@ -6,6 +6,7 @@ import { appTheme } from './core/theme/app-theme';
 import { GlobalSnackBarHost } from './core/widgets/global-snack-bar-host';
 import { AppScopeContext, type AppScope } from './core/providers/app-scope';
 import { AppLifecycle, type LifecycleActions } from './core/providers/app-lifecycle';
+import { appRouteTable } from './app/routes';
 import { AppRouterView } from './core/router/app-router';
 
 export interface AppProps {
@@ -26,7 +27,7 @@ export function App({ scope, lifecycleActions }: AppProps) {
       <QueryClientProvider client={scope.queryClient}>
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
-          <AppRouterView scope={scope} />
+          <AppRouterView scope={scope} table={appRouteTable} />
           <GlobalSnackBarHost />
         </ThemeProvider>
       </QueryClientProvider>

@@ -9,7 +9,6 @@ import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import type { AppScope } from '@/core/providers/app-scope';
 import { RealtimeContext } from '@/core/realtime/realtime-context';
 import { createAppRoutes } from './app-routes';
-import { appRouteTable } from './route-table';
 import type { RouteTable } from './route-kinds';
 import {
   AppSessionContext,
@@ -33,7 +32,7 @@ export class AuthStateListenable {
 }
 
 export interface AppRouterOptions {
-  readonly table?: RouteTable;
+  readonly table: RouteTable;
   /** A memory history starting at these entries (tests); the browser's history otherwise. */
   readonly initialEntries?: readonly string[];
 }
@@ -43,8 +42,8 @@ export interface AppRouterOptions {
  * the session or the gate makes it run again for the current location (several changes in
  * one tick are asked about once).
  */
-export function createAppRouter(source: SessionSource, options: AppRouterOptions = {}): DataRouter {
-  const routes = createAppRoutes(source, options.table ?? appRouteTable);
+export function createAppRouter(source: SessionSource, options: AppRouterOptions): DataRouter {
+  const routes = createAppRoutes(source, options.table);
   const router =
     options.initialEntries === undefined
       ? createBrowserRouter(routes)
@@ -79,19 +78,31 @@ export interface RouterServices {
 const routers = new WeakMap<AppScope, DataRouter>();
 
 /** The app's router: created once per app scope, on first use, and kept for the whole run. */
-export function appRouterProvider(scope: AppScope, source: SessionSource): DataRouter {
+export function appRouterProvider(
+  scope: AppScope,
+  source: SessionSource,
+  table: RouteTable,
+): DataRouter {
   let router = routers.get(scope);
   if (router === undefined) {
-    router = createAppRouter(source);
+    router = createAppRouter(source, { table });
     routers.set(scope, router);
   }
   return router;
 }
 
 /** The root view's router, over the app scope's session, gate and realtime feed. */
-export function AppRouterView({ scope }: { readonly scope: AppScope }) {
+export function AppRouterView({
+  scope,
+  table,
+}: {
+  readonly scope: AppScope;
+  readonly table: RouteTable;
+}) {
   const services = useMemo(() => routerServicesOf(scope), [scope]);
-  return <RoutedApp router={appRouterProvider(scope, services.session)} services={services} />;
+  return (
+    <RoutedApp router={appRouterProvider(scope, services.session, table)} services={services} />
+  );
 }
 
 /** Shows a router's pages with the session, its actions and the realtime feed within reach. */

@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from './app-navigation';
-import { readExtra, type ExtraCodec } from './route-extras';
-import type { RouteInput } from './route-kinds';
 
 /** Shown instead of a page that was opened without what the app hands it (from a link, say). */
 export function MissingExtraView({ description }: { description: string }) {
@@ -22,31 +19,4 @@ export function MissingExtraView({ description }: { description: string }) {
       </Button>
     </Box>
   );
-}
-
-/** A builder whose screen needs the extra; without it, or with another type, the view above. */
-export function requiredExtra<T>(
-  codec: ExtraCodec<T>,
-  build: (value: T, input: RouteInput) => ReactNode,
-) {
-  return (input: RouteInput): ReactNode => {
-    const extra = readExtra(input.state, codec);
-    return extra.kind === 'ok' ? (
-      build(extra.value, input)
-    ) : (
-      <MissingExtraView description={codec.description} />
-    );
-  };
-}
-
-/** A builder whose screen takes the extra or nothing; an extra of another type still fails. */
-export function optionalExtra<T>(
-  codec: ExtraCodec<T>,
-  build: (value: T | undefined, input: RouteInput) => ReactNode,
-) {
-  return (input: RouteInput): ReactNode => {
-    const extra = readExtra(input.state, codec);
-    if (extra.kind === 'invalid') return <MissingExtraView description={codec.description} />;
-    return build(extra.kind === 'ok' ? extra.value : undefined, input);
-  };
 }

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import type { CachedAccount } from '@/core/models/cached-account';
 import type { GateState } from './session-source';
 
@@ -33,8 +34,8 @@ export type HomeAccount = Pick<
 /** Where the account must go first: a code, PIN or approval page, else its role's workspace. */
 export function resolveHomeLocation(account: HomeAccount, gate: GateState): string {
   if (account.isPhonePin) {
-    if (gate.otpRenewalRequired.has(account.accountId)) return '/otp?purpose=renewal';
-    if (!account.hasPin) return '/otp?purpose=setPin';
+    if (gate.otpRenewalRequired.has(account.accountId)) return paths.otp('renewal');
+    if (!account.hasPin) return paths.otp('setPin');
     if (!gate.pinUnlocked.has(account.accountId)) return '/pin-lock';
   }
   if (!account.isApproved) return '/pending-approval';

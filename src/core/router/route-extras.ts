@@ -1,4 +1,3 @@
-import { pathSegment } from '@/core/constants/api-constants';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 
 /**
@@ -104,47 +103,3 @@ export const deliveryQueueItemExtra: ExtraCodec<DeliveryQueueItem> = {
 export function linkWithExtra<T>(to: string, codec: ExtraCodec<T>, value: T | undefined): AppLink {
   return value === undefined ? { to } : { to, extra: codec.encode(value) };
 }
-
-const seg = pathSegment;
-
-/** Locations with their parameters and extras, for navigating from screens. */
-export const appLinks = {
-  courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
-    linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
-  courierParcelStatus: (parcelId: string): AppLink => ({
-    to: `/courier/parcel-status/${seg(parcelId)}`,
-  }),
-  attemptForm: (parcelId: string, item: DeliveryQueueItem) =>
-    linkWithExtra(`/courier/parcel/${seg(parcelId)}/attempt`, deliveryQueueItemExtra, item),
-  transferCreate: (item?: DeliveryQueueItem) =>
-    linkWithExtra('/courier/transfers/create', deliveryQueueItemExtra, item),
-  remitCash: (attemptIds: readonly string[]) =>
-    linkWithExtra('/courier/remittance/remit-cash', textListExtra, attemptIds),
-  remitDirect: (attemptIds: readonly string[]) =>
-    linkWithExtra('/courier/remittance/remit-direct', textListExtra, attemptIds),
-  coordinatorParcelStatus: (parcelId: string): AppLink => ({
-    to: `/coordinator/parcel-status/${seg(parcelId)}`,
-  }),
-  intakeDetail: (intakeLogId: string): AppLink => ({
-    to: `/coordinator/intake/${seg(intakeLogId)}`,
-  }),
-  coordinatorLinehaulCreate: (parcelIds?: readonly string[]) =>
-    linkWithExtra('/coordinator/linehaul/create', textListExtra, parcelIds),
-  coordinatorLinehaulDetail: (runId: string): AppLink => ({
-    to: `/coordinator/linehaul/${seg(runId)}`,
-  }),
-  dispatcherParcelStatus: (parcelId: string): AppLink => ({
-    to: `/dispatcher/parcel-status/${seg(parcelId)}`,
-  }),
-  dispatcherLinehaulCreate: (parcelIds?: readonly string[]) =>
-    linkWithExtra('/dispatcher/linehaul/create', textListExtra, parcelIds),
-  dispatcherLinehaulDetail: (runId: string): AppLink => ({
-    to: `/dispatcher/linehaul/${seg(runId)}`,
-  }),
-  dispatcherForward: (balance: number) =>
-    linkWithExtra('/dispatcher/remittance/forward', amountExtra, balance),
-  expressRepParcel: (parcelId: string): AppLink => ({ to: `/express-rep/parcel/${seg(parcelId)}` }),
-  adminAccountDetail: (accountId: string): AppLink => ({ to: `/admin/accounts/${seg(accountId)}` }),
-  adminParcel: (parcelId: string): AppLink => ({ to: `/admin/parcel/${seg(parcelId)}` }),
-  manifestDetail: (manifestId: string): AppLink => ({ to: `/admin/manifests/${seg(manifestId)}` }),
-} as const;

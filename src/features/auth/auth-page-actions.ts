@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { createContext, useContext } from 'react';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { AppScopeContext } from '@/core/providers/app-scope';
@@ -45,6 +46,6 @@ export function useSignOut(): () => Promise<void> {
   return async () => {
     await actions.logout();
     revokePinSetupPass();
-    if (mounted.current) nav.go('/login');
+    if (mounted.current) nav.go(paths.login);
   };
 }

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -54,7 +55,7 @@ export function ChangePinScreen() {
       } catch (e) {
         if (!shown()) return;
         const code = failureCode(e);
-        if (code === 'PIN_LOCKED') nav.go('/otp?purpose=forgotPin');
+        if (code === 'PIN_LOCKED') nav.go(paths.otp('forgotPin'));
         else if (code === 'PIN_INVALID') restart(wrongPinSentence('Current PIN is incorrect', e));
         else restart(friendlyErrorMessage(e, 'Could not change your PIN.'));
       }
@@ -107,7 +108,7 @@ export function ChangePinScreen() {
           errorText={entry.errorText}
           resetToken={resetToken}
         />
-        <Button variant="text" disabled={busy} onClick={() => nav.go('/otp?purpose=forgotPin')}>
+        <Button variant="text" disabled={busy} onClick={() => nav.go(paths.otp('forgotPin'))}>
           Forgot your current PIN?
         </Button>
       </Box>

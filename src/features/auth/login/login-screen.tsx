@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Email from '@mui/icons-material/Email';
@@ -85,7 +86,7 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
           await actions.startPhoneOtp(id);
           if (!action.shown()) return;
           const purpose = addingAccount ? 'addAccount' : 'login';
-          nav.push(`/otp?purpose=${purpose}&phone=${encodeURIComponent(id)}`);
+          nav.push(paths.otp(purpose, id));
         } else if (addingAccount) {
           const account = await actions.addEmailAccount(id, password);
           if (action.shown()) nav.go(resolveHomeLocation(account, source.gate.getState()));
@@ -171,7 +172,7 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
             variant="outlined"
             size="large"
             disabled={busy}
-            onClick={() => nav.go('/register')}
+            onClick={() => nav.go(paths.register)}
           >
             Don&apos;t have an account? Register
           </Button>

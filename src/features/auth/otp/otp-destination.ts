@@ -1,6 +1,7 @@
 import type { CachedAccount } from '@/core/models/cached-account';
 import { resolveHomeLocation } from '@/core/router/role-homes';
 import type { GateState } from '@/core/router/session-source';
+import { paths } from '@/core/router/paths';
 import { OtpPurpose } from './otp-purpose';
 
 /** Where a verified code leads: the PIN set-up page, or the account's home. */
@@ -10,8 +11,8 @@ export function destinationAfterCode(
   gate: GateState,
 ): string {
   if (!account.hasPin)
-    return `/set-pin?purpose=${purpose === OtpPurpose.register ? 'register' : 'set'}`;
+    return paths.setPin(purpose === OtpPurpose.register ? 'register' : 'set');
   if (purpose === OtpPurpose.forgotPin || purpose === OtpPurpose.setPin)
-    return '/set-pin?purpose=reset';
+    return paths.setPin('reset');
   return resolveHomeLocation(account, gate);
 }

@@ -1,3 +1,5 @@
+import type { OtpPurposeName } from '@/core/router/paths';
+
 const justSent = (x: string) => `We sent a 6-digit code to ${x}.`;
 
 /** Why the code page was opened; carried by name in the "purpose" query parameter of "/otp". */
@@ -31,7 +33,7 @@ export class OtpPurpose {
   ];
 
   private constructor(
-    readonly name: string,
+    readonly name: OtpPurposeName,
     readonly title: string,
     private readonly _subtitle: (number: string) => string,
   ) {}
@@ -66,12 +68,3 @@ export class OtpPurpose {
     return `OtpPurpose.${this.name}`;
   }
 }
-
-/** The texts other pages put into "purpose" when they build an "/otp" location. */
-export const OtpPurposeName = {
-  login: 'login',
-  addAccount: 'addAccount',
-  register: 'register',
-  setPin: 'setPin',
-  forgotPin: 'forgotPin',
-} as const;

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -42,7 +43,7 @@ export function PendingApprovalScreen() {
 
   const signOut = async () => {
     await actions.logout();
-    if (mounted.current) nav.go('/login');
+    if (mounted.current) nav.go(paths.login);
   };
 
   const message =

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,7 +14,7 @@ import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { PinLockedDialog } from './pin-locked-dialog';
 
-const forgotPinLocation = '/otp?purpose=forgotPin';
+const forgotPinLocation = paths.otp('forgotPin');
 
 /** "/pin-lock": the PIN before the app opens. A right PIN unlocks the gate and the redirect moves on. */
 export function PinLockScreen() {
@@ -49,7 +50,7 @@ export function PinLockScreen() {
             if (shown()) nav.go(forgotPinLocation);
             break;
           case 'PIN_NOT_SET':
-            nav.go('/otp?purpose=setPin');
+            nav.go(paths.otp('setPin'));
             break;
           case 'OTP_RENEWAL_REQUIRED':
             // Marked for renewal already; the redirect takes the user to the code page.

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -98,7 +99,7 @@ export function RegisterScreen() {
           const phoneNumber = withoutBlanks(fields.phone.trim());
           await actions.registerPhone({ ...names, phoneNumber });
           if (action.shown())
-            nav.push(`/otp?purpose=register&phone=${encodeURIComponent(phoneNumber)}`);
+            nav.push(paths.otp('register', phoneNumber));
         } else {
           const account = await actions.registerEmail({
             ...names,
@@ -217,7 +218,7 @@ export function RegisterScreen() {
         </TextField>
         <AuthErrorText message={error} />
         {showSignInInstead ? (
-          <Button variant="text" onClick={() => nav.go('/login')}>
+          <Button variant="text" onClick={() => nav.go(paths.login)}>
             Sign in instead
           </Button>
         ) : null}
@@ -230,7 +231,7 @@ export function RegisterScreen() {
           variant="outlined"
           size="large"
           disabled={submitting}
-          onClick={() => nav.go('/login')}
+          onClick={() => nav.go(paths.login)}
         >
           Already have an account? Sign in
         </Button>

@@ -1,3 +1,5 @@
+import type { SetPinPurposeName } from '@/core/router/paths';
+
 /** Why the PIN set-up page was opened: finishing a phone registration, a first PIN, or a forgotten one. */
 export class SetPinPurpose {
   static readonly register = new SetPinPurpose('register');
@@ -10,7 +12,7 @@ export class SetPinPurpose {
     SetPinPurpose.reset,
   ];
 
-  private constructor(readonly name: string) {}
+  private constructor(readonly name: SetPinPurposeName) {}
 
   /** The value of that exact name; `set` for anything else or nothing. */
   static parse(text: string | null | undefined): SetPinPurpose {

@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { valueOrNull } from '@/core/providers/auth-state';
@@ -115,7 +116,7 @@ export function SetPinScreen({ purpose }: { readonly purpose: SetPinPurpose }) {
           color="secondary"
           disableElevation
           disabled={busy}
-          onClick={() => nav.go('/otp?purpose=setPin')}
+          onClick={() => nav.go(paths.otp('setPin'))}
         >
           Request a new code
         </Button>

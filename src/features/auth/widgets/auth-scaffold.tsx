@@ -1,3 +1,4 @@
+import { paths } from '@/core/router/paths';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -34,7 +35,7 @@ export function AuthScaffold({
   useBlockBack(!canPop);
   const back = () => {
     if (nav.canPop) nav.pop();
-    else nav.go('/login');
+    else nav.go(paths.login);
   };
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { appRouteTable } from './route-table';
-import { matchAppLocation, type TopLevelEntry } from './route-kinds';
+import { appRouteTable } from './routes';
+import { matchAppLocation, type TopLevelEntry } from '@/core/router/route-kinds';
 
 const entryName = (entry: TopLevelEntry) => (entry.kind === 'page' ? entry.path : entry.id);
 

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
-import { useAppNavigation } from './app-navigation';
-import { requiredExtra } from './missing-extra-view';
-import { PlaceholderScreen, PlaceholderTabShell } from './placeholder-screen';
-import { linkWithExtra, textListExtra } from './route-extras';
-import type { RouteTable } from './route-kinds';
-import { renderRouted } from './routed-test-kit';
-import { gate, signedIn, signedOut } from './router-test-kit';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { screen as routeScreen } from '@/core/router/route-builders';
+import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
+import { linkWithExtra, textListExtra } from '@/core/router/route-extras';
+import type { RouteTable } from '@/core/router/route-kinds';
+import { renderRouted } from '@/core/router/routed-test-kit';
+import { gate, signedIn, signedOut } from '@/core/router/router-test-kit';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import type { SessionState } from './session-source';
+import type { SessionState } from '@/core/router/session-source';
 
 /** A screen with state of its own, to see whether it survives. */
 function Counter({ name, opens }: { name: string; opens?: string }) {
@@ -70,11 +70,10 @@ const table: RouteTable = [
   {
     kind: 'page',
     path: '/courier/parcel/:parcelId',
-    build: requiredExtra(textListExtra, (ids, { params }) => (
-      <p>
-        detail {params.parcelId} for {ids.join(',')}
-      </p>
-    )),
+    build: routeScreen(Detail, (r) => ({
+      parcelId: r.param('parcelId'),
+      ids: r.extra(textListExtra),
+    })),
   },
   {
     kind: 'page',
@@ -83,6 +82,14 @@ const table: RouteTable = [
   },
   { kind: 'page', path: '/courier/form', build: () => <Form /> },
 ];
+
+function Detail({ parcelId, ids }: { parcelId: string; ids: readonly string[] }) {
+  return (
+    <p>
+      detail {parcelId} for {ids.join(',')}
+    </p>
+  );
+}
 
 function Form() {
   const nav = useAppNavigation();

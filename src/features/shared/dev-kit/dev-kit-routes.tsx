@@ -1,20 +1,20 @@
 // Pages that only the browser-test build carries (vite --mode e2e).
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppScope } from '@/core/providers/app-scope';
-import type { TopLevelEntry } from './route-kinds';
-import { testRoutePaths } from './test-route-paths';
+import type { TopLevelEntry } from '@/core/router/route-kinds';
+import { testRoutePaths } from '@/core/router/test-route-paths';
 
 function testEntries(): readonly TopLevelEntry[] {
   const KitTestPage = lazy(() =>
-    import('@/features/shared/dev-kit/kit-test-page').then((m) => ({ default: m.KitTestPage })),
+    import('./kit-test-page').then((m) => ({ default: m.KitTestPage })),
   );
   const RealtimeProbePage = lazy(() =>
-    import('@/features/shared/dev-kit/realtime-probe-page').then((m) => ({
+    import('./realtime-probe-page').then((m) => ({
       default: m.RealtimeProbePage,
     })),
   );
   const ScanProbePage = lazy(() =>
-    import('@/features/shared/dev-kit/scan-probe-page').then((m) => ({
+    import('./scan-probe-page').then((m) => ({
       default: m.ScanProbePage,
     })),
   );

@@ -1,0 +1,127 @@
+// The words the route modules of each role are written in.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { MissingExtraView } from './missing-extra-view';
+import {
+  PlaceholderPlainShell,
+  PlaceholderScreen,
+  PlaceholderTabShell,
+} from './placeholder-screen';
+import { readExtra, type ExtraCodec } from './route-extras';
+import type {
+  NavigationShell,
+  PageEntry,
+  PageRouteDef,
+  PlainShellDef,
+  RouteInput,
+  TabbedShellDef,
+} from './route-kinds';
+
+/** A screen loaded with its own chunk when first shown: `lazyScreen(() => import('./x').then((m) => m.X))`. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+class MissingExtra {
+  constructor(readonly description: string) {}
+}
+
+/** What a screen's inputs are read from; a required extra that is missing or of another type fails the route. */
+export interface RouteReader {
+  /** A `:name` segment of the route's path (always there once it matched). */
+  param(name: string): string;
+  /** A query parameter, or null. */
+  query(name: string): string | null;
+  extra<T>(codec: ExtraCodec<T>): T;
+  optionalExtra<T>(codec: ExtraCodec<T>): T | undefined;
+}
+
+function readerOf(input: RouteInput): RouteReader {
+  return {
+    param: (name) => input.params[name] ?? '',
+    query: (name) => input.query.get(name),
+    extra: (codec) => {
+      const reading = readExtra(input.state, codec);
+      if (reading.kind !== 'ok') throw new MissingExtra(codec.description);
+      return reading.value;
+    },
+    optionalExtra: (codec) => {
+      const reading = readExtra(input.state, codec);
+      if (reading.kind === 'invalid') throw new MissingExtra(codec.description);
+      return reading.kind === 'ok' ? reading.value : undefined;
+    },
+  };
+}
+
+type Build = (input: RouteInput) => ReactNode;
+
+/** Builds a screen from its route's inputs; without a required extra, the "open this from the app" view. */
+export function screen<P extends object>(
+  Screen: ComponentType<P>,
+  ...props: keyof P extends never ? [] : [(route: RouteReader) => P]
+): Build {
+  const read = props[0];
+  return (input) => {
+    if (read === undefined) return <Screen {...({} as P)} />;
+    try {
+      return <Screen {...read(readerOf(input))} />;
+    } catch (error) {
+      if (error instanceof MissingExtra)
+        return <MissingExtraView description={error.description} />;
+      throw error;
+    }
+  };
+}
+
+/** A screen not built yet: names it and what its route handed over. */
+export function placeholder(
+  name: string,
+  inputs?: (route: RouteReader) => Record<string, unknown>,
+): Build {
+  return screen(PlaceholderScreen, (route) => ({ name, inputs: inputs?.(route) ?? {} }));
+}
+
+export const route = (path: string, build: Build): PageRouteDef => ({ path, build });
+
+export const page = (path: string, build: Build): PageEntry => ({ kind: 'page', path, build });
+
+export function tabbedShell(
+  id: string,
+  Shell: ComponentType<{ navigationShell: NavigationShell }>,
+  branches: PageRouteDef[][],
+): TabbedShellDef {
+  return {
+    kind: 'tabbed',
+    id,
+    build: (navigationShell) => <Shell navigationShell={navigationShell} />,
+    branches,
+  };
+}
+
+export function plainShell(
+  id: string,
+  Shell: ComponentType<{ page: ReactNode }>,
+  routes: PageRouteDef[],
+): PlainShellDef {
+  return { kind: 'plain', id, build: (current) => <Shell page={current} />, routes };
+}
+
+/** A role's tab shell not built yet: its branches under a plain tab bar. */
+export function placeholderTabShell(name: string, tabs: readonly string[]) {
+  return ({ navigationShell }: { navigationShell: NavigationShell }) => (
+    <PlaceholderTabShell name={name} tabs={tabs} navigationShell={navigationShell} />
+  );
+}
+
+/** A plain shell not built yet: the routed page under its name. */
+export function placeholderPlainShell(name: string) {
+  return ({ page: current }: { page: ReactNode }) => (
+    <PlaceholderPlainShell name={name} page={current} />
+  );
+}

@@ -1,0 +1,28 @@
+// Screens every workspace opens, each loaded with its own chunk when first shown.
+import { lazyScreen, page, route, screen } from '@/core/router/route-builders';
+
+export const NotificationListScreen = lazyScreen(() =>
+  import('./notifications/notification-list-screen').then((m) => m.NotificationListScreen),
+);
+export const PayoutListScreen = lazyScreen(() =>
+  import('./payouts/payout-list-screen').then((m) => m.PayoutListScreen),
+);
+export const AccountQrScannerScreen = lazyScreen(() =>
+  import('./frame/account-qr-scanner-screen').then((m) => m.AccountQrScannerScreen),
+);
+const DocumentVerificationScreen = lazyScreen(() =>
+  import('./documents/document-verification-screen').then((m) => m.DocumentVerificationScreen),
+);
+const ParcelDetailScreen = lazyScreen(() =>
+  import('./parcel-detail/parcel-detail-screen').then((m) => m.ParcelDetailScreen),
+);
+
+export const notificationsRoute = (path: string) => route(path, screen(NotificationListScreen));
+export const payoutsRoute = (path: string) => route(path, screen(PayoutListScreen));
+export const documentsPage = (path: string) => page(path, screen(DocumentVerificationScreen));
+export const scannerPage = (path: string) => page(path, screen(AccountQrScannerScreen));
+export const parcelDetailPage = (path: string) =>
+  page(
+    path,
+    screen(ParcelDetailScreen, (r) => ({ parcelId: r.param('parcelId') })),
+  );
