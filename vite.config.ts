@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
+import type { ManifestTransform } from 'workbox-build';
 
 /**
  * Serves the configuration asset "/.env" from QVN_ENV_FILE (default "app.env"), so one
@@ -34,14 +35,54 @@ function configAsset(): Plugin {
   };
 }
 
+/**
+ * The chunks the signed-out pages may need: the entry's and everything it loads, statically or
+ * on first use, short of the workspace screens (features other than auth). Those are left to the
+ * service worker's runtime cache, which keeps each chunk as it is first used.
+ */
+function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
+  const shell = new Set<string>();
+  const isWorkspace = (id: string | null) =>
+    id !== null && /\/src\/features\/(?!auth\/)/.test(id.replaceAll('\\', '/'));
+  const plugin: Plugin = {
+    name: 'qvn-shell-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      shell.clear();
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const visit = (fileName: string) => {
+        const chunk = byName.get(fileName);
+        if (chunk === undefined || shell.has(fileName)) return;
+        shell.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) shell.add(css);
+        chunk.imports.forEach(visit);
+        for (const lazy of chunk.dynamicImports) {
+          if (!isWorkspace(byName.get(lazy)?.facadeModuleId ?? null)) visit(lazy);
+        }
+      };
+      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+    },
+  };
+  const onlyShell: ManifestTransform = (entries) =>
+    Promise.resolve({
+      manifest: entries.filter((e) => !/^assets\/.*\.(js|css)$/.test(e.url) || shell.has(e.url)),
+      warnings: [],
+    });
+  return { plugin, onlyShell };
+}
+
+const shell = shellChunks();
+
 export default defineConfig({
   plugins: [
     configAsset(),
     react(),
+    shell.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/branding/*.svg', 'icons/*.png'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Quorvane',
         short_name: 'Quorvane',
@@ -56,16 +97,36 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The app shell, the sign-in pages and the fonts, each once (the glob takes the icons too).
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        manifestTransforms: [shell.onlyShell],
         navigateFallback: '/index.html',
-        // The configuration asset must always come fresh from the server.
         navigateFallbackDenylist: [/^\/\.env$/, /^\/uploads\//, /^\/tiles\//],
+        runtimeCaching: [
+          {
+            // Fresh from the server whenever it answers; the last copy when offline.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'qvn-config' },
+          },
+          {
+            // Workspace chunks, kept as each is first used; their names change with their content.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/.+\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'qvn-chunks',
+              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 60 },
+            },
+          },
+        ],
       },
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  // The manifest tells the size bench which chunks the entry imports.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200, manifest: true },
 });

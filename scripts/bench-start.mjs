@@ -52,7 +52,7 @@ function serve(dir, { env } = {}) {
       return;
     }
     let file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
-    let isFile = false;
+    let isFile;
     try {
       isFile = statSync(file).isFile();
     } catch {

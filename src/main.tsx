@@ -1,8 +1,12 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts.css';
 import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
 import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
+import {
+  afterNextPaint,
+  loadInBackground,
+  startBackgroundLoads,
+} from './core/utils/background-load';
 import { showStartupErrorPage } from './core/widgets/startup-error-page';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
@@ -20,6 +24,9 @@ async function main(): Promise<void> {
         getConfigValue('SUPABASE_ANON_KEY') ?? '',
       ),
     );
+    // Fetched, not started: a signed-out page builds neither client until it is used.
+    loadInBackground(() => import('./core/hosted/create-hosted-backend'));
+    loadInBackground(() => import('./core/providers/shared-rest-client'));
     const scope = createAppScope({
       hosted,
       queryCacheObservers: [(cache) => FetchTimestampObserver.instance.observe(cache)],
@@ -30,11 +37,16 @@ async function main(): Promise<void> {
       },
       resyncFromServer: () => scope.authNotifier.resyncFromServer(),
     };
-    createRoot(root).render(
-      <StrictMode>
-        <App scope={scope} lifecycleActions={lifecycleActions} />
-      </StrictMode>,
-    );
+    // The document already shows the frame: the first render may yield to input as it goes.
+    const appRoot = createRoot(root);
+    startTransition(() => {
+      appRoot.render(
+        <StrictMode>
+          <App scope={scope} lifecycleActions={lifecycleActions} />
+        </StrictMode>,
+      );
+    });
+    afterNextPaint(startBackgroundLoads);
   } catch (error) {
     showStartupErrorPage(root, error);
   }

@@ -12,7 +12,13 @@ const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 export function appErrorMessage(error: unknown): string {
   let judged = error;
   if (isAxiosError(judged) && judged.cause != null) judged = judged.cause;
-  if (judged instanceof ApiException) return judged.error.message;
+  if (judged instanceof ApiException) {
+    // The REST client reads a failure without an answer into these codes, with the HTTP
+    // library's own words ("Network Error") as the message.
+    if (judged.error.code === 'CONNECTIONERROR') return unreachableErrorMessage;
+    if (judged.error.code === 'RECEIVETIMEOUT') return timeoutErrorMessage;
+    return judged.error.message;
+  }
   if (!isAxiosError(judged)) return genericErrorMessage;
   if (judged.code !== undefined && timeoutCodes.has(judged.code)) return timeoutErrorMessage;
   if (judged.code === 'ERR_NETWORK') return unreachableErrorMessage;

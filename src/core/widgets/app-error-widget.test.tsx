@@ -50,6 +50,24 @@ describe('appErrorMessage', () => {
       transport('ERR_NETWORK', 'Network Error'),
       'Unable to reach the server. Check your connection.',
     ],
+    [
+      'a connection error as the REST client rejects it',
+      transport(
+        'ERR_NETWORK',
+        'Network Error',
+        new ApiException(new ApiError('CONNECTIONERROR', 'Network Error')),
+      ),
+      'Unable to reach the server. Check your connection.',
+    ],
+    [
+      'a time-out as the REST client rejects it',
+      transport(
+        'ECONNABORTED',
+        'timeout',
+        new ApiException(new ApiError('RECEIVETIMEOUT', 'timeout')),
+      ),
+      'Request timed out — the server took too long to respond.',
+    ],
     ['another transport error with a message', transport('ERR_CANCELED', 'canceled'), 'canceled'],
     [
       'another transport error without one',

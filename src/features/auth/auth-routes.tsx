@@ -1,25 +1,36 @@
 // The sign-in pages, outside every workspace.
+import type { ComponentType } from 'react';
 import { lazyScreen, page, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
+import { loadInBackground } from '@/core/utils/background-load';
 import { LoginScreen } from './login/login-screen';
 import { OtpPurpose } from './otp/otp-purpose';
-import { RegisterScreen } from './register/register-screen';
 import { SetPinPurpose } from './set-pin/set-pin-purpose';
 
-const OtpScreen = lazyScreen(() => import('./otp/otp-screen').then((m) => m.OtpScreen));
-const SetPinScreen = lazyScreen(() =>
+// The other sign-in pages come after the first page, in the background, so a tap never waits.
+function signInPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const screen = lazyScreen(load);
+  loadInBackground(screen.preload);
+  return screen;
+}
+
+const RegisterScreen = signInPage(() =>
+  import('./register/register-screen').then((m) => m.RegisterScreen),
+);
+const OtpScreen = signInPage(() => import('./otp/otp-screen').then((m) => m.OtpScreen));
+const SetPinScreen = signInPage(() =>
   import('./set-pin/set-pin-screen').then((m) => m.SetPinScreen),
 );
-const PinLockScreen = lazyScreen(() =>
+const PinLockScreen = signInPage(() =>
   import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
 );
-const PendingApprovalScreen = lazyScreen(() =>
+const PendingApprovalScreen = signInPage(() =>
   import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),
 );
-const EmailVerificationScreen = lazyScreen(() =>
+const EmailVerificationScreen = signInPage(() =>
   import('./email-verification/email-verification-screen').then((m) => m.EmailVerificationScreen),
 );
-const ChangePinScreen = lazyScreen(() =>
+const ChangePinScreen = signInPage(() =>
   import('./change-pin/change-pin-screen').then((m) => m.ChangePinScreen),
 );
 

@@ -1,7 +1,10 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
@@ -26,7 +29,11 @@ export interface AuthTextFieldProps {
   readonly endAdornment?: ReactNode;
 }
 
-/** An outlined field of the sign-in forms, with its icon in front and its message below. */
+/**
+ * An outlined field of the sign-in forms, with its icon in front and its message below. Built
+ * from the outlined input's parts: the all-variants text field brings select and menu code
+ * that the first page would load for nothing.
+ */
 export function AuthTextField(props: AuthTextFieldProps) {
   const {
     label,
@@ -39,36 +46,37 @@ export function AuthTextField(props: AuthTextFieldProps) {
     inputRef,
     onEnter,
   } = props;
+  const id = useId();
+  const helper = error ?? note ?? '';
+  const helperId = helper === '' ? undefined : `${id}-helper`;
   return (
-    <TextField
-      label={label}
-      value={value}
-      fullWidth
-      disabled={disabled}
-      error={error !== null}
-      helperText={error ?? note}
-      inputRef={inputRef}
-      type={props.type ?? 'text'}
-      autoComplete={props.autoComplete}
-      onChange={(e) => onChange(e.target.value, e.target as HTMLInputElement)}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
-        e.preventDefault();
-        onEnter?.();
-      }}
-      slotProps={{
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          endAdornment: props.endAdornment,
-        },
-        htmlInput: {
+    <FormControl fullWidth color="secondary" disabled={disabled} error={error !== null}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        inputRef={inputRef}
+        type={props.type ?? 'text'}
+        autoComplete={props.autoComplete}
+        onChange={(e) => onChange(e.target.value, e.target as HTMLInputElement)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          onEnter?.();
+        }}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        endAdornment={props.endAdornment}
+        inputProps={{
+          'aria-describedby': helperId,
           inputMode: props.inputMode,
           enterKeyHint: props.enterKeyHint,
           autoCapitalize: props.autoCapitalize ?? (props.type === 'email' ? 'none' : undefined),
           spellCheck: props.type === 'email' || props.type === 'tel' ? false : undefined,
-        },
-      }}
-    />
+        }}
+      />
+      {helper === '' ? null : <FormHelperText id={helperId}>{helper}</FormHelperText>}
+    </FormControl>
   );
 }
 

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Backspace from '@mui/icons-material/Backspace';
+import { loadInBackground } from '@/core/utils/background-load';
 import { lightImpact, selectionClick } from './haptics';
 
 export interface PinPadProps {
@@ -18,7 +19,9 @@ export interface PinPadProps {
 }
 
 // The tooltip's positioning code comes after the pad: until then the key shows without it.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const loadTooltip = () => import('@mui/material/Tooltip');
+const Tooltip = lazy(loadTooltip);
+loadInBackground(loadTooltip);
 
 const cell = {
   width: 84,
