@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Connect, Plugin } from 'vite';
+import type { Connect, Plugin, Rollup } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
 
 /**
@@ -37,31 +37,64 @@ function configAsset(): Plugin {
 
 /**
  * The chunks the signed-out pages may need: the entry's and everything it loads, statically or
- * on first use, short of the workspace screens (features other than auth). Those are left to the
- * service worker's runtime cache, which keeps each chunk as it is first used.
+ * on first use, short of the workspace screens (features other than auth), with the stylesheets
+ * they bring. Workspace chunks are left to the service worker's runtime cache, which keeps each
+ * as it is first used.
  */
-function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
-  const shell = new Set<string>();
+function shellFiles(bundle: Rollup.OutputBundle): { shell: Set<string>; eager: Set<string> } {
   const isWorkspace = (id: string | null) =>
     id !== null && /\/src\/features\/(?!auth\/)/.test(id.replaceAll('\\', '/'));
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const walk = (roots: string[], lazyToo: boolean) => {
+    const seen = new Set<string>();
+    const visit = (fileName: string) => {
+      const chunk = byName.get(fileName);
+      if (chunk === undefined || seen.has(fileName)) return;
+      seen.add(fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
+      chunk.imports.forEach(visit);
+      if (!lazyToo) return;
+      for (const lazy of chunk.dynamicImports) {
+        if (!isWorkspace(byName.get(lazy)?.facadeModuleId ?? null)) visit(lazy);
+      }
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  return { shell: walk(entries, true), eager: walk(entries, false) };
+}
+
+/**
+ * Precaches the shell only, and names in the page the shell's chunks that the first page does
+ * not run, for the app to fetch once it has painted (`<meta name="qvn-later">`).
+ */
+function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
+  let shell = new Set<string>();
   const plugin: Plugin = {
     name: 'qvn-shell-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
-      shell.clear();
-      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const visit = (fileName: string) => {
-        const chunk = byName.get(fileName);
-        if (chunk === undefined || shell.has(fileName)) return;
-        shell.add(fileName);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) shell.add(css);
-        chunk.imports.forEach(visit);
-        for (const lazy of chunk.dynamicImports) {
-          if (!isWorkspace(byName.get(lazy)?.facadeModuleId ?? null)) visit(lazy);
-        }
-      };
-      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      shell = shellFiles(bundle).shell;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (ctx.bundle === undefined) return html;
+        const files = shellFiles(ctx.bundle);
+        const later = [...files.shell].filter((f) => f.endsWith('.js') && !files.eager.has(f));
+        return {
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { name: 'qvn-later', content: later.map((f) => `/${f}`).join(' ') },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
     },
   };
   const onlyShell: ManifestTransform = (entries) =>

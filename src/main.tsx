@@ -2,11 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
 import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
-import {
-  afterNextPaint,
-  loadInBackground,
-  startBackgroundLoads,
-} from './core/utils/background-load';
+import { afterNextPaint, startBackgroundLoads } from './core/utils/background-load';
 import { showStartupErrorPage } from './core/widgets/startup-error-page';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
@@ -24,9 +20,6 @@ async function main(): Promise<void> {
         getConfigValue('SUPABASE_ANON_KEY') ?? '',
       ),
     );
-    // Fetched, not started: a signed-out page builds neither client until it is used.
-    loadInBackground(() => import('./core/hosted/create-hosted-backend'));
-    loadInBackground(() => import('./core/providers/shared-rest-client'));
     const scope = createAppScope({
       hosted,
       queryCacheObservers: [(cache) => FetchTimestampObserver.instance.observe(cache)],

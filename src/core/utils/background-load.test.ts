@@ -10,7 +10,20 @@ afterEach(() => {
 });
 
 describe('loads in the background', () => {
-  it('start once the first page is up, one at a time, past a failed one', async () => {
+  it('fetch the chunks the build names, at the lowest priority, once the first page is up', () => {
+    const meta = document.createElement('meta');
+    meta.name = 'qvn-later';
+    meta.content = '/assets/a-1.js  /assets/b-2.js';
+    document.head.append(meta);
+    startBackgroundLoads();
+    startBackgroundLoads();
+    const links = [...document.head.querySelectorAll('link[rel="prefetch"]')];
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/a-1.js', '/assets/b-2.js']);
+    meta.remove();
+    for (const l of links) l.remove();
+  });
+
+  it('run registered code once the first page is up, one at a time, past a failed one', async () => {
     const order: string[] = [];
     let running = 0;
     let most = 0;

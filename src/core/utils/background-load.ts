@@ -1,27 +1,47 @@
-// Code the first page does not run but the next tap may: fetched once the first page is up.
+// What the first page does not run but the next tap may. Right after the first paint, the
+// build's list of such chunks (<meta name="qvn-later">) is fetched at the lowest priority, which
+// runs none of it; code registered here is then also run, one piece per idle moment.
 const waiting: (() => Promise<unknown>)[] = [];
 let started = false;
 let running = false;
 
-/** Fetches `load` in the background after the first page has painted (at once if it has). */
+/** Runs `load` (an import) in an idle moment once the first page is up. */
 export function loadInBackground(load: () => Promise<unknown>): void {
   waiting.push(load);
   if (started) void drain();
 }
 
-/** Called once the first page has painted: starts the background fetches. */
-export function startBackgroundLoads(): void {
+/** Called once the first page has painted: fetches the later chunks and starts the idle loads. */
+export function startBackgroundLoads(doc: Document = document): void {
+  if (started) return;
   started = true;
+  const later = doc.querySelector('meta[name="qvn-later"]')?.getAttribute('content') ?? '';
+  // Added in one go: one change to the document, however many chunks.
+  const links = doc.createDocumentFragment();
+  for (const href of later.split(/\s+/).filter((h) => h !== '')) {
+    const link = doc.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    links.append(link);
+  }
+  doc.head.append(links);
   void drain();
 }
 
-// One at a time, each after a task of its own, so no evaluation adds to a long task.
+const idle = (): Promise<void> =>
+  new Promise((go) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => go(), { timeout: 2000 });
+    else setTimeout(go, 50);
+  });
+
+// One at a time, each in an idle moment of its own, so none adds to a long task.
 async function drain(): Promise<void> {
   if (running) return;
   running = true;
   try {
     for (let load = waiting.shift(); load !== undefined; load = waiting.shift()) {
-      await new Promise((go) => setTimeout(go, 0));
+      await idle();
       // A failed download is fetched again by whatever needs it.
       await load().catch(() => undefined);
     }
