@@ -29,7 +29,9 @@ describe('domain endpoints over HTTP', () => {
     for (const row of providerReadPaths) {
       const token = tokens.get(row.role) ?? (await tokenFor(row.role));
       tokens.set(row.role, token);
-      const res = await fetch(`${server.url}/api${row.path}`, { headers: { authorization: `Bearer ${token}` } });
+      const res = await fetch(`${server.url}/api${row.path}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       expect(res.status, `${row.provider} ${row.path}`).toBe(200);
       const body: unknown = await res.json();
       expect(Array.isArray(body) ? 'list' : 'object', row.provider).toBe(row.result);

@@ -12,6 +12,11 @@ export class ApiFailure extends Error {
   }
 }
 
+/** The REST API's error envelope for a refusal. */
+export const failureBody = (f: ApiFailure) => ({
+  error: { code: f.code, message: f.message, details: f.details ?? null },
+});
+
 /** A refusal of the hosted authentication service, answered in its own error shape. */
 export class HostedAuthFailure extends Error {
   constructor(

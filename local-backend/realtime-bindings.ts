@@ -1,4 +1,4 @@
-import type { RowChange } from './state';
+import type { RowChange } from './domain/feed-tables';
 
 /** One postgres_changes binding of a joined channel, as the client sent it, with our id. */
 export interface Binding {

@@ -1,16 +1,17 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  REALTIME_SUBSCRIBE_STATES,
-  type RealtimeChannel,
-  type RealtimePostgresChangesPayload,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import type { RealtimeLogEntry } from './realtime';
 import { demoAccountId, demoPersonId } from './scenarios/demo';
-import { api, control, hostedClient, passwordSession, demoBackendPerFile } from './test-support';
-
-type Row = Record<string, unknown>;
+import {
+  api,
+  control,
+  hostedClient,
+  passwordSession,
+  demoBackendPerFile,
+  until,
+  watch,
+} from './test-support';
 
 const ctx = demoBackendPerFile();
 const clients: SupabaseClient[] = [];
@@ -25,39 +26,6 @@ async function signedInClient(email: string): Promise<{ client: SupabaseClient; 
   const token = data.session?.access_token ?? '';
   await client.realtime.setAuth(token);
   return { client, token };
-}
-
-/** Subscribes and collects every change the channel's callback gets. */
-function watch(
-  channel: RealtimeChannel,
-  event: 'INSERT' | 'UPDATE' | '*',
-  table: string,
-  filter?: string,
-) {
-  const received: RealtimePostgresChangesPayload<Row>[] = [];
-  const subscribed = new Promise<void>((resolve, reject) => {
-    channel
-      .on(
-        'postgres_changes',
-        { event, schema: 'public', table, ...(filter ? { filter } : {}) } as never,
-        (p: RealtimePostgresChangesPayload<Row>) => {
-          received.push(p);
-        },
-      )
-      .subscribe((status, err) => {
-        if (status === REALTIME_SUBSCRIBE_STATES.SUBSCRIBED) resolve();
-        else if (status !== REALTIME_SUBSCRIBE_STATES.CLOSED) reject(err ?? new Error(status));
-      });
-  });
-  return { received, subscribed };
-}
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 describe('realtime feed as a supabase-js channel sees it', () => {

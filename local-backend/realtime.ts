@@ -2,7 +2,7 @@ import { WebSocketServer, type WebSocket, type RawData } from 'ws';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Clock } from './clock';
-import type { RowChange } from './state';
+import type { RowChange } from './domain/feed-tables';
 import type { VerifyResult } from './tokens';
 import { bindingMatches, columnsOf, parseFilter, type Binding } from './realtime-bindings';
 import { isObject } from './http-kit';

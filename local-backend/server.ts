@@ -6,6 +6,7 @@ import type { FailRule } from './fail-rules';
 import {
   ApiFailure,
   HostedAuthFailure,
+  failureBody,
   Router,
   bearerToken,
   isObject,
@@ -56,24 +57,29 @@ function groupOf(path: string): Group | null {
   return null;
 }
 
+/** The endpoints under "/api" that the business routes (`routes/domain.ts`) do not answer. */
+export function sessionRouter(backend: Backend): Router {
+  const router = new Router();
+  addRegistrationRoutes(router, backend);
+  addPinRoutes(router, backend);
+  addMeRoutes(router, backend);
+  addNotificationRoutes(router, backend);
+  addUploadRoutes(router, backend);
+  router.add('GET', '/api/uploads/demo/:name', () => ({
+    status: 200,
+    raw: { data: demoPhotoPng, contentType: 'image/png' },
+    headers: { 'cache-control': 'public, max-age=86400' },
+  }));
+  return router;
+}
+
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const backend = await Backend.create(options.scenario ?? 'demo', options.jwtSecret);
   if (options.quiet !== true)
     backend.onOutbox = (line) => process.stderr.write(`[outbox] ${line}\n`);
 
-  const apiRouter = new Router();
-  addRegistrationRoutes(apiRouter, backend);
-  addPinRoutes(apiRouter, backend);
-  addMeRoutes(apiRouter, backend);
-  addNotificationRoutes(apiRouter, backend);
-  addUploadRoutes(apiRouter, backend);
-  apiRouter.add('GET', '/api/uploads/demo/:name', () => ({
-    status: 200,
-    raw: { data: demoPhotoPng, contentType: 'image/png' },
-    headers: { 'cache-control': 'public, max-age=86400' },
-  }));
   const routers: Record<Group, Router> = {
-    api: apiRouter,
+    api: sessionRouter(backend),
     hosted: hostedAuthRoutes(backend),
     test: testControlRoutes(backend),
     tiles: new Router().add('GET', '/tiles/:z/:x/:y', (req) => {
@@ -275,10 +281,7 @@ function failureReply(group: Group, e: unknown): Reply {
     e instanceof ApiFailure
       ? e
       : new ApiFailure(500, 'INTERNAL_ERROR', e instanceof Error ? e.message : 'Internal error');
-  return {
-    status: f.status,
-    body: { error: { code: f.code, message: f.message, details: f.details ?? null } },
-  };
+  return { status: f.status, body: failureBody(f) };
 }
 
 function injectedReply(group: Group, rule: FailRule): Reply {

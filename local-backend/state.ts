@@ -1,4 +1,6 @@
-import { emptyDomainState, type DomainState } from './domain/state';
+import type { RowEvent, RowSink } from './domain/feed-tables';
+import { newPerson, userAccountRow } from './domain/people';
+import { emptyDomainState, type DomainState, type PersonRow } from './domain/state';
 import { randomUUID } from 'node:crypto';
 import type { Clock } from './clock';
 import { randomDigits } from './secrets';
@@ -28,34 +30,6 @@ export interface AuthUser {
   emailConfirmedAt: string | null;
   phoneConfirmedAt: string | null;
   lastSignInAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface Person {
-  personId: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  phoneNumber: string | null;
-  phoneVerified: boolean;
-  emailVerified: boolean;
-}
-
-/** An account of the REST API; its id is the hosted user's id. */
-export interface Account {
-  accountId: string;
-  person: Person;
-  activeRole: Role;
-  roles: Role[];
-  avatarUrl: string | null;
-  loginMethod: 'email_password' | 'phone_pin';
-  isApproved: boolean;
-  pinHash: string | null;
-  pinFailedAttempts: number;
-  pinLocked: boolean;
-  /** Last successful SMS code of this account (epoch ms), for the code renewal rule. */
-  lastPhoneOtpAt: number | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -104,16 +78,6 @@ export interface NotificationRow {
   created_at: string;
 }
 
-export type RowEvent = 'INSERT' | 'UPDATE' | 'DELETE';
-export interface RowChange {
-  schema: string;
-  table: string;
-  eventType: RowEvent;
-  new: Record<string, unknown>;
-  old: Record<string, unknown>;
-}
-export type RowSink = (change: RowChange) => void;
-
 export interface StateSettings {
   /** New registrations start approved (otherwise they wait for an admin). */
   autoApproveRegistrations: boolean;
@@ -138,7 +102,6 @@ export class State {
   /** The business data below the session: parcels, runs, cash, admin lists. */
   domain: DomainState = emptyDomainState();
   readonly users = new Map<string, AuthUser>();
-  readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, AuthSession>();
   readonly refreshTokens = new Map<string, RefreshTokenRecord>();
   readonly notifications = new Map<string, NotificationRow>();
@@ -228,8 +191,25 @@ export class State {
     return pending.expiresAt > this.clock.now();
   }
 
-  // ---- accounts
+  // ---- accounts: the people of the domain store who hold an account
 
+  account(accountId: string): PersonRow | undefined {
+    return this.domain.people.find((p) => p.account_id === accountId);
+  }
+
+  accountByPersonId(personId: string): PersonRow | undefined {
+    return this.domain.people.find((p) => p.person_id === personId);
+  }
+
+  /** People who can sign in: those with a hosted user. */
+  signInAccounts(): PersonRow[] {
+    return this.domain.people.filter((p) => this.users.has(p.account_id));
+  }
+
+  /**
+   * The account's person, made or filled in: a registration adds a person (keeping the person
+   * id of a registration started again); a seeded person of the network gets the sign-in facts.
+   */
   createAccount(fields: {
     accountId: string;
     personId?: string;
@@ -239,54 +219,51 @@ export class State {
     phoneNumber?: string | null;
     roles: Role[];
     activeRole?: Role;
-    loginMethod: Account['loginMethod'];
+    loginMethod: PersonRow['login_method'];
     isApproved: boolean;
     pinHash?: string | null;
     phoneVerified?: boolean;
     emailVerified?: boolean;
     avatarUrl?: string | null;
     lastPhoneOtpAt?: number | null;
-  }): Account {
+  }): PersonRow {
     const now = this.clock.iso();
     const firstRole = fields.roles[0];
     if (firstRole === undefined) throw new Error('an account needs a role');
-    const account: Account = {
-      accountId: fields.accountId,
-      person: {
-        personId: fields.personId ?? randomUUID(),
-        firstName: fields.firstName,
-        lastName: fields.lastName,
-        email: fields.email ? emailKey(fields.email) : null,
-        phoneNumber: fields.phoneNumber ?? null,
-        phoneVerified: fields.phoneVerified ?? false,
-        emailVerified: fields.emailVerified ?? false,
-      },
-      activeRole: fields.activeRole ?? firstRole,
+    const existing = this.account(fields.accountId);
+    const facts = {
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      email: fields.email ? emailKey(fields.email) : null,
+      phone_number: fields.phoneNumber ?? null,
+      phone_verified: fields.phoneVerified ?? false,
+      email_verified: fields.emailVerified ?? false,
+      active_role: fields.activeRole ?? firstRole,
       roles: [...fields.roles],
-      avatarUrl: fields.avatarUrl ?? null,
-      loginMethod: fields.loginMethod,
-      isApproved: fields.isApproved,
-      pinHash: fields.pinHash ?? null,
-      pinFailedAttempts: 0,
-      pinLocked: false,
-      lastPhoneOtpAt: fields.lastPhoneOtpAt ?? null,
-      createdAt: now,
-      updatedAt: now,
+      login_method: fields.loginMethod,
+      is_approved: fields.isApproved,
+      pin_hash: fields.pinHash ?? null,
+      pin_failed_attempts: 0,
+      pin_locked: false,
+      last_phone_otp_at: fields.lastPhoneOtpAt ?? null,
+      ...(fields.avatarUrl !== undefined ? { avatar_url: fields.avatarUrl } : {}),
     };
-    this.accounts.set(account.accountId, account);
-    return account;
-  }
-
-  accountByPersonId(personId: string): Account | undefined {
-    for (const a of this.accounts.values()) if (a.person.personId === personId) return a;
-    return undefined;
+    if (existing) return Object.assign(existing, facts);
+    const person = newPerson({
+      account_id: fields.accountId,
+      person_id: fields.personId ?? randomUUID(),
+      created_at: now,
+      ...facts,
+    });
+    this.domain.people.push(person);
+    return person;
   }
 
   /**
    * Applies a change to an account and announces its "user_account" row when a column of
    * that row changed, as the database's change feed would.
    */
-  updateAccount(account: Account, change: (a: Account) => void): void {
+  updateAccount(account: PersonRow, change: (a: PersonRow) => void): void {
     const before = userAccountRow(account);
     change(account);
     const after = userAccountRow(account);
@@ -294,9 +271,8 @@ export class State {
       (k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]),
     );
     if (!changed) return;
-    account.updatedAt = this.clock.iso();
-    const row = userAccountRow(account);
-    this.emitRow('user_account', 'UPDATE', row, before);
+    account.updated_at = this.clock.iso();
+    this.emitRow('user_account', 'UPDATE', userAccountRow(account), before);
   }
 
   // ---- notifications
@@ -327,20 +303,4 @@ export class State {
 
 function codeKey(channel: 'sms' | 'email', to: string): string {
   return channel === 'sms' ? `sms:${phoneKey(to)}` : `email:${emailKey(to)}`;
-}
-
-/** The account's row in the "user_account" table, as the change feed carries it. */
-export function userAccountRow(account: Account): Record<string, unknown> {
-  return {
-    account_id: account.accountId,
-    person_id: account.person.personId,
-    active_role: account.activeRole,
-    roles: [...account.roles],
-    is_approved: account.isApproved,
-    login_method: account.loginMethod,
-    has_pin: account.pinHash !== null,
-    avatar_url: account.avatarUrl,
-    created_at: account.createdAt,
-    updated_at: account.updatedAt,
-  };
 }

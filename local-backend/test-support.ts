@@ -1,4 +1,11 @@
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  REALTIME_SUBSCRIBE_STATES,
+  type RealtimeChannel,
+  type RealtimePostgresChangesPayload,
+  type Session,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -101,4 +108,39 @@ export async function smsSignIn(
 
 export async function smsSession(server: LocalBackend, phone: string): Promise<string> {
   return (await smsSignIn(server, phone)).session.access_token;
+}
+
+type Row = Record<string, unknown>;
+
+/** Subscribes and collects every change the channel's callback gets. */
+export function watch(
+  channel: RealtimeChannel,
+  event: 'INSERT' | 'UPDATE' | '*',
+  table: string,
+  filter?: string,
+) {
+  const received: RealtimePostgresChangesPayload<Row>[] = [];
+  const subscribed = new Promise<void>((resolve, reject) => {
+    channel
+      .on(
+        'postgres_changes',
+        { event, schema: 'public', table, ...(filter ? { filter } : {}) } as never,
+        (p: RealtimePostgresChangesPayload<Row>) => {
+          received.push(p);
+        },
+      )
+      .subscribe((status, err) => {
+        if (status === REALTIME_SUBSCRIBE_STATES.SUBSCRIBED) resolve();
+        else if (status !== REALTIME_SUBSCRIBE_STATES.CLOSED) reject(err ?? new Error(status));
+      });
+  });
+  return { received, subscribed };
+}
+
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }

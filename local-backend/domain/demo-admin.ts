@@ -17,7 +17,7 @@ import { demoParcelTable, type HandoverKey } from './demo-parcel-table';
 import type { CastKey, DemoCast } from './demo-people';
 import {
   personName,
-  type DomainPerson,
+  type PersonRow,
   type DomainState,
   type ManifestLineRow,
   type NodeRow,
@@ -25,7 +25,7 @@ import {
 
 type AdminPart = Pick<
   DomainState,
-  'pendingAccounts' | 'documents' | 'manifests' | 'manifestLines' | 'intakeLogs' | 'handovers'
+  'documents' | 'manifests' | 'manifestLines' | 'intakeLogs' | 'handovers'
 >;
 
 /** A manifest line not yet taken in: ref, consignee, phone, street, barangay as written, destination (null when unmatched), COD, declared value, instructions, pieces. */
@@ -95,7 +95,7 @@ export function demoAdmin(
   cast: DemoCast,
   nodes: NodeRow[],
   built: DemoParcelsBuilt,
-  people: DomainPerson[],
+  people: PersonRow[],
 ): AdminPart {
   const node = (key: NodeKey) => nodes.find((n) => n.node_id === nodeId(key));
   const manifests: AdminPart['manifests'] = [];
@@ -209,7 +209,6 @@ export function demoAdmin(
     manifestLines,
     intakeLogs,
     handovers,
-    pendingAccounts: pendingAccounts(),
     documents: documents(cast),
   };
 }
@@ -255,27 +254,6 @@ function line(
     status,
     parcel_id: parcelId,
   };
-}
-
-function pendingAccounts(): AdminPart['pendingAccounts'] {
-  const rows: [string, string, string, string | null, string, number][] = [
-    ['Kristine Joy', 'Bautista', '+639171112233', null, 'courier', 20],
-    ['Paolo', 'Mercado', '+639182223344', 'paolo.mercado@example.ph', 'dispatcher', 9],
-    ['Angelica', 'Reyes', '+639273334455', 'angelica.reyes@example.ph', 'coordinator', 2],
-  ];
-  return rows.map(([first, last, phone, email, role, hours]) => {
-    const accountId = demoId('account', `pending:${first}:${last}`);
-    return {
-      account_id: accountId,
-      person_id: demoId('person', accountId),
-      first_name: first,
-      last_name: last,
-      phone_number: phone,
-      email,
-      requested_role: role,
-      created_at: hoursAgo(hours),
-    };
-  });
 }
 
 function documents(cast: DemoCast): AdminPart['documents'] {

@@ -5,7 +5,7 @@ import { runTable } from './demo-runs';
 import {
   parcelStatuses,
   personName,
-  type DomainPerson,
+  type PersonRow,
   type NodeRow,
   type ReturnRow,
   type RouteLegRow,
@@ -42,12 +42,12 @@ export function currentNode(s: DemoParcel): NodeKey | null {
 export function currentHandler(
   s: DemoParcel,
   who: {
-    coordinator: DomainPerson;
-    dispatcher: DomainPerson;
-    holder: DomainPerson | null;
-    driver: DomainPerson | undefined;
+    coordinator: PersonRow;
+    dispatcher: PersonRow;
+    holder: PersonRow | null;
+    driver: PersonRow | undefined;
   },
-): DomainPerson | null {
+): PersonRow | null {
   switch (s.status) {
     case 'pending':
     case 'returned_to_superhub':
@@ -119,8 +119,8 @@ export function returnRow(
   returnId: string,
   s: DemoParcel,
   parcelId: string,
-  by: DomainPerson,
-  receivedBy: DomainPerson | null,
+  by: PersonRow,
+  receivedBy: PersonRow | null,
   type: string,
   at: string,
   acknowledgedAt: string | null,

@@ -6,7 +6,7 @@ import type { DemoCast } from './demo-people';
 import { runId, runLegHours, runTable, type RunKey } from './demo-runs';
 import {
   personName,
-  type DomainPerson,
+  type PersonRow,
   type DomainState,
   type NodeRow,
   type StatusLogRow,
@@ -50,8 +50,8 @@ export interface World {
   cast: DemoCast;
   nodes: NodeRow[];
   node(key: NodeKey): NodeRow;
-  staffAt(role: string, key: NodeKey): DomainPerson;
-  driverOf(linehaulerId: string): DomainPerson | undefined;
+  staffAt(role: string, key: NodeKey): PersonRow;
+  driverOf(linehaulerId: string): PersonRow | undefined;
   out: DemoParcelsBuilt;
 }
 
@@ -64,12 +64,12 @@ export interface Story {
   hub: NodeRow;
   /** The consignee's doorstep. */
   home: readonly [string, string];
-  coordinator: DomainPerson;
-  dispatcher: DomainPerson;
-  courier: DomainPerson | null;
-  receiver: DomainPerson | null;
+  coordinator: PersonRow;
+  dispatcher: PersonRow;
+  courier: PersonRow | null;
+  receiver: PersonRow | null;
   /** The courier holding the parcel at the end. */
-  holder: DomainPerson | null;
+  holder: PersonRow | null;
   attempts: number;
   t: number;
   logs: StatusLogRow[];
@@ -85,7 +85,7 @@ function log(
   status: string,
   table: string,
   triggerId: string,
-  actor: DomainPerson | null,
+  actor: PersonRow | null,
   place: readonly [string, string] | null,
   photo?: [string, string],
 ): void {
@@ -121,7 +121,7 @@ export function takeIn(story: Story, w: World): void {
 }
 
 /** A run leaves with the parcel: the clock moves to its dispatch. */
-function depart(story: Story, run: RunKey, actor: DomainPerson, from: NodeRow): void {
+function depart(story: Story, run: RunKey, actor: PersonRow, from: NodeRow): void {
   story.t = runTable[run].hours;
   log(story, 'in_linehaul_transit', 'linehaul_run', runId(run), actor, at(from), [
     'dispatch',
@@ -130,7 +130,7 @@ function depart(story: Story, run: RunKey, actor: DomainPerson, from: NodeRow): 
 }
 
 /** The run is received at `to`, a leg's time after it left. */
-function arrive(story: Story, run: RunKey, actor: DomainPerson, to: NodeRow): void {
+function arrive(story: Story, run: RunKey, actor: PersonRow, to: NodeRow): void {
   story.t = runTable[run].hours - runLegHours;
   log(story, 'at_node', 'linehaul_run', runId(run), actor, at(to), ['receipt', 'Linehaul receipt']);
 }
@@ -159,7 +159,7 @@ interface PickupTimes {
 function offerPickup(
   story: Story,
   w: World,
-  courier: DomainPerson,
+  courier: PersonRow,
   key: string,
   status: string,
   times: PickupTimes,

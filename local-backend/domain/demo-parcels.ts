@@ -21,13 +21,13 @@ import {
 } from './demo-parcel-story';
 import type { DemoCast } from './demo-people';
 import { runTable } from './demo-runs';
-import { personName, type DomainPerson, type DomainState, type NodeRow } from './state';
+import { personName, type PersonRow, type DomainState, type NodeRow } from './state';
 
 /** Every demo parcel's story told, and the rows it leaves behind. */
 export function demoParcels(
   cast: DemoCast,
   nodes: NodeRow[],
-  people: DomainPerson[],
+  people: PersonRow[],
   rules: DomainState['shipperRules'],
 ): DemoParcelsBuilt {
   const out: DemoParcelsBuilt = {

@@ -3,12 +3,12 @@ import { routeId, todaId } from './demo-network';
 import type { HandoverKey } from './demo-parcel-table';
 import type { DemoCast } from './demo-people';
 import { runId, runLegHours, runTable } from './demo-runs';
-import { personName, type DomainPerson, type DomainState, type PayoutRow } from './state';
+import { personName, type PersonRow, type DomainState, type PayoutRow } from './state';
 
 /** Fees earned by the events of the demo; older than a day and a half they were settled in this morning's run. */
 export function demoPayouts(
   cast: DemoCast,
-  people: DomainPerson[],
+  people: PersonRow[],
   state: DomainState,
   handoverIds: Record<HandoverKey, string>,
 ): PayoutRow[] {
@@ -16,7 +16,7 @@ export function demoPayouts(
   const rows: PayoutRow[] = [];
   const earn = (
     fee: string,
-    payee: DomainPerson | null,
+    payee: PersonRow | null,
     amount: string,
     table: string,
     triggerId: string,

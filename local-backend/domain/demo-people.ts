@@ -1,4 +1,4 @@
-import { demoId, demoPhoto, splitFullName } from './demo-kit';
+import { demoId, demoPhoto, hoursAgo, splitFullName } from './demo-kit';
 import {
   companyId,
   linehaulerId,
@@ -9,7 +9,8 @@ import {
   type NodeKey,
   type TodaKey,
 } from './demo-network';
-import type { DomainPerson } from './state';
+import { newPerson } from './people';
+import type { PersonRow } from './state';
 
 /** A demo person who can sign in, as the host's account store knows them. */
 export interface DemoAccount {
@@ -77,7 +78,7 @@ const supporting = {
 
 export type LeadKey = keyof typeof leads;
 export type CastKey = LeadKey | keyof typeof supporting;
-export type DemoCast = Record<CastKey, DomainPerson>;
+export type DemoCast = Record<CastKey, PersonRow>;
 
 /** Where an account beyond the leads of its role works. */
 const defaultPlacement: Record<string, Placement> = {
@@ -107,9 +108,9 @@ function person(
   fullName: string,
   place: Placement,
   n: number,
-): DomainPerson {
+): PersonRow {
   const [first, last] = splitFullName(fullName);
-  return {
+  return newPerson({
     account_id: accountId,
     person_id: personId,
     first_name: first,
@@ -126,7 +127,32 @@ function person(
     express_company_id: place.company === undefined ? null : companyId(place.company),
     drivers_license_verified: place.verified ?? false,
     phone_number: `+63917${String(4_200_000 + n * 7_919).padStart(7, '0')}`,
-  };
+    created_at: hoursAgo(4000 - n * 24),
+  });
+}
+
+/** Registrations waiting for an admin: people who cannot work yet. */
+function pendingRegistrations(): PersonRow[] {
+  const rows: [string, string, string, string | null, string, number][] = [
+    ['Kristine Joy', 'Bautista', '+639171112233', null, 'courier', 20],
+    ['Paolo', 'Mercado', '+639182223344', 'paolo.mercado@example.ph', 'dispatcher', 9],
+    ['Angelica', 'Reyes', '+639273334455', 'angelica.reyes@example.ph', 'coordinator', 2],
+  ];
+  return rows.map(([first, last, phone, email, role, hours]) => {
+    const accountId = demoId('account', `pending:${first}:${last}`);
+    return newPerson({
+      account_id: accountId,
+      person_id: demoId('person', accountId),
+      first_name: first,
+      last_name: last,
+      active_role: role,
+      phone_number: phone,
+      email,
+      login_method: email === null ? 'phone_pin' : 'email_password',
+      is_approved: false,
+      created_at: hoursAgo(hours),
+    });
+  });
 }
 
 /**
@@ -136,7 +162,7 @@ function person(
  */
 export function buildCast(accounts: readonly DemoAccount[]): {
   cast: DemoCast;
-  people: DomainPerson[];
+  people: PersonRow[];
 } {
   const unused = [...accounts];
   const take = (role: string) => {
@@ -182,7 +208,7 @@ export function buildCast(accounts: readonly DemoAccount[]): {
       n++,
     ),
   );
-  return { cast, people: [...Object.values(cast), ...extras] };
+  return { cast, people: [...Object.values(cast), ...extras, ...pendingRegistrations()] };
 }
 
 /** The fixed account ids of the network's people who never sign in (for tests that look one up). */

@@ -1,20 +1,27 @@
 import { matchRoute, type DomainRoute } from './route-kit';
-import { cashRoutes } from './routes-cash';
-import { adminRoutes } from './routes-admin';
-import { intakeRoutes, linehaulRoutes } from './routes-linehaul';
-import { courierRoutes, dispatchRoutes, parcelRoutes } from './routes-parcels';
+import { accountRoutes } from './endpoints/accounts';
+import { cashRoutes } from './endpoints/cash';
+import { deliveryRoutes } from './endpoints/delivery';
+import { dispatchRoutes } from './endpoints/dispatch';
+import { intakeRoutes } from './endpoints/intake';
+import { parcelRoutes } from './endpoints/parcels';
+import { returnRoutes } from './endpoints/returns';
+import { runRoutes } from './endpoints/runs';
+import { settingsRoutes } from './endpoints/settings';
 
 export type { DomainCaller, DomainReply, DomainRoute, DomainRouteContext } from './route-kit';
 
-/** Every read of the domain data, answered from the in-memory state and narrowed to the caller. */
+/** Every read and write of the domain data, one file per entity, answered from the one store. */
 export const domainRoutes: DomainRoute[] = [
   ...parcelRoutes,
-  ...courierRoutes,
+  ...deliveryRoutes,
   ...dispatchRoutes,
-  ...linehaulRoutes,
+  ...returnRoutes,
+  ...runRoutes,
   ...intakeRoutes,
   ...cashRoutes,
-  ...adminRoutes,
+  ...accountRoutes,
+  ...settingsRoutes,
 ];
 
 /** The domain route for a method and a path below "/api" (literal segments beat parameters), with its decoded parameters. */

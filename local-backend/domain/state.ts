@@ -7,7 +7,6 @@ import type {
   dispatcherCodForwardShape,
   feeScheduleShape,
   payoutShape,
-  pendingAccountShape,
   shipperRuleShape,
 } from './cash-admin-shapes';
 import type {
@@ -61,8 +60,25 @@ export const parcelStatuses = [
 ] as const;
 export type ParcelStatus = (typeof parcelStatuses)[number];
 
-/** A person of the network with the account an admin sees, and what ties them to the network. */
-export type DomainPerson = Wire<typeof adminAccountShape> & {
+/**
+ * The one record of a person and their account: what the session endpoints sign in with,
+ * what the admin's lists show, and what ties the person to the network. Registrations
+ * awaiting approval are people too (`is_approved` false).
+ */
+export type PersonRow = Wire<typeof adminAccountShape> & {
+  email: string | null;
+  phone_number: string | null;
+  phone_verified: boolean;
+  email_verified: boolean;
+  is_approved: boolean;
+  login_method: 'email_password' | 'phone_pin';
+  pin_hash: string | null;
+  pin_failed_attempts: number;
+  pin_locked: boolean;
+  /** Last successful SMS code (epoch ms), for the code renewal rule. */
+  last_phone_otp_at: number | null;
+  created_at: string;
+  updated_at: string;
   /** Node a courier, dispatcher or node owner works at; a coordinator's superhub. */
   node_id: string | null;
   /** TODA a courier belongs to (broadcasts go to a TODA's couriers). */
@@ -72,7 +88,6 @@ export type DomainPerson = Wire<typeof adminAccountShape> & {
   /** Express company a representative speaks for. */
   express_company_id: string | null;
   drivers_license_verified: boolean;
-  phone_number: string;
 };
 
 export type NodeRow = Wire<typeof nodeRefShape> & {
@@ -121,10 +136,10 @@ export type DeliveryQueueRow = Omit<
 
 export type ClaimStatus = 'pending' | 'confirmed' | 'rejected';
 export type ClaimRow = Wire<typeof parcelClaimShape> & { parcel_id: string; status: ClaimStatus };
-export interface BroadcastDismissalRow {
+export type BroadcastDismissalRow = {
   parcel_id: string;
   courier_id: string;
-}
+};
 
 /** One pickup hand-over; "pending" while open, then "confirmed" or "cancelled". */
 export type PickupRow = Wire<typeof pendingPickupAdminShape> & {
@@ -160,11 +175,10 @@ export type ForwardRow = Wire<typeof dispatcherCodForwardShape>;
 export type PayoutRow = Wire<typeof payoutShape>;
 export type DisbursementRow = Wire<typeof disbursementShape>;
 
-export type PendingAccountRow = Wire<typeof pendingAccountShape>;
 export type DocumentRow = Wire<typeof accountDocumentShape> & { account_id: string };
 
 export interface DomainState {
-  people: DomainPerson[];
+  people: PersonRow[];
   nodes: NodeRow[];
   routes: Wire<typeof routeRefShape>[];
   linehaulers: Wire<typeof linehaulerRefShape>[];
@@ -196,7 +210,6 @@ export interface DomainState {
   payouts: PayoutRow[];
   disbursements: DisbursementRow[];
 
-  pendingAccounts: PendingAccountRow[];
   documents: DocumentRow[];
   configEntries: Wire<typeof configEntryShape>[];
   shipperRules: Wire<typeof shipperRuleShape>[];
@@ -232,7 +245,6 @@ export function emptyDomainState(): DomainState {
     forwards: [],
     payouts: [],
     disbursements: [],
-    pendingAccounts: [],
     documents: [],
     configEntries: [],
     shipperRules: [],

@@ -1,8 +1,9 @@
+import { inNetwork } from './people';
 import { plannedRouteLegShape } from './network-shapes';
 import { parcelShape } from './parcel-shapes';
 import { project, type Wire } from './wire-shapes';
 import {
-  type DomainPerson,
+  type PersonRow,
   type DomainState,
   type ParcelRow,
   type ParcelWire,
@@ -12,14 +13,38 @@ import {
 /** Who is asking: the account's person (when the network knows it) and the active role. */
 export interface Viewer {
   role: string;
-  person: DomainPerson | undefined;
+  person: PersonRow | undefined;
 }
 
 export function viewerOf(state: DomainState, caller: { accountId: string; role: string }): Viewer {
   return { role: caller.role, person: state.people.find((p) => p.account_id === caller.accountId) };
 }
 
-const legDone = (leg: RouteLegRow) => leg.status === 'completed' || leg.status === 'overridden';
+/** The caller's node (a coordinator's superhub), and person id; null for a caller the network does not know. */
+export const myNode = (viewer: Viewer) => viewer.person?.node_id ?? null;
+export const myPersonId = (viewer: Viewer) => viewer.person?.person_id ?? null;
+
+export const findParcel = (state: DomainState, id: string | undefined): ParcelRow | undefined =>
+  state.parcels.find((p) => p.parcel_id === id);
+
+/** People of the network holding `role` and at work, at one node (any node when null), less one. */
+export function activePeopleAt(
+  state: DomainState,
+  role: string,
+  nodeId: string | null,
+  except: string | null = null,
+): PersonRow[] {
+  return state.people.filter(
+    (p) =>
+      inNetwork(p) &&
+      p.roles.includes(role) &&
+      p.person_id !== except &&
+      (nodeId === null || p.node_id === nodeId),
+  );
+}
+
+export const legDone = (leg: RouteLegRow) =>
+  leg.status === 'completed' || leg.status === 'overridden';
 
 /** The first leg of the planned route not yet travelled. */
 export function nextLeg(state: DomainState, parcelId: string): RouteLegRow | undefined {

@@ -6,11 +6,12 @@ import {
   type JsonObject,
   type RouteRequest,
 } from '../http-kit';
-import type { Account, AuthSession, Role } from '../state';
+import type { PersonRow } from '../domain/state';
+import type { AuthSession } from '../state';
 import type { AccessClaims } from '../tokens';
 
 export interface Caller {
-  account: Account;
+  account: PersonRow;
   claims: AccessClaims;
   /** The hosted session the token belongs to; gone after a sign-out elsewhere or a reset. */
   session: AuthSession | undefined;
@@ -32,7 +33,7 @@ export async function requireCaller(backend: Backend, req: RouteRequest): Promis
     throw new ApiFailure(401, 'UNAUTHORIZED', `Access token rejected: ${result.reason}`);
   if (result.claims.role !== 'authenticated')
     throw new ApiFailure(401, 'UNAUTHORIZED', 'Access token rejected: not a user token');
-  const account = backend.state.accounts.get(result.claims.sub);
+  const account = backend.state.account(result.claims.sub);
   if (!account)
     throw new ApiFailure(
       404,
@@ -44,33 +45,4 @@ export async function requireCaller(backend: Backend, req: RouteRequest): Promis
     claims: result.claims,
     session: backend.state.sessions.get(result.claims.sessionId),
   };
-}
-
-/** For the domain endpoints: an account an admin has not approved may not use them yet. */
-export function requireApproved(caller: Caller): void {
-  if (!caller.account.isApproved) {
-    throw new ApiFailure(
-      403,
-      'PENDING_APPROVAL',
-      'Your account is waiting for approval by an admin.',
-    );
-  }
-}
-
-/** For the endpoints of one role's workspace: the account's active role must be that role. */
-export function requireActiveRole(caller: Caller, role: Role): void {
-  requireApproved(caller);
-  if (!caller.account.roles.includes(role)) {
-    throw new ApiFailure(403, 'FORBIDDEN', `This needs the ${role} role.`);
-  }
-  if (caller.account.activeRole !== role) {
-    throw new ApiFailure(
-      409,
-      'ROLE_CHANGED_ELSEWHERE',
-      'Your active role was changed on another device.',
-      {
-        active_role: caller.account.activeRole,
-      },
-    );
-  }
 }

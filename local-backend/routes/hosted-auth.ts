@@ -72,8 +72,8 @@ export function hostedAuthRoutes(backend: Backend): Router {
       const user = state.userByPhone(phone);
       if (!user || !state.consumeCode('sms', phone, token)) throw expired;
       user.phoneConfirmedAt ??= backend.clock.iso();
-      const account = state.accounts.get(user.id);
-      if (account) account.lastPhoneOtpAt = backend.clock.now();
+      const account = state.account(user.id);
+      if (account) account.last_phone_otp_at = backend.clock.now();
       return json(200, await issueSession(backend, user, 'otp', 'sms'));
     }
     if (type === 'email' || type === 'magiclink' || type === 'signup') {

@@ -1,24 +1,23 @@
-import type { Account } from '../state';
+import type { PersonRow } from '../domain/state';
 
 /** The answer of GET "/auth/me": what the app turns into its stored account record. */
-export function meBody(account: Account): Record<string, unknown> {
-  const p = account.person;
+export function meBody(account: PersonRow): Record<string, unknown> {
   return {
-    account_id: account.accountId,
-    role: account.activeRole,
+    account_id: account.account_id,
+    role: account.active_role,
     roles: [...account.roles],
-    avatar_url: account.avatarUrl,
-    login_method: account.loginMethod,
-    is_approved: account.isApproved,
-    has_pin: account.pinHash !== null,
+    avatar_url: account.avatar_url,
+    login_method: account.login_method,
+    is_approved: account.is_approved,
+    has_pin: account.pin_hash !== null,
     person: {
-      person_id: p.personId,
-      first_name: p.firstName,
-      last_name: p.lastName,
-      email: p.email,
-      phone_number: p.phoneNumber,
-      phone_verified: p.phoneVerified,
-      email_verified: p.emailVerified,
+      person_id: account.person_id,
+      first_name: account.first_name,
+      last_name: account.last_name,
+      email: account.email,
+      phone_number: account.phone_number,
+      phone_verified: account.phone_verified,
+      email_verified: account.email_verified,
     },
   };
 }

@@ -18,14 +18,14 @@ export function addMeRoutes(router: Router, backend: Backend): void {
     if (!account.roles.includes(role))
       throw new ApiFailure(403, 'ROLE_NOT_HELD', `This account does not hold the ${role} role.`);
     backend.state.updateAccount(account, (a) => {
-      a.activeRole = role;
+      a.active_role = role;
     });
     return json(200, meBody(account));
   });
 
   router.add('POST', '/api/auth/me/email-verification/start', async (req) => {
     const { account } = await requireCaller(backend, req);
-    const email = account.person.email;
+    const email = account.email;
     if (email === null)
       throw new ApiFailure(400, 'EMAIL_NOT_SET', 'This account has no email address.');
     return json(200, { email });
@@ -38,7 +38,7 @@ export function addMeRoutes(router: Router, backend: Backend): void {
     if (verifiedAt === null || backend.clock.now() - verifiedAt > freshCodeMs) {
       throw new ApiFailure(400, 'EMAIL_NOT_VERIFIED', 'Enter the code we emailed you first.');
     }
-    account.person.emailVerified = true;
+    account.email_verified = true;
     return json(200, meBody(account));
   });
 }

@@ -52,7 +52,7 @@ export function addNotificationRoutes(router: Router, backend: Backend): void {
     const { account } = await requireCaller(backend, req);
     const limit = readLimit(req.query.get('limit'));
     const cursorText = req.query.get('cursor');
-    let rows = inboxOf(backend.state, account.person.personId);
+    let rows = inboxOf(backend.state, account.person_id);
     if (cursorText !== null && cursorText !== '') {
       const after = decodeCursor(cursorText);
       rows = rows.filter((r) => newestFirst(r, after) > 0);
@@ -69,14 +69,14 @@ export function addNotificationRoutes(router: Router, backend: Backend): void {
 
   router.add('GET', '/api/notifications/unread-count', async (req) => {
     const { account } = await requireCaller(backend, req);
-    const count = inboxOf(backend.state, account.person.personId).filter((n) => !n.is_read).length;
+    const count = inboxOf(backend.state, account.person_id).filter((n) => !n.is_read).length;
     return json(200, { count });
   });
 
   const own = async (req: RouteRequest): Promise<NotificationRow> => {
     const { account } = await requireCaller(backend, req);
     const row = backend.state.notifications.get(req.params.id ?? '');
-    if (!row || row.recipient_person_id !== account.person.personId) {
+    if (!row || row.recipient_person_id !== account.person_id) {
       throw new ApiFailure(404, 'NOT_FOUND', 'Notification not found.');
     }
     return row;

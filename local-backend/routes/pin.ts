@@ -1,7 +1,7 @@
 import type { Backend } from '../backend';
 import { ApiFailure, json, optionalText, type JsonObject, type Router } from '../http-kit';
 import { hashSecret, verifySecret } from '../secrets';
-import type { Account } from '../state';
+import type { PersonRow } from '../domain/state';
 import { readBody, requireCaller, validationFailure, type Caller } from './caller';
 import { meBody } from './me-body';
 
@@ -18,8 +18,8 @@ function readPin(body: JsonObject, key: string): string {
   return pin;
 }
 
-function requirePhoneAccount(account: Account): void {
-  if (account.loginMethod !== 'phone_pin')
+function requirePhoneAccount(account: PersonRow): void {
+  if (account.login_method !== 'phone_pin')
     throw validationFailure('Only accounts that sign in by phone have a PIN.');
 }
 
@@ -43,10 +43,10 @@ export function savePin(backend: Backend, caller: Caller, body: JsonObject): voi
   }
   const pin = readPin(body, 'pin');
   backend.state.updateAccount(caller.account, (a) => {
-    a.pinHash = hashSecret(pin);
-    a.pinFailedAttempts = 0;
-    a.pinLocked = false;
-    a.person.phoneVerified = true;
+    a.pin_hash = hashSecret(pin);
+    a.pin_failed_attempts = 0;
+    a.pin_locked = false;
+    a.phone_verified = true;
   });
 }
 
@@ -60,18 +60,18 @@ function lockedFailure(): ApiFailure {
 }
 
 /** Checks a PIN against the account, counting wrong tries toward the lock-out. */
-function checkPin(account: Account, pin: string, wrongMessage: string): void {
-  if (account.pinHash === null)
+function checkPin(account: PersonRow, pin: string, wrongMessage: string): void {
+  if (account.pin_hash === null)
     throw new ApiFailure(409, 'PIN_NOT_SET', 'No PIN has been set for this account.');
-  if (account.pinLocked) throw lockedFailure();
-  if (verifySecret(pin, account.pinHash)) {
-    account.pinFailedAttempts = 0;
+  if (account.pin_locked) throw lockedFailure();
+  if (verifySecret(pin, account.pin_hash)) {
+    account.pin_failed_attempts = 0;
     return;
   }
-  account.pinFailedAttempts++;
-  const remaining = pinAttemptLimit - account.pinFailedAttempts;
+  account.pin_failed_attempts++;
+  const remaining = pinAttemptLimit - account.pin_failed_attempts;
   if (remaining <= 0) {
-    account.pinLocked = true;
+    account.pin_locked = true;
     throw lockedFailure();
   }
   throw new ApiFailure(403, 'PIN_INVALID', wrongMessage, { attempts_remaining: remaining });
@@ -88,12 +88,12 @@ export function addPinRoutes(router: Router, backend: Backend): void {
     const caller = await requireCaller(backend, req);
     const account = caller.account;
     const body = readBody(req);
-    if (account.pinHash === null)
+    if (account.pin_hash === null)
       throw new ApiFailure(409, 'PIN_NOT_SET', 'No PIN has been set for this account.');
-    if (account.pinLocked) throw lockedFailure();
-    const lastCode = account.lastPhoneOtpAt;
+    if (account.pin_locked) throw lockedFailure();
+    const lastCode = account.last_phone_otp_at;
     if (
-      account.loginMethod === 'phone_pin' &&
+      account.login_method === 'phone_pin' &&
       (lastCode === null || backend.clock.now() - lastCode > codeRenewalMs)
     ) {
       throw new ApiFailure(
@@ -112,7 +112,7 @@ export function addPinRoutes(router: Router, backend: Backend): void {
     const current = optionalText(body, 'current_pin') ?? '';
     const next = readPin(body, 'new_pin');
     checkPin(caller.account, current, 'Current PIN is incorrect.');
-    caller.account.pinHash = hashSecret(next);
+    caller.account.pin_hash = hashSecret(next);
     return json(200, { changed: true });
   });
 }

@@ -74,9 +74,9 @@ export function addRegistrationRoutes(router: Router, backend: Backend): void {
     const user =
       state.userByPhone(applicant.phoneNumber) ??
       state.createUser({ phone: applicant.phoneNumber });
-    const existing = state.accounts.get(user.id);
+    const existing = state.account(user.id);
     // A registration that never reached its PIN may be started again; a finished one may not.
-    if (existing && existing.pinHash !== null) {
+    if (existing && existing.pin_hash !== null) {
       throw new ApiFailure(
         409,
         'PHONE_ALREADY_REGISTERED',
@@ -85,7 +85,7 @@ export function addRegistrationRoutes(router: Router, backend: Backend): void {
     }
     const account = state.createAccount({
       accountId: user.id,
-      ...(existing ? { personId: existing.person.personId } : {}),
+      ...(existing ? { personId: existing.person_id } : {}),
       ...applicant,
       roles: [applicant.role],
       loginMethod: 'phone_pin',

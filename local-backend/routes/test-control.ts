@@ -2,13 +2,8 @@ import type { Backend } from '../backend';
 import { ApiFailure, Router, isObject, json, optionalText, type JsonObject } from '../http-kit';
 import { pathMatches, readFailRule } from '../fail-rules';
 import { scenarioNames } from '../scenarios/scenarios';
-import {
-  isRole,
-  phoneKey,
-  type NotificationRow,
-  type RowEvent,
-  type StateSettings,
-} from '../state';
+import type { RowEvent } from '../domain/feed-tables';
+import { isRole, phoneKey, type NotificationRow, type StateSettings } from '../state';
 import { readBody, validationFailure } from './caller';
 import { meBody } from './me-body';
 
@@ -96,8 +91,8 @@ export function testControlRoutes(backend: Backend): Router {
 
   router.add('GET', '/__test/accounts', () => {
     const state = backend.state;
-    const accounts = [...state.accounts.values()].map((a) => {
-      const user = state.users.get(a.accountId);
+    const accounts = state.signInAccounts().map((a) => {
+      const user = state.users.get(a.account_id);
       return {
         ...meBody(a),
         sign_in_email: user?.email ?? null,
@@ -134,21 +129,21 @@ function outbox(backend: Backend, query: URLSearchParams) {
 /** Changes an account as an admin or another device would; its "user_account" row goes to the feed. */
 function updateAccount(backend: Backend, body: JsonObject) {
   const id = optionalText(body, 'account_id') ?? '';
-  const account = backend.state.accounts.get(id);
+  const account = backend.state.account(id);
   if (!account) throw new ApiFailure(404, 'NOT_FOUND', `No account ${id}.`);
   const roles = Array.isArray(body.roles) ? body.roles.filter(isRole) : null;
   const activeRole = isRole(body.active_role) ? body.active_role : null;
   backend.state.updateAccount(account, (a) => {
     if (roles !== null && roles.length > 0) a.roles = roles;
-    if (activeRole !== null) a.activeRole = activeRole;
-    if (typeof body.is_approved === 'boolean') a.isApproved = body.is_approved;
+    if (activeRole !== null) a.active_role = activeRole;
+    if (typeof body.is_approved === 'boolean') a.is_approved = body.is_approved;
     if (typeof body.avatar_url === 'string' || body.avatar_url === null)
-      a.avatarUrl = body.avatar_url;
-    if (typeof body.email_verified === 'boolean') a.person.emailVerified = body.email_verified;
-    if (typeof body.phone_verified === 'boolean') a.person.phoneVerified = body.phone_verified;
+      a.avatar_url = body.avatar_url;
+    if (typeof body.email_verified === 'boolean') a.email_verified = body.email_verified;
+    if (typeof body.phone_verified === 'boolean') a.phone_verified = body.phone_verified;
     if (typeof body.pin_locked === 'boolean') {
-      a.pinLocked = body.pin_locked;
-      a.pinFailedAttempts = 0;
+      a.pin_locked = body.pin_locked;
+      a.pin_failed_attempts = 0;
     }
   });
   return meBody(account);
@@ -173,9 +168,9 @@ function insertNotification(backend: Backend, body: JsonObject): NotificationRow
   const accountId = optionalText(body, 'recipient_account_id');
   let recipient = optionalText(body, 'recipient_person_id') ?? null;
   if (accountId !== undefined) {
-    const account = state.accounts.get(accountId);
+    const account = state.account(accountId);
     if (!account) throw new ApiFailure(404, 'NOT_FOUND', `No account ${accountId}.`);
-    recipient = account.person.personId;
+    recipient = account.person_id;
   }
   const fields: Partial<NotificationRow> = {};
   for (const key of notificationTextKeys) {

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Backend } from '../backend';
-import { ApiFailure, json, type Router } from '../http-kit';
+import { anyRole, invalid, refuse, write, type DomainRoute } from '../domain/route-kit';
+import { ApiFailure, type Router } from '../http-kit';
 import { imageInfo, imageMimeTypes, type ImageKind } from '../image-info';
-import { parseMultipart } from '../multipart';
-import { requireCaller, validationFailure } from './caller';
+import type { Part } from '../multipart';
 
 export const uploadLimitBytes = 8 * 1024 * 1024;
 
@@ -44,34 +45,37 @@ function requirePhotoType(type: string | undefined): string {
   return type;
 }
 
-export function addUploadRoutes(router: Router, backend: Backend): void {
-  router.add('POST', '/api/uploads/:type', async (req) => {
-    await requireCaller(backend, req);
-    const type = requirePhotoType(req.params.type);
-    const parts = parseMultipart(req.body, req.headers['content-type'] ?? '');
-    if (parts === null) throw validationFailure('Send the photo as multipart/form-data.');
-    req.note.upload = parts.map((p) => ({
-      name: p.name,
-      filename: p.filename,
-      contentType: p.contentType,
-      size: p.data.length,
-      ...(imageInfo(p.data) ?? { kind: null, width: null, height: null }),
-    }));
-    const file = parts[0];
-    if (parts.length !== 1 || file?.name !== 'file') {
-      throw validationFailure('Send exactly one part, named "file".');
-    }
-    if (file.data.length > uploadLimitBytes)
-      throw new ApiFailure(413, 'FILE_TOO_LARGE', 'The photo is larger than 8 MB.');
-    const info = imageInfo(file.data);
-    if (info === null)
-      throw new ApiFailure(415, 'UNSUPPORTED_FILE_TYPE', 'Only image files can be uploaded.');
-    const name = `${randomUUID()}.${extensions[info.kind]}`;
-    await mkdir(join(backend.uploadsDir, type), { recursive: true });
-    await writeFile(join(backend.uploadsDir, type, name), file.data);
-    return json(201, { path: `${backend.baseUrl}/api/uploads/${type}/${name}` });
-  });
+/** POST "/uploads/:type": one image part "file", stored and answered with the path it is served at. */
+export function uploadRoutes(backend: Backend): DomainRoute[] {
+  return [
+    write(
+      'POST',
+      '/uploads/:type',
+      anyRole,
+      ({ params, body }) => {
+        const type = requirePhotoType(params.type);
+        if (!Array.isArray(body)) throw invalid('Send the photo as multipart/form-data.');
+        const parts = body as Part[];
+        const file = parts[0];
+        if (parts.length !== 1 || file?.name !== 'file')
+          throw invalid('Send exactly one part, named "file".', 'file');
+        if (file.data.length > uploadLimitBytes)
+          throw refuse(413, 'FILE_TOO_LARGE', 'The photo is larger than 8 MB.');
+        const info = imageInfo(file.data);
+        if (info === null)
+          throw refuse(415, 'UNSUPPORTED_FILE_TYPE', 'Only image files can be uploaded.');
+        const name = `${randomUUID()}.${extensions[info.kind]}`;
+        mkdirSync(join(backend.uploadsDir, type), { recursive: true });
+        writeFileSync(join(backend.uploadsDir, type, name), file.data);
+        return { path: `${backend.baseUrl}/api/uploads/${type}/${name}` };
+      },
+      { status: 201, body: 'multipart' },
+    ),
+  ];
+}
 
+/** GET "/uploads/:type/:name": a stored photo. */
+export function addUploadRoutes(router: Router, backend: Backend): void {
   // Served without a bearer token: image elements cannot send one.
   router.add('GET', '/api/uploads/:type/:name', async (req) => {
     const type = requirePhotoType(req.params.type);

@@ -118,6 +118,16 @@ export function demoCredentials(): DemoCredential[] {
 
 /** One approved account per role signing in by e-mail, plus a second courier and a dispatcher on phone and PIN. */
 export function seedDemo(state: State): void {
+  // The network's people come first; the sign-in accounts then fill in their own.
+  state.domain = buildDemoDomain(
+    people.map((p) => ({
+      accountId: demoAccountId(p.n),
+      personId: demoPersonId(p.n),
+      role: p.roles[0] ?? 'courier',
+      roles: p.roles,
+      fullName: `${p.firstName} ${p.lastName}`,
+    })),
+  );
   const passwordHash = hashSecret(demoPassword);
   for (const p of people) {
     const accountId = demoAccountId(p.n);
@@ -145,15 +155,6 @@ export function seedDemo(state: State): void {
       lastPhoneOtpAt: phoneSignIn ? state.clock.now() : null,
     });
   }
-  state.domain = buildDemoDomain(
-    people.map((p) => ({
-      accountId: demoAccountId(p.n),
-      personId: demoPersonId(p.n),
-      role: p.roles[0] ?? 'courier',
-      roles: p.roles,
-      fullName: `${p.firstName} ${p.lastName}`,
-    })),
-  );
   seedNotifications(state, demoPersonId(1), 14, 3);
   seedNotifications(state, demoPersonId(8), 2, 1);
 }

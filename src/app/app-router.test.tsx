@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { useAppNavigation } from '@/core/router/app-navigation';
+import { useTabShown } from '@/core/providers/tab-visibility';
 import { screen as routeScreen } from '@/core/router/route-builders';
 import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
 import { linkWithExtra, textListExtra } from '@/core/router/route-extras';
@@ -22,6 +23,9 @@ function Counter({ name, opens }: { name: string; opens?: string }) {
     <div>
       <p>
         {name}: {count}
+      </p>
+      <p>
+        {name} tab {useTabShown() ? 'shown' : 'hidden'}
       </p>
       <p>result: {result ?? 'undefined'}</p>
       <button onClick={() => setCount(count + 1)}>bump {name}</button>
@@ -135,6 +139,9 @@ describe('the tabbed shell', () => {
     await at('/courier/parcels');
     expect(await shown('parcels: 0')).toBe(true);
     expect(await shown('queue: 1')).toBe(false);
+    // Providers watched from a tab not shown pause until it is shown again.
+    expect(screen.getByText('queue tab hidden', { exact: true })).toBeTruthy();
+    expect(screen.getByText('parcels tab shown', { exact: true })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Deliveries' }));
     await at('/courier');

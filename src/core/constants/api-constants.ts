@@ -1,4 +1,5 @@
 import { getConfigValue } from './app-config';
+import { writeEndpoints as w, type WriteEndpoint } from './write-endpoints';
 
 export class InvalidPathIdError extends Error {
   constructor(readonly id: string) {
@@ -22,6 +23,13 @@ export function pathSegment(id: string): string {
 
 const seg = pathSegment;
 
+/** The endpoint's path with its one ":name" segment filled by `id`, encoded as one segment. */
+export function endpointPath(endpoint: WriteEndpoint, id: string): string {
+  return endpoint.path.replace(/\/:[^/]+/, () => `/${seg(id)}`);
+}
+
+const withId = (endpoint: WriteEndpoint) => (id: string) => endpointPath(endpoint, id);
+
 export const ApiConstants = {
   /** "NESTJS_API_URL", or "" when the key is missing. */
   get baseUrl(): string {
@@ -31,24 +39,22 @@ export const ApiConstants = {
   parcelRoute: (id: string) => `/parcels/${seg(id)}/route`,
   adminAccountDetail: (id: string) => `/admin/accounts/${seg(id)}`,
   manifestParcels: (id: string) => `/admin/manifests/${seg(id)}/parcels`,
-  transferAccept: (id: string) => `/transfer/${seg(id)}/accept`,
-  dispatchPendingPickupCancel: (id: string) => `/dispatch/pending-pickup/${seg(id)}/cancel`,
-  dispatchPendingPickupCourierConfirm: (id: string) =>
-    `/dispatch/pending-pickup/${seg(id)}/courier-confirm`,
-  dispatchDismissBroadcast: (id: string) => `/dispatch/broadcast/${seg(id)}/dismiss`,
-  dispatchClaim: (id: string) => `/dispatch/claim/${seg(id)}`,
-  returnsConfirm: (id: string) => `/returns/${seg(id)}/confirm`,
-  dispatchRejectClaim: (id: string) => `/dispatch/claim/${seg(id)}/reject`,
-  dispatchConfirmClaim: (id: string) => `/dispatch/claim/${seg(id)}/confirm`,
-  dispatchPendingPickupDispatcherConfirm: (id: string) =>
-    `/dispatch/pending-pickup/${seg(id)}/dispatcher-confirm`,
-  uploadPhoto: (kind: string) => `/uploads/${seg(kind)}`,
-  adminAccountAvatar: (id: string) => `/admin/accounts/${seg(id)}/avatar`,
-  adminAccountReject: (id: string) => `/admin/accounts/${seg(id)}/reject`,
-  adminAccountApprove: (id: string) => `/admin/accounts/${seg(id)}/approve`,
-  adminDocumentReject: (id: string) => `/admin/documents/${seg(id)}/reject`,
-  adminDocumentApprove: (id: string) => `/admin/documents/${seg(id)}/approve`,
-  remittanceCashConfirm: (id: string) => `/remittance/cash/${seg(id)}/confirm`,
-  remittanceDirectVerify: (id: string) => `/remittance/direct/${seg(id)}/verify`,
-  remittanceForwardVerify: (id: string) => `/remittance/dispatcher-forward/${seg(id)}/verify`,
+  transferAccept: withId(w.transferAccept),
+  dispatchPendingPickupCancel: withId(w.dispatchPendingPickupCancel),
+  dispatchPendingPickupCourierConfirm: withId(w.dispatchPendingPickupCourierConfirm),
+  dispatchDismissBroadcast: withId(w.dispatchDismissBroadcast),
+  dispatchClaim: withId(w.dispatchClaim),
+  returnsConfirm: withId(w.returnsConfirm),
+  dispatchRejectClaim: withId(w.dispatchRejectClaim),
+  dispatchConfirmClaim: withId(w.dispatchConfirmClaim),
+  dispatchPendingPickupDispatcherConfirm: withId(w.dispatchPendingPickupDispatcherConfirm),
+  uploadPhoto: withId(w.uploadPhoto),
+  adminAccountAvatar: withId(w.adminAccountAvatar),
+  adminAccountReject: withId(w.adminAccountReject),
+  adminAccountApprove: withId(w.adminAccountApprove),
+  adminDocumentReject: withId(w.adminDocumentReject),
+  adminDocumentApprove: withId(w.adminDocumentApprove),
+  remittanceCashConfirm: withId(w.remittanceCashConfirm),
+  remittanceDirectVerify: withId(w.remittanceDirectVerify),
+  remittanceForwardVerify: withId(w.remittanceForwardVerify),
 } as const;

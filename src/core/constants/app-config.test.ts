@@ -100,4 +100,10 @@ describe('path ids', () => {
     expect(ApiConstants.manifestParcels('m/1')).toBe('/admin/manifests/m%2F1/parcels');
     expect(ApiConstants.uploadPhoto('avatar_photo')).toBe('/uploads/avatar_photo');
   });
+
+  it('builds a write path from its declared endpoint, the id as one segment in its place', () => {
+    expect(ApiConstants.transferAccept('t/1')).toBe('/transfer/t%2F1/accept');
+    expect(ApiConstants.dispatchClaim('p 1')).toBe('/dispatch/claim/p%201');
+    expect(() => ApiConstants.returnsConfirm('..')).toThrow(InvalidPathIdError);
+  });
 });

@@ -23,9 +23,12 @@ export function createHostedBackend(
   options: { realtime?: Partial<RealtimeClientOptions> } = {},
 ): HostedBackend {
   const base = url.endsWith('/') ? url : `${url}/`;
-  const auth = new AuthClient({
+  const endpoint = {
     url: new URL('auth/v1', base).href,
     headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+  };
+  const auth = new AuthClient({
+    ...endpoint,
     persistSession: false,
     autoRefreshToken: true,
     detectSessionInUrl: false,
@@ -50,7 +53,7 @@ export function createHostedBackend(
     }
   });
   return {
-    auth: new SupabaseHostedAuth(auth),
+    auth: new SupabaseHostedAuth(auth, endpoint),
     realtime: new SupabaseHostedRealtime(realtime),
   };
 }

@@ -98,6 +98,13 @@ export class FakeHostedAuth implements HostedAuth {
   }
 
   async refreshSession(refreshToken: string): Promise<HostedSession | null> {
+    const session = await this.refreshDetached(refreshToken);
+    this.current = session;
+    this.emit({ kind: 'TOKEN_REFRESHED', session });
+    return session;
+  }
+
+  async refreshDetached(refreshToken: string): Promise<HostedSession> {
     this.refreshCalls.push(refreshToken);
     if (this._held) await new Promise<void>((go) => this._held?.push(go));
     const error = this.nextRefreshError;
@@ -114,10 +121,7 @@ export class FakeHostedAuth implements HostedAuth {
       );
     }
     this._refreshTokens.delete(refreshToken);
-    const session = this.issueSession(userId);
-    this.current = session;
-    this.emit({ kind: 'TOKEN_REFRESHED', session });
-    return session;
+    return this.issueSession(userId);
   }
 
   setSession(accessToken: string, refreshToken: string): Promise<void> {

@@ -51,7 +51,13 @@ export interface HostedAuth {
   sendOtp(target: OtpTarget): Promise<void>;
   /** Verifies a code; the session it yields becomes the client's current one. */
   verifyOtp(target: OtpTarget, code: string): Promise<HostedSession | null>;
+  /** Refreshes the session the client holds (the active account's); the client takes the new one. */
   refreshSession(refreshToken: string): Promise<HostedSession | null>;
+  /**
+   * Refreshes another account's session with a request of its own: the client's session, its
+   * events and the realtime feed stay as they are.
+   */
+  refreshDetached(refreshToken: string): Promise<HostedSession>;
   /** Makes the client hold this session (refreshing it when expired). Never rejects; read `currentSession` after. */
   setSession(accessToken: string, refreshToken: string): Promise<void>;
   currentSession(): Promise<HostedSession | null>;

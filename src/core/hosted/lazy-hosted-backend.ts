@@ -86,6 +86,10 @@ class LazyHostedAuth implements HostedAuth {
     return (await this._auth()).refreshSession(refreshToken);
   }
 
+  async refreshDetached(refreshToken: string): Promise<HostedSession> {
+    return (await this._auth()).refreshDetached(refreshToken);
+  }
+
   async setSession(accessToken: string, refreshToken: string): Promise<void> {
     const auth = await this._auth().catch(() => null);
     await auth?.setSession(accessToken, refreshToken);

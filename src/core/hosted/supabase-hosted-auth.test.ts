@@ -2,19 +2,19 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/auth-js';
-import type { RealtimeClientOptions } from '@supabase/realtime-js';
-import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createHostedBackend } from './create-hosted-backend';
 import { toHostedError } from './supabase-hosted-auth';
-import { fakeJwt } from './fake-hosted-auth';
 import { HostedAuthError, HostedNetworkError, type HostedAuthEvent } from './hosted-auth';
+import {
+  hostedBase,
+  realHostedBackend,
+  refusal,
+  serveHostedSessions,
+  sessionBody,
+} from './hosted-test-kit';
 
-const base = 'http://hosted.test';
-// Node 20 has no WebSocket of its own; the realtime part is built but never connected here.
-type Transport = NonNullable<RealtimeClientOptions['transport']>;
-const backend = () =>
-  createHostedBackend(base, 'anon', { realtime: { transport: WebSocket as unknown as Transport } });
+const base = hostedBase;
+const backend = realHostedBackend;
 const server = setupServer();
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -25,26 +25,6 @@ afterEach(() => {
 afterAll(() => {
   server.close();
 });
-
-function sessionBody(userId: string, n: number) {
-  return {
-    access_token: fakeJwt(userId, { n }),
-    refresh_token: `rt-${String(n)}`,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: Math.floor(Date.now() / 1000) + 3600,
-    user: {
-      id: userId,
-      aud: 'authenticated',
-      app_metadata: {},
-      user_metadata: {},
-      created_at: '2024-01-01T00:00:00Z',
-    },
-  };
-}
-
-const refusal = (status: number, code: string, msg: string) =>
-  HttpResponse.json({ code: status, error_code: code, msg }, { status });
 
 describe('SupabaseHostedAuth', () => {
   it('signs in with a password and holds the session', async () => {
@@ -137,6 +117,66 @@ describe('SupabaseHostedAuth', () => {
     stop();
 
     expect(events.find((e) => e.kind === 'TOKEN_REFRESHED')?.session).toEqual(session);
+  });
+
+  it('refreshes another account beside the client: its session and events stay', async () => {
+    const hosted = serveHostedSessions(server);
+    const a = hosted.issue('acc-a');
+    const b = hosted.issue('acc-b');
+    const { auth } = backend();
+    await auth.setSession(b.access_token, b.refresh_token);
+    const events: HostedAuthEvent[] = [];
+    const stop = auth.onAuthEvent((e) => events.push(e));
+
+    const session = await auth.refreshDetached(a.refresh_token);
+    stop();
+
+    expect(hosted.refreshedWith).toEqual([a.refresh_token]);
+    expect(session.userId).toBe('acc-a');
+    expect(session.refreshToken).toMatch(/^rt-acc-a-/);
+    expect(session.accessToken).not.toBe(a.access_token);
+    expect(await auth.currentSession()).toEqual({
+      accessToken: b.access_token,
+      refreshToken: b.refresh_token,
+      userId: 'acc-b',
+    });
+    expect(events.filter((e) => e.kind !== 'INITIAL_SESSION')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => refusal(400, 'refresh_token_not_found', 'Invalid Refresh Token'),
+      HostedAuthError,
+      { status: '400', code: 'refresh_token_not_found', message: 'Invalid Refresh Token' },
+    ],
+    [
+      'a rate limit',
+      () => refusal(429, 'over_request_rate_limit', 'Slow down'),
+      HostedAuthError,
+      { status: '429' },
+    ],
+    [
+      'a server outage',
+      () => new HttpResponse('down', { status: 503 }),
+      HostedNetworkError,
+      { status: '503' },
+    ],
+    ['no answer', () => HttpResponse.error(), HostedNetworkError, { status: undefined }],
+    [
+      'an answer without a session',
+      () => HttpResponse.json({}),
+      HostedNetworkError,
+      { status: undefined },
+    ],
+  ])('reads %s of a detached refresh as the client would', async (_, answer, type, fields) => {
+    server.use(http.post(`${base}/auth/v1/token`, answer));
+    const { auth } = backend();
+
+    const err = await auth.refreshDetached('rt-a').catch((e: unknown) => e);
+
+    expect(err).toBeInstanceOf(type);
+    expect(err).toMatchObject(fields);
   });
 
   it('turns a refused code into a hosted authentication error', async () => {

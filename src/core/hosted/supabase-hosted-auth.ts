@@ -1,4 +1,6 @@
 import {
+  AuthApiError,
+  AuthRetryableFetchError,
   isAuthRefreshDiscardedError,
   isAuthRetryableFetchError,
   type AuthError,
@@ -16,8 +18,17 @@ import {
 
 type SupabaseAuth = InstanceType<typeof AuthClient>;
 
+/** The address and headers the client's own requests use. */
+export interface HostedAuthEndpoint {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
 export class SupabaseHostedAuth implements HostedAuth {
-  constructor(private readonly _auth: SupabaseAuth) {}
+  constructor(
+    private readonly _auth: SupabaseAuth,
+    private readonly _endpoint: HostedAuthEndpoint,
+  ) {}
 
   async signInWithPassword(email: string, password: string): Promise<HostedSession | null> {
     const { data, error } = await this._auth.signInWithPassword({ email, password });
@@ -56,6 +67,24 @@ export class SupabaseHostedAuth implements HostedAuth {
       throw toHostedError(error);
     }
     return toHostedSession(data.session);
+  }
+
+  async refreshDetached(refreshToken: string): Promise<HostedSession> {
+    let answer: Response;
+    try {
+      answer = await fetch(`${this._endpoint.url}/token?grant_type=refresh_token`, {
+        method: 'POST',
+        headers: { ...this._endpoint.headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+      });
+    } catch (error) {
+      throw toHostedError(new AuthRetryableFetchError(String(error), 0));
+    }
+    const body: unknown = await answer.json().catch(() => null);
+    if (!answer.ok) throw toHostedError(refusalOf(answer.status, body));
+    const session = sessionOf(body);
+    if (session === null) throw new HostedNetworkError('The refresh answer holds no session.');
+    return session;
   }
 
   async setSession(accessToken: string, refreshToken: string): Promise<void> {
@@ -100,6 +129,31 @@ export function toHostedSession(session: Session | null | undefined): HostedSess
     accessToken: session.access_token,
     refreshToken: session.refresh_token === '' ? null : session.refresh_token,
     userId: session.user.id,
+  };
+}
+
+/** A refused refresh as the client would report it: 5xx as no answer, else the service's code. */
+function refusalOf(status: number, body: unknown): AuthError {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const text = [fields.msg, fields.message, fields.error_description, fields.error].find(
+    (t) => typeof t === 'string',
+  );
+  const message = typeof text === 'string' ? text : `Refresh refused (${String(status)})`;
+  if (status >= 500) return new AuthRetryableFetchError(message, status);
+  const code = [fields.code, fields.error_code].find((c) => typeof c === 'string');
+  return new AuthApiError(message, status, typeof code === 'string' ? code : undefined);
+}
+
+function sessionOf(body: unknown): HostedSession | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { access_token, refresh_token, user } = body as Record<string, unknown>;
+  const userId =
+    typeof user === 'object' && user !== null ? (user as Record<string, unknown>).id : undefined;
+  if (typeof access_token !== 'string' || typeof userId !== 'string') return null;
+  return {
+    accessToken: access_token,
+    refreshToken: typeof refresh_token === 'string' && refresh_token !== '' ? refresh_token : null,
+    userId,
   };
 }
 

@@ -87,7 +87,12 @@ export class AuthInterceptor {
     if (account === null) return null;
     // A refresh that finished after this request was sent already gave the account a new token.
     if (account.accessToken !== bearer.token) return account.accessToken;
-    const session = await this._auth.refreshSession(account.refreshToken);
+    // The hosted client and the realtime feed hold the active account's session: another
+    // account is refreshed beside them, or they would move to it while it is not active.
+    const isActive = (await this._accounts.getActive())?.accountId === bearer.id;
+    const session = isActive
+      ? await this._auth.refreshSession(account.refreshToken)
+      : await this._auth.refreshDetached(account.refreshToken);
     // The hosted client shares one refresh among its callers; never store another account's tokens.
     if (session === null || session.userId !== bearer.id) return null;
     await this._accounts.updateTokens(bearer.id, session.accessToken, session.refreshToken);

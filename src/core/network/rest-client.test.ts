@@ -237,7 +237,8 @@ describe('refresh and replay', () => {
         hooks: { onSessionExpired },
       });
       const refreshedWith: string[] = [];
-      vi.spyOn(device.auth, 'refreshSession').mockImplementation((refreshToken) => {
+      // The sender is no longer active, so its refresh goes beside the hosted client.
+      vi.spyOn(device.auth, 'refreshDetached').mockImplementation((refreshToken) => {
         refreshedWith.push(refreshToken);
         return Promise.reject(refreshError);
       });

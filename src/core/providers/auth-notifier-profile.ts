@@ -4,6 +4,8 @@ import { formatRoleLabel } from '@/core/utils/role-label';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { dataValue } from './auth-state';
 import type { AuthSessionCore } from './auth-session-core';
+import { sessionWrites } from './session-writes';
+import { sendWrite } from './write-kit';
 
 export const approvedMessage = 'Your account has been approved.';
 
@@ -16,8 +18,10 @@ export async function setPin(
   completesRegistration: boolean,
 ): Promise<void> {
   const account = core._requireActive();
-  const path = completesRegistration ? '/auth/register/phone/complete' : '/auth/pin/set';
-  await core._client().post(path, { pin });
+  const write = completesRegistration
+    ? sessionWrites.completePhoneRegistration
+    : sessionWrites.setPin;
+  await sendWrite(core._client(), write, pin);
   await core._persist(account.copyWith({ hasPin: true, phoneVerified: true }));
   core.deps.gate.unlockPin(account.accountId);
 }
@@ -26,7 +30,7 @@ export async function setPin(
 export async function verifyPin(core: AuthSessionCore, pin: string): Promise<void> {
   const account = core._requireActive();
   try {
-    await core._client().post('/auth/pin/verify', { pin });
+    await sendWrite(core._client(), sessionWrites.verifyPin, pin);
   } catch (error) {
     if (findApiException(error)?.error.code === 'OTP_RENEWAL_REQUIRED') {
       core.deps.gate.requireOtpRenewal(account.accountId);
@@ -43,17 +47,13 @@ export async function changePin(
   newPin: string,
 ): Promise<void> {
   const account = core._requireActive();
-  await core._client().post('/auth/pin/change', { current_pin: currentPin, new_pin: newPin });
+  await sendWrite(core._client(), sessionWrites.changePin, { currentPin, newPin });
   core.deps.gate.unlockPin(account.accountId);
 }
 
 /** Resolves to the address the code was e-mailed to. */
 export async function startEmailVerification(core: AuthSessionCore): Promise<string> {
-  const answer = await core._client().post<unknown>('/auth/me/email-verification/start');
-  const body = answer.data;
-  const email =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).email : undefined;
-  if (typeof email !== 'string') throw new Error('The server did not say where to send the code.');
+  const email = await sendWrite(core._client(), sessionWrites.startEmailVerification, undefined);
   await core.deps.auth.sendOtp({ email });
   return email;
 }
@@ -67,7 +67,7 @@ export async function confirmEmailVerification(core: AuthSessionCore, code: stri
   realtime.setAccessToken(session.accessToken);
   await core._adoptStoredTokens(account.accountId);
   // Sent with the tokens just stored: the server checks they come from the e-mail code.
-  await core._client().post('/auth/me/email-verification/confirm');
+  await sendWrite(core._client(), sessionWrites.confirmEmailVerification, undefined);
   await core._persist(
     account.copyWith({
       accessToken: session.accessToken,
@@ -124,7 +124,7 @@ export async function switchRole(core: AuthSessionCore, role: string): Promise<b
   const current = core.current;
   if (current === null) return false;
   try {
-    await core._client().patch('/auth/me/role', { role });
+    await sendWrite(core._client(), sessionWrites.switchRole, role);
     return (await core._persist(current.copyWith({ role }))) !== null;
   } catch {
     return false;

@@ -1,6 +1,8 @@
 import type { CachedAccount } from '@/core/models/cached-account';
 import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, heldError, loadingValue } from './auth-state';
+import { sessionWrites } from './session-writes';
+import { sendWrite } from './write-kit';
 
 export interface EmailRegistration {
   readonly email: string;
@@ -60,13 +62,9 @@ export async function registerEmail(
   core: AuthSessionCore,
   r: EmailRegistration,
 ): Promise<CachedAccount> {
-  await core._client().post('/auth/register/email', {
+  await sendWrite(core._client(), sessionWrites.registerEmail, {
+    ...r,
     email: normalisedEmail(r.email),
-    password: r.password,
-    phone_number: r.phoneNumber,
-    first_name: r.firstName,
-    last_name: r.lastName,
-    role: r.role,
   });
   const account = await core._signInWithPassword(r.email, r.password);
   core._setState(dataValue(account));
@@ -75,11 +73,6 @@ export async function registerEmail(
 
 /** Registers and sends the first code; the one-time code and PIN set-up pages finish it. */
 export async function registerPhone(core: AuthSessionCore, r: PhoneRegistration): Promise<void> {
-  await core._client().post('/auth/register/phone', {
-    phone_number: r.phoneNumber,
-    first_name: r.firstName,
-    last_name: r.lastName,
-    role: r.role,
-  });
+  await sendWrite(core._client(), sessionWrites.registerPhone, r);
   await startPhoneOtp(core, r.phoneNumber);
 }

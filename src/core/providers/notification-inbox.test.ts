@@ -138,6 +138,57 @@ describe('the notification inbox', () => {
     expect(scope.unreadCount.value).toBe(2);
   });
 
+  it.each<[string, Row[], (scope: AppScope) => unknown, string[], number]>([
+    [
+      'sent twice by the feed',
+      [row('n1')],
+      () => {
+        insert(row('n2'));
+        insert(row('n2'));
+      },
+      ['n2', 'n1'],
+      2,
+    ],
+    [
+      'already on the loaded page',
+      [row('n1'), row('n2')],
+      () => {
+        insert(row('n2'));
+      },
+      ['n1', 'n2'],
+      2,
+    ],
+    [
+      'sent again after it was dismissed',
+      [row('n1'), row('n2')],
+      async (scope) => {
+        await scope.notifications.dismiss('n2');
+        insert(row('n2'));
+      },
+      ['n1'],
+      1,
+    ],
+    ['repeated within the first page', [row('n1'), row('n1')], () => undefined, ['n1'], 1],
+  ])('shows and counts a notification %s once', async (_name, page, act, shown, count) => {
+    serveInbox([page], new Set(page.map((r) => r.notification_id)).size);
+    const scope = await started('acc-a');
+
+    await act(scope);
+
+    expect(ids(scope)).toEqual(shown);
+    expect(scope.unreadCount.value).toBe(count);
+  });
+
+  it('leaves out of a further page a row the feed already brought', async () => {
+    serveInbox([[row('n1')], [row('n2'), row('n3')]], 3);
+    const scope = await started('acc-a');
+
+    insert(row('n2'));
+    await scope.notifications.loadMore();
+
+    expect(ids(scope)).toEqual(['n2', 'n1', 'n3']);
+  });
+
   it('appends further pages with the saved cursor, never two at once and never past the last', async () => {
     const inbox = serveInbox([[row('n1')], [row('n2')]], 2);
     const scope = await started('acc-a');

@@ -1,12 +1,13 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import type { StoreApi } from 'zustand/vanilla';
-import { pathSegment } from '@/core/constants/api-constants';
 import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
 import { AppNotification, markedRead } from '@/core/models/app-notification';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue, type AuthState } from './auth-state';
+import { notificationWrites } from './notification-writes';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
+import { sendWrite } from './write-kit';
 
 /** The loaded notifications, newest first, and the paging flags. */
 export class NotificationInbox {
@@ -64,6 +65,11 @@ async function fetchPage(client: RestClient, cursor: string | null): Promise<Not
 export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox> {
   private _channel: HostedChannel | null = null;
   private _cursor: string | null = null;
+  /**
+   * Every id this build has taken in, dismissed ones included: the feed may send a row again,
+   * or send one the first page already holds, and a later page may repeat a row.
+   */
+  private _seen = new Set<string>();
 
   constructor(
     session: StoreApi<AuthState>,
@@ -83,8 +89,19 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     const page = await fetchPage(this._client, null);
     if (!isCurrent()) return NotificationInbox.empty;
     this._cursor = page.nextCursor;
+    this._seen = new Set();
+    const items = this._unseen(page.items);
     this._openChannel(account.personId, this.generation);
-    return new NotificationInbox(page.items, page.hasMore, false);
+    return new NotificationInbox(items, page.hasMore, false);
+  }
+
+  /** The items not taken in yet, each id once; marks them taken. */
+  private _unseen(items: readonly AppNotification[]): AppNotification[] {
+    return items.filter((n) => {
+      if (this._seen.has(n.notificationId)) return false;
+      this._seen.add(n.notificationId);
+      return true;
+    });
   }
 
   protected override _discard(): void {
@@ -113,7 +130,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     // The feed may deliver rows meant for someone else.
     if (notification.recipientPersonId !== personId) return;
     const inbox = this.value;
-    if (inbox === null) return;
+    if (inbox === null || this._unseen([notification]).length === 0) return;
     this._publish(dataValue(inbox.copyWith({ items: [notification, ...inbox.items] })));
     if (!notification.isRead) this._unread.increment();
   }
@@ -132,7 +149,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
       this._publish(
         dataValue(
           now.copyWith({
-            items: [...now.items, ...page.items],
+            items: [...now.items, ...this._unseen(page.items)],
             hasMore: page.hasMore,
             isLoadingMore: false,
           }),
@@ -152,7 +169,6 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     if (before === null) return;
     const first = before.items.find((n) => n.notificationId === notificationId);
     if (first === undefined || first.isRead) return;
-    const path = `/notifications/${pathSegment(notificationId)}/read`;
     const originals = new Map<AppNotification, AppNotification>();
     const items = before.items.map((n) => {
       if (n.notificationId !== notificationId) return n;
@@ -164,7 +180,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     this._publish(dataValue(before.copyWith({ items })));
     const lowered = this._lowerCount();
     try {
-      await this._client.patch(path, {});
+      await sendWrite(this._client, notificationWrites.markRead, notificationId);
     } catch (error) {
       // A rebuilt inbox already shows the server's state.
       let shownUnread = generation !== this.generation;
@@ -183,7 +199,6 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
   async dismiss(notificationId: string): Promise<void> {
     const before = this.value;
     if (before === null) return;
-    const path = `/notifications/${pathSegment(notificationId)}/dismiss`;
     const found = before.items.find((n) => n.notificationId === notificationId);
     const removed = new Set(before.items.filter((n) => n.notificationId === notificationId));
     const generation = this.generation;
@@ -192,7 +207,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     );
     const lowered = found !== undefined && !found.isRead ? this._lowerCount() : null;
     try {
-      await this._client.patch(path, {});
+      await sendWrite(this._client, notificationWrites.dismiss, notificationId);
     } catch (error) {
       const now = this.value;
       if (generation === this.generation && now !== null && removed.size > 0) {

@@ -1,5 +1,6 @@
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { Parcel } from '@/core/models/parcel';
@@ -125,6 +126,65 @@ describe('invalidate', () => {
     ]);
     for (const w of watchers) w.stop();
   });
+});
+
+describe('a stream of changes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** "/parcels/P1" answers after `answerMs` with the version current when the request came. */
+  function serveVersions(answerMs: number) {
+    const log = { version: 0, requests: 0, cancelled: 0, inFlight: 0, mostInFlight: 0 };
+    server.use(
+      http.get(`${apiBase}/parcels/P1`, async ({ request }) => {
+        const version = log.version;
+        log.requests += 1;
+        log.inFlight += 1;
+        log.mostInFlight = Math.max(log.mostInFlight, log.inFlight);
+        request.signal.addEventListener('abort', () => (log.cancelled += 1));
+        await delay(answerMs);
+        log.inFlight -= 1;
+        return HttpResponse.json({ ...sampleJson(Parcel), shipper_reference_id: `v${version}` });
+      }),
+    );
+    return log;
+  }
+
+  it.each([
+    [0, 5],
+    [50, 5],
+    [300, 5],
+  ])(
+    'with %i ms answers, 200 changes in one second cost %i requests, none cancelled, and the newest is shown',
+    async (answerMs, requests) => {
+      const { queryClient } = await providerHarness();
+      vi.useFakeTimers();
+      const api = serveVersions(answerMs);
+      const realtime = new FakeHostedRealtime();
+      realtime
+        .channel('parcel-P1')
+        .onRowChange({ event: '*', table: 'parcel' }, () => {
+          invalidate(queryClient, parcelDetailProvider('P1'));
+        })
+        .subscribe();
+      const watcher = watch(queryClient, parcelDetailProvider('P1'));
+      await vi.advanceTimersByTimeAsync(answerMs + 10);
+      expect(watcher.current().data?.shipperReferenceId).toBe('v0');
+      api.requests = 0;
+
+      for (let change = 1; change <= 200; change++) {
+        api.version = change;
+        realtime.emitRowChange({ kind: 'UPDATE', table: 'parcel', newRow: {}, oldRow: {} });
+        await vi.advanceTimersByTimeAsync(5);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+
+      expect(api).toMatchObject({ requests, cancelled: 0, mostInFlight: 1, inFlight: 0 });
+      expect(watcher.current().data?.shipperReferenceId).toBe('v200');
+      watcher.stop();
+    },
+  );
 });
 
 describe('clearOnAccountChange', () => {

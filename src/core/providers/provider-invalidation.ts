@@ -1,33 +1,84 @@
-import { hashKey, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQueryClient, type QueryCache, type QueryClient } from '@tanstack/react-query';
 import type { ProviderRef } from './provider-kit';
 
-// Invalidations asked for before the next task, per query client: the hashes of their keys.
-const pending = new WeakMap<QueryClient, Map<string, QueryKey>>();
+/** The least time between the starts of two invalidation fetches of one provider instance. */
+const invalidationGapMs = 250;
+
+/** One provider instance's invalidations: whether a change came that no fetch has seen yet. */
+interface Lane {
+  stale: boolean;
+  lastStart: number;
+}
+
+// Per query client, the instances invalidated lately, by the hash of their keys.
+const lanes = new WeakMap<QueryClient, Map<string, Lane>>();
 
 /**
- * Marks providers stale. The refetch happens shortly after, not within the call, so several
- * invalidations of one provider in the same tick give one fetch. An instance that no shown
+ * Marks providers stale. The refetch happens shortly after, not within the call: changes that
+ * come while a fetch is under way, or within `invalidationGapMs` of its start, give one more
+ * fetch after it, and a fetch under way is never cancelled, so a steady stream of changes
+ * costs a few requests and the last one sees the last change. An instance that no shown
  * screen watches stays stale and fetches when next shown.
  */
 export function invalidate(queryClient: QueryClient, ...providers: readonly ProviderRef[]): void {
-  let batch = pending.get(queryClient);
-  if (batch === undefined) {
-    const fresh = new Map<string, QueryKey>();
-    pending.set(queryClient, fresh);
-    setTimeout(() => {
-      flush(queryClient, fresh);
-    }, 0);
-    batch = fresh;
+  let byHash = lanes.get(queryClient);
+  if (byHash === undefined) {
+    byHash = new Map();
+    lanes.set(queryClient, byHash);
   }
-  for (const provider of providers) batch.set(hashKey(provider.queryKey), provider.queryKey);
+  for (const provider of providers) {
+    const hash = hashKey(provider.queryKey);
+    const lane = byHash.get(hash);
+    if (lane !== undefined) {
+      lane.stale = true;
+      continue;
+    }
+    const fresh = { stale: true, lastStart: -Infinity };
+    byHash.set(hash, fresh);
+    void drain(queryClient, byHash, hash, fresh);
+  }
 }
 
-function flush(queryClient: QueryClient, batch: Map<string, QueryKey>): void {
-  // An account change in between dropped the batch along with the data.
-  if (pending.get(queryClient) !== batch) return;
-  pending.delete(queryClient);
-  if (batch.size === 0) return;
-  void queryClient.invalidateQueries({ predicate: (query) => batch.has(query.queryHash) });
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Settles once the instance is no longer fetching (or is gone). */
+function fetchEnded(cache: QueryCache, hash: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = cache.subscribe(({ query }) => {
+      if (query.queryHash !== hash || cache.get(hash)?.state.fetchStatus === 'fetching') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Fetches the instance while it is stale, one fetch at a time; the lane goes after a quiet gap. */
+async function drain(
+  queryClient: QueryClient,
+  byHash: Map<string, Lane>,
+  hash: string,
+  lane: Lane,
+): Promise<void> {
+  // An account change drops the lanes along with the data.
+  const current = () => lanes.get(queryClient) === byHash;
+  const cache = queryClient.getQueryCache();
+  for (;;) {
+    await pause(Math.max(0, lane.lastStart + invalidationGapMs - Date.now()));
+    if (!current()) return;
+    if (!lane.stale) break;
+    if (cache.get(hash)?.state.fetchStatus === 'fetching') {
+      // A fetch already under way may predate the change: let it end, then fetch once more.
+      await fetchEnded(cache, hash);
+      continue;
+    }
+    lane.stale = false;
+    lane.lastStart = Date.now();
+    await queryClient.invalidateQueries(
+      { predicate: (query) => query.queryHash === hash },
+      { cancelRefetch: false },
+    );
+  }
+  byHash.delete(hash);
 }
 
 /** `invalidate` bound to the query client of the view. */
@@ -45,7 +96,7 @@ export function useInvalidate(): (...providers: readonly ProviderRef[]) => void 
  * its answer, whenever it comes, is ignored.
  */
 export function clearOnAccountChange(queryClient: QueryClient): void {
-  pending.delete(queryClient);
+  lanes.delete(queryClient);
   // Unwatched instances go outright; watched ones are reset to loading and refetched.
   queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });
   void queryClient.resetQueries();

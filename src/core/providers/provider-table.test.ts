@@ -1,11 +1,13 @@
 // @vitest-environment node
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import axios from 'axios';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { buildDemoDomain, type DemoAccount } from '../../../local-backend/domain/demo-scenario';
 import { providerReadPaths } from '../../../local-backend/domain/provider-read-paths';
 import { findDomainRoute } from '../../../local-backend/domain/routes';
 import type { DomainState } from '../../../local-backend/domain/state';
 import { roleValues } from '../../../local-backend/state';
+import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { createQueryClient } from './app-scope';
 import * as admin from './admin';
 import * as cash from './cash';
@@ -42,43 +44,27 @@ const accounts: DemoAccount[] = roleValues.map((role) => ({
   fullName: `Demo ${role}`,
 }));
 
-/** An HTTP adapter that answers from the local backend's route handlers, as the given role. */
-function domainAdapter(state: DomainState, role: string, asked: string[]): AxiosAdapter {
-  return (config) => {
-    const url = new URL(axios.getUri(config));
-    const path = url.pathname.replace(/^\/api/, '');
-    asked.push(path + url.search);
-    const match = findDomainRoute('GET', path);
-    if (match === null)
-      return Promise.reject(new AxiosError(`no route for ${path}`, undefined, config));
-    const reply = match.route.handle({
-      params: match.params,
-      query: url.searchParams,
-      body: undefined,
-      caller: { accountId: `acct-${role}`, role },
-      state,
-    });
-    const response: AxiosResponse = {
-      // Through JSON, as the wire would carry it.
-      data: JSON.parse(JSON.stringify(reply.body)) as unknown,
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: {},
-      config,
-    };
-    if (reply.status >= 400) {
-      return Promise.reject(
-        new AxiosError(
-          `status ${String(reply.status)}`,
-          AxiosError.ERR_BAD_REQUEST,
-          config,
-          null,
-          response,
-        ),
-      );
-    }
-    return Promise.resolve(response);
-  };
+const server = setupApiServer();
+
+/** The API answered by the local backend's route handlers, as the given role. */
+function serveDomain(state: DomainState, role: string, asked: string[]) {
+  server.use(
+    http.get(`${apiBase}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      const path = url.pathname.slice(new URL(apiBase).pathname.length);
+      asked.push(path + url.search);
+      const match = findDomainRoute('GET', path);
+      if (match === null) return HttpResponse.error();
+      const reply = match.route.handle({
+        params: match.params,
+        query: url.searchParams,
+        body: undefined,
+        caller: { accountId: `acct-${role}`, role },
+        state,
+      });
+      return HttpResponse.json(reply.body as JsonBodyType, { status: reply.status });
+    }),
+  );
 }
 
 describe('the provider table', () => {
@@ -107,13 +93,8 @@ describe('the provider table', () => {
 
       const asked: string[] = [];
       const queryClient = createQueryClient();
-      setRestClient(
-        queryClient,
-        axios.create({
-          baseURL: 'http://backend.test/api',
-          adapter: domainAdapter(state, row.role, asked),
-        }),
-      );
+      serveDomain(state, row.role, asked);
+      setRestClient(queryClient, axios.create({ baseURL: apiBase, adapter: 'fetch' }));
       const data = await queryClient.query({ ...options, retry: false });
       expect(asked).toEqual([row.path]);
       if (row.result === 'list') expect(Array.isArray(data)).toBe(true);

@@ -1,8 +1,9 @@
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { useStore } from 'zustand';
 import type { AuthActions, SessionSource } from '@/core/router/session-source';
 import type { AppScope } from './app-scope';
 import { useAppScope } from './app-scope';
-import type { AsyncValue, AuthState } from './auth-state';
+import { valueOrNull, type AsyncValue, type AuthState } from './auth-state';
 import type { NotificationInbox } from './notification-inbox';
 
 // The session-wide providers of an app scope, by the names the screens know them by.
@@ -41,4 +42,19 @@ export function useNotificationInbox(): AsyncValue<NotificationInbox> {
 
 export function useUnreadCount(): AsyncValue<number> {
   return useStore(useAppScope().unreadCount.store);
+}
+
+/** The shared REST client of every screen action. */
+export function useRestClient(): RestClient {
+  return useAppScope().restClient;
+}
+
+/** The active account's role, or null while no account is known. */
+export function useActiveRole(): string | null {
+  return valueOrNull(useAuthState())?.role ?? null;
+}
+
+/** All roles of the active account; none while no account is known. */
+export function useActiveRoles(): readonly string[] {
+  return valueOrNull(useAuthState())?.roles ?? [];
 }

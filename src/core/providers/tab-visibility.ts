@@ -1,31 +1,8 @@
 import { createContext, useContext } from 'react';
-import {
-  useQuery,
-  type DefaultError,
-  type QueryKey,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from '@tanstack/react-query';
 
 /** False inside a tab branch that its shell does not show; true everywhere else. */
 export const TabVisibilityContext = createContext(true);
 
 export function useTabShown(): boolean {
   return useContext(TabVisibilityContext);
-}
-
-/**
- * Watches a provider like useQuery, paused while the screen's tab is hidden: a paused watcher
- * neither starts a fetch nor refetches on invalidation. It still sees what other watchers
- * fetch, and when the tab is shown again it fetches if the provider was invalidated (or never
- * loaded) meanwhile.
- */
-export function useProvider<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  const shown = useTabShown();
-  return useQuery(shown ? options : { ...options, enabled: false });
 }

@@ -1,3 +1,4 @@
+import { TabVisibilityContext } from '@/core/providers/tab-visibility';
 import type { CSSProperties } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
 import { PageContext } from './app-navigation';
@@ -53,16 +54,18 @@ export function ShellHost({ def, page, visible, depth, table }: ShellHostProps) 
               ...(b === page.current ? {} : { visibility: 'hidden' }),
             }}
           >
-            {entries.map((location, p) => (
-              <BranchPage
-                // A slot keeps its screen when its entry is replaced (a tab switch replaces the location).
-                key={p}
-                location={location}
-                visible={visible && b === page.current && p === entries.length - 1}
-                depth={depth + p}
-                table={table}
-              />
-            ))}
+            <TabVisibilityContext.Provider value={b === page.current}>
+              {entries.map((location, p) => (
+                <BranchPage
+                  // A slot keeps its screen when its entry is replaced (a tab switch replaces the location).
+                  key={p}
+                  location={location}
+                  visible={visible && b === page.current && p === entries.length - 1}
+                  depth={depth + p}
+                  table={table}
+                />
+              ))}
+            </TabVisibilityContext.Provider>
           </div>
         ),
       )}

@@ -12,10 +12,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { HueChip } from './status-chip';
 import {
   acknowledgeSection,
   adoptAcknowledgedCount,
@@ -70,7 +72,7 @@ export interface CollapsibleSectionHeaderProps {
   readonly controller?: SectionExpansionController;
 }
 
-const fallbackColor = '#9E9E9E';
+const fallbackColor = grey[500];
 
 /** The card that heads and folds one section, with a red mark when it grew past what was seen. */
 export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
@@ -178,19 +180,8 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
             {alerting && (
               <ErrorIcon titleAccess="New items" sx={{ fontSize: 16, color: '#E53935', mr: 0.5 }} />
             )}
-            <Box
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: 999,
-                bgcolor: alpha(color, 0.15),
-                color,
-                fontSize: 12,
-                fontWeight: 700,
-                mr: 0.5,
-              }}
-            >
-              {count}
+            <Box sx={{ mr: 0.5, display: 'flex' }}>
+              <HueChip label={String(count)} hue={color} />
             </Box>
           </Box>
         )}

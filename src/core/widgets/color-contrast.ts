@@ -93,3 +93,8 @@ export function darkenToContrast(
   }
   return '#000000';
 }
+
+/** Paper and page grounds of the theme: coloured text must read on both. */
+export const pageGrounds = ['#FFFFFF', '#FAFAF9'] as const;
+/** The least contrast of body text, WCAG AA. */
+export const minTextContrast = 4.5;

@@ -7,7 +7,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { PhotoCaptureField, validatePhotoPath } from './photo-capture-field';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { useAppForm } from '@/core/forms/use-app-form';
 
 /** What a confirmed dialog gives; a cancelled or dismissed one gives null instead. */
 export interface ConfirmWithPhotoResult {
@@ -44,18 +46,10 @@ function DialogBody(props: ConfirmWithPhotoDialogProps) {
     captureLocation,
     onClose,
   } = props;
-  const [photoUrl, setPhotoUrl] = useState<string | null>(null);
-  const [position, setPosition] = useState<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
+  const form = useAppForm<ConfirmWithPhotoResult>({
+    defaultValues: { latitude: null, longitude: null, photoUrl: null },
+    onValid: onClose,
   });
-  const [errorText, setErrorText] = useState<string | null>(null);
-
-  const confirm = () => {
-    const error = validatePhotoPath(photoLabel, photoUrl);
-    setErrorText(error);
-    if (error === null) onClose({ ...position, photoUrl });
-  };
 
   return (
     <>
@@ -66,20 +60,25 @@ function DialogBody(props: ConfirmWithPhotoDialogProps) {
             {message}
           </Typography>
         )}
-        <PhotoCaptureField
-          client={client}
-          captureLocation={captureLocation}
-          photoType={photoType}
-          label={photoLabel}
-          onPath={setPhotoUrl}
-          onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
-          helperText={helperText}
-          errorText={errorText}
-        />
+        <FormRoot form={form} sx={{}}>
+          <FormPhotoField
+            control={form.control}
+            name="photoUrl"
+            client={client}
+            captureLocation={captureLocation}
+            photoType={photoType}
+            label={photoLabel}
+            helperText={helperText}
+            onLocation={(latitude, longitude) => {
+              form.setValue('latitude', latitude);
+              form.setValue('longitude', longitude);
+            }}
+          />
+        </FormRoot>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
-        <Button variant="contained" onClick={confirm}>
+        <Button variant="contained" onClick={form.submit}>
           {confirmLabel}
         </Button>
       </DialogActions>

@@ -56,9 +56,9 @@ describe('PhotoCaptureField', () => {
     expect(box().textContent).toContain('Uploading…');
     expect(onPath.mock.calls).toEqual([[null]]);
     await waitFor(() => expect(requests).toHaveLength(1));
-    const form = requests[0]?.config.data as FormData;
+    const form = requests[0]?.body as FormData;
     const file = form.get('file') as File;
-    expect(requests[0]?.config.url).toBe('/uploads/delivery_proof');
+    expect(requests[0]?.url).toBe('/uploads/delivery_proof');
     expect([...form.keys()]).toEqual(['file']);
     expect(file.name).toBe('IMG_1.jpg');
     expect(await file.text()).toBe('scaled:raw-camera-bytes');

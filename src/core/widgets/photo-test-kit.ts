@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { fakeApi, heldAnswer, type ApiCall } from '@/core/network/test-kit';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -11,26 +11,20 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-export interface HeldUpload {
-  readonly config: InternalAxiosRequestConfig;
+export interface HeldUpload extends ApiCall {
   /** Answers the upload: a status of 400 or more fails it. */
   answer(status: number, data: unknown): void;
 }
 
-/** A REST client whose uploads wait until the test answers them, one by one. */
+/** A REST client whose requests wait until the test answers them, one by one. */
 export function heldUploadClient() {
   const requests: HeldUpload[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const gate = deferred<{ status: number; data: unknown }>();
-    requests.push({ config, answer: (status, data) => gate.resolve({ status, data }) });
-    return gate.promise.then(({ status, data }) => {
-      const response = { data, status, statusText: '', headers: {}, config };
-      if (status >= 400)
-        throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-      return response;
-    });
-  };
-  return { client: axios.create({ adapter }), requests };
+  const { client } = fakeApi({}, (call) => {
+    const held = heldAnswer();
+    requests.push({ ...call, answer: (status, data) => held.give({ status, data }) });
+    return held.promise;
+  });
+  return { client, requests };
 }
 
 /** Stands in for the position fix: each call waits until the test settles it. */

@@ -1,111 +1,41 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
 import { parcelListProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
-import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { parcelStatusColor, parcelStatusLabel } from '@/core/widgets/parcel-status';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
-import { TintedChip } from '@/features/shared/list-kit/tinted-chip';
-import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { statusCounts } from './status-counts';
 
-function StatusChip({ status, count }: { status: string; count: number }) {
-  return (
-    <Box component="li" data-status={status} sx={{ listStyle: 'none', display: 'flex' }}>
-      <TintedChip
-        label={`${count} × ${parcelStatusLabel(status)}`}
-        color={parcelStatusColor(status)}
-        fillAlpha={0.1}
-        borderAlpha={0.3}
-      />
-    </Box>
-  );
-}
+const mono = { fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace' } as const;
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-function ParcelTile({ parcel }: { parcel: Parcel }) {
-  const color = parcelStatusColor(parcel.currentStatus);
+function ParcelTile({ parcel, divided }: { parcel: Parcel; divided: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 64 }}>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Inventory2 sx={{ fontSize: 18, color }} aria-hidden />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace',
-            fontWeight: 600,
-            ...oneLine,
-          }}
-        >
-          {parcel.shipperReferenceId}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={oneLine}>
-          {`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          maxWidth: 90,
-          flexShrink: 0,
-          px: 1,
-          py: 0.5,
-          borderRadius: '10px',
-          bgcolor: alpha(color, 0.1),
-          border: `1px solid ${alpha(color, 0.3)}`,
-          color: readableTextColor(color, 0.1),
-          fontSize: 10,
-          fontWeight: 600,
-          textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {parcelStatusLabel(parcel.currentStatus)}
-      </Box>
-    </Box>
+    <ListRow
+      divided={divided}
+      leading={<RowIcon icon={Inventory2} hue={parcelStatusChips.hue(parcel.currentStatus)} />}
+      title={<span style={mono}>{parcel.shipperReferenceId}</span>}
+      lines={[`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`]}
+      trailing={<StatusChip table={parcelStatusChips} value={parcel.currentStatus} />}
+    />
   );
 }
 
 const parcelKey = (p: Parcel) => p.parcelId;
 
-function VolumeBody() {
-  const list = useProvider(parcelListProvider());
-  const invalidate = useInvalidate();
-  const refresh = useProviderRefresh(parcelListProvider());
-  if (list.isError) {
-    return <AppErrorWidget error={list.error} onRetry={() => invalidate(parcelListProvider())} />;
-  }
-  const parcels = list.data;
-  if (parcels === undefined) return <AppLoadingWidget />;
-  if (parcels.length === 0) {
-    return <AppEmptyWidget message="No parcels at this node" icon={Inventory2} />;
-  }
+function Volume({
+  parcels,
+  refresh,
+}: {
+  parcels: readonly Parcel[];
+  refresh: () => Promise<void>;
+}) {
   return (
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ px: 2, pt: 2 }}>
@@ -118,7 +48,9 @@ function VolumeBody() {
           sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, mt: 1, p: 0 }}
         >
           {statusCounts(parcels).map(([status, count]) => (
-            <StatusChip key={status} status={status} count={count} />
+            <Box component="li" key={status} sx={{ listStyle: 'none', display: 'flex' }}>
+              <StatusChip table={parcelStatusChips} value={status} count={count} maxWidth="none" />
+            </Box>
           ))}
         </Box>
       </Box>
@@ -126,8 +58,8 @@ function VolumeBody() {
       <LongListRows
         items={parcels}
         keyOf={parcelKey}
-        renderRow={(p) => <ParcelTile parcel={p} />}
-        estimateSize={64}
+        renderRow={(p, i) => <ParcelTile parcel={p} divided={i > 0} />}
+        estimateSize={72}
         label="Parcels at this node"
       />
     </PullToRefresh>
@@ -138,7 +70,12 @@ function VolumeBody() {
 export function VolumeOverviewScreen() {
   return (
     <FillColumn>
-      <VolumeBody />
+      <ProviderStates
+        provider={parcelListProvider()}
+        empty={{ message: 'No parcels at this node', icon: Inventory2 }}
+      >
+        {(parcels, refresh) => <Volume parcels={parcels} refresh={refresh} />}
+      </ProviderStates>
     </FillColumn>
   );
 }

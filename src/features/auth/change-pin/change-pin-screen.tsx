@@ -4,12 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '@/core/router/app-navigation';
+import { useWrite } from '@/core/providers/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
-import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';
 import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';
 import { PinPad } from '@/features/auth/pin-pad/pin-pad';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';
 
 type Step = 'current' | 'next' | 'confirm';
@@ -33,8 +32,17 @@ const start: Entry = { step: 'current', currentPin: null, newPin: null, errorTex
 export function ChangePinScreen() {
   const actions = useAuthPageActions();
   const nav = useAppNavigation();
-  const action = useGuardedAction();
-  const { shown, busy } = action;
+  const change = useWrite(
+    ({ currentPin, newPin }: { currentPin: string; newPin: string }) =>
+      actions.changePin(currentPin, newPin),
+    {
+      fallback: 'Could not change your PIN.',
+      success: 'PIN changed',
+      failureTo: 'form',
+      failureText: friendlyErrorMessage,
+    },
+  );
+  const busy = change.busy;
   const [entry, setEntry] = useState(start);
   const [resetToken, setResetToken] = useState(0);
 
@@ -44,22 +52,24 @@ export function ChangePinScreen() {
   };
   const restart = (message: string) => moveTo({ ...start, errorText: message });
 
-  const submit = (currentPin: string, newPin: string) =>
-    action.run(async () => {
-      setEntry((e) => ({ ...e, errorText: null }));
-      try {
-        await actions.changePin(currentPin, newPin);
-        if (!shown()) return;
-        showGlobalSnackBar('PIN changed');
-        if (nav.canPop) nav.pop();
-      } catch (e) {
-        if (!shown()) return;
-        const code = failureCode(e);
-        if (code === 'PIN_LOCKED') nav.go(paths.otp('forgotPin'));
-        else if (code === 'PIN_INVALID') restart(wrongPinSentence('Current PIN is incorrect', e));
-        else restart(friendlyErrorMessage(e, 'Could not change your PIN.'));
-      }
-    });
+  const submit = (currentPin: string, newPin: string) => {
+    if (change.busy) return;
+    setEntry((e) => ({ ...e, errorText: null }));
+    void change.send(
+      { currentPin, newPin },
+      {
+        onSuccess: () => {
+          if (nav.canPop) nav.pop();
+        },
+        onFailure: (message, e) => {
+          const code = failureCode(e);
+          if (code === 'PIN_LOCKED') nav.go(paths.otp('forgotPin'));
+          else if (code === 'PIN_INVALID') restart(wrongPinSentence('Current PIN is incorrect', e));
+          else restart(message);
+        },
+      },
+    );
+  };
 
   const onPin = (pin: string) => {
     const { step, currentPin, newPin } = entry;
@@ -72,7 +82,7 @@ export function ChangePinScreen() {
           : { ...entry, step: 'confirm', newPin: pin, errorText: null },
       );
     } else if (pin === newPin && currentPin !== null) {
-      void submit(currentPin, pin);
+      submit(currentPin, pin);
     } else {
       moveTo({
         ...entry,

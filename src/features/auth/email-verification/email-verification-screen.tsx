@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -6,14 +6,15 @@ import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Verified from '@mui/icons-material/Verified';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount, useAppSession } from '@/core/router/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';
-import { OtpCodeField } from '@/features/auth/widgets/otp-code-field';
+import { OtpCodeForm, type CodeFields } from '@/features/auth/widgets/otp-code-field';
 import { resendCodeLabel, useResendCountdown } from '@/features/auth/widgets/resend-countdown';
-import { useMountedRef } from '@/core/utils/use-mounted';
 
 const codeLength = 8;
 // A 2 px stroke on CircularProgress's 44-unit box at 16 px.
@@ -24,56 +25,56 @@ export function EmailVerificationScreen() {
   const account = useActiveAccount();
   const { actions } = useAppSession();
   const nav = useAppNavigation();
-  const mounted = useMountedRef();
   const countdown = useResendCountdown();
-  const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const verifyingNow = useRef(false);
+  // One line for both requests: each start clears it, each failure fills it.
   const [error, setError] = useState<string | null>(null);
+  const sendCode = useWrite(() => actions.startEmailVerification(), {
+    fallback: 'Failed to send the code.',
+    failureTo: 'form',
+    failureText: friendlyErrorMessage,
+  });
+  const confirm = useWrite((code: string) => actions.confirmEmailVerification(code), {
+    fallback: 'Invalid or expired code. Please try again.',
+    success: 'Email address verified',
+    failureTo: 'form',
+    failureText: friendlyErrorMessage,
+  });
+  const sending = sendCode.busy;
+  const verifying = confirm.busy;
 
   const address = sentTo ?? account?.email ?? '';
   const verified = account?.emailVerified === true;
 
-  const send = async () => {
-    setSending(true);
+  const send = () => {
+    if (sendCode.busy) return;
     setError(null);
-    try {
-      const to = await actions.startEmailVerification();
-      if (!mounted.current) return;
-      setSentTo(to);
-      countdown.start();
-      showGlobalSnackBar('Verification code sent — check your inbox');
-    } catch (e) {
-      if (mounted.current) setError(friendlyErrorMessage(e, 'Failed to send the code.'));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    void sendCode.send(undefined, {
+      onSuccess: (to) => {
+        setSentTo(to);
+        countdown.start();
+        showGlobalSnackBar('Verification code sent — check your inbox');
+      },
+      onFailure: setError,
+    });
   };
 
-  const verify = async (entered: string) => {
-    if (verifyingNow.current) return;
+  const verify = ({ code }: CodeFields) => {
+    if (confirm.busy) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    verifyingNow.current = true;
-    setVerifying(true);
     setError(null);
-    try {
-      await actions.confirmEmailVerification(entered);
-      if (!mounted.current) return;
-      showGlobalSnackBar('Email address verified');
+    return confirm.send(code, {
       // Without a page below, the page stays and shows the verified card.
-      if (nav.canPop) nav.pop();
-    } catch (e) {
-      if (mounted.current) {
-        setCode('');
-        setError(friendlyErrorMessage(e, 'Invalid or expired code. Please try again.'));
-      }
-    } finally {
-      verifyingNow.current = false;
-      if (mounted.current) setVerifying(false);
-    }
+      onSuccess: () => {
+        if (nav.canPop) nav.pop();
+      },
+      onFailure: (message) => {
+        form.setValue('code', '');
+        setError(message);
+      },
+    });
   };
+  const form = useAppForm<CodeFields>({ defaultValues: { code: '' }, onValid: verify });
 
   const busy = sending || verifying;
 
@@ -109,7 +110,7 @@ export function EmailVerificationScreen() {
                 variant="contained"
                 size="large"
                 disabled={sending}
-                onClick={() => void send()}
+                onClick={send}
                 aria-label="Send Code"
               >
                 {sending ? smallSpinner : 'Send Code'}
@@ -117,30 +118,17 @@ export function EmailVerificationScreen() {
             ) : (
               <>
                 <Typography>Enter the 8-digit code we emailed you.</Typography>
-                <OtpCodeField
-                  value={code}
-                  onChange={setCode}
-                  length={codeLength}
-                  enabled={!busy}
-                  onCompleted={(entered) => void verify(entered)}
-                />
+                <OtpCodeForm form={form} length={codeLength} disabled={busy} />
                 <Button
                   variant="contained"
                   size="large"
                   disabled={busy}
                   aria-label="Verify"
-                  onClick={() => {
-                    const entered = code.trim();
-                    if (entered.length === codeLength) void verify(entered);
-                  }}
+                  onClick={() => form.submit()}
                 >
                   {verifying ? smallSpinner : 'Verify'}
                 </Button>
-                <Button
-                  variant="text"
-                  disabled={busy || countdown.cooldown > 0}
-                  onClick={() => void send()}
-                >
+                <Button variant="text" disabled={busy || countdown.cooldown > 0} onClick={send}>
                   {resendCodeLabel(countdown.cooldown)}
                 </Button>
               </>

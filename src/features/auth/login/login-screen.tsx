@@ -1,36 +1,42 @@
-import { paths } from '@/core/router/paths';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import Phone from '@mui/icons-material/Phone';
+import { FormRoot } from '@/core/forms/form-root';
+import {
+  FormPasswordField,
+  FormPhoneField,
+  FormTextField,
+  useObscure,
+} from '@/core/forms/form-text-field';
+import { fieldSlotAttribute, useAppForm } from '@/core/forms/use-app-form';
+import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';
 import { useAppSession, useSessionState } from '@/core/router/session-source';
-import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
-import {
-  AuthTextField,
-  focusFirstInvalid,
-  PasswordField,
-  PhoneField,
-  useObscure,
-} from './auth-text-field';
 import { identifierError, loginPasswordError, withoutBlanks } from './sign-in-rules';
-import { SignInForm } from './sign-in-form';
 import { SignInModeSelector } from './sign-in-mode-selector';
 
-interface FieldErrors {
-  readonly identifier: string | null;
-  readonly password: string | null;
+interface SignInFields {
+  readonly identifier: string;
+  readonly password: string;
 }
 
-const noErrors: FieldErrors = { identifier: null, password: null };
+const fieldsOfMode = (isPhone: boolean): SignInFields => ({
+  identifier: isPhone ? PhMobileNumberFormatter.initialText : '',
+  password: '',
+});
+
+/** Where the page goes once the request is done; none when the router moves on by itself. */
+type Next = { readonly push: string } | { readonly go: string } | null;
 
 /** "/login" (`addingAccount` false) and "/add-account" (true): sign in by SMS code or by e-mail and password. */
 export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean }) {
@@ -38,69 +44,57 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
   const { source } = useAppSession();
   const session = useSessionState();
   const nav = useAppNavigation();
-  const action = useGuardedAction();
   const [isPhone, setIsPhone] = useState(true);
-  const [identifier, setIdentifier] = useState(PhMobileNumberFormatter.initialText);
-  const [password, setPassword] = useState('');
   const [obscure, toggleObscure] = useObscure();
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState(noErrors);
-  const identifierRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const signIn = useWrite(
+    async ({ identifier, password }: SignInFields): Promise<Next> => {
+      const id = withoutBlanks(identifier.trim());
+      if (isPhone) {
+        await actions.startPhoneOtp(id);
+        return { push: paths.otp(addingAccount ? 'addAccount' : 'login', id) };
+      }
+      if (addingAccount) {
+        const account = await actions.addEmailAccount(id, password);
+        return { go: resolveHomeLocation(account, source.gate.getState()) };
+      }
+      // A wrong password shows up in the session state; a success moves the router on.
+      await actions.loginWithEmail(id, password);
+      const after = source.session.getState();
+      if (after.status === 'error') throw after.error;
+      return null;
+    },
+    { fallback: defaultErrorFallback, failureTo: 'form', failureText: friendlyErrorMessage },
+  );
+  const form = useAppForm<SignInFields>({
+    defaultValues: fieldsOfMode(true),
+    onValid: (fields) =>
+      signIn.send(fields, {
+        onSuccess: (next) => {
+          if (next === null) return;
+          if ('push' in next) nav.push(next.push);
+          else nav.go(next.go);
+        },
+      }),
+  });
+  const { control } = form;
 
   // Only the sign-in page waits for the session; adding an account goes on beside the active one.
-  const busy = action.busy || (!addingAccount && session.status === 'loading');
-
-  const switchMode = (toPhone: boolean) => {
-    const hadFocus = document.activeElement === identifierRef.current;
-    if (hadFocus) identifierRef.current?.blur();
-    setIsPhone(toPhone);
-    setIdentifier(toPhone ? PhMobileNumberFormatter.initialText : '');
-    setPassword('');
-    setError(null);
-    setFieldErrors(noErrors);
-    if (hadFocus) {
-      requestAnimationFrame(() => {
-        if (action.shown()) identifierRef.current?.focus();
-      });
-    }
+  const busy = signIn.busy || (!addingAccount && session.status === 'loading');
+  const submit = () => {
+    if (!busy) form.submit();
   };
 
-  const submit = () => {
-    if (busy) return;
-    const checks: FieldErrors = {
-      identifier: identifierError(identifier, isPhone),
-      password: isPhone ? null : loginPasswordError(password),
-    };
-    setFieldErrors(checks);
-    const valid = focusFirstInvalid([
-      [checks.identifier, identifierRef],
-      [checks.password, passwordRef],
-    ]);
-    if (!valid) return;
-    const id = withoutBlanks(identifier.trim());
-    void action.run(async () => {
-      setError(null);
-      try {
-        if (isPhone) {
-          await actions.startPhoneOtp(id);
-          if (!action.shown()) return;
-          const purpose = addingAccount ? 'addAccount' : 'login';
-          nav.push(paths.otp(purpose, id));
-        } else if (addingAccount) {
-          const account = await actions.addEmailAccount(id, password);
-          if (action.shown()) nav.go(resolveHomeLocation(account, source.gate.getState()));
-        } else {
-          // A wrong password shows up in the session state; a success moves the router on.
-          await actions.loginWithEmail(id, password);
-          const after = source.session.getState();
-          if (action.shown() && after.status === 'error')
-            setError(friendlyErrorMessage(after.error));
-        }
-      } catch (e) {
-        if (action.shown()) setError(friendlyErrorMessage(e));
-      }
-    });
+  const switchMode = (toPhone: boolean) => {
+    const focused = document.activeElement;
+    const hadFocus =
+      focused instanceof HTMLElement &&
+      focused.closest(`[${fieldSlotAttribute}="identifier"]`) !== null;
+    if (hadFocus) focused.blur();
+    setIsPhone(toPhone);
+    form.reset(fieldsOfMode(toPhone));
+    signIn.clearError();
+    if (hadFocus) requestAnimationFrame(() => form.setFocus('identifier'));
   };
 
   const subtitle = isPhone
@@ -117,55 +111,49 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
       logoWidth={addingAccount ? 200 : 240}
       canPop
     >
-      <SignInForm onSubmit={submit}>
+      <FormRoot form={form} disabled={busy}>
         <SignInModeSelector isPhone={isPhone} onChange={switchMode} disabled={busy} />
         {isPhone ? (
-          <PhoneField
+          <FormPhoneField
             key="phone"
+            control={control}
+            name="identifier"
             label="Phone Number"
             icon={<Phone />}
-            value={identifier}
-            onChange={setIdentifier}
-            error={fieldErrors.identifier}
-            disabled={busy}
-            inputRef={identifierRef}
+            check={(text) => identifierError(text, true)}
             enterKeyHint="done"
             onEnter={submit}
           />
         ) : (
           <>
-            <AuthTextField
+            <FormTextField
               key="email"
+              control={control}
+              name="identifier"
               label="Email"
               icon={<Email />}
               type="email"
               inputMode="email"
               autoComplete="username"
-              value={identifier}
-              onChange={setIdentifier}
-              error={fieldErrors.identifier}
-              disabled={busy}
-              inputRef={identifierRef}
+              check={(text) => identifierError(text, false)}
               enterKeyHint="next"
-              onEnter={() => passwordRef.current?.focus()}
+              onEnter={() => form.setFocus('password')}
             />
-            <PasswordField
+            <FormPasswordField
+              control={control}
+              name="password"
               label="Password"
               icon={<Lock />}
               autoComplete="current-password"
-              value={password}
-              onChange={setPassword}
               obscure={obscure}
               onToggleObscure={toggleObscure}
-              error={fieldErrors.password}
-              disabled={busy}
-              inputRef={passwordRef}
+              check={loginPasswordError}
               enterKeyHint="done"
               onEnter={submit}
             />
           </>
         )}
-        <AuthErrorText message={error} />
+        <AuthErrorText message={signIn.error} />
         <AuthSubmitButton label={submitLabel} busy={busy} onPressed={submit} />
         {addingAccount ? null : (
           <Button
@@ -177,7 +165,7 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
             Don&apos;t have an account? Register
           </Button>
         )}
-      </SignInForm>
+      </FormRoot>
     </AuthScaffold>
   );
 }

@@ -10,8 +10,7 @@ export function destinationAfterCode(
   account: CachedAccount,
   gate: GateState,
 ): string {
-  if (!account.hasPin)
-    return paths.setPin(purpose === OtpPurpose.register ? 'register' : 'set');
+  if (!account.hasPin) return paths.setPin(purpose === OtpPurpose.register ? 'register' : 'set');
   if (purpose === OtpPurpose.forgotPin || purpose === OtpPurpose.setPin)
     return paths.setPin('reset');
   return resolveHomeLocation(account, gate);

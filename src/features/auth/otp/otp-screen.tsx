@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useAppForm } from '@/core/forms/use-app-form';
 import type { CachedAccount } from '@/core/models/cached-account';
+import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { valueOrNull } from '@/core/providers/auth-state';
 import { useActiveAccount, useAppSession } from '@/core/router/session-source';
@@ -9,11 +10,10 @@ import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { grantPinSetupPass } from '@/features/auth/set-pin/pin-setup-pass';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
-import { OtpCodeField } from '@/features/auth/widgets/otp-code-field';
+import { OtpCodeForm, type CodeFields } from '@/features/auth/widgets/otp-code-field';
 import { resendCodeLabel, useResendCountdown } from '@/features/auth/widgets/resend-countdown';
 import { destinationAfterCode } from './otp-destination';
 import type { OtpPurpose } from './otp-purpose';
@@ -40,56 +40,64 @@ export function OtpScreen({ purpose, phone }: OtpScreenProps) {
   const shownAccount = useActiveAccount();
   const nav = useAppNavigation();
   const countdown = useResendCountdown();
-  const sendAction = useGuardedAction();
-  const verifyAction = useGuardedAction();
-  const { shown } = verifyAction;
-  const [code, setCode] = useState('');
+  // One line for both requests: each start clears it, each failure fills it.
   const [error, setError] = useState<string | null>(null);
-  const codeBox = useRef<HTMLDivElement>(null);
   const sentOnEntry = useRef(false);
   const [refocus, setRefocus] = useState(0);
-  const sending = sendAction.busy;
-  const verifying = verifyAction.busy;
+  const sendCode = useWrite((number: string) => actions.startPhoneOtp(number), {
+    fallback: 'Failed to send the code.',
+    failureTo: 'form',
+    failureText: friendlyErrorMessage,
+  });
+  const checkCode = useWrite(
+    ({ number, code }: { number: string; code: string }) => actions.completePhoneOtp(number, code),
+    {
+      fallback: 'Invalid or expired code. Please try again.',
+      failureTo: 'form',
+      failureText: friendlyErrorMessage,
+    },
+  );
+  const sending = sendCode.busy;
+  const verifying = checkCode.busy;
 
   // Read at the moment of use: the session may have changed since the last draw.
   const currentNumber = () => numberInUse(phone, valueOrNull(source.session.getState()));
 
   const send = async () => {
     const number = currentNumber();
-    if (number === null) return;
-    await sendAction.run(async () => {
-      setError(null);
-      try {
-        await actions.startPhoneOtp(number);
-        if (!shown()) return;
+    if (number === null || sendCode.busy) return;
+    setError(null);
+    await sendCode.send(number, {
+      onSuccess: () => {
         countdown.start();
         showGlobalSnackBar('Verification code sent');
-      } catch (e) {
-        if (shown()) setError(friendlyErrorMessage(e, 'Failed to send the code.'));
-      }
+      },
+      onFailure: setError,
     });
   };
 
-  const verify = (entered: string) => {
+  const verify = ({ code }: CodeFields) => {
     const number = currentNumber();
-    if (number === null) return;
+    if (number === null || checkCode.busy) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void verifyAction.run(async () => {
-      setError(null);
-      try {
-        const account = await actions.completePhoneOtp(number, entered);
-        if (!shown()) return;
-        const destination = destinationAfterCode(purpose, account, source.gate.getState());
-        if (destination.startsWith('/set-pin')) grantPinSetupPass(account.accountId);
-        nav.go(destination);
-      } catch (e) {
-        if (!shown()) return;
-        setCode('');
-        setError(friendlyErrorMessage(e, 'Invalid or expired code. Please try again.'));
-        setRefocus((n) => n + 1);
-      }
-    });
+    setError(null);
+    return checkCode.send(
+      { number, code },
+      {
+        onSuccess: (account) => {
+          const destination = destinationAfterCode(purpose, account, source.gate.getState());
+          if (destination.startsWith('/set-pin')) grantPinSetupPass(account.accountId);
+          nav.go(destination);
+        },
+        onFailure: (message) => {
+          form.setValue('code', '');
+          setError(message);
+          setRefocus((n) => n + 1);
+        },
+      },
+    );
   };
+  const form = useAppForm<CodeFields>({ defaultValues: { code: '' }, onValid: verify });
 
   const onEntry = useEffectEvent(() => {
     if (purpose.codeAlreadySent) {
@@ -105,8 +113,8 @@ export function OtpScreen({ purpose, phone }: OtpScreenProps) {
 
   // After a rejected code, back to the field once it is enabled again, to type the code anew.
   useEffect(() => {
-    if (refocus > 0 && !verifying) codeBox.current?.querySelector('input')?.focus();
-  }, [refocus, verifying]);
+    if (refocus > 0 && !verifying) form.rootRef.current?.querySelector('input')?.focus();
+  }, [refocus, verifying, form.rootRef]);
 
   const signOut = useSignOut();
 
@@ -121,24 +129,9 @@ export function OtpScreen({ purpose, phone }: OtpScreenProps) {
       canPop={purpose.backAllowed}
       logoWidth={180}
     >
-      <Box ref={codeBox}>
-        <OtpCodeField
-          value={code}
-          onChange={setCode}
-          length={codeLength}
-          enabled={!busy}
-          onCompleted={verify}
-        />
-      </Box>
+      <OtpCodeForm form={form} length={codeLength} disabled={busy} />
       <AuthErrorText message={error} />
-      <AuthSubmitButton
-        label="Verify"
-        busy={busy}
-        onPressed={() => {
-          const entered = code.trim();
-          if (entered.length === codeLength) verify(entered);
-        }}
-      />
+      <AuthSubmitButton label="Verify" busy={busy} onPressed={() => form.submit()} />
       <Button variant="text" disabled={busy || countdown.cooldown > 0} onClick={() => void send()}>
         {sending ? 'Sending…' : resendCodeLabel(countdown.cooldown)}
       </Button>

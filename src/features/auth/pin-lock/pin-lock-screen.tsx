@@ -5,12 +5,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount } from '@/core/router/session-source';
-import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
+import { useWrite } from '@/core/providers/use-write';
+import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { UserAvatar } from '@/core/widgets/user-avatar';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';
 import { PinPad } from '@/features/auth/pin-pad/pin-pad';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { PinLockedDialog } from './pin-locked-dialog';
 
@@ -21,47 +21,54 @@ export function PinLockScreen() {
   const actions = useAuthPageActions();
   const account = useActiveAccount();
   const nav = useAppNavigation();
-  const action = useGuardedAction();
-  const { shown, busy } = action;
+  const check = useWrite((pin: string) => actions.verifyPin(pin), {
+    fallback: defaultErrorFallback,
+    failureTo: 'form',
+    failureText: friendlyErrorMessage,
+  });
+  const busy = check.busy;
   const [errorText, setErrorText] = useState<string | null>(null);
   const [resetToken, setResetToken] = useState(0);
   const [lockedOpen, setLockedOpen] = useState(false);
   const closeLocked = useRef<(() => void) | null>(null);
+  const clearPad = () => setResetToken((t) => t + 1);
 
+  // Settles only through the dialog, which closes only while the page is shown.
   const lockedDialogClosed = () =>
     new Promise<void>((resolve) => {
       closeLocked.current = resolve;
       setLockedOpen(true);
     });
 
-  const verify = (pin: string) =>
-    void action.run(async () => {
-      setErrorText(null);
-      try {
-        await actions.verifyPin(pin);
-      } catch (e) {
-        if (!shown()) return;
-        switch (failureCode(e)) {
-          case 'PIN_INVALID':
-            setErrorText(wrongPinSentence('Incorrect PIN', e));
-            break;
-          case 'PIN_LOCKED':
-            await lockedDialogClosed();
-            if (shown()) nav.go(forgotPinLocation);
-            break;
-          case 'PIN_NOT_SET':
-            nav.go(paths.otp('setPin'));
-            break;
-          case 'OTP_RENEWAL_REQUIRED':
-            // Marked for renewal already; the redirect takes the user to the code page.
-            break;
-          default:
-            setErrorText(friendlyErrorMessage(e));
-        }
-      } finally {
-        if (shown()) setResetToken((t) => t + 1);
-      }
+  const onRefused = async (message: string, e: unknown) => {
+    switch (failureCode(e)) {
+      case 'PIN_INVALID':
+        setErrorText(wrongPinSentence('Incorrect PIN', e));
+        break;
+      case 'PIN_LOCKED':
+        await lockedDialogClosed();
+        nav.go(forgotPinLocation);
+        break;
+      case 'PIN_NOT_SET':
+        nav.go(paths.otp('setPin'));
+        break;
+      case 'OTP_RENEWAL_REQUIRED':
+        // Marked for renewal already; the redirect takes the user to the code page.
+        break;
+      default:
+        setErrorText(message);
+    }
+    clearPad();
+  };
+
+  const verify = (pin: string) => {
+    if (check.busy) return;
+    setErrorText(null);
+    void check.send(pin, {
+      onSuccess: clearPad,
+      onFailure: (message, e) => void onRefused(message, e),
     });
+  };
 
   const signOut = useSignOut();
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,10 +18,14 @@ export interface PinPadProps {
   readonly resetToken: number;
 }
 
-// The tooltip's positioning code comes after the pad: until then the key shows without it.
-const loadTooltip = () => import('@mui/material/Tooltip');
-const Tooltip = lazy(loadTooltip);
-loadInBackground(loadTooltip);
+type TooltipType = ComponentType<{ title: string; describeChild: boolean; children: ReactNode }>;
+
+// The tooltip's positioning code comes after the first page. A pad shown before it has come
+// keeps its plain key: wrapping the key later would rebuild it under the finger.
+let LoadedTooltip: TooltipType | null = null;
+loadInBackground(async () => {
+  LoadedTooltip = (await import('@mui/material/Tooltip')).default as TooltipType;
+});
 
 const cell = {
   width: 84,
@@ -70,6 +74,7 @@ function KeyRow({ children }: { children: ReactNode }) {
 
 /** The four-dot PIN keypad of the PIN pages; it never shows the digits. */
 export function PinPad({ onCompleted, length, busy, errorText = null, resetToken }: PinPadProps) {
+  const [Tooltip] = useState(() => LoadedTooltip);
   const [entry, setEntry] = useState('');
   const [seenToken, setSeenToken] = useState(resetToken);
   let shown = entry;
@@ -149,11 +154,13 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
         <Box sx={cell} />
         {digitKey('0')}
         <Box sx={cell}>
-          <Suspense fallback={deleteKey}>
+          {Tooltip === null ? (
+            deleteKey
+          ) : (
             <Tooltip title="Delete" describeChild>
               {deleteKey}
             </Tooltip>
-          </Suspense>
+          )}
         </Box>
       </KeyRow>
     </Box>

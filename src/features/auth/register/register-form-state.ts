@@ -7,7 +7,7 @@ import {
   requiredNameError,
 } from '@/features/auth/login/sign-in-rules';
 
-/** Every text of the registration form; each mode keeps its own, so switching loses nothing. */
+/** Every field of the registration form; each mode keeps its own, so switching loses nothing. */
 export interface RegisterFields {
   readonly phone: string;
   readonly email: string;
@@ -16,6 +16,7 @@ export interface RegisterFields {
   readonly contactPhone: string;
   readonly firstName: string;
   readonly lastName: string;
+  readonly role: string;
 }
 
 export type RegisterFieldName = keyof RegisterFields;
@@ -28,35 +29,26 @@ export const initialRegisterFields: RegisterFields = {
   contactPhone: PhMobileNumberFormatter.initialText,
   firstName: '',
   lastName: '',
+  role: 'courier',
 };
 
 /** The roles a person may ask for here, in the order the drop-down lists them. */
 export const requestableRoles = ['coordinator', 'dispatcher', 'courier'] as const;
 
-export type RegisterErrors = Partial<Record<RegisterFieldName, string>>;
-
 /** The fields of the mode, in the order they stand on the page. */
 export function fieldsOfMode(isPhone: boolean): readonly RegisterFieldName[] {
   return isPhone
-    ? ['phone', 'firstName', 'lastName']
-    : ['email', 'password', 'confirmation', 'contactPhone', 'firstName', 'lastName'];
+    ? ['phone', 'firstName', 'lastName', 'role']
+    : ['email', 'password', 'confirmation', 'contactPhone', 'firstName', 'lastName', 'role'];
 }
 
-/** The messages of the fields present in the mode; the other mode's fields are not checked. */
-export function registerErrors(f: RegisterFields, isPhone: boolean): RegisterErrors {
-  const rules: Record<RegisterFieldName, () => string | null> = {
-    phone: () => phoneError(f.phone),
-    email: () => emailError(f.email),
-    password: () => newPasswordError(f.password),
-    confirmation: () => confirmPasswordError(f.confirmation, f.password),
-    contactPhone: () => phoneError(f.contactPhone),
-    firstName: () => requiredNameError(f.firstName, 'Enter your first name'),
-    lastName: () => requiredNameError(f.lastName, 'Enter your last name'),
-  };
-  const errors: RegisterErrors = {};
-  for (const name of fieldsOfMode(isPhone)) {
-    const message = rules[name]();
-    if (message !== null) errors[name] = message;
-  }
-  return errors;
-}
+/** Each text field's check: its message, or null when it passes. */
+export const registerChecks = {
+  phone: phoneError,
+  email: emailError,
+  password: newPasswordError,
+  confirmation: (text: string, f: RegisterFields) => confirmPasswordError(text, f.password),
+  contactPhone: phoneError,
+  firstName: (text: string) => requiredNameError(text, 'Enter your first name'),
+  lastName: (text: string) => requiredNameError(text, 'Enter your last name'),
+} satisfies Partial<Record<RegisterFieldName, (text: string, f: RegisterFields) => string | null>>;

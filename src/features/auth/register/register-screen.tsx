@@ -1,123 +1,111 @@
-import { paths } from '@/core/router/paths';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Badge from '@mui/icons-material/Badge';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import Phone from '@mui/icons-material/Phone';
 import Work from '@mui/icons-material/Work';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormSelectField } from '@/core/forms/form-select-field';
+import {
+  FormPasswordField,
+  FormPhoneField,
+  FormTextField,
+  useObscure,
+} from '@/core/forms/form-text-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { findApiException } from '@/core/network/error-conversion';
+import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';
 import { useAppSession } from '@/core/router/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';
-import {
-  AuthTextField,
-  PasswordField,
-  PhoneField,
-  useObscure,
-} from '@/features/auth/login/auth-text-field';
 import { withoutBlanks } from '@/features/auth/login/sign-in-rules';
-import { SignInForm } from '@/features/auth/login/sign-in-form';
 import { SignInModeSelector } from '@/features/auth/login/sign-in-mode-selector';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
 import {
   fieldsOfMode,
   initialRegisterFields,
-  registerErrors,
+  registerChecks,
   requestableRoles,
-  type RegisterErrors,
   type RegisterFieldName,
+  type RegisterFields,
 } from './register-form-state';
 
 const fallback = 'Registration failed. Please try again.';
+const roleOptions = requestableRoles.map((r) => ({ value: r, label: formatRoleLabel(r) }));
 
 /** "/register": a new account for a coordinator, dispatcher or courier, by phone and PIN or by e-mail and password. */
 export function RegisterScreen() {
   const actions = useAuthPageActions();
   const { source } = useAppSession();
   const nav = useAppNavigation();
-  const action = useGuardedAction();
   const [isPhone, setIsPhone] = useState(true);
-  const [fields, setFields] = useState(initialRegisterFields);
-  const [role, setRole] = useState<string>('courier');
   const [obscure, toggleObscure] = useObscure();
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
   const [showSignInInstead, setShowSignInInstead] = useState(false);
-  const inputs = useRef<
-    Partial<Record<RegisterFieldName | 'role', HTMLInputElement | HTMLSelectElement | null>>
-  >({});
-  const submitting = action.busy;
 
-  const order = [...fieldsOfMode(isPhone), 'role'] as const;
-  const focusAfter = (name: RegisterFieldName) => () =>
-    inputs.current[order[order.indexOf(name) + 1] ?? 'role']?.focus();
-
-  const field = (name: RegisterFieldName) => ({
-    value: fields[name],
-    onChange: (text: string) => setFields((f) => ({ ...f, [name]: text })),
-    error: fieldErrors[name] ?? null,
-    disabled: submitting,
-    inputRef: (el: HTMLInputElement | null) => {
-      inputs.current[name] = el;
+  const register = useWrite(
+    async (f: RegisterFields): Promise<CachedAccount | string> => {
+      const names = { firstName: f.firstName.trim(), lastName: f.lastName.trim(), role: f.role };
+      if (isPhone) {
+        const phoneNumber = withoutBlanks(f.phone.trim());
+        await actions.registerPhone({ ...names, phoneNumber });
+        return phoneNumber;
+      }
+      return actions.registerEmail({
+        ...names,
+        email: f.email.trim(),
+        password: f.password,
+        phoneNumber: withoutBlanks(f.contactPhone.trim()),
+      });
     },
+    { fallback, failureTo: 'form', failureText: friendlyErrorMessage },
+  );
+  const form = useAppForm<RegisterFields>({
+    defaultValues: initialRegisterFields,
+    onValid: (fields) => {
+      const phoneMode = isPhone;
+      setShowSignInInstead(false);
+      return register.send(fields, {
+        onSuccess: (done) => {
+          if (typeof done === 'string') nav.push(paths.otp('register', done));
+          else nav.go(resolveHomeLocation(done, source.gate.getState()));
+        },
+        onFailure: (_message, e) => {
+          const code = findApiException(e)?.error.code;
+          setShowSignInInstead(
+            code === (phoneMode ? 'PHONE_ALREADY_REGISTERED' : 'EMAIL_ALREADY_REGISTERED'),
+          );
+        },
+      });
+    },
+  });
+  const { control } = form;
+  const submitting = register.busy;
+  const submit = () => {
+    if (!submitting) form.submit();
+  };
+
+  const order = fieldsOfMode(isPhone);
+  const field = (name: Exclude<RegisterFieldName, 'role'>) => ({
+    control,
+    name,
+    check: registerChecks[name],
     enterKeyHint: 'next' as const,
-    onEnter: focusAfter(name),
+    onEnter: () => form.setFocus(order[order.indexOf(name) + 1] ?? 'role'),
   });
 
   const switchMode = (toPhone: boolean) => {
     setIsPhone(toPhone);
-    setError(null);
+    register.clearError();
     setShowSignInInstead(false);
-    setFieldErrors({});
-  };
-
-  const submit = () => {
-    if (submitting) return;
-    const errors = registerErrors(fields, isPhone);
-    setFieldErrors(errors);
-    const firstInvalid = fieldsOfMode(isPhone).find((name) => errors[name] !== undefined);
-    if (firstInvalid !== undefined) {
-      inputs.current[firstInvalid]?.focus();
-      return;
-    }
-    const phoneMode = isPhone;
-    const names = { firstName: fields.firstName.trim(), lastName: fields.lastName.trim(), role };
-    void action.run(async () => {
-      setError(null);
-      setShowSignInInstead(false);
-      try {
-        if (phoneMode) {
-          const phoneNumber = withoutBlanks(fields.phone.trim());
-          await actions.registerPhone({ ...names, phoneNumber });
-          if (action.shown())
-            nav.push(paths.otp('register', phoneNumber));
-        } else {
-          const account = await actions.registerEmail({
-            ...names,
-            email: fields.email.trim(),
-            password: fields.password,
-            phoneNumber: withoutBlanks(fields.contactPhone.trim()),
-          });
-          if (action.shown()) nav.go(resolveHomeLocation(account, source.gate.getState()));
-        }
-      } catch (e) {
-        if (!action.shown()) return;
-        setError(friendlyErrorMessage(e, fallback));
-        const code = findApiException(e)?.error.code;
-        setShowSignInInstead(
-          code === (phoneMode ? 'PHONE_ALREADY_REGISTERED' : 'EMAIL_ALREADY_REGISTERED'),
-        );
-      }
-    });
+    form.clearErrors();
   };
 
   return (
@@ -132,13 +120,13 @@ export function RegisterScreen() {
       logoWidth={240}
       canPop
     >
-      <SignInForm onSubmit={submit}>
+      <FormRoot form={form} disabled={submitting}>
         <SignInModeSelector isPhone={isPhone} onChange={switchMode} disabled={submitting} />
         {isPhone ? (
-          <PhoneField key="phone" label="Phone Number" icon={<Phone />} {...field('phone')} />
+          <FormPhoneField key="phone" label="Phone Number" icon={<Phone />} {...field('phone')} />
         ) : (
           <>
-            <AuthTextField
+            <FormTextField
               label="Email"
               icon={<Email />}
               type="email"
@@ -146,7 +134,7 @@ export function RegisterScreen() {
               autoComplete="email"
               {...field('email')}
             />
-            <PasswordField
+            <FormPasswordField
               label="Password"
               icon={<Lock />}
               autoComplete="new-password"
@@ -155,14 +143,14 @@ export function RegisterScreen() {
               onToggleObscure={toggleObscure}
               {...field('password')}
             />
-            <PasswordField
+            <FormPasswordField
               label="Confirm Password"
               icon={<Lock />}
               autoComplete="new-password"
               obscure={obscure}
               {...field('confirmation')}
             />
-            <PhoneField
+            <FormPhoneField
               key="contact-phone"
               label="Phone Number"
               icon={<Phone />}
@@ -171,52 +159,28 @@ export function RegisterScreen() {
             />
           </>
         )}
-        <AuthTextField
+        <FormTextField
           label="First Name"
           icon={<Badge />}
           autoComplete="given-name"
           autoCapitalize="words"
           {...field('firstName')}
         />
-        <AuthTextField
+        <FormTextField
           label="Last Name"
           icon={<Badge />}
           autoComplete="family-name"
           autoCapitalize="words"
           {...field('lastName')}
         />
-        <TextField
-          select
+        <FormSelectField
+          control={control}
+          name="role"
           label="Role"
-          fullWidth
-          value={role}
-          disabled={submitting}
-          onChange={(e) => {
-            if (e.target.value !== '') setRole(e.target.value);
-          }}
-          slotProps={{
-            select: { native: true },
-            htmlInput: {
-              ref: (el: HTMLSelectElement | null) => {
-                inputs.current.role = el;
-              },
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Work />
-                </InputAdornment>
-              ),
-            },
-          }}
-        >
-          {requestableRoles.map((r) => (
-            <option key={r} value={r}>
-              {formatRoleLabel(r)}
-            </option>
-          ))}
-        </TextField>
-        <AuthErrorText message={error} />
+          icon={<Work />}
+          options={roleOptions}
+        />
+        <AuthErrorText message={register.error} />
         {showSignInInstead ? (
           <Button variant="text" onClick={() => nav.go(paths.login)}>
             Sign in instead
@@ -235,7 +199,7 @@ export function RegisterScreen() {
         >
           Already have an account? Sign in
         </Button>
-      </SignInForm>
+      </FormRoot>
     </AuthScaffold>
   );
 }

@@ -5,11 +5,11 @@ import { valueOrNull } from '@/core/providers/auth-state';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { resolveHomeLocation } from '@/core/router/role-homes';
 import { useAppSession } from '@/core/router/session-source';
+import { useWrite } from '@/core/providers/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode } from '@/features/auth/pin-pad/pin-failure';
 import { PinPad } from '@/features/auth/pin-pad/pin-pad';
-import { useGuardedAction } from '@/features/auth/use-guarded-action';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { hasPinSetupPass, revokePinSetupPass } from './pin-setup-pass';
 import { SetPinPurpose } from './set-pin-purpose';
@@ -26,8 +26,18 @@ export function SetPinScreen({ purpose }: { readonly purpose: SetPinPurpose }) {
   const actions = useAuthPageActions();
   const { source } = useAppSession();
   const nav = useAppNavigation();
-  const action = useGuardedAction();
-  const { shown, busy } = action;
+  const savePin = useWrite(
+    async (pin: string) => {
+      await actions.setPin(pin, purpose === SetPinPurpose.register);
+      revokePinSetupPass();
+    },
+    {
+      fallback: 'Could not save your PIN. Please try again.',
+      failureTo: 'form',
+      failureText: friendlyErrorMessage,
+    },
+  );
+  const busy = savePin.busy;
   const activeId = () => valueOrNull(source.session.getState())?.accountId ?? null;
   // Opened without a fresh code for the active account (typed in, or after a reload): say so at once.
   const [refusedOnEntry] = useState(() => {
@@ -47,32 +57,29 @@ export function SetPinScreen({ purpose }: { readonly purpose: SetPinPurpose }) {
     setResetToken((t) => t + 1);
   };
 
-  const save = (pin: string) =>
-    action.run(async () => {
-      setErrorText(null);
-      const id = activeId();
-      if (id !== null && !hasPinSetupPass(id)) {
-        setNeedsNewCode(true);
-        startAgain(codeExpiredMessage);
-        return;
-      }
-      try {
-        await actions.setPin(pin, purpose === SetPinPurpose.register);
-        revokePinSetupPass();
-        if (!shown()) return;
+  const save = (pin: string) => {
+    if (savePin.busy) return;
+    setErrorText(null);
+    const id = activeId();
+    if (id !== null && !hasPinSetupPass(id)) {
+      setNeedsNewCode(true);
+      startAgain(codeExpiredMessage);
+      return;
+    }
+    void savePin.send(pin, {
+      onSuccess: () => {
         const account = valueOrNull(source.session.getState());
-        nav.go(account === null ? '/login' : resolveHomeLocation(account, source.gate.getState()));
-      } catch (e) {
-        if (!shown()) return;
+        nav.go(
+          account === null ? paths.login : resolveHomeLocation(account, source.gate.getState()),
+        );
+      },
+      onFailure: (message, e) => {
         const stale = staleCode(failureCode(e));
         setNeedsNewCode(stale);
-        startAgain(
-          stale
-            ? codeExpiredMessage
-            : friendlyErrorMessage(e, 'Could not save your PIN. Please try again.'),
-        );
-      }
+        startAgain(stale ? codeExpiredMessage : message);
+      },
     });
+  };
 
   const onPin = (pin: string) => {
     if (firstPin === null) {
@@ -86,7 +93,7 @@ export function SetPinScreen({ purpose }: { readonly purpose: SetPinPurpose }) {
     } else if (pin !== firstPin) {
       startAgain("The PINs didn't match. Let's start again.");
     } else {
-      void save(pin);
+      save(pin);
     }
   };
 

@@ -1,3 +1,6 @@
+import { FormField } from '@/core/forms/form-field';
+import { FormRoot } from '@/core/forms/form-root';
+import type { AppForm } from '@/core/forms/use-app-form';
 import TextField from '@mui/material/TextField';
 
 export interface OtpCodeFieldProps {
@@ -50,5 +53,39 @@ export function OtpCodeField({
         },
       }}
     />
+  );
+}
+
+export interface CodeFields {
+  readonly code: string;
+}
+
+/** The one field of a code page's form: it passes with all digits, and the last digit submits it. */
+export function OtpCodeForm({
+  form,
+  length,
+  disabled,
+}: {
+  readonly form: AppForm<CodeFields>;
+  readonly length: number;
+  readonly disabled: boolean;
+}) {
+  return (
+    <FormRoot form={form} disabled={disabled} sx={{}}>
+      <FormField
+        control={form.control}
+        name="code"
+        check={(code) => (code.length === length ? null : '')}
+        render={({ field, disabled: waiting }) => (
+          <OtpCodeField
+            value={field.value}
+            onChange={field.onChange}
+            length={length}
+            enabled={!waiting}
+            onCompleted={() => form.submit()}
+          />
+        )}
+      />
+    </FormRoot>
   );
 }

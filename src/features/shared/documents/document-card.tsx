@@ -6,65 +6,37 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
 import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
 import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
-import { failureText } from '@/features/shared/list-kit/failure-text';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
-import { useMountedRef } from '@/core/utils/use-mounted';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { documentStatusChips } from '@/core/widgets/status-tables';
+import { myDocumentsProvider } from '@/core/providers/delivery';
+import { useWrite, type WriteNotice } from '@/core/providers/use-write';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
-import {
-  documentStatusLook,
-  submitFailedMessage,
-  submittedMessage,
-  type DocumentCardSpec,
-} from './document-cards';
+import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { submitDocument } from './submit-document';
-
-function StatusChip({ status }: { status: string }) {
-  const { label, color } = documentStatusLook(status);
-  return (
-    <Box
-      component="span"
-      data-status={status}
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        color: readableTextColor(color, 0.15),
-        bgcolor: alpha(color, 0.15),
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
-
-export type PageNotice = (message: string, kind: 'success' | 'error') => void;
 
 export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
   /** The server's document of this type, when it has one. */
   readonly current: AccountDocument | null;
   readonly client: RestClient;
-  /** Called after a submission was accepted, to fetch the list again. */
-  readonly onSubmitted: () => void;
-  readonly notify: PageNotice;
+  readonly notify: WriteNotice;
 }
 
 /** One document: its review status, and a tap area that picks, confirms and submits a photo. */
-export function DocumentCard({ card, current, client, onSubmitted, notify }: DocumentCardProps) {
-  const [uploading, setUploading] = useState(false);
+export function DocumentCard({ card, current, client, notify }: DocumentCardProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ file: File; url: string } | null>(null);
-  // Read synchronously, so a second tap before the next render cannot start a second upload.
-  const uploadingRef = useRef(false);
-  const mounted = useMountedRef();
+  const submit = useWrite((file: File) => submitDocument(client, card, file), {
+    fallback: submitFailedMessage,
+    success: submittedMessage,
+    notify,
+    invalidates: () => [myDocumentsProvider()],
+  });
+  const uploading = submit.busy;
   const cameraInput = useRef<HTMLInputElement>(null);
   const galleryInput = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -82,7 +54,7 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
   };
 
   const pickAndConfirm = () => {
-    if (uploadingRef.current) return;
+    if (submit.busy) return;
     if (card.source === PhotoSource.cameraOnly) openPicker('camera');
     else if (card.source === PhotoSource.galleryOnly) openPicker('gallery');
     else setSheetOpen(true);
@@ -91,26 +63,14 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
   const onFileChosen = (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
-    if (file === undefined || uploadingRef.current) return;
+    if (file === undefined || submit.busy) return;
     setPicked({ file, url: URL.createObjectURL(file) });
   };
 
-  const onConfirmClosed = async (confirmed: boolean) => {
+  const onConfirmClosed = (confirmed: boolean) => {
     const file = picked?.file;
     setPicked(null);
-    if (!confirmed || file === undefined || uploadingRef.current) return;
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      await submitDocument(client, card, file);
-      onSubmitted();
-      if (mounted.current) notify(submittedMessage, 'success');
-    } catch (error) {
-      if (mounted.current) notify(failureText(error, submitFailedMessage), 'error');
-    } finally {
-      uploadingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
+    if (confirmed && file !== undefined) void submit.send(file);
   };
 
   const idle = photoSourceIdle[card.source];
@@ -134,7 +94,9 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
         >
           {card.title}
         </Typography>
-        {current !== null && <StatusChip status={current.status} />}
+        {current !== null && (
+          <StatusChip table={documentStatusChips} value={current.status} maxWidth="none" />
+        )}
       </Box>
       {reason !== null && reason !== '' && (
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
@@ -183,10 +145,7 @@ export function DocumentCard({ card, current, client, onSubmitted, notify }: Doc
           }}
         />
       )}
-      <ConfirmPhotoDialog
-        previewUrl={picked?.url ?? null}
-        onClose={(confirmed) => void onConfirmClosed(confirmed)}
-      />
+      <ConfirmPhotoDialog previewUrl={picked?.url ?? null} onClose={onConfirmClosed} />
     </Card>
   );
 }

@@ -1,10 +1,5 @@
 import type { AccountDocument } from '@/core/models/courier-records';
-import {
-  AccountDocumentStatus,
-  DocumentType,
-  Role,
-  type DocumentTypeValue,
-} from '@/core/models/value-sets';
+import { DocumentType, Role, type DocumentTypeValue } from '@/core/models/value-sets';
 import { PhotoSource } from '@/core/widgets/photo-source';
 
 export interface DocumentCardSpec {
@@ -57,13 +52,6 @@ export function currentDocument(
   documentType: string,
 ): AccountDocument | null {
   return documents.find((d) => d.documentType === documentType) ?? null;
-}
-
-/** Approved, rejected, or anything else: waiting for review. */
-export function documentStatusLook(status: string): { label: string; color: string } {
-  if (status === AccountDocumentStatus.approved) return { label: 'Approved', color: '#4CAF50' };
-  if (status === AccountDocumentStatus.rejected) return { label: 'Rejected', color: '#F44336' };
-  return { label: 'Pending', color: '#FF9800' };
 }
 
 export const submittedMessage = 'Submitted for review';

@@ -2,15 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { snackColors } from '@/core/utils/snack-bar';
-import {
-  fakeApi,
-  heldAnswer,
-  page,
-  refusal,
-  renderScreen,
-  settle,
-  type Answer,
-} from '@/features/shared/parcels/screen-test-kit';
+import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
+import { page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
 import { DocumentVerificationScreen } from './document-verification-screen';
 
 // No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
@@ -114,10 +107,10 @@ describe('DocumentVerificationScreen', () => {
     await pickAndSubmit(await card("Driver's License"));
     expect(await screen.findByText('Submitted for review')).toBeTruthy();
     const upload = api.calls.find((c) => c.url === '/uploads/drivers_license_photo');
-    const file = (upload?.config.data as FormData).get('file') as File;
+    const file = (upload?.body as FormData).get('file') as File;
     expect([file.name, await file.text()]).toEqual(['IMG_7.jpg', 'scaled:raw']);
     const submit = api.calls.find((c) => c.url === '/documents');
-    expect(JSON.parse(String(submit?.config.data))).toEqual({
+    expect(submit?.body).toEqual({
       document_type: 'drivers_license',
       storage_path: '/api/uploads/x.jpg',
     });

@@ -1,4 +1,6 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
+import { documentWrites } from '@/core/providers/document-writes';
+import { sendWrite } from '@/core/providers/write-kit';
 import { uploadPhoto } from '@/core/utils/photo-upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
@@ -11,5 +13,5 @@ export async function submitDocument(
 ): Promise<void> {
   const jpeg = await scaleImageToJpeg(file);
   const storagePath = await uploadPhoto(client, card.photoType, jpeg, jpegFileName(file.name));
-  await client.post('/documents', { document_type: card.documentType, storage_path: storagePath });
+  await sendWrite(client, documentWrites.submit, { documentType: card.documentType, storagePath });
 }

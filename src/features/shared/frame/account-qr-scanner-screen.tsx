@@ -7,7 +7,7 @@ import FlashOn from '@mui/icons-material/FlashOn';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount } from '@/core/router/session-source';
 import { AccountQrAcceptor } from './account-qr-acceptor';
-import { BrandedAppBar } from './branded-app-bar';
+import { BrandedAppBar } from '@/core/widgets/branded-app-bar';
 import { startQrCamera, type QrCamera } from './qr-camera';
 import { homeAfterRoleSwitch } from './role-routes';
 

@@ -11,7 +11,7 @@ import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { renderInScope } from '@/features/shared/test-kit/render-in-scope';
 import { scopeKitPerTest } from '@/features/shared/test-kit/scope-per-test';
-import { openDrawerLabel } from './branded-app-bar';
+import { openDrawerLabel } from '@/core/widgets/branded-app-bar';
 import { documentsRouteOf, homeAfterRoleSwitch } from './role-routes';
 import { RoleShellFrame } from './role-shell-frame';
 

@@ -15,14 +15,13 @@ import { useAppScope } from '@/core/providers/app-scope';
 import { valueOrNull } from '@/core/providers/auth-state';
 import { useAuthState } from '@/core/providers/session-providers';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { useMountedRef } from '@/core/utils/use-mounted';
+import { useWrite } from '@/core/providers/use-write';
 import { AccountList } from './account-list';
 import { useAccountQrDialog } from './account-qr-dialog';
 import { DrawerEntry } from './drawer-entry';
 import { DrawerHeader } from './drawer-header';
 import { documentsRouteOf, homeAfterRoleSwitch } from './role-routes';
-import { PageDrawerContext, usePageDrawer, type PageDrawer } from './page-drawer';
+import { PageDrawerContext, usePageDrawer, type PageDrawer } from '@/core/widgets/page-drawer';
 import { RoleSwitcher } from './role-switcher';
 
 export const roleSwitchFailed = 'Could not switch role. Please try again.';
@@ -66,7 +65,13 @@ export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwit
   const { authNotifier } = useAppScope();
   const account = valueOrNull(useAuthState());
   const nav = useAppNavigation();
-  const mounted = useMountedRef();
+  // The drawer has closed by the time it fails: only the app-wide bar can still tell the person.
+  const switchRole = useWrite(
+    async (role: string) => {
+      if (!(await authNotifier.switchRole(role))) throw new Error('The role was not switched.');
+    },
+    { fallback: roleSwitchFailed },
+  );
   const { dialog, showAccountQrDialog } = useAccountQrDialog();
   const outer = usePageDrawer();
   // The rows inside close this drawer, whoever placed it.
@@ -80,15 +85,9 @@ export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwit
     void authNotifier.switchAccount(accountId);
   };
 
-  const switchRole = async (role: string) => {
+  const chooseRole = (role: string) => {
     onClose();
-    const switched = await authNotifier.switchRole(role);
-    if (!switched) {
-      // The drawer has closed: only the app-wide bar can still tell the person.
-      showGlobalSnackBar(roleSwitchFailed, { backgroundColor: snackColors.error });
-      return;
-    }
-    if (mounted.current) nav.go(homeAfterRoleSwitch(role));
+    void switchRole.send(role, { onSuccess: () => nav.go(homeAfterRoleSwitch(role)) });
   };
 
   return (
@@ -104,9 +103,7 @@ export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwit
           <Box sx={{ overflowY: 'auto' }} data-account-drawer="">
             <DrawerHeader account={account} />
             <AccountList activeAccountId={account?.accountId ?? null} onSwitch={switchAccount} />
-            {account !== null && (
-              <RoleSwitcher account={account} onSwitch={(r) => void switchRole(r)} />
-            )}
+            {account !== null && <RoleSwitcher account={account} onSwitch={chooseRole} />}
             <Divider />
             <List aria-label="Account">
               {account !== null && (

@@ -3,7 +3,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { usePageDrawer } from './page-drawer';
+import { usePageDrawer } from '@/core/widgets/page-drawer';
 
 /** A drawer row (inside a list): choosing it closes the drawer first, then acts. */
 export function DrawerEntry({

@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AccountSwitcherDrawer } from './account-switcher-drawer';
-import { BrandedAppBar } from './branded-app-bar';
-import { PageDrawerContext, type PageDrawer } from './page-drawer';
+import { BrandedAppBar } from '@/core/widgets/branded-app-bar';
+import { PageDrawerContext, type PageDrawer } from '@/core/widgets/page-drawer';
 
 export interface RoleShellFrameProps {
   readonly title: string;

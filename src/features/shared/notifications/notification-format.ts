@@ -8,7 +8,6 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { Instant } from '@/core/models/instant';
 import { formatLocal } from '@/core/utils/format-local';
-import type { AppNotification } from '@/core/models/app-notification';
 
 const minuteMs = 60_000;
 
@@ -42,17 +41,4 @@ export function iconForType(notificationType: string): typeof SvgIcon {
   return Object.hasOwn(iconTable, notificationType)
     ? (iconTable[notificationType] ?? NotificationsOutlined)
     : NotificationsOutlined;
-}
-
-/**
- * The inbox as rows: a notification the feed delivered twice (a realtime insert that a later
- * page repeats, say) is shown once, where it first appears.
- */
-export function distinctNotifications(items: readonly AppNotification[]): AppNotification[] {
-  const seen = new Set<string>();
-  return items.filter((n) => {
-    if (seen.has(n.notificationId)) return false;
-    seen.add(n.notificationId);
-    return true;
-  });
 }

@@ -183,16 +183,27 @@ describe('NotificationListScreen rows', () => {
     await showInbox();
     await waitFor(() => expect(shownIds()).toEqual(['n1', 'n2']));
 
-    const swipe = (id: string, dx: number) => {
+    const swipe = (id: string, dx: number, dy = 0) => {
       const target = document.querySelector(`[data-notification-id="${id}"]`);
       if (target === null) throw new Error(`no row ${id}`);
-      fireEvent.pointerDown(target, { pointerId: 1, clientX: 20, clientY: 10, button: 0 });
-      fireEvent.pointerMove(target, { pointerId: 1, clientX: 20 + dx / 2, clientY: 10 });
-      fireEvent.pointerMove(target, { pointerId: 1, clientX: 20 + dx, clientY: 10 });
-      fireEvent.pointerUp(target, { pointerId: 1, clientX: 20 + dx, clientY: 10 });
+      const at = (x: number, y: number, buttons = 1) => ({
+        pointerId: 1,
+        pointerType: 'mouse',
+        button: 0,
+        buttons,
+        clientX: 20 + x,
+        clientY: 10 + y,
+      });
+      fireEvent.pointerDown(target, at(0, 0));
+      fireEvent.pointerMove(target, at(dx / 2, dy / 2));
+      fireEvent.pointerMove(target, at(dx, dy));
+      fireEvent.pointerUp(target, at(dx, dy, 0));
     };
     swipe('n1', 180);
     swipe('n1', -250);
+    // A drag that starts out vertical belongs to the list's scrolling.
+    swipe('n1', 100, 210);
+    swipe('n1', 210, 220);
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(shownIds()).toEqual(['n1', 'n2']);
     expect(dismissed).toEqual([]);

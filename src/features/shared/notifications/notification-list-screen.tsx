@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/providers/app-scope';
+import { dataValue } from '@/core/providers/auth-state';
 import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
+import { useWrite } from '@/core/providers/use-write';
 import { useNotificationInbox } from '@/core/providers/session-providers';
 import { useTabShown } from '@/core/providers/tab-visibility';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { CenteredBox } from '@/core/widgets/centered-box';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
-import { PullToRefresh, useScrollElement } from '@/features/shared/list-kit/pull-to-refresh';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { AsyncStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { distinctNotifications } from './notification-format';
 import { NotificationTile } from './notification-tile';
-import { useLoadMore } from './use-load-more';
+
+export const markReadFailed = 'Failed to mark as read';
+export const dismissFailed = 'Failed to dismiss notification';
+import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
 
 const minuteMs = 60_000;
 
@@ -49,13 +50,30 @@ function InboxRows({
     loadMore: () => notifier.loadMore(),
   });
   const now = useNow(minuteMs);
+  // The inbox shows both at once and puts a failed one back; a row's second tap sends nothing.
+  const markRead = useWrite((id: string) => notifier.markRead(id), {
+    fallback: markReadFailed,
+    keyOf: (id) => id,
+  });
+  const dismiss = useWrite((id: string) => notifier.dismiss(id), {
+    fallback: dismissFailed,
+    keyOf: (id) => id,
+  });
   return (
     <>
       <LongListRows
         label="Notifications"
-        items={distinctNotifications(inbox.items)}
+        items={inbox.items}
         keyOf={(n) => n.notificationId}
-        renderRow={(n) => <NotificationTile notification={n} inbox={notifier} now={now} />}
+        renderRow={(n, i) => (
+          <NotificationTile
+            notification={n}
+            now={now}
+            divided={i > 0}
+            onMarkRead={() => void markRead.send(n.notificationId)}
+            onDismiss={() => void dismiss.send(n.notificationId)}
+          />
+        )}
         estimateSize={73}
       />
       {inbox.isLoadingMore && (
@@ -91,28 +109,22 @@ function Inbox() {
       if (mounted.current) setPulling(false);
     }
   };
-
-  const inbox =
-    state.status === 'data'
-      ? state.value
-      : state.status === 'loading' && pulling
-        ? (state.previous ?? null)
-        : null;
-  if (state.status === 'error') {
-    return <AppErrorWidget error={state.error} onRetry={() => void notifier.rebuild()} />;
-  }
-  if (inbox === null) return <AppLoadingWidget />;
-  if (inbox.items.length === 0) {
-    return (
-      <CenteredBox>
-        <NotificationsOff sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography sx={{ mt: 1.5, color: 'text.secondary' }}>No notifications yet</Typography>
-      </CenteredBox>
-    );
-  }
+  const shown =
+    state.status === 'loading' && pulling && state.previous !== undefined
+      ? dataValue(state.previous)
+      : state;
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <InboxRows inbox={inbox} notifier={notifier} />
-    </PullToRefresh>
+    <AsyncStates
+      value={shown}
+      retry={() => void notifier.rebuild()}
+      isEmpty={(inbox) => inbox.items.length === 0}
+      empty={{ message: 'No notifications yet', icon: NotificationsOff }}
+    >
+      {(inbox) => (
+        <PullToRefresh onRefresh={refresh}>
+          <InboxRows inbox={inbox} notifier={notifier} />
+        </PullToRefresh>
+      )}
+    </AsyncStates>
   );
 }

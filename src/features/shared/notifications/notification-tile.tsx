@@ -1,106 +1,57 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { blue } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import type { AppNotification } from '@/core/models/app-notification';
-import type { NotificationNotifier } from '@/core/providers/notification-inbox';
-import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { failureText } from '@/features/shared/list-kit/failure-text';
 import { formatDate, iconForType } from './notification-format';
-import { SwipeToDismiss } from './swipe-to-dismiss';
-
-export const markReadFailed = 'Failed to mark as read';
-export const dismissFailed = 'Failed to dismiss notification';
-
-function reportFailure(fallback: string) {
-  return (error: unknown) => {
-    showGlobalSnackBar(failureText(error, fallback), { backgroundColor: snackColors.error });
-  };
-}
+import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
+import { ListRow } from '@/core/widgets/list-row';
 
 export interface NotificationTileProps {
   readonly notification: AppNotification;
-  readonly inbox: NotificationNotifier;
+  readonly onMarkRead: () => void;
+  readonly onDismiss: () => void;
   /** The time "now" for the relative time; the screen passes one for all rows. */
   readonly now: number;
+  /** A 1 px line above the row, between it and the one before. */
+  readonly divided: boolean;
 }
 
+const UnreadDot = styled('span')({
+  width: 10,
+  height: 10,
+  borderRadius: '50%',
+  backgroundColor: blue[500],
+});
+
 /** One notification: tap an unread one to mark it read, swipe it to the end to dismiss it. */
-export function NotificationTile({ notification: n, inbox, now }: NotificationTileProps) {
-  const theme = useTheme();
+export function NotificationTile(props: NotificationTileProps) {
+  const { notification: n, now, divided, onMarkRead, onDismiss } = props;
   const unread = !n.isRead;
-  const content: ReactNode = (
-    <>
-      <Avatar
-        sx={{
-          mr: 2,
-          bgcolor: unread ? 'primary.main' : 'background.paper',
-          color: unread ? 'primary.contrastText' : 'text.secondary',
-        }}
-      >
-        {createElement(iconForType(n.notificationType), { sx: { fontSize: 20 } })}
-      </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontWeight: unread ? 700 : 400,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a three-line ellipsis needs
-            WebkitBoxOrient: 'vertical',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {n.messageSummary ?? n.notificationType}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {formatDate(n.sentAt, now)}
-        </Typography>
-      </Box>
-      {unread && (
-        <Box
-          aria-hidden
-          sx={{
-            width: 10,
-            height: 10,
-            ml: 1,
-            borderRadius: '50%',
-            bgcolor: '#2196F3',
-            flexShrink: 0,
-          }}
-        />
-      )}
-    </>
-  );
-  const rowSx = {
-    alignItems: 'center',
-    bgcolor: unread ? alpha(theme.palette.primary.main, 0.3) : 'transparent',
-  };
   return (
-    <SwipeToDismiss
-      onDismissed={() => void inbox.dismiss(n.notificationId).catch(reportFailure(dismissFailed))}
-    >
-      <Box data-notification-id={n.notificationId} data-read={n.isRead}>
-        {unread ? (
-          <ListItemButton
-            divider
-            sx={{ ...rowSx, '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.4) } }}
-            onClick={() =>
-              void inbox.markRead(n.notificationId).catch(reportFailure(markReadFailed))
-            }
+    <SwipeToDismiss onDismissed={onDismiss}>
+      <ListRow
+        data-notification-id={n.notificationId}
+        data-read={String(n.isRead)}
+        divided={divided}
+        highlighted={unread}
+        {...(unread ? { onTap: onMarkRead } : {})}
+        leading={
+          <Avatar
+            sx={{
+              bgcolor: unread ? 'primary.main' : 'background.paper',
+              color: unread ? 'primary.contrastText' : 'text.secondary',
+            }}
           >
-            {content}
-          </ListItemButton>
-        ) : (
-          <ListItem component="div" divider sx={rowSx}>
-            {content}
-          </ListItem>
-        )}
-      </Box>
+            {createElement(iconForType(n.notificationType), { sx: { fontSize: 20 } })}
+          </Avatar>
+        }
+        title={n.messageSummary ?? n.notificationType}
+        titleLines={3}
+        titleWeight={unread ? 700 : 400}
+        lines={[formatDate(n.sentAt, now)]}
+        trailing={unread ? <UnreadDot aria-hidden /> : undefined}
+      />
     </SwipeToDismiss>
   );
 }

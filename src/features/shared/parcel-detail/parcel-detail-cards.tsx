@@ -9,7 +9,8 @@ import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
-import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 import type { ParcelActions } from './parcel-actions';
 
 const timestampPattern = 'MMM d, y h:mm a';
@@ -31,7 +32,7 @@ export function StatusCard({ status, actions, returning, onJourney, onReturn }: 
         <Typography variant="caption" color="text.secondary" component="div" sx={{ mb: 0.5 }}>
           Status
         </Typography>
-        {parcelStatusChip(status)}
+        <StatusChip table={parcelStatusChips} value={status} />
       </Box>
       {anyAction && (
         <Box sx={{ display: 'inline-grid', gap: 1, gridAutoRows: 'auto' }}>

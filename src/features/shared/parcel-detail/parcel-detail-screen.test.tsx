@@ -3,15 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import { snackColors } from '@/core/utils/snack-bar';
-import {
-  fakeApi,
-  globalSnack,
-  heldAnswer,
-  page,
-  refusal,
-  renderScreen,
-  settle,
-} from '@/features/shared/parcels/screen-test-kit';
+import { fakeApi, heldAnswer, refusal } from '@/core/network/test-kit';
+import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
 import { ParcelDetailScreen } from './parcel-detail-screen';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 
@@ -61,7 +54,7 @@ describe('ParcelDetailScreen: return to origin', () => {
     await settle();
 
     expect(api.count('POST /returns/initiate')).toBe(1);
-    expect(JSON.parse(String(api.calls.at(-1)?.config.data))).toEqual({ parcel_id: 'p1' });
+    expect(api.calls.at(-1)?.body).toEqual({ parcel_id: 'p1' });
     const locked = screen.getByRole('button', { name: 'Return' });
     expect(locked).toHaveProperty('disabled', true);
 

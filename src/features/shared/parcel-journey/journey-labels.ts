@@ -1,3 +1,4 @@
+import { blue, deepOrange as deepOrangeHues, green, grey, orange } from '@mui/material/colors';
 import type SvgIcon from '@mui/material/SvgIcon';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Edit from '@mui/icons-material/Edit';
@@ -10,14 +11,14 @@ import { formatRoleLabel } from '@/core/utils/role-label';
 
 /** Lines and dots of the timeline that are not the current step. */
 export const outlineVariant = '#C4C7C5';
-export const deepOrange = '#FF5722';
+export const deepOrange = deepOrangeHues[500];
 
 const legLooks: Readonly<Record<string, { color: string; icon: typeof SvgIcon }>> = {
-  completed: { color: '#4CAF50', icon: CheckCircle },
-  in_transit: { color: '#2196F3', icon: LocalShipping },
-  overridden: { color: '#FF9800', icon: Edit },
+  completed: { color: green[500], icon: CheckCircle },
+  in_transit: { color: blue[500], icon: LocalShipping },
+  overridden: { color: orange[500], icon: Edit },
 };
-const otherLeg = { color: '#9E9E9E', icon: RadioButtonUnchecked };
+const otherLeg = { color: grey[500], icon: RadioButtonUnchecked };
 
 export function legStatusLook(status: string) {
   return Object.hasOwn(legLooks, status) ? (legLooks[status] ?? otherLeg) : otherLeg;

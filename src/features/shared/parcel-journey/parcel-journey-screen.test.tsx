@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setAppConfigForTests } from '@/core/constants/app-config';
-import { fakeApi, page, refusal, renderScreen } from '@/features/shared/parcels/screen-test-kit';
+import { fakeApi, refusal } from '@/core/network/test-kit';
+import { page, renderScreen } from '@/features/shared/parcels/screen-test-kit';
 import { ParcelJourneyScreen } from './parcel-journey-screen';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 

@@ -4,14 +4,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { Parcel, StatusLogEntry } from '@/core/models/parcel';
 import { parcelJourneyProvider, parcelPlannedRouteProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
-import { PageFrame } from '@/features/shared/parcels/page-frame';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import { PageFrame } from '@/core/widgets/page-frame';
 import { PlannedRouteCard } from './planned-route-card';
 import { StatusHistory } from './status-history';
 import { StatusLogDetailSheet } from './status-log-detail-sheet';
@@ -23,7 +22,7 @@ function HeaderCard({ parcel }: { parcel: Parcel }) {
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {parcel.consigneeName ?? ''}
         </Typography>
-        {parcelStatusChip(parcel.currentStatus)}
+        <StatusChip table={parcelStatusChips} value={parcel.currentStatus} />
       </Box>
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
         {parcel.shipperReferenceId}
@@ -37,30 +36,29 @@ function HeaderCard({ parcel }: { parcel: Parcel }) {
 
 /** The planned route: nothing while it loads or when empty; its own error view when it fails. */
 function PlannedRoute({ parcelId }: { parcelId: string }) {
-  const route = useProvider(parcelPlannedRouteProvider(parcelId));
-  const invalidate = useInvalidate();
-  if (route.isError) {
-    return (
-      <Box sx={{ mb: 2 }}>
-        <AppErrorWidget
-          error={route.error}
-          onRetry={() => invalidate(parcelPlannedRouteProvider(parcelId))}
-        />
-      </Box>
-    );
-  }
-  if (route.data === undefined || route.data.length === 0) return null;
   return (
-    <Box sx={{ mb: 2 }}>
-      <PlannedRouteCard legs={route.data} />
-    </Box>
+    <ProviderStates
+      provider={parcelPlannedRouteProvider(parcelId)}
+      loading={null}
+      empty={null}
+      error={(error, retry) => (
+        <Box sx={{ mb: 2 }}>
+          <AppErrorWidget error={error} onRetry={retry} />
+        </Box>
+      )}
+    >
+      {(legs) => (
+        <Box sx={{ mb: 2 }}>
+          <PlannedRouteCard legs={legs} />
+        </Box>
+      )}
+    </ProviderStates>
   );
 }
 
 /** Where a parcel has been and where it is going. */
 export function ParcelJourneyScreen({ parcelId }: { readonly parcelId: string }) {
-  const journey = useProvider(parcelJourneyProvider(parcelId));
-  const invalidate = useInvalidate();
+  // A pull refreshes the route as well as the journey.
   const refresh = useProviderRefresh(
     parcelJourneyProvider(parcelId),
     parcelPlannedRouteProvider(parcelId),
@@ -73,31 +71,20 @@ export function ParcelJourneyScreen({ parcelId }: { readonly parcelId: string })
     setSheet({ entry, open: true });
   };
 
-  const body = () => {
-    if (journey.isError) {
-      return (
-        <AppErrorWidget
-          error={journey.error}
-          onRetry={() => invalidate(parcelJourneyProvider(parcelId))}
-        />
-      );
-    }
-    if (journey.data === undefined) return <AppLoadingWidget />;
-    return (
-      <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ p: 2 }}>
-          <HeaderCard parcel={journey.data.parcel} />
-          <Box sx={{ height: 16 }} />
-          <PlannedRoute parcelId={parcelId} />
-          <StatusHistory entries={journey.data.statusHistory} onOpen={showStatusLogDetail} />
-        </Box>
-      </PullToRefresh>
-    );
-  };
-
   return (
     <PageFrame title="Parcel Journey">
-      {body()}
+      <ProviderStates provider={parcelJourneyProvider(parcelId)}>
+        {(journey) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Box sx={{ p: 2 }}>
+              <HeaderCard parcel={journey.parcel} />
+              <Box sx={{ height: 16 }} />
+              <PlannedRoute parcelId={parcelId} />
+              <StatusHistory entries={journey.statusHistory} onOpen={showStatusLogDetail} />
+            </Box>
+          </PullToRefresh>
+        )}
+      </ProviderStates>
       <StatusLogDetailSheet
         entry={sheet.entry}
         open={sheet.open}

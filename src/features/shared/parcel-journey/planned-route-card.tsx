@@ -5,7 +5,7 @@ import Undo from '@mui/icons-material/Undo';
 import type { ParcelRouteLeg } from '@/core/models/manifest-models';
 import { LegDirection } from '@/core/models/value-sets';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { readableTextColor } from '@/core/widgets/readable-color';
 import {
   deepOrange,
   legCaption,

@@ -5,7 +5,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { formatLocal } from '@/core/utils/format-local';
 import type { StatusLogEntry } from '@/core/models/parcel';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
-import { parcelStatusColor, parcelStatusLabel } from '@/core/widgets/parcel-status';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { actorLabel, outlineVariant, sourceLabel } from './journey-labels';
 
 interface HistoryRowProps {
@@ -38,7 +38,7 @@ function HistoryRow({ entry, isCurrent, onOpen }: HistoryRowProps) {
             height: 16,
             borderRadius: '50%',
             flexShrink: 0,
-            bgcolor: isCurrent ? parcelStatusColor(entry.status) : outlineVariant,
+            bgcolor: isCurrent ? parcelStatusChips.hue(entry.status) : outlineVariant,
           }}
         />
         {!isCurrent && <Box sx={{ width: 2, flex: 1, bgcolor: outlineVariant }} />}
@@ -59,7 +59,7 @@ function HistoryRow({ entry, isCurrent, onOpen }: HistoryRowProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="body1" sx={{ fontWeight: isCurrent ? 700 : 400, flex: 1 }}>
-            {parcelStatusLabel(entry.status)}
+            {parcelStatusChips.label(entry.status)}
           </Typography>
           <ChevronRight sx={{ fontSize: 16, color: outlineVariant }} aria-hidden />
         </Box>

@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { formatLocal } from '@/core/utils/format-local';
 import type { StatusLogEntry } from '@/core/models/parcel';
-import { parcelStatusColor, parcelStatusLabel } from '@/core/widgets/parcel-status';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { actorLabel, outlineVariant, sourceLabel } from './journey-labels';
 import { CoordinatesMapView } from '@/features/shared/viewers/coordinates-map-view';
 import { ProofPhoto } from '@/features/shared/viewers/proof-photo';
@@ -37,7 +37,7 @@ export interface StatusLogDetailSheetProps {
 
 /** One status change in full: when, who, what caused it, and its proof photo and place. */
 export function StatusLogDetailSheet({ entry, open, onClose }: StatusLogDetailSheetProps) {
-  const label = entry === null ? '' : parcelStatusLabel(entry.status);
+  const label = entry === null ? '' : parcelStatusChips.label(entry.status);
   return (
     <Drawer
       anchor="bottom"
@@ -69,7 +69,7 @@ export function StatusLogDetailSheet({ entry, open, onClose }: StatusLogDetailSh
                 height: 20,
                 borderRadius: '50%',
                 flexShrink: 0,
-                bgcolor: parcelStatusColor(entry.status),
+                bgcolor: parcelStatusChips.hue(entry.status),
               }}
               aria-hidden
             />

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ParcelListScreen } from './parcel-list-screen';
-import { fakeApi, page, renderScreen } from './screen-test-kit';
+import { fakeApi } from '@/core/network/test-kit';
+import { page, renderScreen } from './screen-test-kit';
 import { parcelJson } from './parcel-fixture';
 
 const answer = [

@@ -1,18 +1,13 @@
 import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { parcelListProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/tab-visibility';
-import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { useActiveRole } from '@/core/providers/session-providers';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { groupParcels } from './parcel-sections';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/features/shared/list-kit/use-provider-refresh';
 import { ParcelRows } from './parcel-rows';
-import { useActiveRole } from './screen-hooks';
 
 export interface ParcelListScreenProps {
   /** Opens the tapped parcel in the role's own detail route. */
@@ -21,41 +16,31 @@ export interface ParcelListScreenProps {
 
 /** Every parcel the server shows the signed-in person, grouped by where it stands. */
 export function ParcelListScreen({ onParcelTap }: ParcelListScreenProps) {
+  const role = useActiveRole();
   return (
     <FillColumn>
-      <ParcelListBody onParcelTap={onParcelTap} />
+      <ProviderStates
+        provider={parcelListProvider()}
+        empty={{ message: 'No parcels found', icon: LocalShipping }}
+      >
+        {(parcels, refresh) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Box sx={{ py: 1 }}>
+              {groupParcels(parcels, role).map(({ section, parcels: inSection }) => (
+                <CollapsibleSectionHeader
+                  key={section.key}
+                  icon={section.icon}
+                  color={section.color}
+                  title={section.title}
+                  count={inSection.length}
+                >
+                  <ParcelRows title={section.title} parcels={inSection} onTap={onParcelTap} />
+                </CollapsibleSectionHeader>
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </ProviderStates>
     </FillColumn>
-  );
-}
-
-function ParcelListBody({ onParcelTap }: ParcelListScreenProps) {
-  const role = useActiveRole();
-  const list = useProvider(parcelListProvider());
-  const invalidate = useInvalidate();
-  const refresh = useProviderRefresh(parcelListProvider());
-
-  if (list.isError) {
-    return <AppErrorWidget error={list.error} onRetry={() => invalidate(parcelListProvider())} />;
-  }
-  if (list.data === undefined) return <AppLoadingWidget />;
-  if (list.data.length === 0) {
-    return <AppEmptyWidget message="No parcels found" icon={LocalShipping} />;
-  }
-  return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ py: 1 }}>
-        {groupParcels(list.data, role).map(({ section, parcels }) => (
-          <CollapsibleSectionHeader
-            key={section.key}
-            icon={section.icon}
-            color={section.color}
-            title={section.title}
-            count={parcels.length}
-          >
-            <ParcelRows title={section.title} parcels={parcels} onTap={onParcelTap} />
-          </CollapsibleSectionHeader>
-        ))}
-      </Box>
-    </PullToRefresh>
   );
 }

@@ -2,7 +2,7 @@ import { useDeferredValue } from 'react';
 import Typography from '@mui/material/Typography';
 import type { Parcel } from '@/core/models/parcel';
 import { ParcelTile } from './parcel-tile';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 
 export interface ParcelRowsProps {
   readonly title: string;
@@ -20,7 +20,6 @@ export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
   // The rows follow in a render of their own, in slices the browser can interleave with
   // input, so opening a list of thousands is never one long task.
   const rows = useDeferredValue(parcels, none);
-  const first = rows[0];
   if (parcels.length === 0) {
     return (
       <Typography variant="body2" color="text.secondary" sx={{ px: 2, py: 1.5 }}>
@@ -28,12 +27,12 @@ export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
       </Typography>
     );
   }
-  if (first === undefined) return null;
+  if (rows.length === 0) return null;
   return (
     <LongListRows
       items={rows}
       keyOf={parcelKey}
-      renderRow={(p) => <ParcelTile parcel={p} onTap={onTap} divided={p !== first} />}
+      renderRow={(p, i) => <ParcelTile parcel={p} onTap={onTap} divided={i > 0} />}
       estimateSize={73}
       label={title}
       virtualiseAbove={plainUpTo}

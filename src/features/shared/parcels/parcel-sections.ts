@@ -6,7 +6,7 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Undo from '@mui/icons-material/Undo';
 import { ParcelStatus as S, Role } from '@/core/models/value-sets';
-import { parcelStatusColor } from '@/core/widgets/parcel-status';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 
 export type ParcelSectionKey =
   'pending' | 'in_linehaul' | 'at_node' | 'in_delivery' | 'return' | 'delivered';
@@ -20,26 +20,31 @@ export interface ParcelSection {
 
 /** Every section, in display order. */
 export const parcelSections: readonly ParcelSection[] = [
-  { key: 'pending', title: 'Pending', icon: Inventory2, color: parcelStatusColor(S.pending) },
+  { key: 'pending', title: 'Pending', icon: Inventory2, color: parcelStatusChips.hue(S.pending) },
   {
     key: 'in_linehaul',
     title: 'In Linehaul',
     icon: LocalShipping,
-    color: parcelStatusColor(S.inLinehaulTransit),
+    color: parcelStatusChips.hue(S.inLinehaulTransit),
   },
-  { key: 'at_node', title: 'At Node', icon: LocationOn, color: parcelStatusColor(S.atNode) },
+  { key: 'at_node', title: 'At Node', icon: LocationOn, color: parcelStatusChips.hue(S.atNode) },
   {
     key: 'in_delivery',
     title: 'In Delivery',
     icon: DeliveryDining,
-    color: parcelStatusColor(S.inDelivery),
+    color: parcelStatusChips.hue(S.inDelivery),
   },
-  { key: 'return', title: 'Return', icon: Undo, color: parcelStatusColor(S.returnedToSuperhub) },
+  {
+    key: 'return',
+    title: 'Return',
+    icon: Undo,
+    color: parcelStatusChips.hue(S.returnedToSuperhub),
+  },
   {
     key: 'delivered',
     title: 'Delivered',
     icon: CheckCircle,
-    color: parcelStatusColor(S.delivered),
+    color: parcelStatusChips.hue(S.delivered),
   },
 ];
 

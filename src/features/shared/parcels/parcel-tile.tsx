@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { styled } from '@mui/material/styles';
-import { alpha } from '@mui/material/styles';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import type { Parcel } from '@/core/models/parcel';
-import { parcelStatusChip } from '@/core/widgets/parcel-status-chip';
-import { parcelStatusColor } from '@/core/widgets/parcel-status';
+import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { displayedStatus } from './parcel-sections';
 
 /** The line under the reference: where the parcel is and who holds it, when known. */
@@ -14,56 +13,6 @@ export function whereaboutsLine(p: Pick<Parcel, 'currentNodeName' | 'currentHand
   }
   return p.currentNodeName;
 }
-
-// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
-const Row = styled('button')(({ theme }) => ({
-  all: 'unset',
-  boxSizing: 'border-box',
-  width: '100%',
-  minHeight: 72,
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(2),
-  padding: theme.spacing(1, 2),
-  cursor: 'pointer',
-  textAlign: 'left',
-  '&:hover': { backgroundColor: theme.palette.action.hover },
-  '&:active': { backgroundColor: theme.palette.action.selected },
-  '&:focus-visible': {
-    outline: `2px solid ${theme.palette.secondary.main}`,
-    outlineOffset: -2,
-  },
-  '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
-}));
-
-const Leading = styled('span')({
-  width: 40,
-  height: 40,
-  flexShrink: 0,
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-
-const Lines = styled('span')({ flex: 1, minWidth: 0, display: 'block' });
-
-const Line = styled('span')(({ theme }) => ({
-  ...theme.typography.body2,
-  display: 'block',
-  color: theme.palette.text.secondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
-
-const Title = styled(Line)(({ theme }) => ({
-  ...theme.typography.body1,
-  fontWeight: 600,
-  color: theme.palette.text.primary,
-}));
-
-const Trailing = styled('span')({ flexShrink: 0, display: 'flex' });
 
 export interface ParcelTileProps {
   readonly parcel: Parcel;
@@ -78,24 +27,18 @@ export const ParcelTile = memo(function ParcelTile({
   onTap,
   divided = false,
 }: ParcelTileProps) {
-  const color = parcelStatusColor(parcel.currentStatus);
-  const whereabouts = whereaboutsLine(parcel);
   return (
-    <Row
-      type="button"
-      onClick={() => onTap(parcel.parcelId)}
+    <ListRow
+      onTap={() => onTap(parcel.parcelId)}
       data-parcel-id={parcel.parcelId}
-      data-divided={divided ? '' : undefined}
-    >
-      <Leading style={{ backgroundColor: alpha(color, 0.15) }}>
-        <LocalShipping style={{ fontSize: 20, color }} aria-hidden />
-      </Leading>
-      <Lines>
-        <Title>{parcel.consigneeName ?? ''}</Title>
-        <Line>{`${parcel.shipperReferenceId} · ${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`}</Line>
-        {whereabouts !== null && <Line>{whereabouts}</Line>}
-      </Lines>
-      <Trailing>{parcelStatusChip(displayedStatus(parcel))}</Trailing>
-    </Row>
+      divided={divided}
+      leading={<RowIcon icon={LocalShipping} hue={parcelStatusChips.hue(parcel.currentStatus)} />}
+      title={parcel.consigneeName ?? ''}
+      lines={[
+        `${parcel.shipperReferenceId} · ${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`,
+        whereaboutsLine(parcel),
+      ]}
+      trailing={<StatusChip table={parcelStatusChips} value={displayedStatus(parcel)} />}
+    />
   );
 });

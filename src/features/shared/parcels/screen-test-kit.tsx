@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import type { CachedAccountFields } from '@/core/models/cached-account';
-import { rejectAsApiException } from '@/core/network/api-exception-step';
+import type { fakeApi } from '@/core/network/test-kit';
 import { AppScopeContext, createQueryClient, type AppScope } from '@/core/providers/app-scope';
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';
@@ -17,60 +16,6 @@ import { testAuthActions } from '@/core/router/router-test-kit';
 import type { GateState } from '@/core/router/session-source';
 import { appTheme } from '@/core/theme/app-theme';
 import { snackBarStore } from '@/core/utils/snack-bar';
-
-export interface Answer {
-  readonly status: number;
-  readonly data?: unknown;
-}
-
-export interface ApiCall {
-  readonly method: string;
-  readonly url: string;
-  readonly config: InternalAxiosRequestConfig;
-}
-
-/** An answer of the error envelope. */
-export const refusal = (status: number, message: string, code = 'REFUSED'): Answer => ({
-  status,
-  data: { error: { code, message, details: null } },
-});
-
-/**
- * A REST client answering "METHOD /path" from `routes` (a route may hold its answer back by
- * returning a promise); failures reach the screen as the shared client's do.
- */
-export function fakeApi(routes: Record<string, (call: ApiCall) => Answer | Promise<Answer>>) {
-  const calls: ApiCall[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const call = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', config };
-    calls.push(call);
-    const route = routes[`${call.method} ${call.url}`];
-    const answer =
-      route === undefined ? refusal(404, `No fake for ${call.url}`) : await route(call);
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
-    }
-    return response;
-  };
-  const client = axios.create({ adapter });
-  client.interceptors.response.use(undefined, (error: unknown) => rejectAsApiException(error));
-  const count = (key: string) => calls.filter((c) => `${c.method} ${c.url}` === key).length;
-  return { client, calls, count };
-}
-
-/** An answer the test gives when it wants to. */
-export function heldAnswer() {
-  let give: (a: Answer) => void = () => undefined;
-  const promise = new Promise<Answer>((resolve) => (give = resolve));
-  return { promise, give };
-}
 
 export interface ScreenOptions {
   readonly table: RouteTable;

@@ -6,14 +6,13 @@ import Payments from '@mui/icons-material/Payments';
 import { formatCentavos } from '@/core/models/money';
 import type { Payout } from '@/core/models/cash-records';
 import { payoutListProvider } from '@/core/providers/payouts';
-import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
-import { FillColumn } from '@/features/shared/list-kit/fill-column';
-import { LongListRows } from '@/features/shared/list-kit/long-list-rows';
-import { ProviderStates } from '@/features/shared/list-kit/provider-states';
-import { PullToRefresh } from '@/features/shared/list-kit/pull-to-refresh';
-import { readableTextColor } from '@/features/shared/list-kit/readable-color';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { readableTextColor } from '@/core/widgets/readable-color';
+import { payoutStatusChips } from '@/core/widgets/status-tables';
 import { payoutTotals } from './payout-amounts';
-import { payoutColors } from './payout-labels';
 import { PayoutTile } from './payout-tile';
 
 function SummaryCard({ label, value, color }: { label: string; value: string; color: string }) {
@@ -37,7 +36,10 @@ function SummaryCard({ label, value, color }: { label: string; value: string; co
 export function PayoutListScreen() {
   return (
     <FillColumn>
-      <ProviderStates provider={payoutListProvider()}>
+      <ProviderStates
+        provider={payoutListProvider()}
+        empty={{ message: 'No payouts yet', icon: Payments }}
+      >
         {(payouts, refresh) => <PayoutList payouts={payouts} refresh={refresh} />}
       </ProviderStates>
     </FillColumn>
@@ -51,7 +53,6 @@ function PayoutList({
   payouts: readonly Payout[];
   refresh: () => Promise<void>;
 }) {
-  if (payouts.length === 0) return <AppEmptyWidget message="No payouts yet" icon={Payments} />;
   const totals = payoutTotals(payouts);
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -59,12 +60,12 @@ function PayoutList({
         <SummaryCard
           label="Pending"
           value={formatCentavos(totals.pendingCentavos)}
-          color={payoutColors.pending}
+          color={payoutStatusChips.hue('pending')}
         />
         <SummaryCard
           label="Settled"
           value={formatCentavos(totals.settledCentavos)}
-          color={payoutColors.settled}
+          color={payoutStatusChips.hue('settled')}
         />
       </Box>
       <Divider />
@@ -72,7 +73,7 @@ function PayoutList({
         label="Payouts"
         items={payouts}
         keyOf={(p) => p.payoutId}
-        renderRow={(p) => <PayoutTile payout={p} />}
+        renderRow={(p, i) => <PayoutTile payout={p} divided={i > 0} />}
         estimateSize={73}
       />
     </PullToRefresh>

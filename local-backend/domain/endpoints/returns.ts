@@ -1,0 +1,163 @@
+import { randomUUID } from 'node:crypto';
+import { requiredText } from '../request-body';
+import {
+  anyRole,
+  listOf,
+  read,
+  refuse,
+  write,
+  type DomainRoute,
+  type WriteContext,
+} from '../route-kit';
+import { personName, type DomainState, type ParcelRow, type RouteLegRow } from '../state';
+import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
+import { expressHandoverLogShape } from '../network-shapes';
+import { returnLogShape } from '../parcel-shapes';
+import { parcelOf } from './parcels';
+
+const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
+
+const nodeName = (state: DomainState, id: string) =>
+  state.nodes.find((n) => n.node_id === id)?.node_name ?? id;
+
+/** The return legs from `from` back to the origin, retracing the outbound legs travelled. */
+function returnLegs(state: DomainState, parcel: ParcelRow, from: string): RouteLegRow[] {
+  const legs = state.plannedRoutes[parcel.parcel_id] ?? [];
+  const travelled = legs.filter((l) => l.direction !== 'return' && l.status === 'completed');
+  const path: string[] = [];
+  for (const leg of travelled) {
+    if (path.length === 0) path.push(leg.from_node_id);
+    path.push(leg.to_node_id);
+  }
+  const here = path.lastIndexOf(from);
+  const back =
+    here > 0 && path[0] === parcel.origin_superhub_node_id
+      ? path.slice(0, here + 1).reverse()
+      : [from, parcel.origin_superhub_node_id];
+  const next = Math.max(0, ...legs.map((l) => l.sequence)) + 1;
+  return back.slice(1).map((to, i) => {
+    const fromId = back[i] ?? from;
+    const outbound = travelled.find((l) => l.from_node_id === to && l.to_node_id === fromId);
+    return {
+      plan_leg_id: randomUUID(),
+      sequence: next + i,
+      from_node_id: fromId,
+      from_node_name: nodeName(state, fromId),
+      to_node_id: to,
+      to_node_name: nodeName(state, to),
+      linehauler_route_id: outbound?.linehauler_route_id ?? null,
+      status: 'planned',
+      direction: 'return',
+    };
+  });
+}
+
+/**
+ * A dispatcher or coordinator sends a parcel at their node back toward the superhub it was
+ * taken in at. At that superhub it is "returned_to_superhub" at once (a return log awaits the
+ * coordinator's acknowledgement). Elsewhere it becomes "returned_to_dispatcher" with return
+ * legs planned back over the nodes it came through (so it shows under the dispatcher's FOR
+ * LINEHAUL TRANSFER); outbound legs not yet travelled are "overridden", and open claims and
+ * the broadcast end. Either way a status log entry names the new return log.
+ */
+function initiateReturn({ state, me, body, now }: WriteContext) {
+  const parcel = parcelOf(
+    state,
+    requiredText(body, 'parcel_id', 'Send the parcel_id of the parcel to return.'),
+  );
+  const node = parcel.current_node_id;
+  if (node === null || me.node_id !== node) {
+    throw refuse(403, 'FORBIDDEN', 'Only a parcel at your own node can be returned.');
+  }
+  if (!returnableStatuses.has(parcel.current_status)) {
+    throw refuse(
+      409,
+      'INVALID_PARCEL_STATUS',
+      `A parcel that is ${parcel.current_status.replaceAll('_', ' ')} cannot be returned.`,
+    );
+  }
+  if (nextLeg(state, parcel.parcel_id)?.direction === 'return') {
+    throw refuse(409, 'RETURN_IN_PROGRESS', 'This parcel is already on its way back.');
+  }
+
+  const atOrigin = node === parcel.origin_superhub_node_id;
+  const status = atOrigin ? 'returned_to_superhub' : 'returned_to_dispatcher';
+  const returnLogId = randomUUID();
+  const place = state.nodes.find((n) => n.node_id === node);
+
+  const kept = (state.plannedRoutes[parcel.parcel_id] ?? []).map((l) =>
+    l.direction !== 'return' && !legDone(l) ? { ...l, status: 'overridden' } : l,
+  );
+  state.plannedRoutes[parcel.parcel_id] = atOrigin
+    ? kept
+    : [...kept, ...returnLegs(state, parcel, node)];
+  for (const claim of state.claims) {
+    if (claim.parcel_id === parcel.parcel_id && claim.status === 'pending')
+      claim.status = 'rejected';
+  }
+  Object.assign(parcel, {
+    broadcast_toda_id: null,
+    reserved_courier_id: null,
+    reserved_courier_name: null,
+    current_status: status,
+    current_handler_name: personName(me),
+    current_handler_role: me.active_role,
+    updated_at: now,
+  });
+  state.returns.push({
+    return_log_id: returnLogId,
+    parcel_id: parcel.parcel_id,
+    shipper_reference_id: parcel.shipper_reference_id,
+    returned_by_person_id: me.person_id,
+    received_by_person_id: atOrigin ? null : me.person_id,
+    return_type: status,
+    return_reason: 'dispatcher_initiated',
+    return_timestamp: now,
+    acknowledged_at: atOrigin ? null : now,
+    returned_by_snapshot: personName(me),
+    handover_photo_url: null,
+    latitude: place?.latitude ?? null,
+    longitude: place?.longitude ?? null,
+    node_id: node,
+  });
+  state.statusLogs.push({
+    status_log_id: randomUUID(),
+    parcel_id: parcel.parcel_id,
+    status,
+    triggered_by_table: 'return_log',
+    triggered_by_id: returnLogId,
+    status_timestamp: now,
+    photo_url: null,
+    photo_label: null,
+    actor_name: personName(me),
+    actor_role: me.active_role,
+    latitude: null,
+    longitude: null,
+  });
+  return { parcel_id: parcel.parcel_id, status, return_log_id: returnLogId };
+}
+
+/** Parcels on their way back: return logs, the return a node starts, hand-overs to the express hub. */
+export const returnRoutes: DomainRoute[] = [
+  read('/returns', anyRole, ({ state, viewer }) => {
+    const node = myNode(viewer);
+    const seen = state.returns.filter((r) => {
+      switch (viewer.role) {
+        case 'admin':
+          return true;
+        case 'dispatcher':
+        case 'coordinator':
+          return r.node_id === node;
+        case 'courier':
+          return r.returned_by_person_id === myPersonId(viewer);
+        default:
+          return false;
+      }
+    });
+    return listOf(returnLogShape, [...seen].sort(newestFirst('return_timestamp')));
+  }),
+  read('/returns/handovers', ['admin', 'coordinator'], ({ state }) =>
+    listOf(expressHandoverLogShape, [...state.handovers].sort(newestFirst('handover_timestamp'))),
+  ),
+  write('POST', '/returns/initiate', ['dispatcher', 'coordinator'], initiateReturn),
+];

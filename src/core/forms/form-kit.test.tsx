@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import axios from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
+import { AppScopeContext, type AppScope } from '@/core/providers/app-scope';
+import { FormCheckbox } from './form-checkbox';
+import { FormDiscardGuard } from './form-discard-guard';
+import { FormPhotoField } from './form-photo-field';
+import { FormRoot } from './form-root';
+import { FormSelectField } from './form-select-field';
+import { FormPhoneField, FormTextField } from './form-text-field';
+import { useAppForm } from './use-app-form';
+
+interface Handover {
+  reference: string;
+  phone: string;
+  reason: string;
+  received: boolean;
+  photo: string | null;
+  notes: string;
+}
+
+const blank: Handover = {
+  reference: '',
+  phone: '+63 ',
+  reason: 'refused',
+  received: false,
+  photo: null,
+  notes: '',
+};
+
+const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+/** A form whose "Reference" appears above the other fields only once asked for. */
+function HandoverForm({ onValid }: { onValid: (values: Handover) => void }) {
+  const [withReference, setWithReference] = useState(false);
+  const form = useAppForm<Handover>({ defaultValues: blank, onValid });
+  const navigate = useNavigate();
+  const { control } = form;
+  return (
+    <FormDiscardGuard form={form}>
+      <button type="button" onClick={() => void navigate(-1)}>
+        Back
+      </button>
+      <button type="button" onClick={() => setWithReference(true)}>
+        Add reference
+      </button>
+      <FormRoot form={form}>
+        {withReference && (
+          <FormTextField
+            control={control}
+            name="reference"
+            label="Reference"
+            check={required('Enter the reference')}
+          />
+        )}
+        <FormPhoneField
+          control={control}
+          name="phone"
+          label="Phone"
+          check={(text) => (text.replace(/\D/g, '').length === 12 ? null : 'Enter the number')}
+        />
+        <FormSelectField
+          control={control}
+          name="reason"
+          label="Reason"
+          options={[
+            { value: 'refused', label: 'Refused' },
+            { value: 'other', label: 'Other' },
+          ]}
+        />
+        <FormCheckbox
+          control={control}
+          name="received"
+          label="Received"
+          check={(ticked) => (ticked ? null : '')}
+        />
+        <FormPhotoField
+          control={control}
+          name="photo"
+          label="Receipt Photo"
+          photoType="handover_receipt"
+          captureLocation={false}
+        />
+        <FormTextField control={control} name="notes" label="Notes" />
+        <button type="submit">Save</button>
+      </FormRoot>
+    </FormDiscardGuard>
+  );
+}
+
+function renderForm(onValid = vi.fn()) {
+  const scope = { restClient: axios.create() } as unknown as AppScope;
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <h1>Home</h1> },
+      {
+        path: '/handover',
+        element: (
+          <AppScopeContext.Provider value={scope}>
+            <HandoverForm onValid={onValid} />
+          </AppScopeContext.Provider>
+        ),
+      },
+    ],
+    { initialEntries: ['/', '/handover'], initialIndex: 1 },
+  );
+  render(<RouterProvider router={router} />);
+  return { router, onValid };
+}
+
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+const save = () => userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('a form on the kit', () => {
+  it('refuses a submit with errors: the first invalid field in page order gets the focus', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView');
+    const { onValid } = renderForm();
+    await userEvent.click(await screen.findByRole('button', { name: 'Add reference' }));
+    await save();
+
+    // Shown last but standing first.
+    expect(document.activeElement).toBe(field('Reference'));
+    expect(scrolled).toHaveBeenCalledOnce();
+    expect(screen.getByText('Enter the reference')).toBeTruthy();
+    expect(screen.getByText('Enter the number')).toBeTruthy();
+    expect(screen.getByText('Receipt Photo is required')).toBeTruthy();
+    expect(field('Received').checked).toBe(false);
+    expect(onValid).not.toHaveBeenCalled();
+
+    await userEvent.type(field('Reference'), 'QV-1');
+    await save();
+    expect(document.activeElement).toBe(field('Phone'));
+  });
+
+  it('checks only on submit: a mended field keeps its message until the next one', async () => {
+    renderForm();
+    await save();
+    await userEvent.type(field('Phone'), '9171234567');
+    expect(screen.getByText('Enter the number')).toBeTruthy();
+    await save();
+    expect(screen.queryByText('Enter the number')).toBeNull();
+    expect(document.activeElement).toBe(field('Received'));
+  });
+});
+
+describe('the discard guard of a kit form', () => {
+  it('follows the dirty state: asks with changes, keeps them, and lets go once they are undone', async () => {
+    const { router } = renderForm();
+    const back = () => userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.type(await screen.findByLabelText('Notes'), 'fragile');
+    await back();
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Keep Editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+    expect(router.state.location.pathname).toBe('/handover');
+    expect(field('Notes').value).toBe('fragile');
+
+    await userEvent.clear(field('Notes'));
+    await back();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+  });
+
+  it('counts a changed choice as a change', async () => {
+    renderForm();
+    await userEvent.selectOptions(await screen.findByLabelText('Reason'), 'other');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+  });
+});

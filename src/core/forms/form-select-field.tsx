@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { FieldPath, FieldValues } from 'react-hook-form';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useFormField, type FieldProps } from './use-form-field';
+
+export interface SelectOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+export type FormSelectFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<
+  T,
+  N
+> & {
+  readonly label: string;
+  readonly options: readonly SelectOption[];
+  readonly icon?: ReactNode;
+};
+
+/** A drop-down of a form, the platform's own list: its value is the chosen option's. */
+export function FormSelectField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormSelectFieldProps<T, N>,
+) {
+  const { label, options, icon } = props;
+  const { field, error, disabled, slot } = useFormField(props);
+  return (
+    <TextField
+      {...slot}
+      select
+      label={label}
+      fullWidth
+      value={field.value}
+      disabled={disabled}
+      error={error !== null}
+      helperText={error !== null && error !== '' ? error : undefined}
+      onChange={(e) => {
+        if (e.target.value !== '') field.onChange(e.target.value);
+      }}
+      onBlur={field.onBlur}
+      slotProps={{
+        select: { native: true },
+        htmlInput: { ref: field.ref },
+        input: {
+          startAdornment:
+            icon === undefined ? undefined : (
+              <InputAdornment position="start">{icon}</InputAdornment>
+            ),
+        },
+      }}
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </TextField>
+  );
+}

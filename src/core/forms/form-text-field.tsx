@@ -1,0 +1,144 @@
+import { useId, useState, type ReactNode } from 'react';
+import type { FieldPath, FieldValues } from 'react-hook-form';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
+import { useFormDisabled } from './form-root';
+import { useFormField, type FieldProps } from './use-form-field';
+
+export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<T, N> & {
+  readonly label: string;
+  readonly icon?: ReactNode;
+  /** Shown under the field while it has no message. */
+  readonly note?: string;
+  readonly type?: 'text' | 'email' | 'tel' | 'password';
+  readonly autoComplete?: string;
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly enterKeyHint?: 'next' | 'done';
+  readonly autoCapitalize?: 'words' | 'none';
+  /** The keyboard's Enter: the next field or the submit. It never submits the form by itself. */
+  readonly onEnter?: () => void;
+  readonly endAdornment?: ReactNode;
+  /** The text to keep for what the input now holds (a formatter that reads the caret). */
+  readonly format?: (input: HTMLInputElement) => string;
+};
+
+/**
+ * An outlined text field of a form, with its icon in front and its message below. Built from
+ * the outlined input's parts: the all-variants text field brings select and menu code that the
+ * sign-in page would load for nothing.
+ */
+export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormTextFieldProps<T, N>,
+) {
+  const { label, icon, note, onEnter, format } = props;
+  const { field, error, disabled, slot } = useFormField(props);
+  const value = field.value as string;
+  const id = useId();
+  const helper = (error !== null && error !== '' ? error : note) ?? '';
+  const helperId = helper === '' ? undefined : `${id}-helper`;
+  return (
+    <FormControl {...slot} fullWidth color="secondary" disabled={disabled} error={error !== null}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        inputRef={field.ref}
+        type={props.type ?? 'text'}
+        autoComplete={props.autoComplete}
+        onChange={(e) => {
+          const input = e.target as HTMLInputElement;
+          field.onChange(format === undefined ? input.value : format(input));
+        }}
+        onBlur={field.onBlur}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          onEnter?.();
+        }}
+        startAdornment={
+          icon === undefined ? undefined : <InputAdornment position="start">{icon}</InputAdornment>
+        }
+        endAdornment={props.endAdornment}
+        inputProps={{
+          'aria-describedby': helperId,
+          inputMode: props.inputMode,
+          enterKeyHint: props.enterKeyHint,
+          autoCapitalize: props.autoCapitalize ?? (props.type === 'email' ? 'none' : undefined),
+          spellCheck: props.type === 'email' || props.type === 'tel' ? false : undefined,
+        }}
+      />
+      {helper === '' ? null : <FormHelperText id={helperId}>{helper}</FormHelperText>}
+    </FormControl>
+  );
+}
+
+export type FormPhoneFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  FormTextFieldProps<T, N>,
+  'type' | 'inputMode' | 'autoComplete' | 'format'
+>;
+
+/** A Philippine mobile number: "+63 " stays in front, digits group 3-3-4, letters and an eleventh digit are dropped. */
+export function FormPhoneField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormPhoneFieldProps<T, N>,
+) {
+  return (
+    <FormTextField
+      {...props}
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel"
+      format={(input) => PhMobileNumberFormatter.fromInput(input)}
+    />
+  );
+}
+
+export type FormPasswordFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  FormTextFieldProps<T, N>,
+  'type' | 'endAdornment'
+> & {
+  readonly obscure: boolean;
+  /** When given, the field has the eye button that shows or hides the characters. */
+  readonly onToggleObscure?: () => void;
+};
+
+export function FormPasswordField<T extends FieldValues, N extends FieldPath<T>>(
+  props: FormPasswordFieldProps<T, N>,
+) {
+  const { obscure, onToggleObscure, ...rest } = props;
+  const formDisabled = useFormDisabled();
+  return (
+    <FormTextField
+      {...rest}
+      type={obscure ? 'password' : 'text'}
+      autoCapitalize="none"
+      endAdornment={
+        onToggleObscure === undefined ? undefined : (
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={obscure ? 'Show password' : 'Hide password'}
+              onClick={onToggleObscure}
+              disabled={formDisabled || rest.disabled === true}
+            >
+              {obscure ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </InputAdornment>
+        )
+      }
+    />
+  );
+}
+
+/** Whether the password characters are hidden, and the eye button's flip. */
+export function useObscure(): readonly [boolean, () => void] {
+  const [obscure, setObscure] = useState(true);
+  return [obscure, () => setObscure((o) => !o)];
+}

@@ -1,0 +1,15 @@
+import { defineWrite } from './write-kit';
+
+// The inbox shows both changes at once and puts them back itself on failure: nothing to refetch.
+export const notificationWrites = {
+  markRead: defineWrite({
+    endpoint: 'notificationRead',
+    id: (notificationId: string) => notificationId,
+    body: () => ({}),
+  }),
+  dismiss: defineWrite({
+    endpoint: 'notificationDismiss',
+    id: (notificationId: string) => notificationId,
+    body: () => ({}),
+  }),
+};

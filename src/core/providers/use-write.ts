@@ -1,0 +1,230 @@
+import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { failureText as serverMessageOr } from '@/core/utils/failure-text';
+import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { restClientFor, type ProviderRef } from './provider-kit';
+import { invalidate } from './provider-invalidation';
+import { sendWrite, type Write } from './write-kit';
+
+/** A declared write, or an action of a notifier (sign-in, role switch) that makes its own requests. */
+export type WriteAction<I, A> = Write<I, A> | ((input: I) => Promise<A>);
+
+/** Where a write's sentences go; by default the app-wide bar, failures on red. */
+export type WriteNotice = (message: string, kind: 'success' | 'error') => void;
+
+export interface WriteOptions<I, A> {
+  /** The failure's sentence when the server gave none. */
+  readonly fallback: string;
+  /** Shown in the default colour after success; none shows nothing. */
+  readonly success?: string | ((answer: A, input: I) => string | null);
+  /** "snackBar" (row actions) shows failures in red; "form" keeps them in `error` for the form to show. */
+  readonly failureTo?: 'snackBar' | 'form';
+  /** The failure's sentence; by default the ApiException's message, else the fallback. */
+  readonly failureText?: (error: unknown, fallback: string) => string;
+  readonly notify?: WriteNotice;
+  /** The row a send belongs to; sends of one key run one at a time. Without it the action is one key. */
+  readonly keyOf?: (input: I) => string;
+  /** More providers to fetch again after success (an action's; a declared write names its own). */
+  readonly invalidates?: (input: I) => readonly ProviderRef[];
+}
+
+/** Told only while the screen is still shown. */
+export interface SendCallbacks<A> {
+  readonly onSuccess?: (answer: A) => void;
+  readonly onFailure?: (message: string, error: unknown) => void;
+}
+
+export type WriteOutcome<A> =
+  | { readonly status: 'succeeded'; readonly answer: A }
+  | { readonly status: 'failed'; readonly message: string; readonly error: unknown }
+  /** A send of the same key was still running: nothing was sent. */
+  | { readonly status: 'skipped' };
+
+export interface WriteHandle<I, A> {
+  readonly send: (input: I, callbacks?: SendCallbacks<A>) => Promise<WriteOutcome<A>>;
+  /** Whether a send of the key runs; without a key, whether any does. */
+  readonly isBusy: (key?: string) => boolean;
+  readonly busy: boolean;
+  /** With `failureTo: "form"`: the last failure's sentence, cleared by the next send. */
+  readonly error: string | null;
+  readonly clearError: () => void;
+}
+
+const showOnAppBar: WriteNotice = (message, kind) => {
+  showGlobalSnackBar(message, kind === 'error' ? { backgroundColor: snackColors.error } : {});
+};
+
+const isDeclared = <I, A>(action: WriteAction<I, A>): action is Write<I, A> =>
+  typeof action !== 'function';
+
+function perform<I, A>(queryClient: QueryClient, action: WriteAction<I, A>, input: I): Promise<A> {
+  return isDeclared(action) ? sendWrite(restClientFor(queryClient), action, input) : action(input);
+}
+
+function refetch(queryClient: QueryClient, changed: readonly ProviderRef[]): void {
+  if (changed.length > 0) invalidate(queryClient, ...changed);
+}
+
+const changedBy = <I, A>(action: WriteAction<I, A>, input: I): readonly ProviderRef[] =>
+  isDeclared(action) ? action.invalidates(input) : [];
+
+/** The keys whose sends run, read synchronously so a second tap before the next draw is refused. */
+function useBusyKeys() {
+  const keys = useRef(new Set<string>());
+  const [, redraw] = useState(0);
+  const mounted = useMountedRef();
+  const change = useCallback(
+    (key: string, running: boolean) => {
+      if (running) keys.current.add(key);
+      else keys.current.delete(key);
+      if (mounted.current) redraw((n) => n + 1);
+    },
+    [mounted],
+  );
+  return { keys, change, mounted };
+}
+
+/**
+ * A write from a screen: one send at a time per key, the failure's sentence on the app bar
+ * or in `error`, the success sentence, and the providers it changed fetched again once.
+ * Invalidations and app-bar sentences happen even when the screen has gone meanwhile; the
+ * per-send callbacks and `error` only while it is shown.
+ */
+export function useWrite<I, A>(
+  action: WriteAction<I, A>,
+  options: WriteOptions<I, A>,
+): WriteHandle<I, A> {
+  const queryClient = useQueryClient();
+  const { keys, change, mounted } = useBusyKeys();
+  const [error, setError] = useState<string | null>(null);
+  const toForm = options.failureTo === 'form';
+  const notify = options.notify ?? showOnAppBar;
+  const textOf = (e: unknown) => (options.failureText ?? serverMessageOr)(e, options.fallback);
+
+  const { mutateAsync } = useMutation<A, unknown, I>({
+    mutationFn: (input) => perform(queryClient, action, input),
+    networkMode: 'always',
+    gcTime: 0,
+    onSuccess: (answer, input) => {
+      refetch(queryClient, [...changedBy(action, input), ...(options.invalidates?.(input) ?? [])]);
+      const { success } = options;
+      const sentence = typeof success === 'function' ? success(answer, input) : success;
+      if (sentence !== undefined && sentence !== null) notify(sentence, 'success');
+    },
+    onError: (e) => {
+      if (!toForm) notify(textOf(e), 'error');
+    },
+  });
+
+  const send = async (input: I, callbacks?: SendCallbacks<A>): Promise<WriteOutcome<A>> => {
+    const key = options.keyOf?.(input) ?? '';
+    if (keys.current.has(key)) return { status: 'skipped' };
+    change(key, true);
+    if (toForm) setError(null);
+    let answer: A;
+    try {
+      answer = await mutateAsync(input);
+    } catch (e) {
+      const message = textOf(e);
+      if (mounted.current) {
+        if (toForm) setError(message);
+        callbacks?.onFailure?.(message, e);
+      }
+      return { status: 'failed', message, error: e };
+    } finally {
+      change(key, false);
+    }
+    // Outside the try: a screen's own step failing after the write is no failure of the write.
+    if (mounted.current) callbacks?.onSuccess?.(answer);
+    return { status: 'succeeded', answer };
+  };
+
+  return {
+    send,
+    isBusy: (key) => (key === undefined ? keys.current.size > 0 : keys.current.has(key)),
+    busy: keys.current.size > 0,
+    error,
+    clearError: () => setError(null),
+  };
+}
+
+/** What a batch did: items sent, of which failed, and the answers of the others in order. */
+export interface BatchTally<A> {
+  readonly sent: number;
+  readonly failed: number;
+  readonly answers: readonly A[];
+}
+
+export interface BatchOptions<I, A> {
+  /** The one sentence after the batch; shown on orange when any item failed. */
+  readonly summary: (tally: BatchTally<A>) => string;
+  readonly notify?: (message: string, kind: 'success' | 'warning') => void;
+  readonly invalidates?: (items: readonly I[]) => readonly ProviderRef[];
+}
+
+export interface BatchHandle<I, A> {
+  /** Sends one request per item strictly in turn; none while a batch of this action runs. */
+  readonly run: (
+    items: readonly I[],
+    onDone?: (tally: BatchTally<A>) => void,
+  ) => Promise<BatchTally<A> | null>;
+  readonly busy: boolean;
+}
+
+const summaryOnAppBar = (message: string, kind: 'success' | 'warning') => {
+  showGlobalSnackBar(message, kind === 'warning' ? { backgroundColor: snackColors.warning } : {});
+};
+
+/**
+ * One write over many items: each awaited before the next, a failure counted and the batch
+ * going on, the providers of every item fetched again once afterwards (failed or not), then
+ * one summary. The summary and `onDone` come only while the screen is still shown.
+ */
+export function useBatchWrite<I, A>(
+  action: WriteAction<I, A>,
+  options: BatchOptions<I, A>,
+): BatchHandle<I, A> {
+  const queryClient = useQueryClient();
+  const { keys, change, mounted } = useBusyKeys();
+  const { mutateAsync } = useMutation<BatchTally<A>, unknown, readonly I[]>({
+    mutationFn: async (items) => {
+      const answers: A[] = [];
+      let failed = 0;
+      for (const item of items) {
+        try {
+          answers.push(await perform(queryClient, action, item));
+        } catch {
+          failed += 1;
+        }
+      }
+      return { sent: items.length, failed, answers };
+    },
+    networkMode: 'always',
+    gcTime: 0,
+    onSettled: (_tally, _error, items) => {
+      refetch(queryClient, [
+        ...items.flatMap((item) => changedBy(action, item)),
+        ...(options.invalidates?.(items) ?? []),
+      ]);
+    },
+  });
+
+  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A>) => void) => {
+    if (keys.current.size > 0) return null;
+    change('', true);
+    try {
+      const tally = await mutateAsync(items);
+      if (mounted.current) {
+        const notify = options.notify ?? summaryOnAppBar;
+        notify(options.summary(tally), tally.failed > 0 ? 'warning' : 'success');
+        onDone?.(tally);
+      }
+      return tally;
+    } finally {
+      change('', false);
+    }
+  };
+
+  return { run, busy: keys.current.size > 0 };
+}

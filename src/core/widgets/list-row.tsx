@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { alpha, styled } from '@mui/material/styles';
+
+// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+const Row = styled('div')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 72,
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+  padding: theme.spacing(1, 2),
+  textAlign: 'left',
+  '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+  '&[data-highlighted]': { backgroundColor: alpha(theme.palette.primary.main, 0.3) },
+  '&:is(button)': {
+    cursor: 'pointer',
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+    '&[data-highlighted]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.4) },
+    '&:focus-visible': {
+      outline: `2px solid ${theme.palette.secondary.main}`,
+      outlineOffset: -2,
+    },
+  },
+}));
+
+const Leading = styled('span')({
+  width: 40,
+  height: 40,
+  flexShrink: 0,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const Lines = styled('span')({ flex: 1, minWidth: 0, display: 'block' });
+
+const Line = styled('span')(({ theme }) => ({
+  ...theme.typography.body2,
+  display: 'block',
+  color: theme.palette.text.secondary,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const Title = styled(Line)(({ theme }) => ({
+  ...theme.typography.body1,
+  fontWeight: 600,
+  color: theme.palette.text.primary,
+  '&[data-clamp]': {
+    whiteSpace: 'normal',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    overflowWrap: 'anywhere',
+  },
+}));
+
+const Trailing = styled('span')({
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: 4,
+});
+
+/** The round mark that leads a row: an icon in a hue, on a pale tint of it. */
+export function RowIcon({ icon: Icon, hue }: { icon: typeof SvgIcon; hue: string }) {
+  return (
+    <Leading style={{ backgroundColor: alpha(hue, 0.15) }}>
+      <Icon style={{ fontSize: 20, color: hue }} aria-hidden />
+    </Leading>
+  );
+}
+
+export interface ListRowProps {
+  /** A `RowIcon`, an avatar or nothing. */
+  readonly leading?: ReactNode;
+  readonly title: ReactNode;
+  /** The secondary lines under the title, each cut to one line; null ones are left out. */
+  readonly lines?: readonly ReactNode[];
+  /** At the end: a status chip, an amount, a mark; several stack, right-aligned. */
+  readonly trailing?: ReactNode;
+  /** Makes the row a button. */
+  readonly onTap?: () => void;
+  /** A 1 px line above the row, between it and the one before. */
+  readonly divided?: boolean;
+  /** Lines of title before its ellipsis; one unless given. */
+  readonly titleLines?: number;
+  readonly titleWeight?: 400 | 600 | 700;
+  /** A tint that marks the row as new to its reader (an unread notification). */
+  readonly highlighted?: boolean;
+  /** `data-*` attributes that name what the row shows, e.g. `data-parcel-id`. */
+  readonly [data: `data-${string}`]: string | boolean | undefined;
+}
+
+/** One row of any list: leading mark, a title over its lines, and what trails them. */
+export function ListRow(props: ListRowProps) {
+  const { leading, title, lines = [], trailing, onTap, divided = false } = props;
+  const { titleLines = 1, titleWeight, highlighted = false, ...rest } = props;
+  const data = Object.fromEntries(Object.entries(rest).filter(([k]) => k.startsWith('data-')));
+  const clamped = titleLines > 1;
+  return (
+    <Row
+      {...data}
+      {...(onTap === undefined ? {} : { as: 'button', type: 'button', onClick: onTap })}
+      data-divided={divided ? '' : undefined}
+      data-highlighted={highlighted ? '' : undefined}
+    >
+      {leading}
+      <Lines>
+        <Title
+          data-clamp={clamped ? '' : undefined}
+          style={{
+            ...(clamped ? { WebkitLineClamp: titleLines } : {}),
+            ...(titleWeight === undefined ? {} : { fontWeight: titleWeight }),
+          }}
+        >
+          {title}
+        </Title>
+        {lines.map((line, i) => line !== null && <Line key={i}>{line}</Line>)}
+      </Lines>
+      {trailing !== undefined && <Trailing>{trailing}</Trailing>}
+    </Row>
+  );
+}
