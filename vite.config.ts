@@ -107,7 +107,7 @@ function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
 
 const shell = shellChunks();
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     configAsset(),
     react(),
@@ -157,9 +157,28 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The package names its development build for every condition; builds take the other.
+      ...(command === 'build'
+        ? {
+            'react-router': fileURLToPath(
+              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+            ),
+          }
+        : {}),
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // The manifest tells the size bench which chunks the entry imports.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200, manifest: true },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // Browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+    manifest: true,
+  },
+}));

@@ -1,12 +1,11 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { runBackgroundLoadsForTests } from '@/core/utils/background-load';
 
-// Views that the app loads on first use and many tests show: loaded up front, so a test's wait
-// for them is not a wait for the module to be compiled.
-await Promise.all([
-  import('@/core/router/placeholder-screen'),
-  import('@/core/widgets/global-snack-bar-view'),
-]);
+// The app loads some views in the background after its first page; a test shows them at once.
+beforeAll(async () => {
+  await runBackgroundLoadsForTests();
+});
 
 afterEach(() => {
   cleanup();

@@ -1,16 +1,25 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { lazyScreen } from '@/core/router/route-builders';
+import { loadInBackground } from '@/core/utils/background-load';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useFormDisabled } from './form-root';
 import { useFormField, type FieldProps } from './use-form-field';
+
+// A field's message comes after a submit, the password's eye button with the e-mail form: their
+// code comes after the first page.
+const FormHelperText = lazyScreen(() =>
+  import('@mui/material/FormHelperText').then((m) => m.default),
+);
+const PasswordEyeButton = lazyScreen(() =>
+  import('./password-eye-button').then((m) => m.PasswordEyeButton),
+);
+loadInBackground(FormHelperText.preload);
+loadInBackground(PasswordEyeButton.preload);
 
 export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<T, N> & {
   readonly label: string;
@@ -122,14 +131,11 @@ export function FormPasswordField<T extends FieldValues, N extends FieldPath<T>>
       endAdornment={
         onToggleObscure === undefined ? undefined : (
           <InputAdornment position="end">
-            <IconButton
-              edge="end"
-              aria-label={obscure ? 'Show password' : 'Hide password'}
-              onClick={onToggleObscure}
+            <PasswordEyeButton
+              obscure={obscure}
+              onToggle={onToggleObscure}
               disabled={formDisabled || rest.disabled === true}
-            >
-              {obscure ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
+            />
           </InputAdornment>
         )
       }

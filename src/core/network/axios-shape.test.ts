@@ -1,6 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { axiosCodes, isAxiosError } from './axios-shape';
+import * as axiosCodes from './axios-codes';
+import { isAxiosError } from './axios-shape';
 
 // The app reads the HTTP library's errors without loading it; these pin its shape.
 describe('the HTTP library’s error, read without the library', () => {

@@ -1,5 +1,6 @@
 import { ApiError, ApiException, textForm } from '@/core/models/api-error';
-import { axiosCodes, isAxiosError } from './axios-shape';
+import * as axiosCodes from './axios-codes';
+import { isAxiosError } from './axios-shape';
 
 type JsonObject = Record<string, unknown>;
 

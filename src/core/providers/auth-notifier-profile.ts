@@ -2,7 +2,6 @@ import { accountFromMe, type CachedAccount } from '@/core/models/cached-account'
 import { findApiException } from '@/core/network/error-conversion';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
-import { dataValue } from './auth-state';
 import type { AuthSessionCore } from './auth-session-core';
 import { sessionWrites } from './session-writes';
 import { sendWrite } from './write-kit';
@@ -143,16 +142,4 @@ export async function applyRemoteRoleChange(core: AuthSessionCore, role: string)
   if (current === null || current.role === role || !current.roles.includes(role)) return;
   const stored = await core._persist(current.copyWith({ role }));
   if (stored !== null) showGlobalSnackBar(roleChangedMessage(role));
-}
-
-/** Shows a record the caller has already stored, when it is the active account's. */
-export function applyCachedProfileUpdate(core: AuthSessionCore, account: CachedAccount): void {
-  const current = core.current;
-  if (current?.accountId !== account.accountId) return;
-  // The state's tokens are the newest: the caller's copy may have been read before a refresh.
-  core._setState(
-    dataValue(
-      account.copyWith({ accessToken: current.accessToken, refreshToken: current.refreshToken }),
-    ),
-  );
 }

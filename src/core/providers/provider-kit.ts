@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { axiosCodes, isAxiosError } from '@/core/network/axios-shape';
+import * as axiosCodes from '@/core/network/axios-codes';
+import { isAxiosError } from '@/core/network/axios-shape';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 
 /** Anything that names one provider instance: the options a provider factory returns. */

@@ -1,6 +1,5 @@
 // The words the route modules of each role are written in.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { MissingExtraView } from './missing-extra-view';
 import { readExtra, type ExtraCodec } from './route-extras';
 import type {
   NavigationShell,
@@ -10,6 +9,7 @@ import type {
   RouteInput,
   TabbedShellDef,
 } from './route-kinds';
+import { loadInBackground } from '@/core/utils/background-load';
 
 /** A screen loaded on first use; `preload` fetches it early, so it then shows without a wait. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
@@ -40,16 +40,23 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(LazyScreenView, { preload: () => loadOnce().then(() => undefined) });
 }
 
-// Workspace stand-ins: none of them is on a signed-out first page.
+// Workspace stand-ins and the "open this from the app" view: none is on a signed-out first page.
+const MissingExtraView = lazyScreen(() =>
+  import('./missing-extra-view').then((m) => m.MissingExtraView),
+);
+loadInBackground(MissingExtraView.preload);
 const PlaceholderScreen = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 );
+loadInBackground(PlaceholderScreen.preload);
 const PlaceholderTabShell = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
 );
+loadInBackground(PlaceholderTabShell.preload);
 const PlaceholderPlainShell = lazyScreen(() =>
   import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
 );
+loadInBackground(PlaceholderPlainShell.preload);
 
 class MissingExtra {
   constructor(readonly description: string) {}

@@ -57,6 +57,13 @@ export function afterNextPaint(then: () => void): void {
   });
 }
 
+/** Runs everything registered so far, now (tests: lazy views then show in their first render). */
+export async function runBackgroundLoadsForTests(): Promise<void> {
+  for (let load = waiting.shift(); load !== undefined; load = waiting.shift()) {
+    await load().catch(() => undefined);
+  }
+}
+
 /** Forgets what was registered (tests). */
 export function resetBackgroundLoadsForTests(): void {
   waiting.length = 0;
