@@ -32,6 +32,22 @@ export default tseslint.config(
   },
   ...boundaryConfigs,
   {
+    // Overlays hold a history entry so the system back closes them: they come from one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/widgets/app-overlays.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[source.value=/^@mui\\/material\\/(Dialog|Drawer|SwipeableDrawer|Modal)$/]',
+          message:
+            'Use AppDialog or AppDrawer from @/core/widgets/app-overlays (or useBackClosable): the system back must close the overlay.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from './fixtures/test';
+import { checkPage } from './fixtures/page-tools';
 import { signInByEmail } from './fixtures/sign-in';
 import { demoIds } from '../local-backend/domain/demo-scenario';
 
@@ -52,7 +53,7 @@ test.describe('parcels', () => {
     await shot(page, 'journey-step');
     await mapButton.click();
     await expect(page.getByRole('dialog', { name: 'Map' })).toBeVisible();
-    await shot(page, 'journey-step-map');
+    await checkPage(page, 'journey-step-map');
 
     // Browser back closes the map, then the journey alone.
     await page.getByRole('button', { name: 'Close map' }).click();

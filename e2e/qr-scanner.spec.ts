@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { chromium, devices, type Browser, type LaunchOptions } from '@playwright/test';
 import { create } from 'qrcode';
 import { test, expect, type Backend, type Page } from './fixtures/test';
+import { watchPages, type PageChecks } from './fixtures/page-checks';
 import { qrCodeShownBy } from './fixtures/qr-decode';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -35,7 +36,7 @@ function qrVideo(text: string): Buffer {
 async function courierFacingCode(
   text: string,
   opts: { launchOptions: LaunchOptions; baseURL: string; backend: Backend; file: string },
-): Promise<{ browser: Browser; page: Page }> {
+): Promise<{ browser: Browser; page: Page; checks: PageChecks }> {
   await writeFile(opts.file, qrVideo(text));
   const browser = await chromium.launch({
     ...opts.launchOptions,
@@ -53,6 +54,8 @@ async function courierFacingCode(
     serviceWorkers: 'block',
     permissions: ['camera'],
   });
+  // This browser is the test's own: its pages go through the shared checks by hand.
+  const checks = await watchPages(context);
   await context.route('**/.env', (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: opts.backend.envText }),
   );
@@ -62,7 +65,7 @@ async function courierFacingCode(
   await page.getByRole('button', { name: 'Scan' }).click();
   await expect(page).toHaveURL(new RegExp(`${scannerPath}$`));
   await expect(page.getByText('Scan Account QR Code')).toBeVisible();
-  return { browser, page };
+  return { browser, page, checks };
 }
 
 test.describe('account QR scanner on a camera', () => {
@@ -87,6 +90,7 @@ test.describe('account QR scanner on a camera', () => {
       await page.waitForTimeout(1500);
       await expect(page).toHaveURL(new RegExp(`${scannerPath}$`));
       await expect(page.getByLabel('Camera preview')).toBeVisible();
+      await foreign.checks.assertClean();
     } finally {
       await foreign.browser.close();
     }
@@ -101,6 +105,7 @@ test.describe('account QR scanner on a camera', () => {
       await expect(page).toHaveURL(/\/__scan$/);
       // The preview went with the page.
       await expect(page.locator('video')).toHaveCount(0);
+      await valid.checks.assertClean();
     } finally {
       await valid.browser.close();
     }

@@ -1,33 +1,29 @@
 // npm start: install if needed, build, start the local backend with demo data, serve the app.
-import { spawn } from 'node:child_process';
+// SIGINT or SIGTERM stops everything it started; it exits once all of it is gone.
 import { createInterface } from 'node:readline';
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
-import { ensureDependencies, run, freePort } from './lib.mjs';
+import { ensureDependencies, freePort } from './lib.mjs';
+import { Supervisor } from './supervise.mjs';
 
 const dev = process.argv.includes('--dev');
 ensureDependencies();
-if (!dev && run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const children = new Supervisor();
+const bin = (name) => `node_modules/.bin/${name}`;
 
-const children = [];
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+if (!dev && (await children.run(bin('vite'), ['build', '--logLevel', 'warn'])) !== 0) {
+  console.error('The build failed.');
+  await children.stop(1);
+}
 
-const backend = spawn(
-  'npx',
-  ['tsx', 'local-backend/main.ts', '--port', '0', '--scenario', 'demo'],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
+const backend = children.start(
+  bin('tsx'),
+  ['local-backend/main.ts', '--port', '0', '--scenario', 'demo'],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+  (code) => {
+    console.error(`The local backend stopped (${code ?? 'signal'}).`);
+    void children.stop(1);
   },
 );
-children.push(backend);
-backend.on('exit', (code) => {
-  console.error(`The local backend stopped (${code ?? 'signal'}).`);
-  stop();
-});
 
 const ready = await new Promise((resolve) => {
   createInterface({ input: backend.stdout }).on('line', (line) => {
@@ -49,16 +45,15 @@ writeFileSync(
 );
 
 const port = Number(process.env.PORT ?? 0) || (await freePort());
-const web = spawn(
-  'npx',
-  ['vite', dev ? 'dev' : 'preview', '--port', String(port), '--strictPort'],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, QVN_ENV_FILE: envFile },
+children.start(
+  bin('vite'),
+  [dev ? 'dev' : 'preview', '--port', String(port), '--strictPort'],
+  { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, QVN_ENV_FILE: envFile } },
+  (code) => {
+    console.error(`The web server stopped (${code ?? 'signal'}).`);
+    void children.stop(1);
   },
 );
-children.push(web);
-web.on('exit', stop);
 
 console.log(`\nQuorvane is running at http://127.0.0.1:${port}/`);
 console.log(`Local backend at ${api} (REST under /api)\n`);

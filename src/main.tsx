@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
 import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
 import { afterNextPaint, startBackgroundLoads } from './core/utils/background-load';
-import { showStartupErrorPage } from './core/widgets/startup-error-page';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
 import { App } from './app';
@@ -41,7 +40,15 @@ async function main(): Promise<void> {
     });
     afterNextPaint(startBackgroundLoads);
   } catch (error) {
-    showStartupErrorPage(root, error);
+    // Loaded only when start-up fails; should even that fail, the reason still shows.
+    await import('./core/widgets/startup-error-page').then(
+      (page) => {
+        page.showStartupErrorPage(root, error);
+      },
+      () => {
+        root.textContent = error instanceof Error ? error.message : String(error);
+      },
+    );
   }
 }
 

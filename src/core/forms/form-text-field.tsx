@@ -5,21 +5,20 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { lazyScreen } from '@/core/router/route-builders';
-import { loadInBackground } from '@/core/utils/background-load';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useFormDisabled } from './form-root';
 import { useFormField, type FieldProps } from './use-form-field';
 
 // A field's message comes after a submit, the password's eye button with the e-mail form: their
 // code comes after the first page.
-const FormHelperText = lazyScreen(() =>
-  import('@mui/material/FormHelperText').then((m) => m.default),
+const FormHelperText = lazyScreen(
+  () => import('@mui/material/FormHelperText').then((m) => m.default),
+  { ahead: true },
 );
-const PasswordEyeButton = lazyScreen(() =>
-  import('./password-eye-button').then((m) => m.PasswordEyeButton),
+const PasswordEyeButton = lazyScreen(
+  () => import('./password-eye-button').then((m) => m.PasswordEyeButton),
+  { ahead: true },
 );
-loadInBackground(FormHelperText.preload);
-loadInBackground(PasswordEyeButton.preload);
 
 export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<T, N> & {
   readonly label: string;

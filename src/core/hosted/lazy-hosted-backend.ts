@@ -1,11 +1,5 @@
 import type { HostedBackend } from './create-hosted-backend';
-import {
-  HostedNetworkError,
-  type HostedAuth,
-  type HostedAuthEvent,
-  type HostedSession,
-  type OtpTarget,
-} from './hosted-auth';
+import { HostedNetworkError, type HostedAuth } from './hosted-auth';
 import type {
   ChannelStatus,
   HostedChannel,
@@ -51,7 +45,7 @@ export function lazyHostedBackend(load: () => Promise<HostedBackend>): LazyHoste
     else onLoad.push(hand);
   };
   return {
-    auth: new LazyHostedAuth(get, whenLoaded),
+    auth: lazyHostedAuth(get, whenLoaded),
     realtime: new LazyHostedRealtime(get, whenLoaded),
     preload: () => get().then(() => undefined),
   };
@@ -60,63 +54,45 @@ export function lazyHostedBackend(load: () => Promise<HostedBackend>): LazyHoste
 type Get = () => Promise<HostedBackend>;
 type WhenLoaded = (hand: (backend: HostedBackend) => void) => void;
 
-class LazyHostedAuth implements HostedAuth {
-  constructor(
-    private readonly _get: Get,
-    private readonly _whenLoaded: WhenLoaded,
-  ) {}
+// The calls that answer from the loaded client; the rest of the interface never rejects.
+type Forwarded =
+  'signInWithPassword' | 'sendOtp' | 'verifyOtp' | 'refreshSession' | 'refreshDetached';
 
-  private async _auth(): Promise<HostedAuth> {
-    return (await this._get()).auth;
-  }
-
-  async signInWithPassword(email: string, password: string): Promise<HostedSession | null> {
-    return (await this._auth()).signInWithPassword(email, password);
-  }
-
-  async sendOtp(target: OtpTarget): Promise<void> {
-    await (await this._auth()).sendOtp(target);
-  }
-
-  async verifyOtp(target: OtpTarget, code: string): Promise<HostedSession | null> {
-    return (await this._auth()).verifyOtp(target, code);
-  }
-
-  async refreshSession(refreshToken: string): Promise<HostedSession | null> {
-    return (await this._auth()).refreshSession(refreshToken);
-  }
-
-  async refreshDetached(refreshToken: string): Promise<HostedSession> {
-    return (await this._auth()).refreshDetached(refreshToken);
-  }
-
-  async setSession(accessToken: string, refreshToken: string): Promise<void> {
-    const auth = await this._auth().catch(() => null);
-    await auth?.setSession(accessToken, refreshToken);
-  }
-
-  async currentSession(): Promise<HostedSession | null> {
-    const auth = await this._auth().catch(() => null);
-    return auth === null ? null : auth.currentSession();
-  }
-
-  async signOut(): Promise<void> {
-    const auth = await this._auth().catch(() => null);
-    await auth?.signOut();
-  }
-
-  // Listening alone does not load the client: the listener is attached when something does.
-  onAuthEvent(listener: (event: HostedAuthEvent) => void): () => void {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    this._whenLoaded((backend) => {
-      if (!stopped) stop = backend.auth.onAuthEvent(listener);
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  }
+function lazyHostedAuth(get: Get, whenLoaded: WhenLoaded): HostedAuth {
+  const auth = async () => (await get()).auth;
+  const forward =
+    <K extends Forwarded>(name: K) =>
+    async (...args: Parameters<HostedAuth[K]>): Promise<Awaited<ReturnType<HostedAuth[K]>>> =>
+      ((await auth())[name] as (...a: typeof args) => Promise<Awaited<ReturnType<HostedAuth[K]>>>)(
+        ...args,
+      );
+  const loadedOrNull = () => auth().catch(() => null);
+  return {
+    signInWithPassword: forward('signInWithPassword'),
+    sendOtp: forward('sendOtp'),
+    verifyOtp: forward('verifyOtp'),
+    refreshSession: forward('refreshSession'),
+    refreshDetached: forward('refreshDetached'),
+    setSession: async (accessToken, refreshToken) => {
+      await (await loadedOrNull())?.setSession(accessToken, refreshToken);
+    },
+    currentSession: async () => (await loadedOrNull())?.currentSession() ?? null,
+    signOut: async () => {
+      await (await loadedOrNull())?.signOut();
+    },
+    // Listening alone does not load the client: the listener is attached when something does.
+    onAuthEvent: (listener) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      whenLoaded((backend) => {
+        if (!stopped) stop = backend.auth.onAuthEvent(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }
 
 class LazyHostedRealtime implements HostedRealtime {

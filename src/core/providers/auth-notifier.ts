@@ -3,15 +3,19 @@ import type * as Accounts from './auth-notifier-accounts';
 import type * as Profile from './auth-notifier-profile';
 import type * as SignIn from './auth-notifier-sign-in';
 import { AuthSessionCore, DeviceAccountsUnreadableError, jwtSubject } from './auth-session-core';
+import { loadInBackground } from '@/core/utils/background-load';
 import { dataValue, errorValue } from './auth-state';
 
 export type { EmailRegistration, PhoneRegistration } from './auth-notifier-sign-in';
 
-// Sign-in and the signed-in account's operations: loaded with their first use (fetched in the
-// background once the first page is up), not with the first page.
+// Sign-in and the signed-in account's operations: not part of the first page; fetched and run
+// in the background once it is up, or at their first use.
 const profile = (): Promise<typeof Profile> => import('./auth-notifier-profile');
 const accounts = (): Promise<typeof Accounts> => import('./auth-notifier-accounts');
 const signIn = (): Promise<typeof SignIn> => import('./auth-notifier-sign-in');
+loadInBackground(signIn);
+loadInBackground(profile);
+loadInBackground(accounts);
 
 /**
  * Which account is signed in and active on this device. Only this notifier changes the active

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { useAfterOverlays } from './overlay-history';
 import { navStateFor, type AppLink } from './route-extras';
 import type { StackLocation } from './root-stack';
 
@@ -52,34 +53,39 @@ export function usePageVisible(): boolean {
   return usePageAndController('usePageVisible').page.visible;
 }
 
+/** Every move closes the overlays open over the page first, and waits for their entries to go. */
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const { page, controller } = usePageAndController('useAppNavigation');
+  const after = useAfterOverlays();
   const canPop = (page.location.idx ?? page.depth) > 0;
   const ownerKey = page.location.key;
-  return useMemo<AppNavigation>(
-    () => ({
-      push: (to) => {
-        const link = asLink(to);
-        void navigate(link.to, { state: navStateFor(link) });
-      },
+  return useMemo<AppNavigation>(() => {
+    const pushLink = (to: string | AppLink) => {
+      const link = asLink(to);
+      after(() => void navigate(link.to, { state: navStateFor(link) }));
+    };
+    return {
+      push: pushLink,
       pushForResult: <T>(to: string | AppLink) => {
         const result = controller.waitForResult(ownerKey) as Promise<T | undefined>;
-        const link = asLink(to);
-        void navigate(link.to, { state: navStateFor(link) });
+        pushLink(to);
         return result;
       },
       go: (to) => {
-        controller.go(asLink(to));
+        after(() => {
+          controller.go(asLink(to));
+        });
       },
       pop: (result?: unknown) => {
-        controller.setPopResult(result);
-        void navigate(-1);
+        after(() => {
+          controller.setPopResult(result);
+          void navigate(-1);
+        });
       },
       canPop,
-    }),
-    [navigate, controller, ownerKey, canPop],
-  );
+    };
+  }, [navigate, controller, after, ownerKey, canPop]);
 }
 
 /** While set and the page is shown, the browser's back (or the system gesture) does nothing. */

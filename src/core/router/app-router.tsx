@@ -9,6 +9,7 @@ import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
 import type { AppScope } from '@/core/providers/app-scope';
 import { RealtimeContext } from '@/core/realtime/realtime-context';
 import { createAppRoutes } from './app-routes';
+import { OverlayHistory } from './overlay-history';
 import type { RouteTable } from './route-kinds';
 import {
   AppSessionContext,
@@ -43,11 +44,12 @@ export interface AppRouterOptions {
  * one tick are asked about once).
  */
 export function createAppRouter(source: SessionSource, options: AppRouterOptions): DataRouter {
-  const routes = createAppRoutes(source, options.table);
   const router =
     options.initialEntries === undefined
-      ? createBrowserRouter(routes)
-      : createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
+      ? createBrowserRouter(createAppRoutes(source, options.table, new OverlayHistory(window)))
+      : createMemoryRouter(createAppRoutes(source, options.table), {
+          initialEntries: [...options.initialEntries],
+        });
   let asked = false;
   new AuthStateListenable(source).listen(() => {
     if (asked) return;

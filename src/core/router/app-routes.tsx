@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
+import { OverlayHistoryContext, type OverlayHistory } from './overlay-history';
 import { lazyScreen } from './route-builders';
 import { PendingGo, RootStackView } from './root-stack-view';
 import { matchAppLocation, type RouteTable } from './route-kinds';
 import { useSessionState, type SessionSource } from './session-source';
-import { loadInBackground } from '@/core/utils/background-load';
 
 // Shown only when a route fails.
-const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) => m.RouteErrorPage));
-loadInBackground(RouteErrorPage.preload);
+const RouteErrorPage = lazyScreen(
+  () => import('./route-error-page').then((m) => m.RouteErrorPage),
+  { ahead: true },
+);
 
 /** The location a start at "/" opens. */
 export const initialLocation = '/register';
@@ -69,12 +71,23 @@ function AccountScopedStack({ table }: { table: RouteTable }) {
   return <RootStackView key={current.generation} table={table} pendingGo={pendingGo} />;
 }
 
-/** The one route of the data router; the stack view matches the table itself, in table order. */
-export function createAppRoutes(source: SessionSource, table: RouteTable): RouteObject[] {
+/**
+ * The one route of the data router; the stack view matches the table itself, in table order.
+ * `overlays` gives drawers, dialogs and sheets their history entries (a browser history only).
+ */
+export function createAppRoutes(
+  source: SessionSource,
+  table: RouteTable,
+  overlays: OverlayHistory | null = null,
+): RouteObject[] {
   return [
     {
       path: '*',
-      element: <AccountScopedStack table={table} />,
+      element: (
+        <OverlayHistoryContext.Provider value={overlays}>
+          <AccountScopedStack table={table} />
+        </OverlayHistoryContext.Provider>
+      ),
       loader: redirectLoader(source, table),
       shouldRevalidate: () => true,
       errorElement: <RouteErrorPage />,

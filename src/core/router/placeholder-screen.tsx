@@ -54,9 +54,17 @@ export function PlaceholderTabShell({
 }) {
   const select = useTabSelect(navigationShell, []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} aria-label={name}>
-      {navigationShell.body}
-      <Paper square elevation={3}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      data-placeholder={name}
+    >
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {navigationShell.body}
+      </Box>
+      <Paper square elevation={3} component="nav" aria-label="Sections">
         <BottomNavigation
           showLabels
           value={navigationShell.currentIndex}
@@ -74,14 +82,22 @@ export function PlaceholderTabShell({
 /** Stands in for the admin's plain shell: the routed page under a title. */
 export function PlaceholderPlainShell({ name, page }: { name: string; page: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} aria-label={name}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      data-placeholder={name}
+    >
       <Typography
         variant="subtitle2"
         sx={{ px: 2, py: 1, bgcolor: 'secondary.main', color: 'secondary.contrastText' }}
       >
         {name}
       </Typography>
-      {page}
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {page}
+      </Box>
     </Box>
   );
 }

@@ -22,18 +22,20 @@ import {
 import { lazyScreen } from './route-builders';
 import { navStateFor, type AppLink } from './route-extras';
 import { matchAppLocation, type RouteTable } from './route-kinds';
-import { loadInBackground } from '@/core/utils/background-load';
+import { leavesPage, overlayDepthOf } from './overlay-history';
 
 // Only a workspace has a shell: its host comes with the workspace's first page.
-const ShellHost = lazyScreen(() => import('./shell-host').then((m) => m.ShellHost));
-loadInBackground(ShellHost.preload);
+const ShellHost = lazyScreen(() => import('./shell-host').then((m) => m.ShellHost), {
+  ahead: true,
+});
 
 /** react-router's browser history numbers its entries; a memory history does not. */
 function historyIndex(key: string): number | undefined {
   const state: unknown = typeof window === 'undefined' ? null : window.history.state;
   if (typeof state !== 'object' || state === null) return undefined;
   const { key: k, idx } = state as { key?: unknown; idx?: unknown };
-  return k === key && typeof idx === 'number' ? idx : undefined;
+  // An overlay's entry repeats its page's key one or more places higher.
+  return k === key && typeof idx === 'number' ? idx - overlayDepthOf(state) : undefined;
 }
 
 function stackLocation(location: Location): StackLocation {
@@ -168,8 +170,9 @@ export function RootStackView({
 
   const blocker = useBlocker(
     useCallback<BlockerFunction>(
-      ({ historyAction, currentLocation }) =>
+      ({ historyAction, currentLocation, nextLocation }) =>
         historyAction === NavigationType.Pop &&
+        leavesPage(currentLocation, nextLocation) &&
         !pendingGo.isSet() &&
         backBlocked.current.has(currentLocation.key),
       [pendingGo],

@@ -14,8 +14,14 @@ import { loadInBackground } from '@/core/utils/background-load';
 /** A screen loaded on first use; `preload` fetches it early, so it then shows without a wait. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
-/** A screen loaded with its own chunk when first shown: `lazyScreen(() => import('./x').then((m) => m.X))`. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A screen loaded with its own chunk when first shown: `lazyScreen(() => import('./x').then((m) => m.X))`.
+ * With `ahead` it is loaded in the background once the first page is up, and then shows at once.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { ahead = false }: { readonly ahead?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = () =>
@@ -37,26 +43,28 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(LazyScreenView, { preload: () => loadOnce().then(() => undefined) });
+  const preload = () => loadOnce().then(() => undefined);
+  if (ahead) loadInBackground(preload);
+  return Object.assign(LazyScreenView, { preload });
 }
 
 // Workspace stand-ins and the "open this from the app" view: none is on a signed-out first page.
-const MissingExtraView = lazyScreen(() =>
-  import('./missing-extra-view').then((m) => m.MissingExtraView),
+const MissingExtraView = lazyScreen(
+  () => import('./missing-extra-view').then((m) => m.MissingExtraView),
+  { ahead: true },
 );
-loadInBackground(MissingExtraView.preload);
-const PlaceholderScreen = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
+const PlaceholderScreen = lazyScreen(
+  () => import('./placeholder-screen').then((m) => m.PlaceholderScreen),
+  { ahead: true },
 );
-loadInBackground(PlaceholderScreen.preload);
-const PlaceholderTabShell = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
+const PlaceholderTabShell = lazyScreen(
+  () => import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
+  { ahead: true },
 );
-loadInBackground(PlaceholderTabShell.preload);
-const PlaceholderPlainShell = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
+const PlaceholderPlainShell = lazyScreen(
+  () => import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
+  { ahead: true },
 );
-loadInBackground(PlaceholderPlainShell.preload);
 
 class MissingExtra {
   constructor(readonly description: string) {}

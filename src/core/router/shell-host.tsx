@@ -2,6 +2,7 @@ import { TabVisibilityContext } from '@/core/providers/tab-visibility';
 import type { CSSProperties } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
 import { PageContext } from './app-navigation';
+import { useAfterOverlays } from './overlay-history';
 import { PageAt, PageLayer, usePageContextValue } from './page-layer';
 import { branchTop, type ShellPage, type StackLocation } from './root-stack';
 import { shellBranches, type NavigationShell, type RouteTable, type ShellDef } from './route-kinds';
@@ -23,6 +24,7 @@ interface ShellHostProps {
 /** A shell and its branches: every branch shown once stays mounted with its own page stack. */
 export function ShellHost({ def, page, visible, depth, table }: ShellHostProps) {
   const navigate = useNavigate();
+  const afterOverlays = useAfterOverlays();
   const routes = shellBranches(def);
   const top = branchTop(page);
   const topDepth = depth + (page.branches[page.current]?.length ?? 1) - 1;
@@ -35,10 +37,13 @@ export function ShellHost({ def, page, visible, depth, table }: ShellHostProps) 
     const reset = options?.initialLocation === true || entries === undefined;
     const last = entries?.at(-1);
     const state: AppNavState = { nav: reset ? 'branchReset' : 'branch' };
-    void navigate(reset || last === undefined ? first.path : placeOf(last), {
-      replace: true,
-      state,
-    });
+    const move = () =>
+      void navigate(reset || last === undefined ? first.path : placeOf(last), {
+        replace: true,
+        state,
+      });
+    // A replace on an overlay's entry would leave that entry's page below it.
+    afterOverlays(move);
   };
 
   const body = (

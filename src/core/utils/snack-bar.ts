@@ -1,10 +1,20 @@
 import { createStore } from 'zustand/vanilla';
 
-export interface SnackBarMessage {
+/** A button at the bar's end; tapping it closes the bar, then runs `onClick`. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+export interface SnackBarOptions {
+  readonly backgroundColor?: string;
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarMessage extends SnackBarOptions {
   /** Grows with every call, so the host knows a new message replaced the showing one. */
   readonly id: number;
   readonly message: string;
-  readonly backgroundColor?: string;
 }
 
 interface SnackBarState {
@@ -22,13 +32,9 @@ let nextId = 1;
 export const snackBarDurationMs = 5000;
 
 /** Shows a message in the app-wide bar, replacing any that shows. Does nothing before the host is mounted. */
-export function showGlobalSnackBar(message: string, opts?: { backgroundColor?: string }): void {
+export function showGlobalSnackBar(message: string, opts: SnackBarOptions = {}): void {
   if (!snackBarStore.getState().hostMounted) return;
-  const bg = opts?.backgroundColor;
-  snackBarStore.setState({
-    current:
-      bg === undefined ? { id: nextId++, message } : { id: nextId++, message, backgroundColor: bg },
-  });
+  snackBarStore.setState({ current: { ...opts, id: nextId++, message } });
 }
 
 export function dismissGlobalSnackBar(id: number): void {

@@ -51,7 +51,7 @@ describe('appErrorMessage', () => {
       'Unable to reach the server. Check your connection.',
     ],
     [
-      'a connection error as the REST client rejects it',
+      'a connection error as the REST client hands it over',
       transport(
         'ERR_NETWORK',
         'Network Error',
@@ -60,7 +60,7 @@ describe('appErrorMessage', () => {
       'Unable to reach the server. Check your connection.',
     ],
     [
-      'a time-out as the REST client rejects it',
+      'a time-out as the REST client hands it over',
       transport(
         'ECONNABORTED',
         'timeout',

@@ -94,7 +94,12 @@ export function darkenToContrast(
   return '#000000';
 }
 
-/** Paper and page grounds of the theme: coloured text must read on both. */
-export const pageGrounds = ['#FFFFFF', '#FAFAF9'] as const;
+/**
+ * Paper and page grounds of the theme, and paper under a row's hover (which stays after a tap
+ * on a phone): coloured text must read on each.
+ */
+export const pageGrounds = ['#FFFFFF', '#FAFAF9', '#F5F5F5'] as const;
 /** The least contrast of body text, WCAG AA. */
 export const minTextContrast = 4.5;
+/** What darkened text aims at: a browser rounds blended colours, which can cost a hundredth. */
+export const textContrastTarget = 4.6;

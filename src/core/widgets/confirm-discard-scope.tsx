@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { leavesPage } from '@/core/router/overlay-history';
+import { AppDialog } from './app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -26,13 +27,13 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
   const askRef = useRef(hasUnsavedChanges);
   askRef.current = hasUnsavedChanges;
 
-  // Going back always leaves the page; a push or replace leaves it only for another path
-  // (a changed query keeps the form where it is).
+  // Going back leaves the page unless it only closes an overlay over it; a push or replace
+  // leaves it only for another path (a changed query keeps the form where it is).
   const shouldBlock = useCallback<BlockerFunction>(
     ({ currentLocation, nextLocation, historyAction }) =>
-      (historyAction === NavigationType.Pop ||
-        currentLocation.pathname !== nextLocation.pathname) &&
-      askRef.current(),
+      (historyAction === NavigationType.Pop
+        ? leavesPage(currentLocation, nextLocation)
+        : currentLocation.pathname !== nextLocation.pathname) && askRef.current(),
     [],
   );
   const blocker = useBlocker(shouldBlock);
@@ -57,7 +58,12 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
   return (
     <>
       {children}
-      <Dialog open={blocked} onClose={keepEditing} aria-labelledby={titleId}>
+      <AppDialog
+        open={blocked}
+        onClose={keepEditing}
+        backClosable={false}
+        aria-labelledby={titleId}
+      >
         <DialogTitle id={titleId}>Discard changes?</DialogTitle>
         <DialogContent>
           <DialogContentText>You have unsaved changes that will be lost.</DialogContentText>
@@ -68,7 +74,7 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
             Discard
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -100,11 +100,11 @@ export function ConfirmWithPhotoDialog(props: ConfirmWithPhotoDialogProps) {
     if (open) setOpening((n) => n + 1);
   }
   return (
-    <Dialog open={open} onClose={() => onClose(null)} fullWidth maxWidth="xs">
+    <AppDialog open={open} onClose={() => onClose(null)} fullWidth maxWidth="xs">
       <Box key={opening}>
         <DialogBody {...props} />
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GlobalSnackBarHost } from './global-snack-bar-host';
 import { showGlobalSnackBar, snackBarStore } from '@/core/utils/snack-bar';
 
@@ -18,5 +18,17 @@ describe('app-wide message bar', () => {
     await waitFor(() => expect(screen.queryByText('First')).toBeNull());
     const bar = second.closest('[role="status"]');
     expect(bar && getComputedStyle(bar).backgroundColor).toBe('rgb(211, 47, 47)');
+  });
+
+  it('an action closes the bar, then runs once', async () => {
+    const retry = vi.fn();
+    render(<GlobalSnackBarHost />);
+    act(() =>
+      showGlobalSnackBar('Could not refresh.', { action: { label: 'Retry', onClick: retry } }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('Could not refresh.')).toBeNull());
+    expect(snackBarStore.getState().current).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { loadInBackground } from '@/core/utils/background-load';
+import { lazyScreen } from '@/core/router/route-builders';
 import { setSnackBarHostMounted, snackBarStore } from '@/core/utils/snack-bar';
 
-const loadView = () => import('./global-snack-bar-view');
-const GlobalSnackBarView = lazy(() => loadView().then((m) => ({ default: m.GlobalSnackBarView })));
-loadInBackground(loadView);
+const GlobalSnackBarView = lazyScreen(
+  () => import('./global-snack-bar-view').then((m) => m.GlobalSnackBarView),
+  { ahead: true },
+);
 
 /** The app-wide message bar's place: the bar's code comes after the first page, or with the first message. */
 export function GlobalSnackBarHost() {
@@ -20,9 +21,5 @@ export function GlobalSnackBarHost() {
     };
   }, []);
 
-  return needed ? (
-    <Suspense>
-      <GlobalSnackBarView />
-    </Suspense>
-  ) : null;
+  return needed ? <GlobalSnackBarView /> : null;
 }

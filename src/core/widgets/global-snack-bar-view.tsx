@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import {
@@ -55,6 +56,20 @@ export function GlobalSnackBarView() {
       <SnackbarContent
         role="status"
         message={shown?.message}
+        action={
+          shown?.action && (
+            <Button
+              color="inherit"
+              onClick={() => {
+                setOpen(false);
+                dismissGlobalSnackBar(shown.id);
+                shown.action?.onClick();
+              }}
+            >
+              {shown.action.label}
+            </Button>
+          )
+        }
         sx={
           shown?.backgroundColor
             ? { backgroundColor: shown.backgroundColor, color: '#fff' }

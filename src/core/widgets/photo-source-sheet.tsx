@@ -1,4 +1,4 @@
-import Drawer from '@mui/material/Drawer';
+import { AppDrawer } from './app-overlays';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -17,7 +17,7 @@ export interface PhotoSourceSheetProps {
 /** The bottom sheet that asks whether to take a photo or choose one. */
 export function PhotoSourceSheet({ open, onPick, onClose }: PhotoSourceSheetProps) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
@@ -37,6 +37,6 @@ export function PhotoSourceSheet({ open, onPick, onClose }: PhotoSourceSheetProp
           <ListItemText primary="Gallery" />
         </ListItemButton>
       </List>
-    </Drawer>
+    </AppDrawer>
   );
 }

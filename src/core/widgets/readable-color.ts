@@ -1,4 +1,10 @@
-import { contrastRatio, darkenToContrast, minTextContrast, pageGrounds } from './color-contrast';
+import {
+  contrastRatio,
+  darkenToContrast,
+  minTextContrast,
+  pageGrounds,
+  textContrastTarget,
+} from './color-contrast';
 
 const cache = new Map<string, string>();
 
@@ -11,7 +17,7 @@ export function readableTextColor(color: string): string {
   if (cached !== undefined) return cached;
   const text = pageGrounds.every((g) => contrastRatio(color, g) >= minTextContrast)
     ? color.toUpperCase()
-    : darkenToContrast(color, pageGrounds, minTextContrast);
+    : darkenToContrast(color, pageGrounds, textContrastTarget);
   cache.set(color, text);
   return text;
 }

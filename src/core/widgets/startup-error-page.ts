@@ -6,7 +6,9 @@ export function showStartupErrorPage(root: HTMLElement, error: unknown): void {
       : 'An unknown error stopped start-up.';
   root.replaceChildren();
   const main = document.createElement('main');
-  main.setAttribute('role', 'alert');
+  const alert = document.createElement('div');
+  alert.setAttribute('role', 'alert');
+  main.append(alert);
   main.style.cssText =
     'font-family:Roboto,system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1.5rem;color:#2E3235';
   const h1 = document.createElement('h1');
@@ -18,6 +20,6 @@ export function showStartupErrorPage(root: HTMLElement, error: unknown): void {
   const hint = document.createElement('p');
   hint.textContent = 'Check the configuration asset ".env" served with the app, then reload.';
   hint.style.color = '#4A4F53';
-  main.append(h1, p, hint);
+  alert.append(h1, p, hint);
   root.append(main);
 }

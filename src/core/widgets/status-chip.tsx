@@ -6,6 +6,7 @@ import {
   darkenToContrast,
   minTextContrast,
   pageGrounds,
+  textContrastTarget,
   relativeLuminance,
 } from './color-contrast';
 
@@ -78,7 +79,7 @@ export function chipTextColor(hue: string): string {
     ? light
       ? darkText
       : '#FFFFFF'
-    : darkenToContrast(hue, fills, minTextContrast);
+    : darkenToContrast(hue, fills, textContrastTarget);
   textColors.set(hue, text);
   return text;
 }

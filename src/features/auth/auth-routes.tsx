@@ -1,37 +1,38 @@
 // The sign-in pages, outside every workspace.
-import type { ComponentType } from 'react';
 import { lazyScreen, page, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
-import { loadInBackground } from '@/core/utils/background-load';
 import { LoginScreen } from './login/login-screen';
 import { OtpPurpose } from './otp/otp-purpose';
 import { SetPinPurpose } from './set-pin/set-pin-purpose';
 
 // The other sign-in pages come after the first page, in the background, so a tap never waits.
-function signInPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const screen = lazyScreen(load);
-  loadInBackground(screen.preload);
-  return screen;
-}
+const ahead = { ahead: true } as const;
 
-const RegisterScreen = signInPage(() =>
-  import('./register/register-screen').then((m) => m.RegisterScreen),
+const RegisterScreen = lazyScreen(
+  () => import('./register/register-screen').then((m) => m.RegisterScreen),
+  ahead,
 );
-const OtpScreen = signInPage(() => import('./otp/otp-screen').then((m) => m.OtpScreen));
-const SetPinScreen = signInPage(() =>
-  import('./set-pin/set-pin-screen').then((m) => m.SetPinScreen),
+const OtpScreen = lazyScreen(() => import('./otp/otp-screen').then((m) => m.OtpScreen), ahead);
+const SetPinScreen = lazyScreen(
+  () => import('./set-pin/set-pin-screen').then((m) => m.SetPinScreen),
+  ahead,
 );
-const PinLockScreen = signInPage(() =>
-  import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
+const PinLockScreen = lazyScreen(
+  () => import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
+  ahead,
 );
-const PendingApprovalScreen = signInPage(() =>
-  import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),
+const PendingApprovalScreen = lazyScreen(
+  () => import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),
+  ahead,
 );
-const EmailVerificationScreen = signInPage(() =>
-  import('./email-verification/email-verification-screen').then((m) => m.EmailVerificationScreen),
+const EmailVerificationScreen = lazyScreen(
+  () =>
+    import('./email-verification/email-verification-screen').then((m) => m.EmailVerificationScreen),
+  ahead,
 );
-const ChangePinScreen = signInPage(() =>
-  import('./change-pin/change-pin-screen').then((m) => m.ChangePinScreen),
+const ChangePinScreen = lazyScreen(
+  () => import('./change-pin/change-pin-screen').then((m) => m.ChangePinScreen),
+  ahead,
 );
 
 export const authRoutes: readonly TopLevelEntry[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -9,6 +9,7 @@ import { sampleJson } from '@/core/models/record-arbitraries';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { linehaulRunsProvider } from '@/core/providers/dispatch';
 import { providerHarness } from '@/core/providers/provider-test-kit';
+import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { ProviderStates, type StateViews } from './provider-states';
 
 const server = setupApiServer();
@@ -38,8 +39,10 @@ async function show(views: StateViews<readonly unknown[]> = {}) {
       <ProviderStates provider={linehaulRunsProvider()} {...views}>
         {(runs) => <p>{`${runs.length} runs`}</p>}
       </ProviderStates>
+      <GlobalSnackBarHost />
     </QueryClientProvider>,
   );
+  return queryClient;
 }
 
 const empty = { message: 'No assigned runs', icon: LocalShipping };
@@ -66,7 +69,20 @@ describe('ProviderStates', () => {
     else expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the failure with a retry that fetches again', async () => {
+  it('keeps the data when a refresh fails, and says so in the bar with a Retry that fetches again', async () => {
+    serveRuns([run('r1')], 403, [run('r1'), run('r2')]);
+    const queryClient = await show({ empty });
+    expect(await screen.findByText('1 runs')).toBeTruthy();
+    await act(() => queryClient.invalidateQueries());
+    const bar = await screen.findByText('Could not refresh. Runs are down.');
+    expect(screen.getByText('1 runs')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(bar.closest('[role="status"]')).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('2 runs')).toBeTruthy();
+  });
+
+  it('shows the failure of a first load with a retry that fetches again', async () => {
     serveRuns(403, [run('r1')]);
     await show({ empty });
     const alert = await screen.findByRole('alert');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import type { AsyncValue } from '@/core/providers/auth-state';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
@@ -7,6 +7,7 @@ import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { AppEmptyWidget, type AppEmptyWidgetProps } from '@/core/widgets/app-empty-widget';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { reportRefreshFailure } from './refresh-failure';
 
 /** What a screen shows in each state of the value it watches, where it differs from the house look. */
 export interface StateViews<T> {
@@ -57,6 +58,8 @@ export interface ProviderStatesProps<T, K extends QueryKey> extends StateViews<T
 /**
  * A provider's spinner while it loads, its error view with a retry that invalidates it, its
  * empty view, else the data's view. Every screen that shows a provider goes through here.
+ * A refresh that fails (a pull, an invalidation, a tab's refresh) keeps the data on screen and
+ * tells the failure in the app-wide bar; the error view is for a first load that failed.
  */
 export function ProviderStates<T, K extends QueryKey>({
   provider,
@@ -66,17 +69,26 @@ export function ProviderStates<T, K extends QueryKey>({
   const query = useProvider(provider);
   const invalidate = useInvalidate();
   const refresh = useProviderRefresh(provider);
-  const value: AsyncValue<T> = query.isPending
-    ? { status: 'loading' }
-    : query.isError
-      ? { status: 'error', error: query.error }
-      : { status: 'data', value: query.data };
+  const kept = query.data;
+  const value: AsyncValue<T> =
+    kept !== undefined
+      ? { status: 'data', value: kept }
+      : query.isError
+        ? { status: 'error', error: query.error }
+        : { status: 'loading' };
+  const refreshFailure = kept !== undefined && query.isError ? query.error : null;
+  const tell = useEffectEvent((error: Error) => {
+    reportRefreshFailure(error, () => invalidate(provider));
+  });
+  useEffect(() => {
+    if (refreshFailure !== null) tell(refreshFailure);
+  }, [refreshFailure]);
   return (
     <AsyncStates
       {...views}
       value={value}
       retry={() => invalidate(provider)}
-      retrying={query.isError && query.isFetching}
+      retrying={value.status === 'error' && query.isFetching}
     >
       {(data) => children(data, refresh)}
     </AsyncStates>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { PullToRefresh, pullThreshold } from './pull-to-refresh';
 
 function renderList() {
@@ -89,6 +90,24 @@ describe('PullToRefresh', () => {
     fireEvent.pointerUp(row, { pointerId: 2, pointerType: 'mouse' });
     fireEvent.click(row);
     expect(onRowTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list when a refresh fails, and says so in the bar with a Retry that tries again', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    render(
+      <>
+        <PullToRefresh onRefresh={onRefresh}>
+          <button type="button">Row</button>
+        </PullToRefresh>
+        <GlobalSnackBarHost />
+      </>,
+    );
+    drag(0, past);
+    expect(await screen.findByText(/^Could not refresh\./)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Row' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('leaves finger pointers to the touch events', () => {

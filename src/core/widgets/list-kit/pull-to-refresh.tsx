@@ -3,6 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMountedRef } from '@/core/utils/use-mounted';
+import { reportRefreshFailure } from './refresh-failure';
 
 /** How far the list must be pulled down, in CSS pixels, before letting go refreshes it. */
 export const pullThreshold = 64;
@@ -52,11 +53,17 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     setPull(0);
     if (pulled.current < pullThreshold) return;
     setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
+    // What the list shows stays when the refresh fails; the bar says so and offers it again.
+    const attempt = (): Promise<void> =>
+      onRefresh().then(
+        () => undefined,
+        (error: unknown) => {
+          reportRefreshFailure(error, () => void attempt());
+        },
+      );
+    void attempt().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
   };
 
   const onDrag = (state: {
@@ -104,6 +111,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         scroller.current = el;
         setElement(el);
       }}
+      // Scrollable by keyboard too, also when its rows hold nothing focusable.
+      tabIndex={0}
       data-pull-to-refresh=""
       // A pull that ends over a row must not also tap it.
       onClickCapture={(e) => {

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -14,7 +14,7 @@ export function PinLockedDialog({
   readonly onClose: () => void;
 }) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={onClose}
       role="alertdialog"
@@ -33,6 +33,6 @@ export function PinLockedDialog({
           Send me a code
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

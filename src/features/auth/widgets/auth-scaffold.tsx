@@ -4,13 +4,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
 import { lazyScreen } from '@/core/router/route-builders';
-import { loadInBackground } from '@/core/utils/background-load';
 
 // The sign-in page has no bar: the bar's code comes after the first page.
-const AuthScaffoldBar = lazyScreen(() =>
-  import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
+const AuthScaffoldBar = lazyScreen(
+  () => import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
+  { ahead: true },
 );
-loadInBackground(AuthScaffoldBar.preload);
 
 export const fullLogoUrl = '/assets/branding/full-logo.svg';
 

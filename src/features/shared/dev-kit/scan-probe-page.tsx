@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import Button from '@mui/material/Button';
 import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 
 /** Opens the account QR scanner as a view would and shows what it handed back. */
@@ -9,8 +10,8 @@ export function ScanProbePage() {
     <main style={{ padding: 16 }}>
       <h1>Scan probe</h1>
       <p data-testid="scan-result">{result}</p>
-      <button
-        type="button"
+      <Button
+        variant="contained"
         onClick={() => {
           void scan().then((id) => {
             setResult(id ?? 'null');
@@ -18,7 +19,7 @@ export function ScanProbePage() {
         }}
       >
         Scan
-      </button>
+      </Button>
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -16,7 +16,7 @@ export interface ConfirmPhotoDialogProps {
 /** Shows a picked photo and asks whether to send it for review. */
 export function ConfirmPhotoDialog({ previewUrl, onClose }: ConfirmPhotoDialogProps) {
   return (
-    <Dialog
+    <AppDialog
       open={previewUrl !== null}
       onClose={() => onClose(false)}
       fullWidth
@@ -57,6 +57,6 @@ export function ConfirmPhotoDialog({ previewUrl, onClose }: ConfirmPhotoDialogPr
           Confirm &amp; Submit
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogContent from '@mui/material/DialogContent';
 import { AccountQrDisplay } from './account-qr-display';
 
@@ -38,7 +38,7 @@ export function useAccountQrDialog(): {
   };
 
   const dialog = (
-    <Dialog open={open} onClose={close} slotProps={{ paper: { 'aria-label': 'My QR Code' } }}>
+    <AppDialog open={open} onClose={close} slotProps={{ paper: { 'aria-label': 'My QR Code' } }}>
       {shown !== null && (
         <DialogContent>
           <AccountQrDisplay accountId={shown.accountId} displayName={shown.displayName} />
@@ -47,7 +47,7 @@ export function useAccountQrDialog(): {
           </Button>
         </DialogContent>
       )}
-    </Dialog>
+    </AppDialog>
   );
   return { dialog, showAccountQrDialog };
 }

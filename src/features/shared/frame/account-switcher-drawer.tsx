@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
+import { AppDrawer } from '@/core/widgets/app-overlays';
 import List from '@mui/material/List';
 import Add from '@mui/icons-material/Add';
 import Badge from '@mui/icons-material/Badge';
@@ -92,7 +92,7 @@ export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwit
 
   return (
     <>
-      <Drawer
+      <AppDrawer
         open={open}
         onClose={onClose}
         slotProps={{
@@ -126,7 +126,7 @@ export function AccountSwitcherDrawer({ open, onClose, extraItems }: AccountSwit
             </List>
           </Box>
         </PageDrawerContext.Provider>
-      </Drawer>
+      </AppDrawer>
       {dialog}
     </>
   );

@@ -4,7 +4,6 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { useUnreadCount } from '@/core/providers/session-providers';
 import type { NavigationShell } from '@/core/router/route-kinds';
 import { useTabSelect, type TabRefresh } from '@/core/router/tab-select';
@@ -32,8 +31,6 @@ export function ShellTabBar({
     <Paper square elevation={3} component="nav" aria-label="Sections">
       <BottomNavigation
         showLabels
-        // The amber of the theme is too light for a label on white.
-        sx={{ '& .Mui-selected': { color: onLightPrimaryText } }}
         value={navigationShell.currentIndex}
         onChange={(_e, index: number) => select(index)}
       >

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -17,7 +17,7 @@ export interface ReturnDialogProps {
 /** Asks before a parcel is sent back toward its origin. */
 export function ReturnDialog({ open, onClose }: ReturnDialogProps) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => onClose(false)}
       aria-labelledby="return-dialog-title"
@@ -35,6 +35,6 @@ export function ReturnDialog({ open, onClose }: ReturnDialogProps) {
           Return
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
+import { AppDrawer } from '@/core/widgets/app-overlays';
 import Typography from '@mui/material/Typography';
 import { formatLocal } from '@/core/utils/format-local';
 import type { StatusLogEntry } from '@/core/models/parcel';
@@ -39,7 +39,7 @@ export interface StatusLogDetailSheetProps {
 export function StatusLogDetailSheet({ entry, open, onClose }: StatusLogDetailSheetProps) {
   const label = entry === null ? '' : parcelStatusChips.label(entry.status);
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open && entry !== null}
       onClose={onClose}
@@ -108,6 +108,6 @@ export function StatusLogDetailSheet({ entry, open, onClose }: StatusLogDetailSh
           )}
         </Box>
       )}
-    </Drawer>
+    </AppDrawer>
   );
 }

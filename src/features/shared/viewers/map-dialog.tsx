@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import type { Coordinates } from './coordinates';
@@ -36,7 +36,7 @@ export function MapDialog({ point, open, onClose }: MapDialogProps) {
   const tiles = mapTileSource();
   const center: [number, number] = [point.latitude, point.longitude];
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={onClose}
       slotProps={{
@@ -52,7 +52,15 @@ export function MapDialog({ point, open, onClose }: MapDialogProps) {
         },
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '1 / 1',
+          // Leaflet's zoom buttons are 30 px: too small for a finger.
+          '&& .leaflet-bar a': { width: 48, height: 48, lineHeight: '48px', fontSize: 24 },
+        }}
+      >
         <MapContainer
           center={center}
           zoom={16}
@@ -90,6 +98,6 @@ export function MapDialog({ point, open, onClose }: MapDialogProps) {
           <Close />
         </IconButton>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -24,7 +24,7 @@ export function PhotoViewDialog(props: PhotoViewDialogProps) {
   const url =
     photoUrl === undefined || photoUrl === null || photoUrl.trim() === '' ? null : photoUrl;
   return (
-    <Dialog open={open} onClose={onClose} fullWidth scroll="paper">
+    <AppDialog open={open} onClose={onClose} fullWidth scroll="paper">
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {lines.length > 0 && (
@@ -48,6 +48,6 @@ export function PhotoViewDialog(props: PhotoViewDialogProps) {
           Close
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
