@@ -22,7 +22,16 @@ export function AuthSubmitButton({ label, onPressed, busy = false }: AuthSubmitB
       aria-label={busy ? label : undefined}
       aria-busy={busy}
     >
-      {busy ? <CircularProgress size={20} thickness={spinnerThickness} color="inherit" /> : label}
+      {busy ? (
+        <CircularProgress
+          size={20}
+          thickness={spinnerThickness}
+          color="inherit"
+          aria-label={`${label}: working`}
+        />
+      ) : (
+        label
+      )}
     </Button>
   );
 }
