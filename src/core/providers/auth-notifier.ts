@@ -8,14 +8,12 @@ import { dataValue, errorValue } from './auth-state';
 
 export type { EmailRegistration, PhoneRegistration } from './auth-notifier-sign-in';
 
-// Sign-in and the signed-in account's operations: not part of the first page; fetched and run
-// in the background once it is up, or at their first use.
+// Sign-in and the signed-in account's operations: not part of the first page. Sign-in is run in
+// the background once it is up (the next tap needs it); the others at their first use.
 const profile = (): Promise<typeof Profile> => import('./auth-notifier-profile');
 const accounts = (): Promise<typeof Accounts> => import('./auth-notifier-accounts');
 const signIn = (): Promise<typeof SignIn> => import('./auth-notifier-sign-in');
 loadInBackground(signIn);
-loadInBackground(profile);
-loadInBackground(accounts);
 
 /**
  * Which account is signed in and active on this device. Only this notifier changes the active

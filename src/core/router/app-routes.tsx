@@ -8,10 +8,7 @@ import { matchAppLocation, type RouteTable } from './route-kinds';
 import { useSessionState, type SessionSource } from './session-source';
 
 // Shown only when a route fails.
-const RouteErrorPage = lazyScreen(
-  () => import('./route-error-page').then((m) => m.RouteErrorPage),
-  { ahead: true },
-);
+const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) => m.RouteErrorPage));
 
 /** The location a start at "/" opens. */
 export const initialLocation = '/register';

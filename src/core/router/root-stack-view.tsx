@@ -25,9 +25,7 @@ import { matchAppLocation, type RouteTable } from './route-kinds';
 import { leavesPage, overlayDepthOf } from './overlay-history';
 
 // Only a workspace has a shell: its host comes with the workspace's first page.
-const ShellHost = lazyScreen(() => import('./shell-host').then((m) => m.ShellHost), {
-  ahead: true,
-});
+const ShellHost = lazyScreen(() => import('./shell-host').then((m) => m.ShellHost));
 
 /** react-router's browser history numbers its entries; a memory history does not. */
 function historyIndex(key: string): number | undefined {

@@ -16,7 +16,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
 
 /**
  * A screen loaded with its own chunk when first shown: `lazyScreen(() => import('./x').then((m) => m.X))`.
- * With `ahead` it is loaded in the background once the first page is up, and then shows at once.
+ * With `ahead` (for what the signed-out page's next tap opens) it is loaded in the background once
+ * the first page is up, and then shows at once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -49,21 +50,17 @@ export function lazyScreen<P extends object>(
 }
 
 // Workspace stand-ins and the "open this from the app" view: none is on a signed-out first page.
-const MissingExtraView = lazyScreen(
-  () => import('./missing-extra-view').then((m) => m.MissingExtraView),
-  { ahead: true },
+const MissingExtraView = lazyScreen(() =>
+  import('./missing-extra-view').then((m) => m.MissingExtraView),
 );
-const PlaceholderScreen = lazyScreen(
-  () => import('./placeholder-screen').then((m) => m.PlaceholderScreen),
-  { ahead: true },
+const PlaceholderScreen = lazyScreen(() =>
+  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
 );
-const PlaceholderTabShell = lazyScreen(
-  () => import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
-  { ahead: true },
+const PlaceholderTabShell = lazyScreen(() =>
+  import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
 );
-const PlaceholderPlainShell = lazyScreen(
-  () => import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
-  { ahead: true },
+const PlaceholderPlainShell = lazyScreen(() =>
+  import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
 );
 
 class MissingExtra {

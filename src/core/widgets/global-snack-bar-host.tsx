@@ -3,9 +3,8 @@ import { useStore } from 'zustand';
 import { lazyScreen } from '@/core/router/route-builders';
 import { setSnackBarHostMounted, snackBarStore } from '@/core/utils/snack-bar';
 
-const GlobalSnackBarView = lazyScreen(
-  () => import('./global-snack-bar-view').then((m) => m.GlobalSnackBarView),
-  { ahead: true },
+const GlobalSnackBarView = lazyScreen(() =>
+  import('./global-snack-bar-view').then((m) => m.GlobalSnackBarView),
 );
 
 /** The app-wide message bar's place: the bar's code comes after the first page, or with the first message. */

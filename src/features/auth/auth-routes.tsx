@@ -5,7 +5,8 @@ import { LoginScreen } from './login/login-screen';
 import { OtpPurpose } from './otp/otp-purpose';
 import { SetPinPurpose } from './set-pin/set-pin-purpose';
 
-// The other sign-in pages come after the first page, in the background, so a tap never waits.
+// The pages a tap on the sign-in page opens are loaded in the background after it, so the tap
+// never waits; the others load when first opened.
 const ahead = { ahead: true } as const;
 
 const RegisterScreen = lazyScreen(
@@ -21,18 +22,14 @@ const PinLockScreen = lazyScreen(
   () => import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
   ahead,
 );
-const PendingApprovalScreen = lazyScreen(
-  () => import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),
-  ahead,
+const PendingApprovalScreen = lazyScreen(() =>
+  import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),
 );
-const EmailVerificationScreen = lazyScreen(
-  () =>
-    import('./email-verification/email-verification-screen').then((m) => m.EmailVerificationScreen),
-  ahead,
+const EmailVerificationScreen = lazyScreen(() =>
+  import('./email-verification/email-verification-screen').then((m) => m.EmailVerificationScreen),
 );
-const ChangePinScreen = lazyScreen(
-  () => import('./change-pin/change-pin-screen').then((m) => m.ChangePinScreen),
-  ahead,
+const ChangePinScreen = lazyScreen(() =>
+  import('./change-pin/change-pin-screen').then((m) => m.ChangePinScreen),
 );
 
 export const authRoutes: readonly TopLevelEntry[] = [

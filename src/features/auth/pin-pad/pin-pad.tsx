@@ -1,11 +1,10 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Backspace from '@mui/icons-material/Backspace';
-import { loadInBackground } from '@/core/utils/background-load';
 import { lightImpact, selectionClick } from './haptics';
 
 export interface PinPadProps {
@@ -20,12 +19,12 @@ export interface PinPadProps {
 
 type TooltipType = ComponentType<{ title: string; describeChild: boolean; children: ReactNode }>;
 
-// The tooltip's positioning code comes after the first page. A pad shown before it has come
-// keeps its plain key: wrapping the key later would rebuild it under the finger.
+// The tooltip's positioning code is fetched once a pad has been shown. A pad shown before it
+// has come keeps its plain key: wrapping the key later would rebuild it under the finger.
 let LoadedTooltip: TooltipType | null = null;
-loadInBackground(async () => {
+const loadTooltip = async () => {
   LoadedTooltip = (await import('@mui/material/Tooltip')).default as TooltipType;
-});
+};
 
 const cell = {
   width: 84,
@@ -75,6 +74,9 @@ function KeyRow({ children }: { children: ReactNode }) {
 /** The four-dot PIN keypad of the PIN pages; it never shows the digits. */
 export function PinPad({ onCompleted, length, busy, errorText = null, resetToken }: PinPadProps) {
   const [Tooltip] = useState(() => LoadedTooltip);
+  useEffect(() => {
+    if (LoadedTooltip === null) void loadTooltip().catch(() => undefined);
+  }, []);
   const [entry, setEntry] = useState('');
   const [seenToken, setSeenToken] = useState(resetToken);
   let shown = entry;

@@ -6,9 +6,8 @@ import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
 import { lazyScreen } from '@/core/router/route-builders';
 
 // The sign-in page has no bar: the bar's code comes after the first page.
-const AuthScaffoldBar = lazyScreen(
-  () => import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
-  { ahead: true },
+const AuthScaffoldBar = lazyScreen(() =>
+  import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
 );
 
 export const fullLogoUrl = '/assets/branding/full-logo.svg';
