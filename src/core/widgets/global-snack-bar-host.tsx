@@ -3,15 +3,16 @@ import { useStore } from 'zustand';
 import { lazyScreen } from '@/core/router/route-builders';
 import { setSnackBarHostMounted, snackBarStore } from '@/core/utils/snack-bar';
 
-const GlobalSnackBarView = lazyScreen(() =>
-  import('./global-snack-bar-view').then((m) => m.GlobalSnackBarView),
+// Loaded in the background after the first page, so a message shown offline still has its bar.
+const GlobalSnackBarView = lazyScreen(
+  () => import('./global-snack-bar-view').then((m) => m.GlobalSnackBarView),
+  { ahead: true },
 );
 
-/** The app-wide message bar's place: the bar's code comes after the first page, or with the first message. */
+/** The app-wide message bar's place: the bar shows once its code is in, never failing the app. */
 export function GlobalSnackBarHost() {
-  const hasMessage = useStore(snackBarStore, (s) => s.current !== null);
-  const [needed, setNeeded] = useState(hasMessage);
-  if (hasMessage && !needed) setNeeded(true);
+  const messageId = useStore(snackBarStore, (s) => s.current?.id ?? null);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     setSnackBarHostMounted(true);
@@ -20,5 +21,17 @@ export function GlobalSnackBarHost() {
     };
   }, []);
 
-  return needed ? <GlobalSnackBarView /> : null;
+  useEffect(() => {
+    // A failed download is tried again with the next message.
+    if (messageId !== null && !ready) {
+      GlobalSnackBarView.preload().then(
+        () => {
+          setReady(true);
+        },
+        () => undefined,
+      );
+    }
+  }, [messageId, ready]);
+
+  return ready ? <GlobalSnackBarView /> : null;
 }
