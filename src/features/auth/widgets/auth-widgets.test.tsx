@@ -122,7 +122,8 @@ describe('AuthErrorText and AuthSubmitButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Check again' });
     expect(button).toHaveProperty('disabled', true);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // Named, so the busy frame passes the accessibility checks too.
+    expect(screen.getByRole('progressbar', { name: 'Check again: working' })).toBeTruthy();
     rerender(<AuthSubmitButton label="Check again" onPressed={onPressed} />);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);

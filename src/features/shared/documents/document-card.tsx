@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { PhotoFileInputs } from '@/core/widgets/photo-file-inputs';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -22,7 +22,7 @@ export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
   /** The server's document of this type, when it has one. */
   readonly current: AccountDocument | null;
-  readonly client: AxiosInstance;
+  readonly client: RestClient;
   readonly notify: WriteNotice;
 }
 
