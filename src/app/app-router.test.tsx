@@ -174,7 +174,7 @@ describe('the tabbed shell', () => {
     await user.click(await screen.findByRole('button', { name: 'bump parcels' }));
     await user.click(screen.getByRole('button', { name: 'detail from parcels' }));
     await at('/courier/parcel/p-1');
-    expect(screen.getByText('detail p-1 for a-1')).toBeTruthy();
+    expect(await screen.findByText('detail p-1 for a-1')).toBeTruthy();
     expect(await shown('parcels: 1')).toBe(false);
 
     await act(() => router.navigate(-1));
@@ -200,7 +200,7 @@ describe('page results and going home', () => {
     await user.click(await screen.findByRole('button', { name: 'bump queue' }));
     await user.click(screen.getByRole('button', { name: 'ask from queue' }));
     await at('/courier/form');
-    await user.click(screen.getByRole('button', { name: 'again' }));
+    await user.click(await screen.findByRole('button', { name: 'again' }));
     await waitFor(() => expect(screen.getAllByText('done')).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: 'done' }));
     await at('/courier');
@@ -216,7 +216,7 @@ describe('page results and going home', () => {
     await at('/courier/form');
     // The stack restarts for the new account on the go's step back down the history.
     act(() => setSession(signedIn(testAccount({ accountId: 'acc-added' }))));
-    await user.click(screen.getByRole('button', { name: 'to parcels' }));
+    await user.click(await screen.findByRole('button', { name: 'to parcels' }));
     await at('/courier/parcels');
     expect(await screen.findByText('parcels: 0')).toBeTruthy();
   });
