@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
-import { shownBranch } from './fixtures/branch';
-import { snackBar, takePhoto } from './fixtures/courier';
+import { shownBranch, snackBar } from './fixtures/page-tools';
+import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
 interface LoggedRequest {

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { pushInApp } from './fixtures/page-tools';
-import { shownBranch } from './fixtures/branch';
-import { takePhoto } from './fixtures/courier';
+import { shownBranch } from './fixtures/page-tools';
+import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 import { demoIds } from '../local-backend/domain/demo-scenario';
 

@@ -1,7 +1,9 @@
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { signInByEmail } from './fixtures/sign-in';
-import { queueSection, snackBar, takePhoto, tinyPhoto } from './fixtures/courier';
+import { queueSection } from './fixtures/courier';
+import { snackBar } from './fixtures/page-tools';
+import { takePhoto, tinyPhoto } from './fixtures/photos';
 
 interface LoggedRequest {
   readonly method: string;

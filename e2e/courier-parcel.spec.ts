@@ -1,8 +1,9 @@
 import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import { signInByPhone } from './fixtures/phone-sign-in';
-import { checkPage } from './fixtures/page-tools';
-import { queueSection, shownPage, snackBar, takePhoto } from './fixtures/courier';
+import { checkPage, shownPage, snackBar } from './fixtures/page-tools';
+import { queueSection } from './fixtures/courier';
+import { takePhoto } from './fixtures/photos';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 15.0286, longitude: 120.6898 } });
 

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { checkPage } from './fixtures/page-tools';
-import { expectRedSnack, queueSection, snackBar, swipeAway } from './fixtures/courier';
+import { checkPage, snackBar } from './fixtures/page-tools';
+import { expectRedSnack, queueSection, swipeAway } from './fixtures/courier';
 
 test.describe('the demo courier works the delivery queue', () => {
   test.beforeEach(async ({ page }) => {

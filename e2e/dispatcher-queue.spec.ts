@@ -3,7 +3,7 @@ import { demoIds } from '../local-backend/domain/demo-scenario';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
-import { shownPage } from './fixtures/courier';
+import { shownPage } from './fixtures/page-tools';
 import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {

@@ -48,6 +48,30 @@ export function nextAttemptNumber(state: DomainState, parcelId: string): number 
   return failed.length + 1;
 }
 
+/**
+ * Puts the parcel in a courier's queue under a new release log, numbered as its next attempt;
+ * a parcel released again (after a return) leaves its earlier entries. Gives the log's id.
+ */
+export function putInQueue(state: DomainState, parcel: ParcelRow, courierId: string): string {
+  const releaseLogId = randomUUID();
+  state.deliveryQueue = state.deliveryQueue.filter((q) => q.parcel_id !== parcel.parcel_id);
+  state.deliveryQueue.push({
+    parcel_id: parcel.parcel_id,
+    consignee_name: parcel.consignee_name ?? '',
+    consignee_municipality: parcel.consignee_municipality,
+    consignee_province: parcel.consignee_province,
+    shipper_reference_id: parcel.shipper_reference_id,
+    max_attempts: parcel.max_attempts,
+    cod_amount: parcel.cod_amount,
+    express_company_id: parcel.express_company_id,
+    release_log_id: releaseLogId,
+    attempt_number: nextAttemptNumber(state, parcel.parcel_id),
+    transfer_log_id: null,
+    courier_id: courierId,
+  });
+  return releaseLogId;
+}
+
 /** Moves the parcel to `status` in the caller's hands and logs the step. */
 export function moveParcel(
   ctx: WriteContext,

@@ -60,17 +60,41 @@ const scope = {
   sectionAlertPrefs: sectionAlertPrefsProvider(new InMemorySecureStore()),
 } as unknown as AppScope;
 
-function load(): void {
+/** Each list arrives as its own fetch would: read and put in place in a task of its own. */
+function load(done: () => void): void {
   const body = JSON.parse(answers) as ReturnType<typeof benchQueue>;
-  const put = (key: readonly unknown[], value: unknown) => queryClient.setQueryData(key, value);
-  put(dispatchQueueProvider().queryKey, Parcel.listFromJson(body.queue));
-  put(dispatchInboundProvider().queryKey, Parcel.listFromJson(body.inbound));
-  put(linehaulRunsProvider().queryKey, LinehaulRun.listFromJson(body.runs));
-  put(dispatchPendingReturnsProvider().queryKey, ReturnLog.listFromJson(body.returns));
-  put(dispatchCouriersProvider().queryKey, DispatchCourier.listFromJson(body.couriers));
+  const steps: (() => void)[] = [
+    () =>
+      queryClient.setQueryData(dispatchQueueProvider().queryKey, Parcel.listFromJson(body.queue)),
+    () =>
+      queryClient.setQueryData(
+        dispatchInboundProvider().queryKey,
+        Parcel.listFromJson(body.inbound),
+      ),
+    () =>
+      queryClient.setQueryData(
+        linehaulRunsProvider().queryKey,
+        LinehaulRun.listFromJson(body.runs),
+      ),
+    () =>
+      queryClient.setQueryData(dispatchPendingReturnsProvider().queryKey, [
+        ...ReturnLog.listFromJson(body.returns),
+      ]),
+    () =>
+      queryClient.setQueryData(
+        dispatchCouriersProvider().queryKey,
+        DispatchCourier.listFromJson(body.couriers),
+      ),
+    done,
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length > 0) setTimeout(next, 0);
+  };
+  next();
 }
 
-/** Opens the queue as its tab would: the answers read in one task, the screen built in the next. */
+/** Opens the queue as its tab would: the answers read as they arrive, then the screen built. */
 function Bench() {
   const [open, setOpen] = useState(false);
   if (open) return <DispatcherQueueScreen />;
@@ -79,8 +103,7 @@ function Bench() {
     <button
       type="button"
       onClick={() => {
-        load();
-        setTimeout(() => setOpen(true), 0);
+        load(() => setOpen(true));
       }}
     >
       Open the dispatch queue

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { oneOf, requiredText } from '../request-body';
-import { coordinate, moveParcel, nextAttemptNumber, photoPath } from '../parcel-moves';
+import { coordinate, moveParcel, photoPath, putInQueue } from '../parcel-moves';
 import {
   conflict,
   notFound,
@@ -202,22 +202,7 @@ function release(ctx: WriteContext) {
     reserveFor(parcel, courier, now);
     return { parcel_id: parcel.parcel_id, status: parcel.current_status, release_log_id: null };
   }
-  const releaseLogId = randomUUID();
-  state.deliveryQueue = state.deliveryQueue.filter((q) => q.parcel_id !== parcel.parcel_id);
-  state.deliveryQueue.push({
-    parcel_id: parcel.parcel_id,
-    consignee_name: parcel.consignee_name ?? '',
-    consignee_municipality: parcel.consignee_municipality,
-    consignee_province: parcel.consignee_province,
-    shipper_reference_id: parcel.shipper_reference_id,
-    max_attempts: parcel.max_attempts,
-    cod_amount: parcel.cod_amount,
-    express_company_id: parcel.express_company_id,
-    release_log_id: releaseLogId,
-    attempt_number: nextAttemptNumber(state, parcel.parcel_id),
-    transfer_log_id: null,
-    courier_id: courier.person_id,
-  });
+  const releaseLogId = putInQueue(state, parcel, courier.person_id);
   Object.assign(parcel, {
     reserved_courier_id: null,
     reserved_courier_name: null,

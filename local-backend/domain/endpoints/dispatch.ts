@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { moveParcel, nextAttemptNumber } from '../parcel-moves';
+import { moveParcel, putInQueue } from '../parcel-moves';
 import {
   conflict,
   listOf,
@@ -120,23 +120,7 @@ function courierConfirmPickup(ctx: WriteContext) {
     throw conflict('The dispatcher has not released this parcel to you yet.');
   const parcel = parcelOf(state, pickup.parcel_id);
   Object.assign(pickup, { courier_confirmed_at: now, status: 'confirmed' });
-  const releaseLogId = randomUUID();
-  // A parcel released again (after a return) starts afresh in this courier's queue.
-  state.deliveryQueue = state.deliveryQueue.filter((q) => q.parcel_id !== parcel.parcel_id);
-  state.deliveryQueue.push({
-    parcel_id: parcel.parcel_id,
-    consignee_name: parcel.consignee_name ?? '',
-    consignee_municipality: parcel.consignee_municipality,
-    consignee_province: parcel.consignee_province,
-    shipper_reference_id: parcel.shipper_reference_id,
-    max_attempts: parcel.max_attempts,
-    cod_amount: parcel.cod_amount,
-    express_company_id: parcel.express_company_id,
-    release_log_id: releaseLogId,
-    attempt_number: nextAttemptNumber(state, parcel.parcel_id),
-    transfer_log_id: null,
-    courier_id: me.person_id,
-  });
+  const releaseLogId = putInQueue(state, parcel, me.person_id);
   moveParcel(
     ctx,
     parcel,

@@ -105,10 +105,10 @@ export function darkenToContrast(
 }
 
 /**
- * Paper and page grounds of the theme, and paper under a row's hover (which stays after a tap
+ * Paper and page grounds of the theme, and both under a row's hover (which stays after a tap
  * on a phone): coloured text must read on each.
  */
-export const pageGrounds = ['#FFFFFF', '#FAFAF9', '#F5F5F5'] as const;
+export const pageGrounds = ['#FFFFFF', '#FAFAF9', '#F5F5F5', '#EEEEEE'] as const;
 /** The least contrast of body text, WCAG AA. */
 export const minTextContrast = 4.5;
 /** What darkened text aims at: a browser rounds blended colours, which can cost a hundredth. */

@@ -36,7 +36,6 @@ export function DispatchQueueScreen() {
   const filter = useDeferredValue(filterText);
   const parcelSelection = useOrderedSelection();
   const runSelection = useOrderedSelection();
-  const [barHeight, setBarHeight] = useState(0);
   const receive = useReceiveRuns(runSelection);
 
   useRealtimeSubscription('coordinator-dispatch-queue', [
@@ -90,26 +89,23 @@ export function DispatchQueueScreen() {
   ];
 
   return (
-    <QueueFrame actions={actions} barHeight={barHeight} onBarHeight={setBarHeight}>
-      {(bottomSpace) => (
-        <PullToRefresh onRefresh={refresh}>
-          <CoordinatorDashboardHeader counts={counts} />
-          <IncomingReturnsSection
-            selection={runSelection.ids}
-            receiving={receive.receiving}
-            onToggle={runSelection.toggle}
-          />
-          <ReferenceFilterField onFilter={setFilterText} />
-          <PendingDispatchList
-            filter={filter}
-            selection={parcelSelection.ids}
-            onToggle={parcelSelection.toggle}
-            onToggleMany={parcelSelection.toggleMany}
-          />
-          {bottomSpace}
-          {receive.dialog}
-        </PullToRefresh>
-      )}
+    <QueueFrame actions={actions}>
+      <PullToRefresh onRefresh={refresh}>
+        <CoordinatorDashboardHeader counts={counts} />
+        <IncomingReturnsSection
+          selection={runSelection.ids}
+          receiving={receive.receiving}
+          onToggle={runSelection.toggle}
+        />
+        <ReferenceFilterField onFilter={setFilterText} />
+        <PendingDispatchList
+          filter={filter}
+          selection={parcelSelection.ids}
+          onToggle={parcelSelection.toggle}
+          onToggleMany={parcelSelection.toggleMany}
+        />
+        {receive.dialog}
+      </PullToRefresh>
     </QueueFrame>
   );
 }

@@ -74,7 +74,6 @@ export function ManifestQueueScreen() {
       return next;
     });
   }, []);
-  const [barHeight, setBarHeight] = useState(0);
   const intake = useRecordIntake(selection);
 
   useRealtimeSubscription('coordinator-manifest-queue', [
@@ -106,42 +105,39 @@ export function ManifestQueueScreen() {
         ];
 
   return (
-    <QueueFrame actions={actions} barHeight={barHeight} onBarHeight={setBarHeight}>
-      {(bottomSpace) => (
-        <PullToRefresh onRefresh={refresh}>
-          <CoordinatorDashboardHeader counts={counts} />
-          <ReferenceFilterField onFilter={setFilterText} />
-          {intake.errorText !== null && <ErrorCard message={intake.errorText} />}
-          <SectionLabel>PENDING RECEIPT</SectionLabel>
-          <ProviderStates
-            provider={manifestQueueProvider()}
-            loading={
-              <Box sx={{ py: 4 }}>
-                <AppLoadingWidget />
-              </Box>
-            }
-            error={(error, retry) => (
-              <ErrorCard
-                message={failureText(error, 'Failed to load manifest queue')}
-                onRetry={retry}
-              />
-            )}
-          >
-            {(groups) => (
-              <QueueGroups
-                groups={groups}
-                filter={filter}
-                selection={selection.ids}
-                onToggle={selection.toggle}
-                collapsed={collapsed}
-                onExpandedChange={onExpandedChange}
-              />
-            )}
-          </ProviderStates>
-          {bottomSpace}
-          {intake.dialog}
-        </PullToRefresh>
-      )}
+    <QueueFrame actions={actions}>
+      <PullToRefresh onRefresh={refresh}>
+        <CoordinatorDashboardHeader counts={counts} />
+        <ReferenceFilterField onFilter={setFilterText} />
+        {intake.errorText !== null && <ErrorCard message={intake.errorText} />}
+        <SectionLabel>PENDING RECEIPT</SectionLabel>
+        <ProviderStates
+          provider={manifestQueueProvider()}
+          loading={
+            <Box sx={{ py: 4 }}>
+              <AppLoadingWidget />
+            </Box>
+          }
+          error={(error, retry) => (
+            <ErrorCard
+              message={failureText(error, 'Failed to load manifest queue')}
+              onRetry={retry}
+            />
+          )}
+        >
+          {(groups) => (
+            <QueueGroups
+              groups={groups}
+              filter={filter}
+              selection={selection.ids}
+              onToggle={selection.toggle}
+              collapsed={collapsed}
+              onExpandedChange={onExpandedChange}
+            />
+          )}
+        </ProviderStates>
+        {intake.dialog}
+      </PullToRefresh>
     </QueueFrame>
   );
 }

@@ -61,7 +61,8 @@ async function open(item: DeliveryQueueItem, answer: () => Answer | Promise<Answ
   return { api, ...rendered };
 }
 
-const user = () => userEvent.setup();
+// No pause between the simulated keys and taps: a loaded machine has pauses enough.
+const user = () => userEvent.setup({ delay: null });
 const submit = () => screen.getByRole('button', { name: 'Submit Delivery Attempt' });
 /** Confirms the cash dialog and waits until it has gone (the page is hidden behind it meanwhile). */
 async function confirmCash() {
@@ -88,7 +89,7 @@ describe('AttemptFormScreen', () => {
     await user().click(section('What happened?'));
     expect(section('What happened?').getAttribute('aria-expanded')).toBe('false');
     await user().click(submit());
-    expect(alertText()).toBe('Please complete the "What happened?" section');
+    await waitFor(() => expect(alertText()).toBe('Please complete the "What happened?" section'));
     expect(section('What happened?').getAttribute('aria-expanded')).toBe('true');
     expect(
       section('What happened?').closest('[data-highlight]')?.getAttribute('data-highlight'),
@@ -102,7 +103,9 @@ describe('AttemptFormScreen', () => {
     await user().click(screen.getByRole('radio', { name: 'Delivered' }));
     await takePhoto();
     await user().click(submit());
-    expect(alertText()).toBe('Please confirm COD collection before submitting');
+    await waitFor(() =>
+      expect(alertText()).toBe('Please confirm COD collection before submitting'),
+    );
 
     const box = screen.getByRole('checkbox', { name: /Amount Collected/ });
     await user().click(box);
@@ -160,8 +163,8 @@ describe('AttemptFormScreen', () => {
     await user().type(screen.getByLabelText('Reason / Notes'), '   ');
     await takePhoto();
     await user().click(submit());
-    expect(screen.getByText('Please describe the reason')).toBeTruthy();
-    expect(alertText()).toBe('Please complete the "What happened?" section');
+    expect(await screen.findByText('Please describe the reason')).toBeTruthy();
+    await waitFor(() => expect(alertText()).toBe('Please complete the "What happened?" section'));
     await user().type(screen.getByLabelText('Reason / Notes'), 'gate locked  ');
     await user().click(submit());
     await waitFor(() => expect(posted(api)).toHaveLength(1));
@@ -184,7 +187,7 @@ describe('AttemptFormScreen', () => {
     await takePhoto();
     await confirmCash();
     await user().click(submit());
-    expect(alertText()).toMatch(/COD amount cannot be read/);
+    await waitFor(() => expect(alertText()).toMatch(/COD amount cannot be read/));
     expect(posted(api)).toHaveLength(0);
   });
 

@@ -77,7 +77,8 @@ function ScanStub() {
   return <button onClick={() => navigation.pop(scanned)}>Read the code</button>;
 }
 
-const user = () => userEvent.setup();
+// No pause between the simulated keys and taps: a loaded machine has pauses enough.
+const user = () => userEvent.setup({ delay: null });
 const posts = (api: { calls: { method: string; url: string; body: unknown }[] }, url: string) =>
   api.calls.filter((c) => c.method === 'POST' && c.url === url);
 const picker = () => screen.getByLabelText('Dispatcher you gave the cash to');

@@ -80,7 +80,7 @@ const toDispatcher = () => screen.queryByRole('button', { name: /^To Dispatcher/
 
 describe('RemittanceListScreen: the balance and its ticks', () => {
   it('sums the ticked cash, hands the ids on in tick order and clears them once remitted', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     open(() => owing([cash('a1', '1580.00'), cash('a2', '645.50')]));
     expect(await screen.findByText('₱2,225.50')).toBeTruthy();
     expect(toDispatcher()).toBeNull();
@@ -104,7 +104,7 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
   });
 
   it('drops a tick whose attempt a refetch no longer lists: the sum shown is the sum sent', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let attempts = [cash('a1', '1580.00'), cash('a2', '645.50')];
     const { queryClient } = open(() => owing(attempts));
     await user.click(await box(/₱1,580\.00/));
@@ -119,7 +119,7 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
   });
 
   it('a refetch that lists none of the ticks hides the buttons', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let attempts = [cash('a1', '1580.00')];
     const { queryClient } = open(() => owing(attempts));
     await user.click(await box(/₱1,580\.00/));
@@ -147,7 +147,7 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
   });
 
   it('shows an amount that does not read as unreadable, and will not sum it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     open(() => owing([cash('a1', '1580.00'), cash('a2', '12abc')]));
     await user.click(await box(/Unreadable amount/));
     expect(toDispatcher()?.textContent).toBe('To Dispatcher · sum unreadable');
@@ -155,7 +155,7 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
   });
 
   it('a failed balance keeps the history, and its retry fetches the balance again', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let fail = true;
     const { api } = open(
       () => (fail ? refusal(403, 'The server is resting') : owing([cash('a1', '1580.00')])),

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
 import { minTouchTarget } from '@/core/theme/app-theme';
@@ -8,6 +9,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
+import type { AppLink } from '@/core/router/route-extras';
 import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
 import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
@@ -46,42 +48,70 @@ export function IncomingLinehaulRows({
   onToggle,
 }: IncomingLinehaulRowsProps) {
   const nav = useAppNavigation();
-  const pending = runs.filter(isPendingRun);
+  const pending = useMemo(() => runs.filter(isPendingRun), [runs]);
   return (
     <QueueRows
       label="Incoming linehauls"
       items={pending}
       keyOf={(run) => run.runId}
       renderRow={(run, divided) => (
-        <CheckRow
+        <RunRow
+          run={run}
           divided={divided}
-          data-run-id={run.runId}
-          label={runTitle(run)}
           checked={selected.has(run.runId)}
-          disabled={busy}
-          onToggle={(on) => onToggle(run.runId, on)}
-          title={runTitle(run)}
-          titleWeight={700}
-          lines={[formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')]}
-          trailing={
-            <>
-              {run.vehiclePhotoUrlSnapshot === null ? (
-                <RowIcon icon={HourglassTop} hue={orange[800]} />
-              ) : (
-                <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
-              )}
-              <DetailsButton
-                type="button"
-                title="View run details"
-                aria-label="View run details"
-                onClick={() => nav.push(paths.dispatcherLinehaulDetail(run.runId))}
-              >
-                <ChevronRight />
-              </DetailsButton>
-            </>
-          }
+          busy={busy}
+          onToggle={onToggle}
+          onDetails={(to) => nav.push(to)}
         />
       )}
     />
   );
 }
+
+/** A run's row; memoised, so a list that only moved redraws none of its rows. */
+const RunRow = memo(function RunRow({
+  run,
+  divided,
+  checked,
+  busy,
+  onToggle,
+  onDetails,
+}: {
+  run: LinehaulRun;
+  divided: boolean;
+  checked: boolean;
+  busy: boolean;
+  onToggle: (runId: string, on: boolean) => void;
+  onDetails: (to: AppLink) => void;
+}) {
+  return (
+    <CheckRow
+      divided={divided}
+      data-run-id={run.runId}
+      label={runTitle(run)}
+      checked={checked}
+      disabled={busy}
+      onToggle={(on) => onToggle(run.runId, on)}
+      title={runTitle(run)}
+      titleWeight={700}
+      lines={[formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a')]}
+      trailing={
+        <>
+          {run.vehiclePhotoUrlSnapshot === null ? (
+            <RowIcon icon={HourglassTop} hue={orange[800]} />
+          ) : (
+            <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
+          )}
+          <DetailsButton
+            type="button"
+            title="View run details"
+            aria-label="View run details"
+            onClick={() => onDetails(paths.dispatcherLinehaulDetail(run.runId))}
+          >
+            <ChevronRight />
+          </DetailsButton>
+        </>
+      }
+    />
+  );
+});

@@ -1,6 +1,7 @@
 // The rows of FOR COURIER RELEASE, PENDING RETURNS and FOR LINEHAUL TRANSFER.
 import type { UseQueryResult } from '@tanstack/react-query';
-import Box from '@mui/material/Box';
+import { memo, useMemo } from 'react';
+import { styled } from '@mui/material/styles';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
 import { dispatchQueueProvider } from '@/core/providers/dispatch';
@@ -32,12 +33,12 @@ export function CourierReleaseRows({
   choice: AssignChoice;
   actions: QueueRowActions;
 }) {
-  if (queue.data === undefined) {
+  const pickups = useMemo(() => queue.data?.filter(isForCourierReleaseEligible), [queue.data]);
+  if (pickups === undefined) {
     return queue.isError ? (
       <SectionError error={queue.error} provider={dispatchQueueProvider()} />
     ) : null;
   }
-  const pickups = queue.data.filter(isForCourierReleaseEligible);
   if (pickups.length === 0) return <EmptySection message="No parcels awaiting courier release" />;
   return (
     <QueueRows
@@ -65,17 +66,61 @@ export function PendingReturnRows({
       items={returns}
       keyOf={(log) => log.returnLogId}
       renderRow={(log, divided) => (
-        <PendingReturnTile
-          log={log}
-          divided={divided}
-          onConfirm={() => actions.confirmDispatcherReturn(log)}
-        />
+        <PendingReturnTile log={log} divided={divided} actions={actions} />
       )}
     />
   );
 }
 
 const consigneeOf = (p: Parcel) => consigneeLine(p.consigneeName, p.consigneeMunicipality);
+
+const Spacer = styled('span')({ width: 28, flexShrink: 0 });
+
+/** A transfer row; memoised, so a list that only moved redraws none of its rows. */
+const TransferRow = memo(function TransferRow({
+  parcel: p,
+  divided,
+  checked,
+  busy,
+  onToggle,
+}: {
+  parcel: Parcel;
+  divided: boolean;
+  checked: boolean;
+  busy: boolean;
+  onToggle: (parcelId: string, on: boolean) => void;
+}) {
+  if (isStrandedReturn(p)) {
+    return (
+      <ListRow
+        divided={divided}
+        data-parcel-id={p.parcelId}
+        // Where the check box stands in the other rows, so the references line up.
+        leading={<Spacer />}
+        title={<Reference>{p.shipperReferenceId}</Reference>}
+        lines={[consigneeOf(p)]}
+        trailing={<NoNextNodeChip />}
+      />
+    );
+  }
+  return (
+    <CheckRow
+      divided={divided}
+      data-parcel-id={p.parcelId}
+      label={p.shipperReferenceId}
+      checked={checked}
+      disabled={busy}
+      onToggle={(on) => onToggle(p.parcelId, on)}
+      title={<Reference>{p.shipperReferenceId}</Reference>}
+      lines={[consigneeOf(p)]}
+      trailing={
+        p.nextLegNodeName === null ? undefined : (
+          <NextNodeChip name={p.nextLegNodeName} isReturn={p.nextLegDirection === 'return'} />
+        )
+      }
+    />
+  );
+});
 
 /** FOR LINEHAUL TRANSFER: parcels for a run to another node; a return with nowhere to go is shown, not chosen. */
 export function LinehaulTransferRows({
@@ -89,41 +134,21 @@ export function LinehaulTransferRows({
   busy: boolean;
   onToggle: (parcelId: string, on: boolean) => void;
 }) {
-  const members = queue.filter(isTransferSectionMember);
+  const members = useMemo(() => queue.filter(isTransferSectionMember), [queue]);
   return (
     <QueueRows
       label="For linehaul transfer"
       items={members}
       keyOf={parcelKey}
-      renderRow={(p, divided) =>
-        isStrandedReturn(p) ? (
-          <ListRow
-            divided={divided}
-            data-parcel-id={p.parcelId}
-            // Where the check box stands in the other rows, so the references line up.
-            leading={<Box sx={{ width: 28, flexShrink: 0 }} />}
-            title={<Reference>{p.shipperReferenceId}</Reference>}
-            lines={[consigneeOf(p)]}
-            trailing={<NoNextNodeChip />}
-          />
-        ) : (
-          <CheckRow
-            divided={divided}
-            data-parcel-id={p.parcelId}
-            label={p.shipperReferenceId}
-            checked={selected.has(p.parcelId)}
-            disabled={busy}
-            onToggle={(on) => onToggle(p.parcelId, on)}
-            title={<Reference>{p.shipperReferenceId}</Reference>}
-            lines={[consigneeOf(p)]}
-            trailing={
-              p.nextLegNodeName === null ? undefined : (
-                <NextNodeChip name={p.nextLegNodeName} isReturn={p.nextLegDirection === 'return'} />
-              )
-            }
-          />
-        )
-      }
+      renderRow={(p, divided) => (
+        <TransferRow
+          parcel={p}
+          divided={divided}
+          checked={selected.has(p.parcelId)}
+          busy={busy}
+          onToggle={onToggle}
+        />
+      )}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,17 +11,22 @@ import { useMountedRef } from '@/core/utils/use-mounted';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
+import type { QueueRowActions } from './queue-tiles';
 
 export interface PendingReturnTileProps {
   readonly log: ReturnLog;
-  readonly onConfirm: () => Promise<void>;
+  readonly actions: Pick<QueueRowActions, 'confirmDispatcherReturn'>;
   readonly divided?: boolean;
 }
 
 const Side = styled(RowBlock)({ display: 'flex', alignItems: 'center' });
 
 /** A parcel a courier handed back: tap to see the hand-over photo, confirm to take it back. */
-export function PendingReturnTile({ log, onConfirm, divided = false }: PendingReturnTileProps) {
+export const PendingReturnTile = memo(function PendingReturnTile({
+  log,
+  actions,
+  divided = false,
+}: PendingReturnTileProps) {
   const [submitting, setSubmitting] = useState(false);
   const [photoOpen, setPhotoOpen] = useState(false);
   const mounted = useMountedRef();
@@ -30,7 +35,7 @@ export function PendingReturnTile({ log, onConfirm, divided = false }: PendingRe
   const submitConfirm = async () => {
     setSubmitting(true);
     try {
-      await onConfirm();
+      await actions.confirmDispatcherReturn(log);
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -71,4 +76,4 @@ export function PendingReturnTile({ log, onConfirm, divided = false }: PendingRe
       />
     </Side>
   );
-}
+});

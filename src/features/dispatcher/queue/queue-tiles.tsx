@@ -1,4 +1,6 @@
 // The rows of READY TO ASSIGN and FOR COURIER RELEASE, chosen by what the parcel waits for.
+// Rows are memoised: a long list that redraws (it moved, or scrolled) redraws no row unchanged.
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import PersonPin from '@mui/icons-material/PersonPin';
@@ -82,7 +84,12 @@ function ClaimsTile({ parcel, divided, actions }: Omit<TileProps, 'choice'>) {
 }
 
 /** An Incoming row: reserved for a courier, claimed, or to be chosen. */
-export function ReadyToAssignTile({ parcel, divided, choice, actions }: TileProps) {
+export const ReadyToAssignTile = memo(function ReadyToAssignTile({
+  parcel,
+  divided,
+  choice,
+  actions,
+}: TileProps) {
   if (parcel.reservedCourierName !== null) {
     return (
       <ListRow
@@ -98,10 +105,15 @@ export function ReadyToAssignTile({ parcel, divided, choice, actions }: TileProp
   if (claimsOf(parcel) > 0)
     return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
   return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
-}
+});
 
 /** An At Node or FOR COURIER RELEASE row: a pickup, a claimed parcel, or one to be chosen. */
-export function CourierReleaseTile({ parcel, divided, choice, actions }: TileProps) {
+export const CourierReleaseTile = memo(function CourierReleaseTile({
+  parcel,
+  divided,
+  choice,
+  actions,
+}: TileProps) {
   if (parcel.currentStatus === 'pending_pickup') {
     return (
       <PendingPickupReleaseTile
@@ -118,4 +130,4 @@ export function CourierReleaseTile({ parcel, divided, choice, actions }: TilePro
   if (claimsOf(parcel) > 0)
     return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
   return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
@@ -27,7 +27,9 @@ function Group({
   parcels: readonly Parcel[];
   renderRow: (p: Parcel, divided: boolean) => ReactNode;
 }) {
-  return bucketsOf(parcels, group).map((bucket, i) => (
+  // Kept while the parcels are: a long bucket is laid out again only when it changed.
+  const buckets = useMemo(() => bucketsOf(parcels, group), [parcels, group]);
+  return buckets.map((bucket, i) => (
     <div key={bucket.key} data-bucket={bucket.key}>
       <BucketHeader label={bucketLabels[bucket.key]} dividerAbove={i > 0} />
       <QueueRows
