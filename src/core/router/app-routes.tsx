@@ -13,9 +13,18 @@ const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) =>
 /** The location a start at "/" opens. */
 export const initialLocation = '/register';
 
-/** Runs the redirect rules before every navigation; see followRedirects for the chain. */
-export function redirectLoader(source: SessionSource, table: RouteTable) {
-  return ({ request }: LoaderFunctionArgs): null => {
+const notFound = () => new Response(null, { status: 404, statusText: 'Not Found' });
+
+/**
+ * Runs the redirect rules before every navigation; see followRedirects for the chain. A location
+ * the table does not hold yet waits for `complete` (the rest of a deferred table) first.
+ */
+export function redirectLoader(
+  source: SessionSource,
+  table: RouteTable,
+  complete?: () => Promise<void>,
+) {
+  return ({ request }: LoaderFunctionArgs): null | Promise<null> => {
     const url = new URL(request.url);
     const opened = url.pathname + url.search;
     const start = url.pathname === '/' ? initialLocation : opened;
@@ -26,10 +35,12 @@ export function redirectLoader(source: SessionSource, table: RouteTable) {
     if (outcome.kind === 'fail') throw new Error(`Cannot open ${opened}: ${outcome.reason}`);
     const target = outcome.kind === 'go' ? outcome.location : start;
     if (target !== opened) throw replace(target);
-    if (matchAppLocation(url.pathname, table) === null) {
-      throw new Response(null, { status: 404, statusText: 'Not Found' });
-    }
-    return null;
+    if (matchAppLocation(url.pathname, table) !== null) return null;
+    if (complete === undefined) throw notFound();
+    return complete().then(() => {
+      if (matchAppLocation(url.pathname, table) === null) throw notFound();
+      return null;
+    });
   };
 }
 
@@ -76,6 +87,7 @@ export function createAppRoutes(
   source: SessionSource,
   table: RouteTable,
   overlays: OverlayHistory | null = null,
+  complete?: () => Promise<void>,
 ): RouteObject[] {
   return [
     {
@@ -85,7 +97,7 @@ export function createAppRoutes(
           <AccountScopedStack table={table} />
         </OverlayHistoryContext.Provider>
       ),
-      loader: redirectLoader(source, table),
+      loader: redirectLoader(source, table, complete),
       shouldRevalidate: () => true,
       errorElement: <RouteErrorPage />,
       hydrateFallbackElement: <></>,
