@@ -10,17 +10,22 @@ afterEach(() => {
 });
 
 describe('loads in the background', () => {
-  it('fetch the chunks the build names, at the lowest priority, once the first page is up', () => {
+  it('fetch the chunks the build names, at the lowest priority, once the first page is up', async () => {
     const meta = document.createElement('meta');
     meta.name = 'qvn-later';
-    meta.content = '/assets/a-1.js  /assets/b-2.js';
+    const names = Array.from({ length: 30 }, (_, i) => `/assets/c-${String(i)}.js`);
+    meta.content = names.join('  ');
     document.head.append(meta);
     startBackgroundLoads();
     startBackgroundLoads();
-    const links = [...document.head.querySelectorAll('link[rel="prefetch"]')];
-    expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/a-1.js', '/assets/b-2.js']);
+    const links = () => [...document.head.querySelectorAll('link[rel="prefetch"]')];
+    // Asked for in idle moments, after the first page's own work.
+    expect(links()).toHaveLength(0);
+    await vi.waitFor(() => {
+      expect(links().map((l) => l.getAttribute('href'))).toEqual(names);
+    });
     meta.remove();
-    for (const l of links) l.remove();
+    for (const l of links()) l.remove();
   });
 
   it('run registered code once the first page is up, one at a time, past a failed one', async () => {

@@ -11,21 +11,36 @@ export function loadInBackground(load: () => Promise<unknown>): void {
   if (started) void drain();
 }
 
-/** Called once the first page has painted: fetches the later chunks and starts the idle loads. */
+/**
+ * Called once the first page has painted: fetches the later chunks and starts the idle loads.
+ * The fetches are asked for a few at a time, each batch in an idle moment, so that asking for
+ * them never lengthens the first render's tasks.
+ */
 export function startBackgroundLoads(doc: Document = document): void {
   if (started) return;
   started = true;
   const later = doc.querySelector('meta[name="qvn-later"]')?.getAttribute('content') ?? '';
-  // Added in one go: one change to the document, however many chunks.
-  const links = doc.createDocumentFragment();
-  for (const href of later.split(/\s+/).filter((h) => h !== '')) {
-    const link = doc.createElement('link');
-    link.rel = 'prefetch';
-    link.href = href;
-    links.append(link);
+  void prefetch(
+    doc,
+    later.split(/\s+/).filter((h) => h !== ''),
+  ).then(drain);
+}
+
+const prefetchBatch = 12;
+
+async function prefetch(doc: Document, hrefs: readonly string[]): Promise<void> {
+  for (let i = 0; i < hrefs.length; i += prefetchBatch) {
+    await idle();
+    // Added in one go: one change to the document per batch.
+    const links = doc.createDocumentFragment();
+    for (const href of hrefs.slice(i, i + prefetchBatch)) {
+      const link = doc.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      links.append(link);
+    }
+    doc.head.append(links);
   }
-  doc.head.append(links);
-  void drain();
 }
 
 const idle = (): Promise<void> =>
