@@ -1,29 +1,40 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 
-/** A form's filled submit: disabled, with a 20 px spinner in place of its label, while it sends. */
-export function SubmitButton({
-  label,
-  sending,
-  onClick,
-}: {
+export interface SubmitButtonProps {
   readonly label: string;
-  readonly sending: boolean;
   /** Without it the button submits its form. */
-  readonly onClick?: () => void;
-}) {
+  readonly onPressed?: () => void;
+  readonly busy?: boolean;
+}
+
+// CircularProgress draws on a 44-unit box: a 2 px stroke at 20 px is 4.4 units.
+const spinnerThickness = (2 * 44) / 20;
+
+/** A form's filled submit: disabled, with a spinner in place of its label, while it sends. */
+export function SubmitButton({ label, onPressed, busy = false }: SubmitButtonProps) {
   return (
     <Button
       variant="contained"
       size="large"
       fullWidth
-      type={onClick === undefined ? 'submit' : 'button'}
-      disabled={sending}
-      onClick={onClick}
-      // The spinner replaces the label: the button keeps its name meanwhile.
-      aria-label={sending ? label : undefined}
+      type={onPressed === undefined ? 'submit' : 'button'}
+      disabled={busy}
+      onClick={onPressed}
+      // The spinner replaces the label: the button and the spinner keep its name meanwhile.
+      aria-label={busy ? label : undefined}
+      aria-busy={busy}
     >
-      {sending ? <CircularProgress size={20} thickness={2} color="inherit" aria-hidden /> : label}
+      {busy ? (
+        <CircularProgress
+          size={20}
+          thickness={spinnerThickness}
+          color="inherit"
+          aria-label={label}
+        />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

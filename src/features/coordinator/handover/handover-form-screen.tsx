@@ -131,7 +131,7 @@ export function HandoverFormScreen() {
               </Typography>
             )}
             <Box sx={{ my: 3 }}>
-              <SubmitButton label="Submit Handover" sending={handover.busy || done} />
+              <SubmitButton label="Submit Handover" busy={handover.busy || done} />
             </Box>
           </FormRoot>
         </Box>

@@ -5,7 +5,7 @@ import { green, orange } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Schedule from '@mui/icons-material/Schedule';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { rawValueChips } from '@/core/widgets/status-tables';

@@ -124,7 +124,7 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
               </Typography>
             )}
             <Box sx={{ mt: 1 }}>
-              <SubmitButton label="Transfer Parcel" sending={submitting} />
+              <SubmitButton label="Transfer Parcel" busy={submitting} />
             </Box>
           </FormRoot>
         </Box>

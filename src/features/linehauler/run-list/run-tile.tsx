@@ -1,4 +1,4 @@
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
