@@ -20,7 +20,8 @@ export function QueueRows<T>({
   items: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T, divided: boolean) => ReactNode;
-  estimateSize?: number;
+  /** A row's height as drawn on a phone, its divider included when it has one. */
+  estimateSize?: number | ((item: T, divided: boolean) => number);
 }) {
   // A list of thousands follows in slices the browser can interleave with input.
   const rows = useDeferredValue(items, []);
@@ -30,7 +31,9 @@ export function QueueRows<T>({
       items={rows}
       keyOf={keyOf}
       renderRow={(item, i) => renderRow(item, i > 0)}
-      estimateSize={estimateSize}
+      estimateSize={
+        typeof estimateSize === 'number' ? estimateSize : (item, i) => estimateSize(item, i > 0)
+      }
       label={label}
       virtualiseAbove={plainUpTo}
     />
