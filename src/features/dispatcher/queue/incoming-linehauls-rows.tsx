@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
 import { minTouchTarget } from '@/core/theme/app-theme';
@@ -49,6 +49,8 @@ export function IncomingLinehaulRows({
 }: IncomingLinehaulRowsProps) {
   const nav = useAppNavigation();
   const pending = useMemo(() => runs.filter(isPendingRun), [runs]);
+  // One callback for every row, so the memoised rows stay drawn when the list only moved.
+  const onDetails = useCallback((to: AppLink) => nav.push(to), [nav]);
   return (
     <QueueRows
       label="Incoming linehauls"
@@ -61,7 +63,7 @@ export function IncomingLinehaulRows({
           checked={selected.has(run.runId)}
           busy={busy}
           onToggle={onToggle}
-          onDetails={(to) => nav.push(to)}
+          onDetails={onDetails}
         />
       )}
     />
