@@ -24,6 +24,7 @@ import {
   syncAlert,
   type SectionAlertState,
 } from './section-alert-state';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 /** Lets a caller open or close a section exactly as a tap on its header would. */
 export class SectionExpansionController {
@@ -83,30 +84,38 @@ export interface CollapsibleSectionHeaderProps {
 const fallbackColor = grey[500];
 
 // Screens show dozens of these at once: fixed styles keep each mount cheap.
-const SectionCard = styled(Card)(({ theme }) => ({
-  margin: theme.spacing(0.5, 2),
-  borderRadius: '12px',
-  overflow: 'hidden',
-}));
-const Head = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(1),
-  paddingRight: theme.spacing(2),
-  cursor: 'pointer',
-}));
-const LeadingControl = styled('div')(({ theme }) => ({
-  display: 'flex',
-  paddingLeft: theme.spacing(1),
-}));
-const HeadButton = styled(ButtonBase)(({ theme }) => ({
-  flex: 1,
-  minWidth: 0,
-  justifyContent: 'flex-start',
-  textAlign: 'left',
-  gap: theme.spacing(2),
-  padding: theme.spacing(1.5, 0, 1.5, 2),
-}));
+const SectionCard = styled(Card)(
+  themeStyles((theme) => ({
+    margin: theme.spacing(0.5, 2),
+    borderRadius: '12px',
+    overflow: 'hidden',
+  })),
+);
+const Head = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    paddingRight: theme.spacing(2),
+    cursor: 'pointer',
+  })),
+);
+const LeadingControl = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    paddingLeft: theme.spacing(1),
+  })),
+);
+const HeadButton = styled(ButtonBase)(
+  themeStyles((theme) => ({
+    flex: 1,
+    minWidth: 0,
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    gap: theme.spacing(2),
+    padding: theme.spacing(1.5, 0, 1.5, 2),
+  })),
+);
 const LeadingCircle = styled('div')({
   width: 40,
   height: 40,
@@ -118,25 +127,33 @@ const LeadingCircle = styled('div')({
 });
 const Texts = styled('div')({ minWidth: 0 });
 const Title = styled(Typography)({ fontWeight: 600 });
-const Subtitle = styled('div')(({ theme }) => ({
-  ...theme.typography.body2,
-  color: theme.palette.text.secondary,
-}));
-const Extras = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(0.5),
-}));
+const Subtitle = styled('div')(
+  themeStyles((theme) => ({
+    ...theme.typography.body2,
+    color: theme.palette.text.secondary,
+  })),
+);
+const Extras = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(0.5),
+  })),
+);
 const Centred = styled('div')({ display: 'flex', alignItems: 'center' });
-const CountFrame = styled('div')(({ theme }) => ({
-  marginRight: theme.spacing(0.5),
-  display: 'flex',
-}));
-const Chevron = styled(ExpandMore)(({ theme }) => ({
-  color: theme.palette.text.secondary,
-  transform: 'none',
-  transition: 'transform 200ms',
-}));
+const CountFrame = styled('div')(
+  themeStyles((theme) => ({
+    marginRight: theme.spacing(0.5),
+    display: 'flex',
+  })),
+);
+const Chevron = styled(ExpandMore)(
+  themeStyles((theme) => ({
+    color: theme.palette.text.secondary,
+    transform: 'none',
+    transition: 'transform 200ms',
+  })),
+);
 
 /** The card that heads and folds one section, with a red mark when it grew past what was seen. */
 export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {

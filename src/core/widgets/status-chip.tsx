@@ -119,20 +119,31 @@ export interface HueChipProps extends ChipLook {
   readonly 'data-status'?: string;
 }
 
+const colorsOfHue = new Map<
+  string,
+  { backgroundColor: string; borderColor: string; color: string }
+>();
+
+/** A chip's colours for a hue, worked out once: long lists show one chip per row. */
+function chipColors(hue: string) {
+  let colors = colorsOfHue.get(hue);
+  if (colors === undefined) {
+    colors = {
+      backgroundColor: alpha(hue, chipFillAlpha),
+      borderColor: alpha(hue, chipBorderAlpha),
+      color: chipTextColor(hue),
+    };
+    colorsOfHue.set(hue, colors);
+  }
+  return colors;
+}
+
 /** A small label on a pale tint of its hue, its text darkened until it reads. */
 export function HueChip({ label, hue, maxWidth = 90, icon: Icon, ...rest }: HueChipProps) {
-  const text = chipTextColor(hue);
+  const colors = chipColors(hue);
+  const text = colors.color;
   return (
-    <Chip
-      {...rest}
-      style={{
-        maxWidth,
-        backgroundColor: alpha(hue, chipFillAlpha),
-        borderColor: alpha(hue, chipBorderAlpha),
-        color: text,
-        gap: Icon === undefined ? undefined : 4,
-      }}
-    >
+    <Chip {...rest} style={{ maxWidth, ...colors, gap: Icon === undefined ? undefined : 4 }}>
       {Icon !== undefined && <Icon aria-hidden style={{ fontSize: 14, color: text }} />}
       <ChipLabel>{label}</ChipLabel>
     </Chip>

@@ -14,21 +14,24 @@ import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
 import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 // A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
-const DetailsButton = styled('button')(({ theme }) => ({
-  all: 'unset',
-  width: minTouchTarget,
-  height: minTouchTarget,
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  color: theme.palette.text.secondary,
-  '&:hover': { backgroundColor: theme.palette.action.hover },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
-}));
+const DetailsButton = styled('button')(
+  themeStyles((theme) => ({
+    all: 'unset',
+    width: minTouchTarget,
+    height: minTouchTarget,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    color: theme.palette.text.secondary,
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+  })),
+);
 
 const runTitle = (run: LinehaulRun) =>
   `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
