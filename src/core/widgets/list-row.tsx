@@ -5,31 +5,65 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { alpha, styled } from '@mui/material/styles';
 import { themeStyles } from '@/core/theme/theme-styles';
 
-// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
+const clamp = {
+  whiteSpace: 'normal',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'anywhere',
+} as const;
+
+// Lists of thousands mount rows as they scroll into view: one styled element per row, its
+// parts plain elements styled from it, keeps each mount cheap.
 const Row = styled('div')(
-  themeStyles((theme) => ({
-    all: 'unset',
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: 72,
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(2),
-    padding: theme.spacing(1, 2),
-    textAlign: 'left',
-    '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
-    '&[data-highlighted]': { backgroundColor: alpha(theme.palette.primary.main, 0.3) },
-    '&:is(button)': {
-      cursor: 'pointer',
-      '&:hover': { backgroundColor: theme.palette.action.hover },
-      '&:active': { backgroundColor: theme.palette.action.selected },
-      '&[data-highlighted]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.4) },
-      '&:focus-visible': {
-        outline: `2px solid ${theme.palette.secondary.main}`,
-        outlineOffset: -2,
+  themeStyles((theme) => {
+    const line = {
+      ...theme.typography.body2,
+      display: 'block',
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      '&[data-clamp]': clamp,
+    } as const;
+    return {
+      all: 'unset',
+      boxSizing: 'border-box',
+      width: '100%',
+      minHeight: 72,
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(2),
+      padding: theme.spacing(1, 2),
+      textAlign: 'left',
+      '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+      '&[data-highlighted]': { backgroundColor: alpha(theme.palette.primary.main, 0.3) },
+      '&:is(button)': {
+        cursor: 'pointer',
+        '&:hover': { backgroundColor: theme.palette.action.hover },
+        '&:active': { backgroundColor: theme.palette.action.selected },
+        '&[data-highlighted]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.4) },
+        '&:focus-visible': {
+          outline: `2px solid ${theme.palette.secondary.main}`,
+          outlineOffset: -2,
+        },
       },
-    },
-  })),
+      '& > .ListRow-lines': { flex: 1, minWidth: 0, display: 'block' },
+      '& > .ListRow-lines > .ListRow-line': line,
+      '& > .ListRow-lines > .ListRow-title': {
+        ...line,
+        ...theme.typography.body1,
+        fontWeight: 600,
+        color: theme.palette.text.primary,
+      },
+      '& > .ListRow-trailing': {
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 4,
+      },
+    };
+  }),
 );
 
 const Leading = styled('span')({
@@ -40,47 +74,6 @@ const Leading = styled('span')({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-});
-
-const Lines = styled('span')({ flex: 1, minWidth: 0, display: 'block' });
-
-const Line = styled('span')(
-  themeStyles((theme) => ({
-    ...theme.typography.body2,
-    display: 'block',
-    color: theme.palette.text.secondary,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    '&[data-clamp]': {
-      whiteSpace: 'normal',
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      overflowWrap: 'anywhere',
-    },
-  })),
-);
-
-const Title = styled(Line)(
-  themeStyles((theme) => ({
-    ...theme.typography.body1,
-    fontWeight: 600,
-    color: theme.palette.text.primary,
-    '&[data-clamp]': {
-      whiteSpace: 'normal',
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      overflowWrap: 'anywhere',
-    },
-  })),
-);
-
-const Trailing = styled('span')({
-  flexShrink: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  gap: 4,
 });
 
 const tints = new Map<string, string>();
@@ -139,8 +132,9 @@ export function ListRow(props: ListRowProps) {
       data-highlighted={highlighted ? '' : undefined}
     >
       {leading}
-      <Lines>
-        <Title
+      <span className="ListRow-lines">
+        <span
+          className="ListRow-title"
           data-clamp={clamped ? '' : undefined}
           style={{
             ...(clamped ? { WebkitLineClamp: titleLines } : {}),
@@ -148,21 +142,22 @@ export function ListRow(props: ListRowProps) {
           }}
         >
           {title}
-        </Title>
+        </span>
         {lines.map(
           (line, i) =>
             line !== null && (
-              <Line
+              <span
                 key={i}
+                className="ListRow-line"
                 data-clamp={lineLines > 1 ? '' : undefined}
                 style={lineLines > 1 ? { WebkitLineClamp: lineLines } : undefined}
               >
                 {line}
-              </Line>
+              </span>
             ),
         )}
-      </Lines>
-      {trailing !== undefined && <Trailing>{trailing}</Trailing>}
+      </span>
+      {trailing !== undefined && <span className="ListRow-trailing">{trailing}</span>}
     </Row>
   );
 }

@@ -12,9 +12,17 @@ export interface DashboardStatSpec {
   readonly color: string;
 }
 
-/** A card colour that white text reads on. */
-export const statCardColor = (color: string): string =>
-  darkenToContrast(color, [common.white], minTextContrast);
+const cardColors = new Map<string, string>();
+
+/** A card colour that white text reads on; worked out once per colour, as it takes a search. */
+export function statCardColor(color: string): string {
+  let card = cardColors.get(color);
+  if (card === undefined) {
+    card = darkenToContrast(color, [common.white], minTextContrast);
+    cardColors.set(color, card);
+  }
+  return card;
+}
 
 function DashboardStat({ label, count, color }: DashboardStatSpec) {
   return (
