@@ -26,6 +26,8 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   readonly format?: (input: HTMLInputElement) => string;
   /** A text of several lines, shown this many lines high. */
   readonly lines?: number;
+  /** Told each text the user leaves in the field, after the form holds it. */
+  readonly onChanged?: (text: string) => void;
 };
 
 /** An outlined text field of a form, with its icon in front and its message below. */
@@ -52,7 +54,9 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
         : { multiline: true, minRows: props.lines, maxRows: props.lines })}
       onChange={(e) => {
         const input = e.target as HTMLInputElement;
-        field.onChange(format === undefined ? input.value : format(input));
+        const text = format === undefined ? input.value : format(input);
+        field.onChange(text);
+        props.onChanged?.(text);
       }}
       onBlur={field.onBlur}
       onKeyDown={(e) => {
