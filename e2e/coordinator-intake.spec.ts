@@ -108,6 +108,12 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await page.getByRole('combobox', { name: 'Express Company' }).selectOption('Kalesa Parcel Co.');
     await field(page, 'Shipper Reference ID').fill('KPC-NOT-LISTED');
     await field(page, 'Consignee Name').fill('Walk-in Customer');
+    // Leaving would lose what was typed: the back arrow asks first.
+    await page.getByRole('button', { name: 'Back' }).click();
+    const leave = page.getByRole('dialog', { name: 'Discard changes?' });
+    await expect(leave).toContainText('You have unsaved changes that will be lost.');
+    await leave.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(page).toHaveURL(/\/coordinator\/intake\/create$/);
     await lookUp(page);
     await expect(snackBar(page)).toHaveText('Not found in manifest — fill in manually');
     await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(237, 108, 2)');
@@ -156,14 +162,25 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await page.getByRole('button', { name: 'Accept & Log' }).click();
     await expect(page.getByText('Required')).toBeVisible();
     await field(page, 'Municipality').fill('Tarlac City');
+    // A refusal is shown in the form, which keeps every value for the next try.
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/intake',
+      status: 409,
+      code: 'CONFLICT',
+      message: 'KPC88412305 was already taken in.',
+    });
+    await page.getByRole('button', { name: 'Accept & Log' }).click();
+    await expect(page.getByRole('alert')).toHaveText('KPC88412305 was already taken in.');
+    await expect(field(page, 'Municipality')).toHaveValue('Tarlac City');
     await page.getByRole('button', { name: 'Accept & Log' }).click();
     await expect(snackBar(page)).toHaveText('Intake recorded successfully');
     const { requests } = await backend.control<{ requests: LoggedRequest[] }>(
       'requests?method=POST&path=/api/intake',
     );
-    expect(requests.map((r) => r.status)).toEqual([201]);
-    expect(requests[0]?.body.notes).toBe('Counter drop-off');
+    expect(requests.map((r) => r.status)).toEqual([409, 201]);
+    expect(requests[1]?.body.notes).toBe('Counter drop-off');
     // Tarlac was planned; Angeles was chosen.
-    expect(requests[0]?.body.parcels[0]).toMatchObject({ cod_amount: 540, route_overridden: true });
+    expect(requests[1]?.body.parcels[0]).toMatchObject({ cod_amount: 540, route_overridden: true });
   });
 });
