@@ -109,8 +109,8 @@ describe('IntakeCreateScreen: lookup and prefill', () => {
     await user.selectOptions(await company(), 'kalesa');
     await user.type(text('Consignee Name'), 'Walk-in Customer');
     await user.type(text('Barangay'), 'Maliwalo');
-    await user.type(text('Shipper Reference ID'), 'KPC9');
-    await user.click(lookUpButton());
+    // The keyboard's done key looks up as the button does.
+    await user.type(text('Shipper Reference ID'), 'KPC9{Enter}');
     await waitFor(() => expect(globalSnack()?.message).toBe(lookupFailedText));
     expect(globalSnack()?.backgroundColor).toBe(snackColors.error);
     expect(text('Consignee Name')).toHaveProperty('value', 'Walk-in Customer');
