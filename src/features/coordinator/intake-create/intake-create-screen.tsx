@@ -21,7 +21,7 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { useCompanyChangeQuestion } from './company-change-question';
+import { useQuestionDialog, type Question } from '@/core/widgets/question-dialog';
 import { ConsigneeFields } from './consignee-fields';
 import {
   barangayUnresolvedText,
@@ -36,6 +36,14 @@ import {
 import { PrefillBanner } from './prefill-banner';
 import { ReferenceRow } from './reference-row';
 import { useManifestLookup } from './use-manifest-lookup';
+
+export const companyChangeQuestion: Question = {
+  title: 'Discard changes?',
+  text: 'Changing the express company will clear the manifest pre-fill and any manually entered consignee details.',
+  yes: 'Discard',
+  no: 'Keep Editing',
+  yesLook: 'danger',
+};
 
 const choose = (message: string) => (value: string) => (value === '' ? message : null);
 const Heading = ({ children }: { children: string }) => (
@@ -52,7 +60,7 @@ export function IntakeCreateScreen() {
   const [barangayError, setBarangayError] = useState<string | null>(null);
   const position = useRef<IntakePosition>({ latitude: null, longitude: null });
   const recorded = useRef(false);
-  const question = useCompanyChangeQuestion();
+  const question = useQuestionDialog();
   const intake = useWrite(intakeWrites.record, {
     fallback: 'Failed to submit intake',
     failureTo: 'form',
@@ -126,7 +134,9 @@ export function IntakeCreateScreen() {
                   label="Express Company"
                   check={choose('Select a company')}
                   disabled={lookup.busy}
-                  confirmChange={() => (prefill === null ? Promise.resolve(true) : question.ask())}
+                  confirmChange={() =>
+                    prefill === null ? Promise.resolve(true) : question.ask(companyChangeQuestion)
+                  }
                   // Without an entry applied, what was typed by hand stays for the new company.
                   onChanged={() => {
                     if (prefill !== null) clearPrefill();
