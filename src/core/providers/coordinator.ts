@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/constants/api-constants';
 import { ReturnLog } from '@/core/models/claim-pickup-return';
 import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
 import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
 import { ManifestLookupResult, ManifestQueueGroup } from '@/core/models/manifest-models';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { keyed, listOf, plain } from './provider-kit';
 
 /** Every return log of the answer, acknowledged or not. */
@@ -23,7 +23,7 @@ export const intakeDetailProvider = keyed(
  * when none is. Asked once per tap, not retried: the coordinator taps again.
  */
 export async function lookUpManifest(
-  client: AxiosInstance,
+  client: RestClient,
   input: { readonly ref: string; readonly expressCompanyId: string },
 ): Promise<ManifestLookupResult | null> {
   const { data } = await client.get<unknown>('/intake/lookup', {

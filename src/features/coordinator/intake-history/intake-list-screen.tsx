@@ -5,7 +5,7 @@ import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Inbox from '@mui/icons-material/Inbox';
 import type { IntakeLog } from '@/core/models/intake-log';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { intakeLogsProvider } from '@/core/providers/coordinator';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

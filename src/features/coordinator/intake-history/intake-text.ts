@@ -1,4 +1,5 @@
-import { Instant, formatLocal } from '@/core/models/instant';
+import { Instant } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
 
 export const intakeTimePattern = 'MMM d, y · h:mm a';
