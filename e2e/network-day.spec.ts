@@ -344,3 +344,49 @@ async function openAttempt(page: Page, consignee: string): Promise<void> {
   await page.getByRole('button', { name: 'Attempt Delivery' }).click();
   await expect(page.getByRole('banner')).toContainText('Delivery Attempt');
 }
+
+test('an offline blip as the courier submits an attempt: everything kept, then recorded once', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(sanFernando);
+  await signInByEmail(page, 'courier@quorvane.test');
+  await openAttempt(page, 'Teodoro Yabut');
+  await page.getByRole('radio', { name: 'Delivered' }).click();
+  await takePhoto(page, page.getByRole('button', { name: /^Proof of Delivery/ }));
+  await page.getByRole('checkbox', { name: /Amount Collected/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm COD Collection' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+
+  // The signal goes as the attempt leaves the phone: nothing reaches the server.
+  await context.route('**/api/delivery/attempts', async (route) => {
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await submitAttempt(page).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Unable to reach the server. Check your connection. Your entries are kept — try again once you are back online.',
+  );
+  await expect(page.getByRole('radio', { name: 'Delivered' })).toBeChecked();
+  await expect(page.getByRole('button', { name: /^Proof of Delivery/ })).toContainText(
+    'Photo captured',
+  );
+  await expect(page.getByRole('checkbox', { name: /Amount Collected/ })).toBeChecked();
+  await expect(submitAttempt(page)).toBeEnabled();
+  expect(await logged(backend, 'POST', '/api/delivery/attempts')).toEqual([]);
+
+  // Back online, one tap records it once.
+  await context.unroute('**/api/delivery/attempts');
+  await context.setOffline(false);
+  await submitAttempt(page).click();
+  await snackGone(page, 'Attempt recorded successfully');
+  await expect(page).toHaveURL(/\/courier$/);
+  const sent = await logged(backend, 'POST', '/api/delivery/attempts');
+  expect(sent.map((r) => [r.status, r.body.attempt_result, r.body.cod_amount_collected])).toEqual([
+    [201, 'delivered', 2340],
+  ]);
+});
