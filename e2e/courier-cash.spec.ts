@@ -2,6 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { signInByEmail } from './fixtures/sign-in';
 import { queueSection } from './fixtures/courier';
+import { openAttempt, submitAttempt } from './fixtures/network-road';
 import { snackBar, snackGone } from './fixtures/page-tools';
 import { pickFromGallery, takePhoto } from './fixtures/photos';
 
@@ -16,7 +17,6 @@ const sanFernando = { latitude: 15.0286, longitude: 120.6898 };
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name });
-const submitAttempt = (page: Page) => page.getByRole('button', { name: 'Submit Delivery Attempt' });
 const formLine = (page: Page) => page.getByRole('alert');
 
 async function posted(
@@ -25,14 +25,6 @@ async function posted(
 ): Promise<LoggedRequest[]> {
   return (await backend.control<{ requests: LoggedRequest[] }>(`requests?method=POST&path=${path}`))
     .requests;
-}
-
-/** The courier's delivery of `consignee`, opened from the queue, then "Attempt Delivery". */
-async function openAttempt(page: Page, consignee: string): Promise<void> {
-  await tab(page, 'Deliveries').click();
-  await queueSection(page, 'MY DELIVERIES').getByText(consignee).click();
-  await page.getByRole('button', { name: 'Attempt Delivery' }).click();
-  await expect(page.getByRole('banner')).toContainText('Delivery Attempt');
 }
 
 test.describe('the demo courier records attempts and remits the cash', () => {

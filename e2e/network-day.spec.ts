@@ -1,9 +1,25 @@
 import { test, expect, type Page } from './fixtures/test';
+import type { BrowserContextOptions } from '@playwright/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { pullDown, shownBranch, snackBar, snackGone, tapTab } from './fixtures/page-tools';
-import { pickFromGallery, takePhoto } from './fixtures/photos';
+import { pullDown, snackGone } from './fixtures/page-tools';
+import { takePhoto } from './fixtures/photos';
 import { queueSection } from './fixtures/courier';
 import { logged, section, snack } from './fixtures/dispatcher';
+import {
+  broadcast,
+  cashToCompany,
+  claimToPickup,
+  createRun,
+  deliverWithCod,
+  haulerRuns,
+  openAttempt,
+  receiveRun,
+  recordIntake,
+  remittanceReview,
+  submitAttempt,
+} from './fixtures/network-road';
+import { demoRoadParcel } from '../local-backend/scenarios/demo-road';
+import type { LocalBackend } from '../local-backend/main';
 
 // Three parcels for San Fernando: one broadcast and claimed (delivered with its cash), one
 // assigned (fails, then goes back), one kept at the node.
@@ -27,23 +43,36 @@ const drawerTo = async (page: Page, entry: string) => {
   await page.getByRole('presentation').getByRole('button', { name: entry }).click();
 };
 
-test('one parcel day across the network: manifest to company cash, each role seeing it live', async ({
+/** Another person's phone, signed in; couriers, dispatchers and coordinators share their place. */
+const phoneOf =
+  (otherPhone: (o?: BrowserContextOptions) => Promise<Page>) =>
+  async (email: string, located = false) => {
+    const page = await otherPhone(
+      located ? { permissions: ['geolocation'], geolocation: sanFernando } : {},
+    );
+    await signInByEmail(page, email);
+    return page;
+  };
+
+/** The network's store, as the backend holds it now. */
+const storeOf = (localBackend: LocalBackend) => {
+  const network = () => localBackend.backend.state.domain;
+  const parcelId = (ref: string) =>
+    network().parcels.find((p) => p.shipper_reference_id === ref)?.parcel_id ?? '';
+  const runOf = (ref: string) =>
+    network().runs.find((r) => r.parcel_ids.includes(parcelId(ref)))?.run_id ?? '';
+  return { network, parcelId, runOf };
+};
+
+test('a day of the network: manifest to company cash, each next role seeing it live', async ({
   page: admin,
   otherPhone,
   backend,
   localBackend,
 }) => {
   test.setTimeout(120_000);
-  const network = () => localBackend.backend.state.domain;
-  const parcelId = (ref: string) =>
-    network().parcels.find((p) => p.shipper_reference_id === ref)?.parcel_id ?? '';
-  const phone = (email: string, geo = false) =>
-    otherPhone(geo ? { permissions: ['geolocation'], geolocation: sanFernando } : {}).then(
-      async (p) => {
-        await signInByEmail(p, email);
-        return p;
-      },
-    );
+  const { network, parcelId, runOf } = storeOf(localBackend);
+  const phone = phoneOf(otherPhone);
   const morning = {
     remittances: new Set(network().remittances.map((r) => r.remittance_id)),
     forwards: new Set(network().forwards.map((f) => f.forward_id)),
@@ -74,61 +103,25 @@ test('one parcel day across the network: manifest to company cash, each role see
     .getByRole('dialog')
     .getByRole('button', { name: /Discard/ })
     .click();
-  await drawerTo(admin, 'COD Remittance');
-  const forwards = admin.getByRole('region', { name: 'DISPATCHER FORWARDS' });
-  await expect(forwards.locator('[data-forward-id]').first()).toBeVisible();
+  const review = await remittanceReview(admin);
 
   // Coordinator: the lines appear in the open queue; intake with a photo.
-  const box = (ref: string) =>
-    shownBranch(coordinator).getByRole('checkbox', { name: ref, exact: true });
-  for (const ref of refs) await box(ref).check();
-  await coordinator.getByRole('button', { name: 'Record Intake (3)' }).click();
-  const intake = coordinator.getByRole('dialog', { name: 'Record Intake' });
-  await takePhoto(coordinator, intake.getByRole('button', { name: /Intake Photo/ }));
-  await intake.getByRole('button', { name: 'Confirm' }).click();
-  await expect(snackBar(coordinator)).toHaveText('Recorded intake for 3 parcel(s)');
+  await recordIntake(coordinator, refs);
 
   // Coordinator: an initial run to San Fernando.
-  const haulerRuns = hauler.getByRole('list', { name: 'Assigned runs' }).locator('[data-run-id]');
-  await expect(haulerRuns.first()).toBeVisible();
-  const runsBefore = await haulerRuns.count();
-  await tapTab(coordinator, 'Dispatch');
-  await shownBranch(coordinator)
-    .getByRole('button', { name: /^CPL-01 · Northbound Haulers Inc\./ })
-    .click();
-  for (const ref of refs) await box(ref).check();
-  await coordinator.getByRole('button', { name: 'Create Linehaul Run (3)' }).click();
-  await expect(coordinator.getByRole('heading', { name: 'New Linehaul Run' })).toBeVisible();
-  await expect(
-    coordinator.getByRole('combobox', { name: 'Destination' }).locator('option:checked'),
-  ).toHaveText('San Fernando Node');
-  await takePhoto(coordinator, coordinator.getByRole('button', { name: /Vehicle Photo/ }));
-  await coordinator.getByRole('button', { name: 'Create Run' }).click();
-  await expect(snackBar(coordinator)).toHaveText('Linehaul run created');
+  const runs = haulerRuns(hauler);
+  const runsBefore = await runs.count();
+  await createRun(coordinator, refs);
 
   // Linehauler: a pull on the open list shows the new run.
-  await pullDown(hauler, haulerRuns.first());
-  await expect(haulerRuns).toHaveCount(runsBefore + 1);
+  await runs.refresh(runsBefore + 1);
 
   // Dispatcher: the run comes in on the open queue; received with a photo.
-  const incoming = await section(dispatcher, 'INCOMING LINEHAULS').open();
-  const runId = network().runs.find((r) =>
-    r.parcel_ids.includes(parcelId(parcel.claimed.ref)),
-  )?.run_id;
-  const run = incoming.locator(`[data-run-id="${runId ?? ''}"]`);
-  await run.getByRole('checkbox').check();
-  await dispatcher.getByRole('button', { name: 'Receive Runs (1)' }).click();
-  const receive = dispatcher.getByRole('dialog', { name: 'Receive Linehaul Run(s)' });
-  await takePhoto(dispatcher, receive.getByRole('button', { name: /Receipt Photo/ }));
-  await receive.getByRole('button', { name: 'Receive' }).click();
-  await expect(snackBar(dispatcher).filter({ hasText: 'Received 1 run(s) at node' })).toBeVisible();
+  await receiveRun(dispatcher, runOf(parcel.claimed.ref));
 
   // Dispatcher: broadcast one, assign one to the courier, keep one.
-  const ready = await section(dispatcher, 'READY TO ASSIGN').open();
+  const ready = await broadcast(dispatcher, parcel.claimed.ref);
   const tick = (ref: string) => ready.getByRole('checkbox', { name: ref, exact: true }).check();
-  await tick(parcel.claimed.ref);
-  await dispatcher.getByRole('button', { name: 'Broadcast to TODA (1)' }).click();
-  await expect(snack(dispatcher, /^Broadcast 1 parcel\(s\)/)).toBeVisible();
   await tick(parcel.assigned.ref);
   await dispatcher.getByRole('button', { name: 'Assign to Courier (1)' }).click();
   const assign = dispatcher.getByRole('dialog', { name: 'Release to Courier (1)' });
@@ -139,56 +132,14 @@ test('one parcel day across the network: manifest to company cash, each role see
   await expect(snack(dispatcher, 'Assigned 1 parcel(s) to courier')).toBeVisible();
   await expect(ready.getByText(parcel.kept.ref)).toBeVisible();
 
-  // Courier: the broadcast reaches the open queue; claimed.
-  const offered = queueSection(courier, 'AVAILABLE TO CLAIM')
-    .getByRole('listitem')
-    .filter({ hasText: parcel.claimed.street });
-  await offered.getByRole('button', { name: 'Claim' }).click();
-  await courier
-    .getByRole('dialog', { name: 'Claim this parcel?' })
-    .getByRole('button', { name: 'Claim' })
-    .click();
-  await expect(snack(courier, 'Claim submitted — awaiting dispatcher confirmation')).toBeVisible();
-
-  // Dispatcher: confirms the claim, then releases the pickup with a photo.
-  await ready
-    .getByRole('button', { name: `1 claimed — show the claimants of ${parcel.claimed.ref}` })
-    .click();
-  await ready
-    .getByRole('list', { name: 'Claimants' })
-    .getByRole('button', { name: 'Confirm and release to Juan Dela Cruz' })
-    .click();
-  await expect(
-    snack(dispatcher, `Parcel ${parcel.claimed.ref} assigned to Juan Dela Cruz`),
-  ).toBeVisible();
-  const forRelease = await section(dispatcher, 'FOR COURIER RELEASE').open();
-  await forRelease.getByRole('button', { name: `Release ${parcel.claimed.ref}` }).click();
-  const handover = dispatcher.getByRole('dialog', { name: 'Confirm Release' });
-  await takePhoto(dispatcher, handover.getByRole('button', { name: /Handover Photo/ }));
-  await handover.getByRole('button', { name: 'Release' }).click();
-  await expect(snack(dispatcher, `Release confirmed for ${parcel.claimed.ref}`)).toBeVisible();
-
-  // Courier: confirms the pickup; both parcels are now theirs to deliver.
-  await queueSection(courier, 'PENDING PICKUP')
-    .getByRole('listitem')
-    .filter({ hasText: parcel.claimed.ref })
-    .getByRole('button', { name: 'Confirm Pickup' })
-    .click();
-  await expect(snack(courier, `Pickup confirmed for ${parcel.claimed.ref}`)).toBeVisible();
+  // Courier claims the broadcast one, the dispatcher confirms and releases it, the courier
+  // confirms the pickup: both parcels are now theirs to deliver.
+  await claimToPickup(dispatcher, courier, parcel.claimed);
   const deliveries = queueSection(courier, 'MY DELIVERIES');
   await expect(deliveries.getByText(parcel.assigned.consignee)).toBeVisible();
 
   // Courier: delivers the claimed one, collecting its cash, with a photo.
-  await openAttempt(courier, parcel.claimed.consignee);
-  await courier.getByRole('radio', { name: 'Delivered' }).click();
-  await takePhoto(courier, courier.getByRole('button', { name: /^Proof of Delivery/ }));
-  await courier.getByRole('checkbox', { name: /Amount Collected/ }).click();
-  const cod = courier.getByRole('dialog', { name: 'Confirm COD Collection' });
-  await expect(cod).toContainText('I confirm I have received ₱1,250.00');
-  await cod.getByRole('button', { name: 'Confirm' }).click();
-  await submitAttempt(courier).click();
-  await snackGone(courier, 'Attempt recorded successfully');
-  await expect(deliveries.getByText(parcel.claimed.consignee)).toHaveCount(0);
+  await deliverWithCod(courier, parcel.claimed.consignee, '₱1,250.00');
 
   // Courier: the assigned one fails, then goes back to the dispatcher.
   await openAttempt(courier, parcel.assigned.consignee);
@@ -218,45 +169,9 @@ test('one parcel day across the network: manifest to company cash, each role see
     snack(dispatcher, 'Return confirmed — parcel is available for reassignment'),
   ).toBeVisible();
 
-  // Courier: remits the collected cash to the dispatcher.
-  await tapTab(courier, 'Remittance');
-  await courier.getByRole('checkbox', { name: /₱1,250\.00/ }).check();
-  await courier.getByRole('button', { name: /^To Dispatcher/ }).click();
-  await courier
-    .getByLabel('Dispatcher you gave the cash to')
-    .selectOption({ label: 'Maria Santos' });
-  await courier.getByRole('button', { name: 'Report Cash Remittance' }).click();
-  await expect(
-    snack(courier, 'Cash remittance reported — awaiting dispatcher confirmation'),
-  ).toBeVisible();
-
-  // Dispatcher: a pull on the cash page shows it; confirmed with a photo, then forwarded.
-  await tapTab(dispatcher, /Remittance/);
-  const balance = dispatcher.getByRole('region', { name: 'Outstanding COD Balance' });
-  await expect(balance).toBeVisible();
-  await pullDown(dispatcher, balance);
-  const handed = dispatcher.locator('[data-remittance-id]').filter({ hasText: '₱1,250.00' });
-  await handed.getByRole('button', { name: 'Confirm' }).click();
-  const received = dispatcher.getByRole('dialog', { name: 'Confirm Cash Received' });
-  await takePhoto(dispatcher, received.getByRole('button', { name: /Confirmation Photo/ }));
-  await received.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(snack(dispatcher, 'Confirmed cash from Juan Dela Cruz')).toBeVisible();
-  await balance.getByRole('button', { name: 'Forward to Company' }).click();
-  await dispatcher.getByLabel('Amount (₱)').fill('1250');
-  await pickFromGallery(
-    dispatcher,
-    dispatcher.locator('form').getByRole('button', { name: /Transaction Proof Photo/ }),
-  );
-  await dispatcher.getByRole('button', { name: 'Submit for Verification' }).click();
-  await expect(snack(dispatcher, 'Forward submitted — awaiting admin verification')).toBeVisible();
-
-  // Admin: the forward, after a pull on the review page, verified.
-  await pullDown(admin, forwards);
-  const forward = forwards.locator('[data-forward-id]').filter({ hasText: '₱1,250.00' });
-  await forward.getByRole('button', { name: 'Review' }).click();
-  await admin.getByRole('dialog').getByRole('button', { name: 'Verify' }).click();
-  await expect(snack(admin, 'Forward verified')).toBeVisible();
-  await expect(forward).toHaveCount(0);
+  // The cash: courier to dispatcher (a pull on the cash page), forwarded, verified by the admin.
+  await cashToCompany(courier, dispatcher, '₱1,250.00');
+  await review.verify('₱1,250.00');
 
   // The express company's representative and the node's owner see where the parcels ended.
   await pullDown(rep, rep.getByRole('button', { name: 'Pending', exact: true }));
@@ -335,16 +250,6 @@ test('one parcel day across the network: manifest to company cash, each role see
   expect(writes.filter((w) => typeof w.status !== 'number' || w.status >= 400)).toEqual([]);
 });
 
-const submitAttempt = (page: Page) => page.getByRole('button', { name: 'Submit Delivery Attempt' });
-
-/** The courier's delivery of `consignee`, opened from the queue, then "Attempt Delivery". */
-async function openAttempt(page: Page, consignee: string): Promise<void> {
-  await tapTab(page, 'Deliveries');
-  await queueSection(page, 'MY DELIVERIES').getByText(consignee).click();
-  await page.getByRole('button', { name: 'Attempt Delivery' }).click();
-  await expect(page.getByRole('banner')).toContainText('Delivery Attempt');
-}
-
 test('an offline blip as the courier submits an attempt: everything kept, then recorded once', async ({
   page,
   context,
@@ -389,4 +294,41 @@ test('an offline blip as the courier submits an attempt: everything kept, then r
   expect(sent.map((r) => [r.status, r.body.attempt_result, r.body.cod_amount_collected])).toEqual([
     [201, 'delivered', 2340],
   ]);
+});
+
+test('the road npm start prints goes through on the demo data', async ({
+  page: admin,
+  otherPhone,
+  localBackend,
+}) => {
+  test.setTimeout(120_000);
+  const road = demoRoadParcel;
+  const { runOf } = storeOf(localBackend);
+  const phone = phoneOf(otherPhone);
+  const coordinator = await phone('coordinator@quorvane.test', true);
+  const hauler = await phone('linehauler@quorvane.test');
+  const dispatcher = await phone('dispatcher@quorvane.test', true);
+  const courier = await phone('courier@quorvane.test', true);
+  const rep = await phone('express-rep@quorvane.test');
+  await signInByEmail(admin, 'admin@quorvane.test');
+  const review = await remittanceReview(admin);
+
+  const runs = haulerRuns(hauler);
+  const runsBefore = await runs.count();
+  await recordIntake(coordinator, [road.ref]);
+  await createRun(coordinator, [road.ref]);
+  await runs.refresh(runsBefore + 1);
+  await receiveRun(dispatcher, runOf(road.ref));
+  await broadcast(dispatcher, road.ref);
+  await claimToPickup(dispatcher, courier, road);
+  await deliverWithCod(courier, road.consignee, road.cod);
+  await cashToCompany(courier, dispatcher, road.cod);
+  await review.verify(road.cod);
+
+  await pullDown(rep, rep.getByRole('button', { name: 'Pending', exact: true }));
+  await rep.getByRole('button', { name: 'Delivered', exact: true }).click();
+  await rep.getByRole('list', { name: 'Delivered' }).getByText(road.ref).click();
+  await rep.getByRole('button', { name: 'Journey' }).click();
+  const steps = rep.getByRole('region', { name: 'Status History' }).getByRole('listitem');
+  await expect(steps.last()).toContainText('Delivered');
 });
