@@ -183,10 +183,7 @@ try {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
-      // One harness page per case.
-      rollupOptions: {
-        input: { index: join(root, 'index.html'), queue: join(root, 'queue.html') },
-      },
+      rollupOptions: { input: { index: join(root, 'index.html') } },
     },
   });
   server = await preview({

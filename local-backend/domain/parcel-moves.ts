@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { bodyValue, requiredText } from './request-body';
-import { conflict, invalid, type WriteContext } from './route-kit';
+import { requiredText } from './request-body';
+import { conflict, type WriteContext } from './route-kit';
 import {
   personName,
   type DeliveryQueueRow,
   type DomainState,
   type ParcelRow,
   type PersonRow,
+  type PickupRow,
 } from './state';
 
 /*
@@ -72,6 +73,37 @@ export function putInQueue(state: DomainState, parcel: ParcelRow, courierId: str
   return releaseLogId;
 }
 
+/** A pickup of the parcel at the dispatcher `me`'s node, waiting for the courier to collect it. */
+export function openPickupRow(
+  state: DomainState,
+  me: PersonRow,
+  parcel: ParcelRow,
+  courier: PersonRow,
+  now: string,
+): PickupRow {
+  const node = state.nodes.find((n) => n.node_id === me.node_id);
+  const pickup: PickupRow = {
+    pending_pickup_id: randomUUID(),
+    parcel_id: parcel.parcel_id,
+    shipper_reference_id: parcel.shipper_reference_id,
+    node_name: node?.node_name ?? '',
+    dispatcher_name_snapshot: personName(me),
+    courier_name_snapshot: personName(courier),
+    status: 'pending',
+    dispatcher_confirmed_at: null,
+    dispatcher_handover_photo_url: null,
+    latitude: null,
+    longitude: null,
+    courier_confirmed_at: null,
+    entered_at: now,
+    courier_id: courier.person_id,
+    dispatcher_id: me.person_id,
+    node_id: me.node_id ?? '',
+  };
+  state.pickups.push(pickup);
+  return pickup;
+}
+
 /** Moves the parcel to `status` in the caller's hands and logs the step. */
 export function moveParcel(
   ctx: WriteContext,
@@ -105,16 +137,6 @@ export function moveParcel(
     latitude: place.latitude,
     longitude: place.longitude,
   });
-}
-
-/** An optional coordinate sent as a JSON number, kept as text like the server's own. */
-export function coordinate(body: unknown, field: 'latitude' | 'longitude'): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  const limit = field === 'latitude' ? 90 : 180;
-  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
-    throw invalid(`${field} must be a number of degrees.`, field);
-  return String(value);
 }
 
 /** The stored path of an uploaded photo, which the write must name. */

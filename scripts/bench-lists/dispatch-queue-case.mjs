@@ -11,7 +11,7 @@ const sections = [
 /** Runs the case on a throttled page; gives the longest task and the lines to print. */
 export async function benchDispatchQueue({ page, url, now, tasksBetween }) {
   const parcels = Number(process.env.BENCH_QUEUE_PARCELS ?? 2000);
-  await page.goto(`${url}queue.html?parcels=${parcels}`);
+  await page.goto(`${url}?screen=queue&parcels=${parcels}`);
   const openButton = page.getByRole('button', { name: 'Open the dispatch queue' });
   await openButton.waitFor();
   await page.waitForTimeout(500);

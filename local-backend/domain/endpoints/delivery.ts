@@ -1,13 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import {
-  coordinate,
-  heldInDelivery,
-  moveParcel,
-  photoPath,
-  queuedStatuses,
-  queueRowOf,
-} from '../parcel-moves';
-import { bodyValue, requiredText } from '../request-body';
+import { heldInDelivery, moveParcel, photoPath, queuedStatuses, queueRowOf } from '../parcel-moves';
+import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
 import {
   anyRole,
   conflict,
@@ -53,8 +46,8 @@ function createTransfer(ctx: WriteContext) {
   );
   const photo = photoPath(body, 'handover_photo_url');
   const notes = optionalText(body, 'notes');
-  const latitude = coordinate(body, 'latitude');
-  const longitude = coordinate(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
 
   const parcel = parcelOf(state, parcelId);
   if (queueRowOf(state, parcel.parcel_id, me.person_id) === undefined)
@@ -135,8 +128,8 @@ function returnToDispatcher(ctx: WriteContext) {
   );
   optionalText(body, 'transfer_log_id');
   const photo = photoPath(body, 'handover_photo_url');
-  const latitude = coordinate(body, 'latitude');
-  const longitude = coordinate(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
 
   const parcel = parcelOf(state, parcelId);
   const queued = queueRowOf(state, parcel.parcel_id, me.person_id);

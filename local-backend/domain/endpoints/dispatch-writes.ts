@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { oneOf, requiredText } from '../request-body';
-import { coordinate, moveParcel, photoPath, putInQueue } from '../parcel-moves';
+import { oneOf, optionalCoordinate, requiredText } from '../request-body';
+import { moveParcel, openPickupRow, photoPath, putInQueue } from '../parcel-moves';
 import {
   conflict,
   notFound,
@@ -102,27 +101,7 @@ function broadcast({ state, me, body, now }: WriteContext) {
 
 /** A pickup of the parcel at the node for the courier, opened by the dispatcher `me`. */
 export function openPickup(ctx: WriteContext, parcel: ParcelRow, courier: PersonRow): PickupRow {
-  const { state, me, now } = ctx;
-  const node = state.nodes.find((n) => n.node_id === me.node_id);
-  const pickup: PickupRow = {
-    pending_pickup_id: randomUUID(),
-    parcel_id: parcel.parcel_id,
-    shipper_reference_id: parcel.shipper_reference_id,
-    node_name: node?.node_name ?? '',
-    dispatcher_name_snapshot: personName(me),
-    courier_name_snapshot: personName(courier),
-    status: 'pending',
-    dispatcher_confirmed_at: null,
-    dispatcher_handover_photo_url: null,
-    latitude: null,
-    longitude: null,
-    courier_confirmed_at: null,
-    entered_at: now,
-    courier_id: courier.person_id,
-    dispatcher_id: me.person_id,
-    node_id: me.node_id ?? '',
-  };
-  state.pickups.push(pickup);
+  const pickup = openPickupRow(ctx.state, ctx.me, parcel, courier, ctx.now);
   moveParcel(ctx, parcel, 'pending_pickup', {
     table: 'pending_pickup',
     id: pickup.pending_pickup_id,
@@ -185,8 +164,8 @@ function release(ctx: WriteContext) {
     'release_type must be "delivery_assignment" or "reattempt_assignment".',
   );
   const photo = photoPath(body, 'handover_photo_url');
-  const latitude = coordinate(body, 'latitude');
-  const longitude = coordinate(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
   const place = placeOf(parcel, me.node_id ?? '');
   if (place === 'busy') refuseBusy(parcel);
   const courier = activePeopleAt(state, 'courier', me.node_id).find(
@@ -240,8 +219,8 @@ function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext)
   Object.assign(pickup, {
     dispatcher_confirmed_at: now,
     dispatcher_handover_photo_url: photoPath(body, 'handover_photo_url'),
-    latitude: coordinate(body, 'latitude'),
-    longitude: coordinate(body, 'longitude'),
+    latitude: optionalCoordinate(body, 'latitude'),
+    longitude: optionalCoordinate(body, 'longitude'),
     dispatcher_id: me.person_id,
     dispatcher_name_snapshot: personName(me),
   });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { fromCentavos, readAmount } from '../money';
-import { bodyValue, requiredText } from '../request-body';
+import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
   personName,
@@ -32,15 +32,6 @@ export function plannedLegRows(
     status: 'planned',
     direction,
   }));
-}
-
-/** A position the phone fixed, sent as a JSON number; kept as text, as positions are read. */
-function position(body: unknown, field: string): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw invalid(`"${field}" must be a number.`, field);
-  return String(value);
 }
 
 const textOrNull = (item: unknown, field: string): string | null => {
@@ -141,8 +132,8 @@ export function recordIntake({ state, me, body, now }: WriteContext) {
     'intake_photo_url',
     'Send the intake_photo_url of the intake photo.',
   );
-  const latitude = position(body, 'latitude');
-  const longitude = position(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
   const items = bodyValue(body, 'parcels');
   if (!Array.isArray(items) || items.length === 0)
     throw invalid('Send at least one parcel.', 'parcels');

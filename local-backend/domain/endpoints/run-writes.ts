@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { linehaulRunShape } from '../network-shapes';
-import { bodyValue, oneOf, requiredText } from '../request-body';
+import { openPickupRow } from '../parcel-moves';
+import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
   personName,
@@ -36,14 +37,6 @@ function eligible(state: DomainState, parcel: ParcelRow, type: DispatchType): bo
         nextLeg(state, parcel.parcel_id)?.direction === 'return'
       );
   }
-}
-
-function position(body: unknown, field: string): string | null {
-  const value = bodyValue(body, field);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw invalid(`"${field}" must be a number.`, field);
-  return String(value);
 }
 
 function parcelIdList(body: unknown): string[] {
@@ -156,8 +149,8 @@ export function createRun({ state, me, body, now }: WriteContext) {
   const notes = bodyValue(body, 'notes');
   if (notes !== undefined && typeof notes !== 'string')
     throw invalid('"notes" must be text.', 'notes');
-  const latitude = position(body, 'latitude');
-  const longitude = position(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
 
   const parcels = parcelIdList(body).map((id) => {
     const parcel = state.parcels.find((p) => p.parcel_id === id);
@@ -255,8 +248,8 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
   if (photoValue !== undefined && typeof photoValue !== 'string')
     throw invalid('"receipt_photo_url" must be text.', 'receipt_photo_url');
   const photo = photoValue ?? null;
-  const latitude = position(body, 'latitude');
-  const longitude = position(body, 'longitude');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
   const node = state.nodes.find((n) => n.node_id === run.destination_node_id);
   const atSuperhub = node?.node_kind === 'superhub';
 
@@ -285,24 +278,7 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
         ) ?? openSuperhubReturn(state, parcel, run, me, now))
       : undefined;
     if (reserved !== undefined && status === 'pending_pickup') {
-      state.pickups.push({
-        pending_pickup_id: randomUUID(),
-        parcel_id: parcel.parcel_id,
-        shipper_reference_id: parcel.shipper_reference_id,
-        node_name: node?.node_name ?? run.destination_node_id,
-        dispatcher_name_snapshot: personName(me),
-        courier_name_snapshot: personName(reserved),
-        status: 'pending',
-        dispatcher_confirmed_at: null,
-        dispatcher_handover_photo_url: null,
-        latitude: null,
-        longitude: null,
-        courier_confirmed_at: null,
-        entered_at: now,
-        courier_id: reserved.person_id,
-        dispatcher_id: me.person_id,
-        node_id: run.destination_node_id,
-      });
+      openPickupRow(state, me, parcel, reserved, now);
     }
     Object.assign(parcel, {
       current_status: status,

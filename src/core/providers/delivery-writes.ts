@@ -5,7 +5,11 @@ import {
   transferListProvider,
 } from './delivery';
 import { courierCodBalanceProvider } from './cash';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from './dispatch';
+import {
+  broadcastParcelsProvider,
+  dispatchQueueProvider,
+  pendingPickupQueueProvider,
+} from './dispatch';
 import { parcelDetailProvider } from './parcels';
 import { defineWrite, presentKeys } from './write-kit';
 
@@ -71,11 +75,12 @@ export const deliveryWrites = {
     body: () => ({}),
     invalidates: () => [pendingPickupQueueProvider(), deliveryQueueProvider()],
   }),
+  /** Either side may call a pickup off: the courier's screen and the dispatcher's send this one. */
   cancelPickup: defineWrite({
     endpoint: 'dispatchPendingPickupCancel',
     id: ({ parcelId }: PickupRef) => parcelId,
     body: () => ({}),
-    invalidates: () => [pendingPickupQueueProvider()],
+    invalidates: () => [pendingPickupQueueProvider(), dispatchQueueProvider()],
   }),
   acceptTransfer: defineWrite({
     endpoint: 'transferAccept',

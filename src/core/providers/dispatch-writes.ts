@@ -3,8 +3,8 @@ import {
   dispatchInboundProvider,
   dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
 } from './dispatch';
+import { deliveryWrites } from './delivery-writes';
 import { defineWrite, presentKeys } from './write-kit';
 
 /** A position the phone fixed with a photo, when it fixed one. */
@@ -31,13 +31,6 @@ const claimChanges = ({ parcelId }: ClaimDecision) => [
 
 /** The dispatcher's writes on the dispatch queue. */
 export const dispatchWrites = {
-  receiveRun: defineWrite({
-    endpoint: 'linehaulRunReceive',
-    id: ({ runId }: { readonly runId: string; readonly photoUrl: string } & Position) => runId,
-    body: ({ photoUrl, latitude, longitude }) =>
-      presentKeys({ receipt_photo_url: photoUrl, latitude, longitude }),
-    invalidates: () => [linehaulRunsProvider(), dispatchQueueProvider()],
-  }),
   /** Answers which couriers were told; `notifiedCouriers` makes sense of it. */
   broadcast: defineWrite({
     endpoint: 'dispatchBroadcast',
@@ -85,12 +78,7 @@ export const dispatchWrites = {
       presentKeys({ handover_photo_url: photoUrl, latitude, longitude }),
     invalidates: () => [dispatchQueueProvider()],
   }),
-  cancelPickup: defineWrite({
-    endpoint: 'dispatchPendingPickupCancel',
-    id: ({ parcelId }: ParcelRef) => parcelId,
-    body: () => ({}),
-    invalidates: () => [dispatchQueueProvider()],
-  }),
+  cancelPickup: deliveryWrites.cancelPickup,
   confirmReturn: defineWrite({
     endpoint: 'returnsConfirm',
     id: ({ returnLogId }: { readonly returnLogId: string }) => returnLogId,

@@ -1,14 +1,43 @@
-import { coordinatorInboundRunsProvider, linehaulRunsProvider } from './dispatch';
+import {
+  coordinatorInboundRunsProvider,
+  dispatchQueueProvider,
+  linehaulRunDetailProvider,
+  linehaulRunsProvider,
+} from './dispatch';
 import { parcelListProvider } from './parcels';
-import { defineWrite } from './write-kit';
+import { defineWrite, presentKeys } from './write-kit';
 
-/** A receipt at the node a run is bound for: one photo, and where it was taken. */
+/**
+ * A receipt at the node a run is bound for: some of its parcels or all of them, with a photo
+ * and where it was taken when there is one. Every absent part is left out, so a bare receipt
+ * sends `{}`.
+ */
 export interface RunReceipt {
   readonly runId: string;
-  readonly photoUrl: string;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
+  readonly parcelIds?: readonly string[];
+  readonly photoUrl?: string;
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
 }
+
+/** Every screen that receives a run sends this one write. */
+const receiveRun = defineWrite({
+  endpoint: 'linehaulRunReceive',
+  id: (r: RunReceipt) => r.runId,
+  body: (r: RunReceipt) =>
+    presentKeys({
+      parcel_ids: r.parcelIds === undefined ? undefined : [...r.parcelIds],
+      receipt_photo_url: r.photoUrl,
+      latitude: r.latitude,
+      longitude: r.longitude,
+    }),
+  invalidates: (r) => [
+    linehaulRunDetailProvider(r.runId),
+    linehaulRunsProvider(),
+    dispatchQueueProvider(),
+    coordinatorInboundRunsProvider(),
+  ],
+});
 
 export const linehaulWrites = {
   /** A new run of the wizard; the body is built by the wizard, keys in the server's order. */
@@ -17,15 +46,7 @@ export const linehaulWrites = {
     body: (body: Readonly<Record<string, unknown>>) => body,
     invalidates: () => [linehaulRunsProvider(), parcelListProvider()],
   }),
+  receiveRun,
   /** A run coming back to the superhub, received whole with the batch's one photo. */
-  receiveReturnRun: defineWrite({
-    endpoint: 'linehaulRunReceive',
-    id: (receipt: RunReceipt) => receipt.runId,
-    body: ({ photoUrl, latitude, longitude }) => ({
-      receipt_photo_url: photoUrl,
-      ...(latitude === null ? {} : { latitude }),
-      ...(longitude === null ? {} : { longitude }),
-    }),
-    invalidates: () => [coordinatorInboundRunsProvider(), linehaulRunsProvider()],
-  }),
+  receiveReturnRun: receiveRun,
 };

@@ -1,5 +1,4 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { PhotoFileInputs } from './photo-file-inputs';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,10 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPhoto } from '@/core/utils/photo-upload';
+import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
-import { PhotoSource, photoSourceIdle, type PickerKind } from './photo-source';
-import { PhotoSourceSheet } from './photo-source-sheet';
+import { usePhotoPicker } from './photo-picker';
+import { PhotoSource, photoSourceIdle } from './photo-source';
 
 export const uploadFailedText = 'Upload failed — tap to retry';
 export const uploadingText = 'Uploading…';
@@ -55,27 +55,18 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const [thumbnail, setThumbnail] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const [uploadError, setUploadError] = useState<string | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   // Read synchronously so a second tap or a late answer cannot slip past a render.
   const uploadingRef = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const pickSerial = useRef(0);
   const onPathRef = useRef(props.onPath);
   onPathRef.current = props.onPath;
   const onLocationRef = useRef(props.onLocation);
   onLocationRef.current = props.onLocation;
-  const cameraInput = useRef<HTMLInputElement>(null);
-  const galleryInput = useRef<HTMLInputElement>(null);
 
   // A function, so a check after an await is not narrowed away by the one before it.
   const isMounted = () => mounted.current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(
     () => () => {
       if (thumbnail !== null) URL.revokeObjectURL(thumbnail);
@@ -83,15 +74,8 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     [thumbnail],
   );
 
-  const openPicker = (kind: PickerKind) => {
-    (kind === 'camera' ? cameraInput : galleryInput).current?.click();
-  };
-
   const onTap = () => {
-    if (uploadingRef.current) return;
-    if (source === PhotoSource.cameraOnly) openPicker('camera');
-    else if (source === PhotoSource.galleryOnly) openPicker('gallery');
-    else setSheetOpen(true);
+    if (!uploadingRef.current) picker.open();
   };
 
   const startPick = async (file: File) => {
@@ -122,12 +106,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     onPathRef.current(path);
   };
 
-  const onFileChosen = (input: HTMLInputElement) => {
-    const file = input.files?.[0];
-    // Cleared so that choosing the same file again after a failure still reports a change.
-    input.value = '';
-    if (file !== undefined) void startPick(file);
-  };
+  const picker = usePhotoPicker(source, (file) => void startPick(file));
 
   const idle = photoSourceIdle[source];
   const IdleIcon = idle.icon;
@@ -212,21 +191,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
           {errorText}
         </Typography>
       )}
-      <PhotoFileInputs
-        cameraRef={cameraInput}
-        galleryRef={galleryInput}
-        onFileChosen={onFileChosen}
-      />
-      {source === PhotoSource.userChoice && (
-        <PhotoSourceSheet
-          open={sheetOpen}
-          onClose={() => setSheetOpen(false)}
-          onPick={(kind) => {
-            setSheetOpen(false);
-            openPicker(kind);
-          }}
-        />
-      )}
+      {picker.pickers}
     </Box>
   );
 }

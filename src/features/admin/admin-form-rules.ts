@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { parseMoneyToCentavos } from '@/core/models/money';
+import { presentKeys } from '@/core/providers/write-kit';
 
 /** A calendar day as the server takes it: "yyyy-MM-dd", the device's own day, no zone shift. */
 export const calendarDay = (date: Date): string => format(date, 'yyyy-MM-dd');
@@ -18,20 +19,6 @@ export function positiveCentavos(text: string): number | null {
 
 /** Centavos as the JSON number of pesos: 1250 → 12.5, the double nearest the exact decimal. */
 export const centavosAsPesos = (centavos: number): number => centavos / 100;
-
-export const feeTypes = [
-  'receive',
-  'release',
-  'delivery',
-  'linehaul',
-  'linehaul_dispatch',
-  'reattempt_release',
-  'performance_bonus',
-  'return_receipt',
-  'express_handover',
-] as const;
-
-export const rateUnits = ['per_parcel', 'per_trip', 'flat'] as const;
 
 export interface FeeScheduleFields {
   readonly feeType: string;
@@ -58,21 +45,18 @@ export function feeScheduleBody(
   const centavos = positiveCentavos(f.rateAmount);
   if (centavos === null) return { error: invalidRate };
   if (f.effectiveTo !== null && f.effectiveTo < f.effectiveFrom) return { error: endBeforeStart };
-  const optional = {
-    effective_to: f.effectiveTo,
-    toda_id: f.todaId,
-    person_id: f.personId,
-    express_company_id: f.expressCompanyId,
-    linehauler_route_id: f.linehaulerRouteId,
-  };
   return {
-    body: {
+    body: presentKeys({
       fee_type: f.feeType,
       rate_amount: centavosAsPesos(centavos),
       rate_unit: f.rateUnit,
       effective_from: f.effectiveFrom,
-      ...Object.fromEntries(Object.entries(optional).filter(([, v]) => v !== null)),
-    },
+      effective_to: f.effectiveTo,
+      toda_id: f.todaId,
+      person_id: f.personId,
+      express_company_id: f.expressCompanyId,
+      linehauler_route_id: f.linehaulerRouteId,
+    }),
   };
 }
 

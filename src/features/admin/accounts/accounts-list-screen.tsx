@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Block from '@mui/icons-material/Block';
-import Clear from '@mui/icons-material/Clear';
 import People from '@mui/icons-material/People';
-import Search from '@mui/icons-material/Search';
 import type { AdminAccount } from '@/core/models/admin-account-records';
 import { adminAccountsProvider } from '@/core/providers/admin';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -18,6 +13,7 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { SearchField } from '@/core/widgets/search-field';
 import { ListRow } from '@/core/widgets/list-row';
 import { UserAvatar } from '@/core/widgets/user-avatar';
 import { accountMatches, displayName } from './account-search';
@@ -53,32 +49,13 @@ function SearchableAccounts({
   return (
     <>
       <Box sx={{ p: 1.5, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           // Dense, yet a full finger's height.
           sx={{ '& .MuiInputBase-input': { py: 1.5, minHeight: 24 } }}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={setText}
+          label="Search by name or role"
           placeholder="Search by name or role…"
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search by name or role' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" edge="end" onClick={() => setText('')}>
-                      <Clear />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
         />
       </Box>
       {shown.length === 0 ? (

@@ -10,14 +10,9 @@ import { useAppForm } from '@/core/forms/use-app-form';
 import { adminAccountsProvider, adminTodasProvider } from '@/core/providers/admin';
 import { settingsWrites } from '@/core/providers/admin-settings-writes';
 import { intakeCompaniesProvider, routesProvider } from '@/core/providers/coordinator';
+import { feeTypeValues, rateUnitValues } from '@/core/models/value-sets';
 import { useWrite } from '@/core/providers/use-write';
-import {
-  calendarDay,
-  feeScheduleBody,
-  feeTypes,
-  rateUnits,
-  type FeeScheduleFields,
-} from '../admin-form-rules';
+import { calendarDay, feeScheduleBody, type FeeScheduleFields } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
 import { EntityDropdown } from './entity-dropdown';
 
@@ -68,7 +63,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
         control={control}
         name="feeType"
         label="Fee type"
-        options={options(feeTypes)}
+        options={options(feeTypeValues)}
       />
       <FormTextField
         control={control}
@@ -81,7 +76,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
         control={control}
         name="rateUnit"
         label="Rate unit"
-        options={options(rateUnits)}
+        options={options(rateUnitValues)}
       />
       <DatePickerField
         label="Effective from"

@@ -7,7 +7,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useAskDialog } from '../widgets/ask-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { BottomSheet } from '../widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
@@ -16,7 +16,7 @@ import { FeeTile } from './fee-tile';
 /** "/admin/fee-schedules": every fee schedule; an active one is deactivated, new ones added. */
 export function FeeSchedulesScreen() {
   const [adding, setAdding] = useState(false);
-  const [ask, dialog] = useAskDialog();
+  const { dialog, ask } = useQuestionDialog();
   const deactivate = useWrite(settingsWrites.deactivateFeeSchedule, {
     fallback: 'Something went wrong',
     failureTo: 'form',

@@ -14,7 +14,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
-import { useAskDialog } from '../widgets/ask-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { RowSpinner } from '../widgets/row-spinner';
 
 export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
@@ -65,7 +65,7 @@ function PayoutTile({
 
 /** "/admin/payouts": every payout; a pending one is marked settled after a question. */
 export function AdminPayoutsScreen() {
-  const [ask, dialog] = useAskDialog();
+  const { dialog, ask } = useQuestionDialog();
   const settle = useWrite(disbursementWrites.settlePayout, {
     fallback: 'Failed to settle payout',
     success: 'Payout settled',

@@ -14,7 +14,7 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { useAskDialog } from '../widgets/ask-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { BottomSheet } from '../widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { RowSpinner } from '../widgets/row-spinner';
@@ -23,7 +23,7 @@ import { AddServiceAreaSheet } from './add-service-area-sheet';
 /** "/admin/service-areas": which node serves which barangay; a pair is removed or added. */
 export function ServiceAreaScreen() {
   const [adding, setAdding] = useState(false);
-  const [ask, dialog] = useAskDialog();
+  const { dialog, ask } = useQuestionDialog();
   const remove = useWrite(settingsWrites.removeServiceArea, {
     fallback: 'Failed to remove',
     keyOf: (id) => id,

@@ -19,7 +19,7 @@ import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
 import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
-import { useQuestionDialog } from '../widgets/question-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { AttemptSummaryCard } from './attempt-summary-card';
 import { CodStep } from './cod-step';
 import { OutcomeStep } from './outcome-step';

@@ -21,7 +21,7 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
-import { useQuestionDialog } from '@/features/courier/widgets/question-dialog';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { BroadcastTile } from './broadcast-tile';
 import { PendingPickupTile } from './pending-pickup-tile';
 import { PendingTransferTile } from './pending-transfer-tile';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { dispatcherLinehaulWrites } from '@/core/providers/dispatcher-linehaul-writes';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useRestClient } from '@/core/providers/session-providers';
@@ -32,7 +32,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   // When the last receipt succeeded: a refill waits for a detail fetched after it.
   const lastReceipt = useRef(0);
   const query = useProvider(detail);
-  const receive = useWrite(dispatcherLinehaulWrites.receiveRun, {
+  const receive = useWrite(linehaulWrites.receiveRun, {
     fallback: 'Failed to receive run',
     success: 'Parcels received at node',
   });

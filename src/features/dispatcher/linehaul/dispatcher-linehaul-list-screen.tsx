@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { dispatcherLinehaulWrites } from '@/core/providers/dispatcher-linehaul-writes';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { linehaulRunsProvider } from '@/core/providers/dispatch';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';
@@ -10,18 +10,18 @@ import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { RunTile } from './run-tile';
-import { useYesNoDialog } from './yes-no-dialog';
 
 /** The runs the node sees; a pending one is received whole in one tap (a hand-over without photo proof). */
 export function DispatcherLinehaulListScreen() {
   const navigation = useAppNavigation();
   const invalidate = useInvalidate();
   const mounted = useMountedRef();
-  const { dialog, ask } = useYesNoDialog();
-  const receive = useWrite(dispatcherLinehaulWrites.receiveRun, {
+  const { dialog, ask } = useQuestionDialog();
+  const receive = useWrite(linehaulWrites.receiveRun, {
     fallback: 'Failed to receive run',
     keyOf: (r) => r.runId,
     success: 'Run received at node',
@@ -32,7 +32,11 @@ export function DispatcherLinehaulListScreen() {
   ]);
 
   const receiveRun = async (runId: string) => {
-    const yes = await ask('Receive Linehaul Run', 'Confirm receipt of this run at your node?');
+    const yes = await ask({
+      title: 'Receive Linehaul Run',
+      text: 'Confirm receipt of this run at your node?',
+      yes: 'Confirm',
+    });
     if (!yes || !mounted.current || !listed.current.has(runId)) return;
     await receive.send({ runId });
   };

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
 import type { Parcel } from '@/core/models/parcel';
 import { dispatchWrites } from '@/core/providers/dispatch-writes';
+import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { findApiException } from '@/core/network/error-conversion';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
@@ -74,7 +75,7 @@ export function useQueueOperations(
   const { dialog: assignDialog, chooseCourier } = useAssignDialog();
   const [batchIds, setBatchIds] = useState<ReadonlySet<string>>(none);
 
-  const receive = useBatchWrite(dispatchWrites.receiveRun, {
+  const receive = useBatchWrite(linehaulWrites.receiveRun, {
     summary: ({ sent, failed }) =>
       failed === 0
         ? `Received ${sent} run(s) at node`

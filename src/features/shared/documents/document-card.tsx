@@ -1,5 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { PhotoFileInputs } from '@/core/widgets/photo-file-inputs';
+import { useEffect, useId, useState } from 'react';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,8 +7,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
-import { PhotoSource, photoSourceIdle, type PickerKind } from '@/core/widgets/photo-source';
-import { PhotoSourceSheet } from '@/core/widgets/photo-source-sheet';
+import { usePhotoPicker } from '@/core/widgets/photo-picker';
+import { photoSourceIdle } from '@/core/widgets/photo-source';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { documentStatusChips } from '@/core/widgets/status-tables';
 import { myDocumentsProvider } from '@/core/providers/delivery';
@@ -28,7 +27,6 @@ export interface DocumentCardProps {
 
 /** One document: its review status, and a tap area that picks, confirms and submits a photo. */
 export function DocumentCard({ card, current, client, notify }: DocumentCardProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ file: File; url: string } | null>(null);
   const submit = useWrite((file: File) => submitDocument(client, card, file), {
     fallback: submitFailedMessage,
@@ -37,8 +35,6 @@ export function DocumentCard({ card, current, client, notify }: DocumentCardProp
     invalidates: () => [myDocumentsProvider()],
   });
   const uploading = submit.busy;
-  const cameraInput = useRef<HTMLInputElement>(null);
-  const galleryInput = useRef<HTMLInputElement>(null);
   const titleId = useId();
   const stateId = useId();
 
@@ -49,22 +45,12 @@ export function DocumentCard({ card, current, client, notify }: DocumentCardProp
     [picked],
   );
 
-  const openPicker = (kind: PickerKind) => {
-    (kind === 'camera' ? cameraInput : galleryInput).current?.click();
-  };
+  const picker = usePhotoPicker(card.source, (file) => {
+    if (!submit.busy) setPicked({ file, url: URL.createObjectURL(file) });
+  });
 
   const pickAndConfirm = () => {
-    if (submit.busy) return;
-    if (card.source === PhotoSource.cameraOnly) openPicker('camera');
-    else if (card.source === PhotoSource.galleryOnly) openPicker('gallery');
-    else setSheetOpen(true);
-  };
-
-  const onFileChosen = (input: HTMLInputElement) => {
-    const file = input.files?.[0];
-    input.value = '';
-    if (file === undefined || submit.busy) return;
-    setPicked({ file, url: URL.createObjectURL(file) });
+    if (!submit.busy) picker.open();
   };
 
   const onConfirmClosed = (confirmed: boolean) => {
@@ -130,21 +116,7 @@ export function DocumentCard({ card, current, client, notify }: DocumentCardProp
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
         {card.description}
       </Typography>
-      <PhotoFileInputs
-        cameraRef={cameraInput}
-        galleryRef={galleryInput}
-        onFileChosen={onFileChosen}
-      />
-      {card.source === PhotoSource.userChoice && (
-        <PhotoSourceSheet
-          open={sheetOpen}
-          onClose={() => setSheetOpen(false)}
-          onPick={(kind) => {
-            setSheetOpen(false);
-            openPicker(kind);
-          }}
-        />
-      )}
+      {picker.pickers}
       <ConfirmPhotoDialog previewUrl={picked?.url ?? null} onClose={onConfirmClosed} />
     </Card>
   );

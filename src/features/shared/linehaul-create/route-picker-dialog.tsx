@@ -5,16 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import Clear from '@mui/icons-material/Clear';
-import Search from '@mui/icons-material/Search';
 import type { RouteRef } from '@/core/models/linehaul-reference';
 import { AppDialog } from '@/core/widgets/app-overlays';
+import { SearchField } from '@/core/widgets/search-field';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { coverageLine, routeTitle, routesFor } from './route-match';
 
@@ -55,30 +51,12 @@ function PickerBody({
     <>
       <DialogTitle>Select Route</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2 }}>
-        <TextField
+        <SearchField
           autoFocus
-          size="small"
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={setQuery}
+          label="Search routes"
           placeholder="Search route, linehauler, or coverage…"
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search routes' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton edge="end" aria-label="Clear search" onClick={() => setQuery('')}>
-                      <Clear />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
         />
         {shown.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

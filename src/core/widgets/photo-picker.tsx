@@ -1,0 +1,88 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PhotoSource, type PickerKind } from './photo-source';
+import { PhotoSourceSheet } from './photo-source-sheet';
+
+/** The two hidden pickers behind a photo control: the rear camera and the gallery. */
+function PhotoFileInputs({
+  cameraRef,
+  galleryRef,
+  onFileChosen,
+}: {
+  readonly cameraRef: RefObject<HTMLInputElement | null>;
+  readonly galleryRef: RefObject<HTMLInputElement | null>;
+  readonly onFileChosen: (input: HTMLInputElement) => void;
+}) {
+  return (
+    <>
+      <input
+        ref={cameraRef}
+        type="file"
+        accept="image/*"
+        capture="environment"
+        hidden
+        data-picker="camera"
+        onChange={(e) => onFileChosen(e.currentTarget)}
+      />
+      <input
+        ref={galleryRef}
+        type="file"
+        accept="image/*"
+        hidden
+        data-picker="gallery"
+        onChange={(e) => onFileChosen(e.currentTarget)}
+      />
+    </>
+  );
+}
+
+export interface PhotoPicker {
+  /** Opens the camera or the gallery, or first the sheet that asks which. */
+  readonly open: () => void;
+  /** The hidden pickers and the sheet; render them once, beside the control. */
+  readonly pickers: ReactNode;
+}
+
+/** Where a photo control's picture comes from, handed on as the file chosen. */
+export function usePhotoPicker(source: PhotoSource, onFile: (file: File) => void): PhotoPicker {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const cameraInput = useRef<HTMLInputElement>(null);
+  const galleryInput = useRef<HTMLInputElement>(null);
+
+  const openPicker = (kind: PickerKind) => {
+    (kind === 'camera' ? cameraInput : galleryInput).current?.click();
+  };
+
+  const open = () => {
+    if (source === PhotoSource.cameraOnly) openPicker('camera');
+    else if (source === PhotoSource.galleryOnly) openPicker('gallery');
+    else setSheetOpen(true);
+  };
+
+  const onFileChosen = (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // Cleared so that choosing the same file again after a failure still reports a change.
+    input.value = '';
+    if (file !== undefined) onFile(file);
+  };
+
+  const pickers = (
+    <>
+      <PhotoFileInputs
+        cameraRef={cameraInput}
+        galleryRef={galleryInput}
+        onFileChosen={onFileChosen}
+      />
+      {source === PhotoSource.userChoice && (
+        <PhotoSourceSheet
+          open={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onPick={(kind) => {
+            setSheetOpen(false);
+            openPicker(kind);
+          }}
+        />
+      )}
+    </>
+  );
+  return { open, pickers };
+}
