@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Connect, Plugin } from 'vite';
+import type { Connect, Plugin, Rollup } from 'vite';
+import type { ManifestTransform } from 'workbox-build';
 
 /**
  * Serves the configuration asset "/.env" from QVN_ENV_FILE (default "app.env"), so one
@@ -34,14 +35,87 @@ function configAsset(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The chunks the signed-out pages may need: the entry's and everything it loads, statically or
+ * on first use, short of the workspace screens (features other than auth), with the stylesheets
+ * they bring. Workspace chunks are left to the service worker's runtime cache, which keeps each
+ * as it is first used.
+ */
+function shellFiles(bundle: Rollup.OutputBundle): { shell: Set<string>; eager: Set<string> } {
+  const isWorkspace = (id: string | null) =>
+    id !== null && /\/src\/features\/(?!auth\/)/.test(id.replaceAll('\\', '/'));
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const walk = (roots: string[], lazyToo: boolean) => {
+    const seen = new Set<string>();
+    const visit = (fileName: string) => {
+      const chunk = byName.get(fileName);
+      if (chunk === undefined || seen.has(fileName)) return;
+      seen.add(fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
+      chunk.imports.forEach(visit);
+      if (!lazyToo) return;
+      for (const lazy of chunk.dynamicImports) {
+        if (!isWorkspace(byName.get(lazy)?.facadeModuleId ?? null)) visit(lazy);
+      }
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  return { shell: walk(entries, true), eager: walk(entries, false) };
+}
+
+/**
+ * Precaches the shell only, and names in the page the shell's chunks that the first page does
+ * not run, for the app to fetch once it has painted (`<meta name="qvn-later">`).
+ */
+function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
+  let shell = new Set<string>();
+  const plugin: Plugin = {
+    name: 'qvn-shell-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      shell = shellFiles(bundle).shell;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (ctx.bundle === undefined) return html;
+        const files = shellFiles(ctx.bundle);
+        const later = [...files.shell].filter((f) => f.endsWith('.js') && !files.eager.has(f));
+        return {
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { name: 'qvn-later', content: later.map((f) => `/${f}`).join(' ') },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
+  };
+  const onlyShell: ManifestTransform = (entries) =>
+    Promise.resolve({
+      manifest: entries.filter((e) => !/^assets\/.*\.(js|css)$/.test(e.url) || shell.has(e.url)),
+      warnings: [],
+    });
+  return { plugin, onlyShell };
+}
+
+const shell = shellChunks();
+
+export default defineConfig(({ command }) => ({
   plugins: [
     configAsset(),
     react(),
+    shell.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/branding/*.svg', 'icons/*.png'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Quorvane',
         short_name: 'Quorvane',
@@ -56,16 +130,55 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The app shell, the sign-in pages and the fonts, each once (the glob takes the icons too).
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        manifestTransforms: [shell.onlyShell],
         navigateFallback: '/index.html',
-        // The configuration asset must always come fresh from the server.
         navigateFallbackDenylist: [/^\/\.env$/, /^\/uploads\//, /^\/tiles\//],
+        runtimeCaching: [
+          {
+            // Fresh from the server whenever it answers; the last copy when offline.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'qvn-config' },
+          },
+          {
+            // Workspace chunks, kept as each is first used; their names change with their content.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/.+\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'qvn-chunks',
+              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 60 },
+            },
+          },
+        ],
       },
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The package names its development build for every condition; builds take the other.
+      ...(command === 'build'
+        ? {
+            'react-router': fileURLToPath(
+              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+            ),
+          }
+        : {}),
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
-});
+  // The manifest tells the size bench which chunks the entry imports.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // Browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+    manifest: true,
+  },
+}));

@@ -27,6 +27,31 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the frame paints before "/.env" answers, and a missing key still stops start-up', async ({
+    page,
+    backend,
+  }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((go) => {
+      answer = go;
+    });
+    await page.route('**/.env', async (route) => {
+      await answered;
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/plain',
+        body: backend.envText.replace(/^SUPABASE_ANON_KEY=.*$/m, ''),
+      });
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('img', { name: 'Quorvane' })).toBeVisible();
+    await expect(page.getByTestId('startup-error')).toHaveCount(0);
+
+    answer();
+    await expect(page.getByRole('heading', { name: 'Quorvane cannot start' })).toBeVisible();
+    await expect(page.getByTestId('startup-error')).toContainText('"SUPABASE_ANON_KEY"');
+  });
+
   test('a missing configuration asset stops start-up', async ({ page }) => {
     await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await page.goto('/');

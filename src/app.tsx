@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { appTheme } from './core/theme/app-theme';
 import { GlobalSnackBarHost } from './core/widgets/global-snack-bar-host';
 import { AppScopeContext, type AppScope } from './core/providers/app-scope';
 import { AppLifecycle, type LifecycleActions } from './core/providers/app-lifecycle';
-import { appRouteTable } from './app/routes';
+import { appRoutes } from './app/routes';
 import { AppRouterView } from './core/router/app-router';
 
 export interface AppProps {
@@ -27,7 +27,7 @@ export function App({ scope, lifecycleActions }: AppProps) {
       <QueryClientProvider client={scope.queryClient}>
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
-          <AppRouterView scope={scope} table={appRouteTable} />
+          <AppRouterView scope={scope} routes={appRoutes} />
           <GlobalSnackBarHost />
         </ThemeProvider>
       </QueryClientProvider>

@@ -1,11 +1,8 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import { getConfigValue, loadAppConfig } from './core/constants/app-config';
-import { createHostedBackend } from './core/hosted/create-hosted-backend';
-import { showStartupErrorPage } from './core/widgets/startup-error-page';
+import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
+import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
+import { afterNextPaint, startBackgroundLoads } from './core/utils/background-load';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
 import { App } from './app';
@@ -14,11 +11,13 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element.');
   try {
-    await loadAppConfig();
+    await loadAppConfig(pageStartedFetch());
     // The configuration check has already refused a missing address or key.
-    const hosted = createHostedBackend(
-      getConfigValue('SUPABASE_URL') ?? '',
-      getConfigValue('SUPABASE_ANON_KEY') ?? '',
+    const hosted = lazyHostedBackend(async () =>
+      (await import('./core/hosted/create-hosted-backend')).createHostedBackend(
+        getConfigValue('SUPABASE_URL') ?? '',
+        getConfigValue('SUPABASE_ANON_KEY') ?? '',
+      ),
     );
     const scope = createAppScope({
       hosted,
@@ -30,13 +29,26 @@ async function main(): Promise<void> {
       },
       resyncFromServer: () => scope.authNotifier.resyncFromServer(),
     };
-    createRoot(root).render(
-      <StrictMode>
-        <App scope={scope} lifecycleActions={lifecycleActions} />
-      </StrictMode>,
-    );
+    // The document already shows the frame: the first render may yield to input as it goes.
+    const appRoot = createRoot(root);
+    startTransition(() => {
+      appRoot.render(
+        <StrictMode>
+          <App scope={scope} lifecycleActions={lifecycleActions} />
+        </StrictMode>,
+      );
+    });
+    afterNextPaint(startBackgroundLoads);
   } catch (error) {
-    showStartupErrorPage(root, error);
+    // Loaded only when start-up fails; should even that fail, the reason still shows.
+    await import('./core/widgets/startup-error-page').then(
+      (page) => {
+        page.showStartupErrorPage(root, error);
+      },
+      () => {
+        root.textContent = error instanceof Error ? error.message : String(error);
+      },
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -8,6 +8,7 @@ import { useTabShown } from '@/core/providers/tab-visibility';
 import { screen as routeScreen } from '@/core/router/route-builders';
 import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
 import { linkWithExtra, textListExtra } from '@/core/router/route-extras';
+import { deferredRouteTable } from '@/core/router/deferred-route-table';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { renderRouted } from '@/core/router/routed-test-kit';
 import { gate, signedIn, signedOut } from '@/core/router/router-test-kit';
@@ -251,6 +252,42 @@ describe('routing', () => {
     expect(await shown('Locked')).toBe(true);
     await act(() => router.navigate(-1));
     await at('/courier/locked');
+  });
+
+  it('opens the sign-in pages without the rest of a deferred table, and a workspace once it is in', async () => {
+    let arrive = () => {};
+    const loadRest = vi.fn(
+      () =>
+        new Promise<RouteTable>((resolve) => {
+          arrive = () => resolve(table.slice(3));
+        }),
+    );
+    const routes = deferredRouteTable(table.slice(0, 3), loadRest);
+    const { at, setSession } = renderRouted(routes.table, ['/login'], {
+      session: signedOut,
+      complete: routes.complete,
+    });
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(loadRest).not.toHaveBeenCalled();
+
+    act(() => setSession(signedIn(testAccount())));
+    await waitFor(() => expect(loadRest).toHaveBeenCalledOnce());
+    expect(screen.queryByText('queue: 0')).toBeNull();
+    act(() => arrive());
+    await at('/courier');
+    expect(await screen.findByText('queue: 0')).toBeTruthy();
+  });
+
+  it('tries the download of a deferred table again after it failed, and adds its entries once', async () => {
+    const loadRest = vi
+      .fn<() => Promise<RouteTable>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(table.slice(3));
+    const routes = deferredRouteTable(table.slice(0, 3), loadRest);
+    await expect(routes.complete()).rejects.toThrow('offline');
+    await Promise.all([routes.complete(), routes.complete()]);
+    expect(routes.table).toHaveLength(table.length);
+    expect(loadRest).toHaveBeenCalledTimes(2);
   });
 
   it('sends the back button of a page without history to the login page', async () => {

@@ -1,12 +1,12 @@
-import { describe, it, expect } from 'vitest';
-import { appRouteTable } from './routes';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { appRoutes } from './routes';
 import { matchAppLocation, type TopLevelEntry } from '@/core/router/route-kinds';
 
 const entryName = (entry: TopLevelEntry) => (entry.kind === 'page' ? entry.path : entry.id);
 
 /** Which entry, branch and route a path lands on, in a form a table can state. */
 function landing(path: string) {
-  const m = matchAppLocation(path, appRouteTable);
+  const m = matchAppLocation(path, appRoutes.table);
   if (m === null) return null;
   return {
     entry: entryName(m.entry),
@@ -17,6 +17,8 @@ function landing(path: string) {
 }
 
 describe('route matching', () => {
+  beforeAll(() => appRoutes.complete());
+
   it.each<[string, string, number, string, Record<string, string>]>([
     [
       '/coordinator/intake/history',

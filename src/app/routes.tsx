@@ -1,23 +1,12 @@
-// The one place that knows every screen: each role's module, in this order.
-import type { RouteTable } from '@/core/router/route-kinds';
-import { adminRoutes } from '@/features/admin/admin-routes';
+// The one place that knows every screen: the sign-in pages first, then every workspace.
+import { deferredRouteTable } from '@/core/router/deferred-route-table';
+import { loadInBackground } from '@/core/utils/background-load';
 import { authRoutes } from '@/features/auth/auth-routes';
-import { coordinatorRoutes } from '@/features/coordinator/coordinator-routes';
-import { courierRoutes } from '@/features/courier/courier-routes';
-import { dispatcherRoutes } from '@/features/dispatcher/dispatcher-routes';
-import { expressRepRoutes } from '@/features/express-rep/express-rep-routes';
-import { linehaulerRoutes } from '@/features/linehauler/linehauler-routes';
-import { nodeOwnerRoutes } from '@/features/node-owner/node-owner-routes';
 import { testRouteEntries } from '@/features/shared/dev-kit/dev-kit-routes';
 
-export const appRouteTable: RouteTable = [
-  ...authRoutes,
-  ...courierRoutes,
-  ...coordinatorRoutes,
-  ...dispatcherRoutes,
-  ...linehaulerRoutes,
-  ...nodeOwnerRoutes,
-  ...expressRepRoutes,
-  ...adminRoutes,
-  ...testRouteEntries,
-];
+// The signed-out pages match without the workspaces' tables: those come after the first page,
+// or at once when the app opens on a workspace (a stored account, a reload).
+export const appRoutes = deferredRouteTable([...authRoutes, ...testRouteEntries], () =>
+  import('./workspace-routes').then((m) => m.workspaceRoutes),
+);
+loadInBackground(appRoutes.complete);

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ConfigError,
   ConfigNotLoadedError,
   applyEnvText,
   getConfigValue,
   loadAppConfig,
+  pageStartedFetch,
   setAppConfigForTests,
 } from './app-config';
 import { ApiConstants, InvalidPathIdError, pathSegment } from './api-constants';
@@ -52,6 +53,29 @@ describe('configuration asset', () => {
     await expect(loadAppConfig(html)).rejects.toThrow(/missing/);
     const notFound = () => Promise.resolve(new Response('nope', { status: 404 }));
     await expect(loadAppConfig(notFound)).rejects.toThrow(/missing/);
+  });
+});
+
+describe('the fetch the page started', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.qvnConfigResponse = undefined;
+  });
+
+  it('answers the first load with the page’s own fetch, and later ones with a new fetch', async () => {
+    window.qvnConfigResponse = Promise.resolve(new Response(good));
+    const later = vi.fn(() => Promise.resolve(new Response('SUPABASE_URL=https://y.ph')));
+    vi.stubGlobal('fetch', later);
+    const fetchFn = pageStartedFetch();
+    await loadAppConfig(fetchFn);
+    expect(later).not.toHaveBeenCalled();
+    await expect(loadAppConfig(fetchFn)).rejects.toThrow(/"NESTJS_API_URL"/);
+    expect(later).toHaveBeenCalledWith('/.env', { cache: 'no-store' });
+  });
+
+  it('a page fetch that failed stops start-up with the usual sentence', async () => {
+    window.qvnConfigResponse = Promise.reject(new TypeError('Failed to fetch'));
+    await expect(loadAppConfig(pageStartedFetch())).rejects.toThrow(/could not be loaded/);
   });
 });
 

@@ -77,6 +77,24 @@ export function applyEnvText(text: string): ReadonlyMap<string, string> {
   return map;
 }
 
+declare global {
+  interface Window {
+    /** The fetch of "/.env" that index.html starts with the page. */
+    qvnConfigResponse?: Promise<Response>;
+  }
+}
+
+/** A fetch that answers the first call with the page's own fetch of "/.env", if it started one. */
+export function pageStartedFetch(): typeof fetch {
+  let started = window.qvnConfigResponse;
+  window.qvnConfigResponse = undefined;
+  return (input, init) => {
+    const answer = started ?? fetch(input, init);
+    started = undefined;
+    return answer;
+  };
+}
+
 export async function loadAppConfig(
   fetchFn: typeof fetch = fetch,
   url = '/.env',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
 import { AppScopeContext, type AppScope } from '@/core/providers/app-scope';
@@ -10,6 +10,7 @@ import { FormDiscardGuard } from './form-discard-guard';
 import { FormPhotoField } from './form-photo-field';
 import { FormRoot } from './form-root';
 import { FormSelectField } from './form-select-field';
+import { SubmitButton } from './submit-button';
 import { FormPhoneField, FormTextField } from './form-text-field';
 import { useAppForm } from './use-app-form';
 
@@ -85,7 +86,7 @@ function HandoverForm({ onValid }: { onValid: (values: Handover) => void }) {
           captureLocation={false}
         />
         <FormTextField control={control} name="notes" label="Notes" />
-        <button type="submit">Save</button>
+        <SubmitButton label="Save" />
       </FormRoot>
     </FormDiscardGuard>
   );
@@ -143,6 +144,20 @@ describe('a form on the kit', () => {
     await save();
     expect(screen.queryByText('Enter the number')).toBeNull();
     expect(document.activeElement).toBe(field('Received'));
+  });
+});
+
+describe('the submit button', () => {
+  it('shows a named spinner and stays disabled while busy', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<SubmitButton label="Check again" busy onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Check again' });
+    expect(button).toHaveProperty('disabled', true);
+    // Named, so a busy frame passes the accessibility checks too.
+    expect(screen.getByRole('progressbar', { name: 'Check again' })).toBeTruthy();
+    rerender(<SubmitButton label="Check again" onPressed={onPressed} />);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { useContext } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import { AppScopeContext } from '@/core/providers/app-scope';
 import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
@@ -13,7 +13,7 @@ export type FormPhotoFieldProps<T extends FieldValues, N extends FieldPath<T>> =
 > & {
   readonly label: string;
   /** The shared REST client; by default the app scope's. */
-  readonly client?: AxiosInstance;
+  readonly client?: RestClient;
   /** The upload folder, e.g. "delivery_proof". */
   readonly photoType: string;
   readonly captureLocation: boolean;

@@ -1,13 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
-import IconButton from '@mui/material/IconButton';
+import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { lazyScreen } from '@/core/router/route-builders';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useFormDisabled } from './form-root';
 import { useFormField, type FieldProps } from './use-form-field';
+
+// A field's message comes after a submit, the password's eye button with the e-mail form: their
+// code comes after the first page.
+const FormHelperText = lazyScreen(
+  () => import('@mui/material/FormHelperText').then((m) => m.default),
+  { ahead: true },
+);
+const PasswordEyeButton = lazyScreen(
+  () => import('./password-eye-button').then((m) => m.PasswordEyeButton),
+  { ahead: true },
+);
 
 export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = FieldProps<T, N> & {
   readonly label: string;
@@ -28,54 +39,57 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   readonly lines?: number;
 };
 
-/** An outlined text field of a form, with its icon in front and its message below. */
+/**
+ * An outlined text field of a form, with its icon in front and its message below. Built from
+ * the outlined input's parts: the all-variants text field brings select and menu code that the
+ * sign-in page would load for nothing.
+ */
 export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
   props: FormTextFieldProps<T, N>,
 ) {
   const { label, icon, note, onEnter, format } = props;
   const { field, error, disabled, slot } = useFormField(props);
   const value = field.value as string;
+  const id = useId();
+  const helper = (error !== null && error !== '' ? error : note) ?? '';
+  const helperId = helper === '' ? undefined : `${id}-helper`;
   return (
-    <TextField
-      {...slot}
-      label={label}
-      value={value}
-      fullWidth
-      disabled={disabled}
-      error={error !== null}
-      helperText={error !== null && error !== '' ? error : note}
-      inputRef={field.ref}
-      type={props.type ?? 'text'}
-      autoComplete={props.autoComplete}
-      {...(props.lines === undefined
-        ? {}
-        : { multiline: true, minRows: props.lines, maxRows: props.lines })}
-      onChange={(e) => {
-        const input = e.target as HTMLInputElement;
-        field.onChange(format === undefined ? input.value : format(input));
-      }}
-      onBlur={field.onBlur}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' || props.lines !== undefined) return;
-        e.preventDefault();
-        onEnter?.();
-      }}
-      slotProps={{
-        input: {
-          startAdornment:
-            icon === undefined ? undefined : (
-              <InputAdornment position="start">{icon}</InputAdornment>
-            ),
-          endAdornment: props.endAdornment,
-        },
-        htmlInput: {
+    <FormControl {...slot} fullWidth color="secondary" disabled={disabled} error={error !== null}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        inputRef={field.ref}
+        type={props.type ?? 'text'}
+        autoComplete={props.autoComplete}
+        {...(props.lines === undefined
+          ? {}
+          : { multiline: true, minRows: props.lines, maxRows: props.lines })}
+        onChange={(e) => {
+          const input = e.target as HTMLInputElement;
+          field.onChange(format === undefined ? input.value : format(input));
+        }}
+        onBlur={field.onBlur}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || props.lines !== undefined) return;
+          e.preventDefault();
+          onEnter?.();
+        }}
+        startAdornment={
+          icon === undefined ? undefined : <InputAdornment position="start">{icon}</InputAdornment>
+        }
+        endAdornment={props.endAdornment}
+        inputProps={{
+          'aria-describedby': helperId,
           inputMode: props.inputMode,
           enterKeyHint: props.enterKeyHint,
           autoCapitalize: props.autoCapitalize ?? (props.type === 'email' ? 'none' : undefined),
           spellCheck: props.type === 'email' || props.type === 'tel' ? false : undefined,
-        },
-      }}
-    />
+        }}
+      />
+      {helper === '' ? null : <FormHelperText id={helperId}>{helper}</FormHelperText>}
+    </FormControl>
   );
 }
 
@@ -121,14 +135,11 @@ export function FormPasswordField<T extends FieldValues, N extends FieldPath<T>>
       endAdornment={
         onToggleObscure === undefined ? undefined : (
           <InputAdornment position="end">
-            <IconButton
-              edge="end"
-              aria-label={obscure ? 'Show password' : 'Hide password'}
-              onClick={onToggleObscure}
+            <PasswordEyeButton
+              obscure={obscure}
+              onToggle={onToggleObscure}
               disabled={formDisabled || rest.disabled === true}
-            >
-              {obscure ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
+            />
           </InputAdornment>
         )
       }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Instant, formatLocal } from './instant';
+import { Instant } from './instant';
 import { isoTimeText } from './record-arbitraries';
 
 const savedTz = process.env.TZ;
@@ -119,16 +119,5 @@ describe('Instant writing', () => {
     } finally {
       process.env.TZ = 'Asia/Manila';
     }
-  });
-});
-
-describe('formatLocal', () => {
-  it('shows UTC and local times in the device zone', () => {
-    expect(formatLocal(Instant.parse('2024-01-15T00:30:00Z'), 'MMM d, y · h:mm a')).toBe(
-      'Jan 15, 2024 · 8:30 AM',
-    );
-    expect(formatLocal(Instant.parse('2024-01-15 20:05'), 'MMM d, y · h:mm a')).toBe(
-      'Jan 15, 2024 · 8:05 PM',
-    );
   });
 });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 const MS_PER_DAY = 86_400_000;
 /** The range of `Date`. */
 const MAX_EPOCH_MS = 8.64e15;
@@ -95,11 +93,6 @@ export class Instant {
       (this.isUtc ? 'Z' : '')
     );
   }
-}
-
-/** Formats an instant in the device's local time with a date-fns pattern, e.g. "MMM d, y · h:mm a". */
-export function formatLocal(instant: Instant, pattern: string): string {
-  return format(instant.toDate(), pattern);
 }
 
 function pad(value: number, width: number): string {

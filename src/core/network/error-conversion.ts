@@ -1,6 +1,6 @@
-import { AxiosError, isAxiosError } from 'axios';
 import { ApiError, ApiException, textForm } from '@/core/models/api-error';
-import type { AuthErrorHooks } from './auth-error-hooks';
+import * as axiosCodes from './axios-codes';
+import { isAxiosError } from './axios-shape';
 
 type JsonObject = Record<string, unknown>;
 
@@ -26,12 +26,12 @@ export function transportCode(error: unknown): string {
   if (!isAxiosError(error)) return 'UNKNOWN';
   if (error.response) return 'BADRESPONSE';
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
+    case axiosCodes.ETIMEDOUT:
+    case axiosCodes.ECONNABORTED:
       return 'RECEIVETIMEOUT';
-    case AxiosError.ERR_CANCELED:
+    case axiosCodes.ERR_CANCELED:
       return 'CANCEL';
-    case AxiosError.ERR_NETWORK:
+    case axiosCodes.ERR_NETWORK:
       return 'CONNECTIONERROR';
     default:
       return 'UNKNOWN';
@@ -60,33 +60,6 @@ export function apiErrorOf(error: unknown): ApiError {
   }
   const own = error instanceof Error ? error.message : '';
   return new ApiError(transportCode(error), own === '' ? 'Request failed' : own);
-}
-
-const hookByCode = {
-  ROLE_CHANGED_ELSEWHERE: 'onRoleChangedElsewhere',
-  PIN_REQUIRED: 'onPinRequired',
-  OTP_RENEWAL_REQUIRED: 'onOtpRenewalRequired',
-  PENDING_APPROVAL: 'onPendingApproval',
-} as const satisfies Record<string, keyof AuthErrorHooks>;
-
-/**
- * The last error step: fires the hook of an envelope's code, then fails with the HTTP client's
- * error whose cause is the ApiException.
- */
-export function rejectAsApiException(error: unknown, hooks?: AuthErrorHooks): Promise<never> {
-  const apiError = apiErrorOf(error);
-  if (hooks && isAxiosError(error) && envelopeOf(error.response?.data)) {
-    const name = (hookByCode as Record<string, (typeof hookByCode)[keyof typeof hookByCode]>)[
-      apiError.code
-    ];
-    if (name !== undefined) hooks[name]?.();
-  }
-  // A failure before any request was made (an unreadable account store) keeps its own error as
-  // the exception's cause.
-  const exception = new ApiException(apiError, isAxiosError(error) ? undefined : { cause: error });
-  const httpError = isAxiosError(error) ? error : new AxiosError(apiError.message);
-  httpError.cause = exception;
-  return Promise.reject(httpError);
 }
 
 /** The ApiException of a failed REST call: the error itself or the HTTP client's error's cause. */

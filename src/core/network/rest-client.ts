@@ -4,7 +4,7 @@ import type { HostedAuth } from '@/core/hosted/hosted-auth';
 import type { AccountCache } from '@/core/storage/account-cache';
 import type { AuthErrorHooks } from './auth-error-hooks';
 import { AuthInterceptor } from './auth-interceptor';
-import { rejectAsApiException } from './error-conversion';
+import { rejectAsApiException } from './api-exception-step';
 
 export const restTimeoutMs = 60_000;
 

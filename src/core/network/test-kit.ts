@@ -7,7 +7,7 @@ import { FakeHostedAuth } from '@/core/hosted/fake-hosted-auth';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import { AccountCache } from '@/core/storage/account-cache';
 import { InMemorySecureStore } from '@/core/storage/secure-store';
-import { rejectAsApiException } from './error-conversion';
+import { rejectAsApiException } from './api-exception-step';
 
 export const apiBase = 'http://api.test/api';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { QueryCache, QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 import type { HostedBackend } from '@/core/hosted/create-hosted-backend';
+import { lazyRestClient, type RestClient } from '@/core/network/lazy-rest-client';
 import { AccountCache } from '@/core/storage/account-cache';
 import { IndexedDbSecureStore } from '@/core/storage/indexed-db-secure-store';
 import type { SecureStore } from '@/core/storage/secure-store';
@@ -15,7 +15,6 @@ import { clearOnAccountChange, invalidate } from './provider-invalidation';
 import { providerRetry, providerRetryDelay, setRestClient } from './provider-kit';
 import { RoleSyncNotifier } from './role-sync';
 import { sectionAlertPrefsProvider } from './section-alert-prefs';
-import { buildSharedRestClient } from './shared-rest-client';
 import { UnreadCountNotifier } from './unread-count';
 
 /** The providers that live as long as the app, created once at start-up. */
@@ -27,7 +26,7 @@ export interface AppScope {
   readonly hosted: HostedBackend;
   readonly authNotifier: AuthNotifier;
   /** The shared REST client of every data provider and screen action. */
-  readonly restClient: AxiosInstance;
+  readonly restClient: RestClient;
   readonly notifications: NotificationNotifier;
   readonly unreadCount: UnreadCountNotifier;
   readonly roleSync: RoleSyncNotifier;
@@ -42,7 +41,7 @@ export interface AppScopeOptions {
   /** Called on every query-cache event; the fetch-timestamp observer hangs here. */
   readonly queryCacheObservers?: readonly ((cache: QueryCache) => () => void)[];
   /** Replaces the shared REST client (tests). */
-  readonly restClient?: AxiosInstance;
+  readonly restClient?: RestClient;
 }
 
 export function createQueryClient(): QueryClient {
@@ -88,14 +87,17 @@ export function createAppScope(options: AppScopeOptions): AppScope {
       invalidate(queryClient, allCachedAccountsProvider(accountCache));
     },
   });
+  // Its code (and the HTTP library) is loaded with the first request.
   const restClient =
     options.restClient ??
-    buildSharedRestClient({
-      accountCache,
-      auth: hosted.auth,
-      notifier: authNotifier,
-      gate: authGate,
-    });
+    lazyRestClient(async () =>
+      (await import('./shared-rest-client')).buildSharedRestClient({
+        accountCache,
+        auth: hosted.auth,
+        notifier: authNotifier,
+        gate: authGate,
+      }),
+    );
   setRestClient(queryClient, restClient);
   const unreadCount = new UnreadCountNotifier(authNotifier.store, restClient);
   const notifications = new NotificationNotifier(

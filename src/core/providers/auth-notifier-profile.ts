@@ -2,10 +2,32 @@ import { accountFromMe, type CachedAccount } from '@/core/models/cached-account'
 import { findApiException } from '@/core/network/error-conversion';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { NoSignedInAccountError, type AuthSessionCore } from './auth-session-core';
 import { dataValue } from './auth-state';
-import type { AuthSessionCore } from './auth-session-core';
 import { sessionWrites } from './session-writes';
 import { sendWrite } from './write-kit';
+
+function requireActive(core: AuthSessionCore): CachedAccount {
+  const account = core.current;
+  if (account === null) throw new NoSignedInAccountError();
+  return account;
+}
+
+/**
+ * Stores a changed record and, while it is still the current account, makes it the state.
+ * The stored tokens are kept (a refresh may have replaced the ones in `account`); an account
+ * removed meanwhile is not stored again. Returns the record as stored, or null.
+ */
+async function persist(
+  core: AuthSessionCore,
+  account: CachedAccount,
+): Promise<CachedAccount | null> {
+  const stored = await core.deps.accountCache.updateProfile(account);
+  if (stored !== null && core.current?.accountId === stored.accountId) {
+    core._setState(dataValue(stored));
+  }
+  return stored;
+}
 
 export const approvedMessage = 'Your account has been approved.';
 
@@ -17,18 +39,18 @@ export async function setPin(
   pin: string,
   completesRegistration: boolean,
 ): Promise<void> {
-  const account = core._requireActive();
+  const account = requireActive(core);
   const write = completesRegistration
     ? sessionWrites.completePhoneRegistration
     : sessionWrites.setPin;
   await sendWrite(core._client(), write, pin);
-  await core._persist(account.copyWith({ hasPin: true, phoneVerified: true }));
+  await persist(core, account.copyWith({ hasPin: true, phoneVerified: true }));
   core.deps.gate.unlockPin(account.accountId);
 }
 
 /** Wrong PIN, locked PIN and a PIN not set are thrown for the lock page to tell apart. */
 export async function verifyPin(core: AuthSessionCore, pin: string): Promise<void> {
-  const account = core._requireActive();
+  const account = requireActive(core);
   try {
     await sendWrite(core._client(), sessionWrites.verifyPin, pin);
   } catch (error) {
@@ -37,7 +59,7 @@ export async function verifyPin(core: AuthSessionCore, pin: string): Promise<voi
     }
     throw error;
   }
-  if (!account.hasPin) await core._persist(account.copyWith({ hasPin: true }));
+  if (!account.hasPin) await persist(core, account.copyWith({ hasPin: true }));
   core.deps.gate.unlockPin(account.accountId);
 }
 
@@ -46,7 +68,7 @@ export async function changePin(
   currentPin: string,
   newPin: string,
 ): Promise<void> {
-  const account = core._requireActive();
+  const account = requireActive(core);
   await sendWrite(core._client(), sessionWrites.changePin, { currentPin, newPin });
   core.deps.gate.unlockPin(account.accountId);
 }
@@ -59,7 +81,7 @@ export async function startEmailVerification(core: AuthSessionCore): Promise<str
 }
 
 export async function confirmEmailVerification(core: AuthSessionCore, code: string): Promise<void> {
-  const account = core._requireActive();
+  const account = requireActive(core);
   const { auth, accountCache, realtime } = core.deps;
   const session = await auth.verifyOtp({ email: account.email }, code);
   if (session === null) throw new Error('Verification failed: no session returned');
@@ -68,7 +90,8 @@ export async function confirmEmailVerification(core: AuthSessionCore, code: stri
   await core._adoptStoredTokens(account.accountId);
   // Sent with the tokens just stored: the server checks they come from the e-mail code.
   await sendWrite(core._client(), sessionWrites.confirmEmailVerification, undefined);
-  await core._persist(
+  await persist(
+    core,
     account.copyWith({
       accessToken: session.accessToken,
       refreshToken: session.refreshToken ?? account.refreshToken,
@@ -92,7 +115,7 @@ export async function resyncFromServer(core: AuthSessionCore): Promise<void> {
     if (server.accountId !== current.accountId) return;
     const merged = mergeServerView(current, server);
     if (merged.equals(current)) return;
-    const stored = await core._persist(merged);
+    const stored = await persist(core, merged);
     if (stored !== null && !current.isApproved && merged.isApproved) {
       showGlobalSnackBar(approvedMessage);
     }
@@ -125,7 +148,7 @@ export async function switchRole(core: AuthSessionCore, role: string): Promise<b
   if (current === null) return false;
   try {
     await sendWrite(core._client(), sessionWrites.switchRole, role);
-    return (await core._persist(current.copyWith({ role }))) !== null;
+    return (await persist(core, current.copyWith({ role }))) !== null;
   } catch {
     return false;
   }
@@ -134,25 +157,13 @@ export async function switchRole(core: AuthSessionCore, role: string): Promise<b
 export async function applyRemoteApproval(core: AuthSessionCore, approved: boolean): Promise<void> {
   const current = core.current;
   if (current === null || current.isApproved === approved) return;
-  const stored = await core._persist(current.copyWith({ isApproved: approved }));
+  const stored = await persist(core, current.copyWith({ isApproved: approved }));
   if (stored !== null && approved) showGlobalSnackBar(approvedMessage);
 }
 
 export async function applyRemoteRoleChange(core: AuthSessionCore, role: string): Promise<void> {
   const current = core.current;
   if (current === null || current.role === role || !current.roles.includes(role)) return;
-  const stored = await core._persist(current.copyWith({ role }));
+  const stored = await persist(core, current.copyWith({ role }));
   if (stored !== null) showGlobalSnackBar(roleChangedMessage(role));
-}
-
-/** Shows a record the caller has already stored, when it is the active account's. */
-export function applyCachedProfileUpdate(core: AuthSessionCore, account: CachedAccount): void {
-  const current = core.current;
-  if (current?.accountId !== account.accountId) return;
-  // The state's tokens are the newest: the caller's copy may have been read before a refresh.
-  core._setState(
-    dataValue(
-      account.copyWith({ accessToken: current.accessToken, refreshToken: current.refreshToken }),
-    ),
-  );
 }

@@ -1,4 +1,5 @@
-import type { CachedAccount } from '@/core/models/cached-account';
+import type { HostedSession } from '@/core/hosted/hosted-auth';
+import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
 import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, heldError, loadingValue } from './auth-state';
 import { sessionWrites } from './session-writes';
@@ -15,6 +16,40 @@ export interface EmailRegistration {
 
 export type PhoneRegistration = Omit<EmailRegistration, 'email' | 'password'>;
 
+/** Reads the person behind a new session, stores the account and marks it active. */
+async function cacheSessionAccount(
+  core: AuthSessionCore,
+  session: HostedSession,
+  signInIdentifier: string,
+): Promise<CachedAccount> {
+  const { accountCache, realtime } = core.deps;
+  // The session's own token: the request step must not put the previous account's there.
+  const me = await core._client().get<unknown>('/auth/me', {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  const account = accountFromMe(me.data, {
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken ?? '',
+    fallbackAccountId: session.userId,
+    signInIdentifier,
+  });
+  await accountCache.upsert(account);
+  await accountCache.setActive(account.accountId);
+  realtime.setAccessToken(session.accessToken);
+  return account;
+}
+
+async function signInWithPassword(
+  core: AuthSessionCore,
+  email: string,
+  password: string,
+): Promise<CachedAccount> {
+  const identifier = normalisedEmail(email);
+  const session = await core.deps.auth.signInWithPassword(identifier, password);
+  if (session === null) throw new Error('Login failed: no session returned');
+  return cacheSessionAccount(core, session, identifier);
+}
+
 export async function loginWithEmail(
   core: AuthSessionCore,
   email: string,
@@ -22,7 +57,7 @@ export async function loginWithEmail(
 ): Promise<void> {
   core._setState(loadingValue(core.state));
   try {
-    core._setState(dataValue(await core._signInWithPassword(email, password)));
+    core._setState(dataValue(await signInWithPassword(core, email, password)));
   } catch (error) {
     core._setState(errorValue(heldError(error)));
   }
@@ -33,7 +68,7 @@ export async function addEmailAccount(
   email: string,
   password: string,
 ): Promise<CachedAccount> {
-  const account = await core._signInWithPassword(email, password);
+  const account = await signInWithPassword(core, email, password);
   core._setState(dataValue(account));
   return account;
 }
@@ -50,7 +85,7 @@ export async function completePhoneOtp(
 ): Promise<CachedAccount> {
   const session = await core.deps.auth.verifyOtp({ phone: phoneNumber }, code);
   if (session === null) throw new Error('Verification failed: no session returned');
-  const account = await core._cacheSessionAccount(session, phoneNumber);
+  const account = await cacheSessionAccount(core, session, phoneNumber);
   const { gate } = core.deps;
   gate.clearOtpRenewal(account.accountId);
   gate.lockPin(account.accountId);
@@ -66,7 +101,7 @@ export async function registerEmail(
     ...r,
     email: normalisedEmail(r.email),
   });
-  const account = await core._signInWithPassword(r.email, r.password);
+  const account = await signInWithPassword(core, r.email, r.password);
   core._setState(dataValue(account));
   return account;
 }

@@ -1,11 +1,19 @@
 import type { CachedAccount } from '@/core/models/cached-account';
-import * as accounts from './auth-notifier-accounts';
-import * as profile from './auth-notifier-profile';
-import * as signIn from './auth-notifier-sign-in';
+import type * as Accounts from './auth-notifier-accounts';
+import type * as Profile from './auth-notifier-profile';
+import type * as SignIn from './auth-notifier-sign-in';
 import { AuthSessionCore, DeviceAccountsUnreadableError, jwtSubject } from './auth-session-core';
+import { loadInBackground } from '@/core/utils/background-load';
 import { dataValue, errorValue } from './auth-state';
 
 export type { EmailRegistration, PhoneRegistration } from './auth-notifier-sign-in';
+
+// Sign-in and the signed-in account's operations: not part of the first page. Sign-in is run in
+// the background once it is up (the next tap needs it); the others at their first use.
+const profile = (): Promise<typeof Profile> => import('./auth-notifier-profile');
+const accounts = (): Promise<typeof Accounts> => import('./auth-notifier-accounts');
+const signIn = (): Promise<typeof SignIn> => import('./auth-notifier-sign-in');
+loadInBackground(signIn);
 
 /**
  * Which account is signed in and active on this device. Only this notifier changes the active
@@ -45,84 +53,94 @@ export class AuthNotifier extends AuthSessionCore {
     this._stopEvents = null;
   }
 
-  loginWithEmail(email: string, password: string): Promise<void> {
-    return signIn.loginWithEmail(this, email, password);
+  async loginWithEmail(email: string, password: string): Promise<void> {
+    return (await signIn()).loginWithEmail(this, email, password);
   }
 
-  addEmailAccount(email: string, password: string): Promise<CachedAccount> {
-    return signIn.addEmailAccount(this, email, password);
+  async addEmailAccount(email: string, password: string): Promise<CachedAccount> {
+    return (await signIn()).addEmailAccount(this, email, password);
   }
 
-  startPhoneOtp(phoneNumber: string): Promise<void> {
-    return signIn.startPhoneOtp(this, phoneNumber);
+  async startPhoneOtp(phoneNumber: string): Promise<void> {
+    return (await signIn()).startPhoneOtp(this, phoneNumber);
   }
 
-  completePhoneOtp(phoneNumber: string, code: string): Promise<CachedAccount> {
-    return signIn.completePhoneOtp(this, phoneNumber, code);
+  async completePhoneOtp(phoneNumber: string, code: string): Promise<CachedAccount> {
+    return (await signIn()).completePhoneOtp(this, phoneNumber, code);
   }
 
-  registerEmail(registration: signIn.EmailRegistration): Promise<CachedAccount> {
-    return signIn.registerEmail(this, registration);
+  async registerEmail(registration: SignIn.EmailRegistration): Promise<CachedAccount> {
+    return (await signIn()).registerEmail(this, registration);
   }
 
-  registerPhone(registration: signIn.PhoneRegistration): Promise<void> {
-    return signIn.registerPhone(this, registration);
+  async registerPhone(registration: SignIn.PhoneRegistration): Promise<void> {
+    return (await signIn()).registerPhone(this, registration);
   }
 
-  setPin(pin: string, completesRegistration = false): Promise<void> {
-    return profile.setPin(this, pin, completesRegistration);
+  async setPin(pin: string, completesRegistration = false): Promise<void> {
+    return (await profile()).setPin(this, pin, completesRegistration);
   }
 
-  verifyPin(pin: string): Promise<void> {
-    return profile.verifyPin(this, pin);
+  async verifyPin(pin: string): Promise<void> {
+    return (await profile()).verifyPin(this, pin);
   }
 
-  changePin(currentPin: string, newPin: string): Promise<void> {
-    return profile.changePin(this, currentPin, newPin);
+  async changePin(currentPin: string, newPin: string): Promise<void> {
+    return (await profile()).changePin(this, currentPin, newPin);
   }
 
-  startEmailVerification(): Promise<string> {
-    return profile.startEmailVerification(this);
+  async startEmailVerification(): Promise<string> {
+    return (await profile()).startEmailVerification(this);
   }
 
-  confirmEmailVerification(code: string): Promise<void> {
-    return profile.confirmEmailVerification(this, code);
+  async confirmEmailVerification(code: string): Promise<void> {
+    return (await profile()).confirmEmailVerification(this, code);
   }
 
-  resyncFromServer(): Promise<void> {
-    return profile.resyncFromServer(this);
+  async resyncFromServer(): Promise<void> {
+    return (await profile()).resyncFromServer(this);
   }
 
-  switchRole(role: string): Promise<boolean> {
-    return profile.switchRole(this, role);
+  async switchRole(role: string): Promise<boolean> {
+    return (await profile()).switchRole(this, role);
   }
 
-  applyRemoteApproval(approved: boolean): Promise<void> {
-    return profile.applyRemoteApproval(this, approved);
+  async applyRemoteApproval(approved: boolean): Promise<void> {
+    return (await profile()).applyRemoteApproval(this, approved);
   }
 
-  applyRemoteRoleChange(role: string): Promise<void> {
-    return profile.applyRemoteRoleChange(this, role);
+  async applyRemoteRoleChange(role: string): Promise<void> {
+    return (await profile()).applyRemoteRoleChange(this, role);
   }
 
+  /** Shows a record the caller has already stored, when it is the active account's. */
   applyCachedProfileUpdate(account: CachedAccount): void {
-    profile.applyCachedProfileUpdate(this, account);
+    const current = this.current;
+    if (current?.accountId !== account.accountId) return;
+    // The state's tokens are the newest: the caller's copy may have been read before a refresh.
+    this._setState(
+      dataValue(
+        account.copyWith({ accessToken: current.accessToken, refreshToken: current.refreshToken }),
+      ),
+    );
   }
 
-  switchAccount(accountId: string): Promise<void> {
-    return accounts.switchAccount(this, accountId);
+  async switchAccount(accountId: string): Promise<void> {
+    return (await accounts()).switchAccount(this, accountId);
   }
 
-  logout(): Promise<void> {
-    return accounts.logout(this);
+  async logout(): Promise<void> {
+    return (await accounts()).logout(this);
   }
 
   forceSignOut(accountId: string): Promise<void> {
     const running = this._expiring.get(accountId);
     if (running) return running;
-    const run = accounts.forceSignOut(this, accountId).finally(() => {
-      this._expiring.delete(accountId);
-    });
+    const run = accounts()
+      .then((a) => a.forceSignOut(this, accountId))
+      .finally(() => {
+        this._expiring.delete(accountId);
+      });
     this._expiring.set(accountId, run);
     return run;
   }

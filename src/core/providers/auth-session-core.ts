@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { HostedAuth, HostedSession } from '@/core/hosted/hosted-auth';
+import type { HostedAuth } from '@/core/hosted/hosted-auth';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
-import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
-import { buildRestClient } from '@/core/network/rest-client';
+import type { CachedAccount } from '@/core/models/cached-account';
+import { lazyRestClient, type RestClient } from '@/core/network/lazy-rest-client';
 import { AccountStoreReadError, type AccountCache } from '@/core/storage/account-cache';
 import { SecureStoreError } from '@/core/storage/indexed-db-secure-store';
 import type { SecureStore } from '@/core/storage/secure-store';
@@ -105,28 +104,12 @@ export class AuthSessionCore {
     this.store.setState(next, true);
   }
 
-  _requireActive(): CachedAccount {
-    const account = this.current;
-    if (account === null) throw new NoSignedInAccountError();
-    return account;
-  }
-
   /** A client without hooks for one of the notifier's own calls. */
-  _client(): AxiosInstance {
-    return buildRestClient({ accountCache: this.deps.accountCache, auth: this.deps.auth });
-  }
-
-  /**
-   * Stores a changed record and, while it is still the current account, makes it the state.
-   * The stored tokens are kept (a refresh may have replaced the ones in `account`); an account
-   * removed meanwhile is not stored again. Returns the record as stored, or null.
-   */
-  async _persist(account: CachedAccount): Promise<CachedAccount | null> {
-    const stored = await this.deps.accountCache.updateProfile(account);
-    if (stored !== null && this.current?.accountId === stored.accountId) {
-      this._setState(dataValue(stored));
-    }
-    return stored;
+  _client(): RestClient {
+    const { accountCache, auth } = this.deps;
+    return lazyRestClient(async () =>
+      (await import('@/core/network/rest-client')).buildRestClient({ accountCache, auth }),
+    );
   }
 
   /**
@@ -146,35 +129,6 @@ export class AuthSessionCore {
     );
     const stored = await accountCache.get(account.accountId).catch(() => null);
     return stored === null ? account : withTokensOf(account, stored);
-  }
-
-  /** Reads the person behind a new session, stores the account and marks it active. */
-  async _cacheSessionAccount(
-    session: HostedSession,
-    signInIdentifier: string,
-  ): Promise<CachedAccount> {
-    const { accountCache, realtime } = this.deps;
-    // The session's own token: the request step must not put the previous account's there.
-    const me = await this._client().get<unknown>('/auth/me', {
-      headers: { Authorization: `Bearer ${session.accessToken}` },
-    });
-    const account = accountFromMe(me.data, {
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken ?? '',
-      fallbackAccountId: session.userId,
-      signInIdentifier,
-    });
-    await accountCache.upsert(account);
-    await accountCache.setActive(account.accountId);
-    realtime.setAccessToken(session.accessToken);
-    return account;
-  }
-
-  async _signInWithPassword(email: string, password: string): Promise<CachedAccount> {
-    const identifier = normalisedEmail(email);
-    const session = await this.deps.auth.signInWithPassword(identifier, password);
-    if (session === null) throw new Error('Login failed: no session returned');
-    return this._cacheSessionAccount(session, identifier);
   }
 
   /** Puts the stored tokens of the current account into the state when they differ. */

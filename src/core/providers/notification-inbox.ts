@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import type { StoreApi } from 'zustand/vanilla';
 import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
 import { AppNotification, markedRead } from '@/core/models/app-notification';
@@ -41,7 +41,7 @@ interface NotificationPage {
   hasMore: boolean;
 }
 
-async function fetchPage(client: AxiosInstance, cursor: string | null): Promise<NotificationPage> {
+async function fetchPage(client: RestClient, cursor: string | null): Promise<NotificationPage> {
   // A page that said "hasMore" without a cursor is followed by a request without one.
   const params =
     cursor === null ? { limit: notificationPageSize } : { limit: notificationPageSize, cursor };
@@ -73,7 +73,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
 
   constructor(
     session: StoreApi<AuthState>,
-    private readonly _client: AxiosInstance,
+    private readonly _client: RestClient,
     private readonly _realtime: HostedRealtime,
     private readonly _unread: UnreadCountNotifier,
   ) {

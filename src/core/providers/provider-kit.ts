@@ -1,5 +1,7 @@
 import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import * as axiosCodes from '@/core/network/axios-codes';
+import { isAxiosError } from '@/core/network/axios-shape';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 
 /** Anything that names one provider instance: the options a provider factory returns. */
 export interface ProviderRef {
@@ -14,13 +16,13 @@ export class RestClientMissingError extends Error {
 }
 
 // The shared REST client travels with its query client, so a test builds its own pair.
-const restClients = new WeakMap<QueryClient, AxiosInstance>();
+const restClients = new WeakMap<QueryClient, RestClient>();
 
-export function setRestClient(queryClient: QueryClient, restClient: AxiosInstance): void {
+export function setRestClient(queryClient: QueryClient, restClient: RestClient): void {
   restClients.set(queryClient, restClient);
 }
 
-export function restClientFor(queryClient: QueryClient): AxiosInstance {
+export function restClientFor(queryClient: QueryClient): RestClient {
   const client = restClients.get(queryClient);
   if (client === undefined) throw new RestClientMissingError();
   return client;
@@ -30,16 +32,16 @@ export const maxProviderRetries = 10;
 
 // Failures of the request itself, not of the network: retrying cannot mend them.
 const localFailureCodes = new Set<string | undefined>([
-  AxiosError.ERR_CANCELED,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_DEPRECATED,
-  AxiosError.ERR_BAD_REQUEST,
-  AxiosError.ERR_BAD_RESPONSE,
-  AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
-  AxiosError.ERR_FORM_DATA_DEPTH_EXCEEDED,
+  axiosCodes.ERR_CANCELED,
+  axiosCodes.ERR_BAD_OPTION,
+  axiosCodes.ERR_BAD_OPTION_VALUE,
+  axiosCodes.ERR_NOT_SUPPORT,
+  axiosCodes.ERR_INVALID_URL,
+  axiosCodes.ERR_DEPRECATED,
+  axiosCodes.ERR_BAD_REQUEST,
+  axiosCodes.ERR_BAD_RESPONSE,
+  axiosCodes.ERR_FR_TOO_MANY_REDIRECTS,
+  axiosCodes.ERR_FORM_DATA_DEPTH_EXCEEDED,
 ]);
 
 /**

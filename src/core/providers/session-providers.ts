@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { useStore } from 'zustand';
 import type { AuthActions, SessionSource } from '@/core/router/session-source';
 import type { AppScope } from './app-scope';
@@ -45,7 +45,7 @@ export function useUnreadCount(): AsyncValue<number> {
 }
 
 /** The shared REST client of every screen action. */
-export function useRestClient(): AxiosInstance {
+export function useRestClient(): RestClient {
   return useAppScope().restClient;
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import type { StoreApi } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue, type AuthState } from './auth-state';
@@ -11,7 +11,7 @@ import { SessionBoundNotifier } from './session-bound-notifier';
 export class UnreadCountNotifier extends SessionBoundNotifier<number> {
   constructor(
     session: StoreApi<AuthState>,
-    private readonly _client: AxiosInstance,
+    private readonly _client: RestClient,
   ) {
     super(session);
     void this.rebuild();

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { endpointPath } from '@/core/constants/api-constants';
 import {
   writeEndpoints,
@@ -82,7 +83,7 @@ export function presentKeys(body: JsonBody): JsonBody {
  * the transform also keeps the client's JSON transform off it.
  */
 export async function sendWrite<I, A>(
-  client: AxiosInstance,
+  client: RestClient,
   write: Write<I, A>,
   input: I,
 ): Promise<A> {

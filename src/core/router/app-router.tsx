@@ -10,6 +10,7 @@ import type { AppScope } from '@/core/providers/app-scope';
 import { RealtimeContext } from '@/core/realtime/realtime-context';
 import { createAppRoutes } from './app-routes';
 import { OverlayHistory } from './overlay-history';
+import type { DeferredRouteTable } from './deferred-route-table';
 import type { RouteTable } from './route-kinds';
 import {
   AppSessionContext,
@@ -34,6 +35,8 @@ export class AuthStateListenable {
 
 export interface AppRouterOptions {
   readonly table: RouteTable;
+  /** Brings in the rest of a deferred table (see deferredRouteTable). */
+  readonly complete?: () => Promise<void>;
   /** A memory history starting at these entries (tests); the browser's history otherwise. */
   readonly initialEntries?: readonly string[];
 }
@@ -46,8 +49,10 @@ export interface AppRouterOptions {
 export function createAppRouter(source: SessionSource, options: AppRouterOptions): DataRouter {
   const router =
     options.initialEntries === undefined
-      ? createBrowserRouter(createAppRoutes(source, options.table, new OverlayHistory(window)))
-      : createMemoryRouter(createAppRoutes(source, options.table), {
+      ? createBrowserRouter(
+          createAppRoutes(source, options.table, new OverlayHistory(window), options.complete),
+        )
+      : createMemoryRouter(createAppRoutes(source, options.table, null, options.complete), {
           initialEntries: [...options.initialEntries],
         });
   let asked = false;
@@ -83,11 +88,11 @@ const routers = new WeakMap<AppScope, DataRouter>();
 export function appRouterProvider(
   scope: AppScope,
   source: SessionSource,
-  table: RouteTable,
+  routes: DeferredRouteTable,
 ): DataRouter {
   let router = routers.get(scope);
   if (router === undefined) {
-    router = createAppRouter(source, { table });
+    router = createAppRouter(source, routes);
     routers.set(scope, router);
   }
   return router;
@@ -96,14 +101,14 @@ export function appRouterProvider(
 /** The root view's router, over the app scope's session, gate and realtime feed. */
 export function AppRouterView({
   scope,
-  table,
+  routes,
 }: {
   readonly scope: AppScope;
-  readonly table: RouteTable;
+  readonly routes: DeferredRouteTable;
 }) {
   const services = useMemo(() => routerServicesOf(scope), [scope]);
   return (
-    <RoutedApp router={appRouterProvider(scope, services.session, table)} services={services} />
+    <RoutedApp router={appRouterProvider(scope, services.session, routes)} services={services} />
   );
 }
 

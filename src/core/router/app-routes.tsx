@@ -2,17 +2,29 @@ import { useState } from 'react';
 import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
 import { OverlayHistoryContext, type OverlayHistory } from './overlay-history';
+import { lazyScreen } from './route-builders';
 import { PendingGo, RootStackView } from './root-stack-view';
-import { RouteErrorPage } from './route-error-page';
 import { matchAppLocation, type RouteTable } from './route-kinds';
 import { useSessionState, type SessionSource } from './session-source';
+
+// Shown only when a route fails.
+const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) => m.RouteErrorPage));
 
 /** The location a start at "/" opens. */
 export const initialLocation = '/register';
 
-/** Runs the redirect rules before every navigation; see followRedirects for the chain. */
-export function redirectLoader(source: SessionSource, table: RouteTable) {
-  return ({ request }: LoaderFunctionArgs): null => {
+const notFound = () => new Response(null, { status: 404, statusText: 'Not Found' });
+
+/**
+ * Runs the redirect rules before every navigation; see followRedirects for the chain. A location
+ * the table does not hold yet waits for `complete` (the rest of a deferred table) first.
+ */
+export function redirectLoader(
+  source: SessionSource,
+  table: RouteTable,
+  complete?: () => Promise<void>,
+) {
+  return ({ request }: LoaderFunctionArgs): null | Promise<null> => {
     const url = new URL(request.url);
     const opened = url.pathname + url.search;
     const start = url.pathname === '/' ? initialLocation : opened;
@@ -23,10 +35,12 @@ export function redirectLoader(source: SessionSource, table: RouteTable) {
     if (outcome.kind === 'fail') throw new Error(`Cannot open ${opened}: ${outcome.reason}`);
     const target = outcome.kind === 'go' ? outcome.location : start;
     if (target !== opened) throw replace(target);
-    if (matchAppLocation(url.pathname, table) === null) {
-      throw new Response(null, { status: 404, statusText: 'Not Found' });
-    }
-    return null;
+    if (matchAppLocation(url.pathname, table) !== null) return null;
+    if (complete === undefined) throw notFound();
+    return complete().then(() => {
+      if (matchAppLocation(url.pathname, table) === null) throw notFound();
+      return null;
+    });
   };
 }
 
@@ -73,6 +87,7 @@ export function createAppRoutes(
   source: SessionSource,
   table: RouteTable,
   overlays: OverlayHistory | null = null,
+  complete?: () => Promise<void>,
 ): RouteObject[] {
   return [
     {
@@ -82,7 +97,7 @@ export function createAppRoutes(
           <AccountScopedStack table={table} />
         </OverlayHistoryContext.Provider>
       ),
-      loader: redirectLoader(source, table),
+      loader: redirectLoader(source, table, complete),
       shouldRevalidate: () => true,
       errorElement: <RouteErrorPage />,
       hydrateFallbackElement: <></>,

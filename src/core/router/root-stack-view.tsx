@@ -19,10 +19,13 @@ import {
   type RootStack,
   type StackLocation,
 } from './root-stack';
+import { lazyScreen } from './route-builders';
 import { navStateFor, type AppLink } from './route-extras';
 import { matchAppLocation, type RouteTable } from './route-kinds';
-import { ShellHost } from './shell-host';
 import { leavesPage, overlayDepthOf } from './overlay-history';
+
+// Only a workspace has a shell: its host comes with the workspace's first page.
+const ShellHost = lazyScreen(() => import('./shell-host').then((m) => m.ShellHost));
 
 /** react-router's browser history numbers its entries; a memory history does not. */
 function historyIndex(key: string): number | undefined {

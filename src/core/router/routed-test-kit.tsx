@@ -12,10 +12,20 @@ import type { AuthActions, SessionState } from './session-source';
 export function renderRouted(
   table: RouteTable,
   entries: readonly string[],
-  options: { session?: SessionState; auth?: Partial<AuthActions>; realtime?: HostedRealtime } = {},
+  options: {
+    session?: SessionState;
+    auth?: Partial<AuthActions>;
+    realtime?: HostedRealtime;
+    /** The rest of a deferred table (see deferredRouteTable). */
+    complete?: () => Promise<void>;
+  } = {},
 ) {
   const sessions = testSessionSource(options.session);
-  const router = createAppRouter(sessions.source, { table, initialEntries: entries });
+  const router = createAppRouter(sessions.source, {
+    table,
+    initialEntries: entries,
+    ...(options.complete === undefined ? {} : { complete: options.complete }),
+  });
   const queryClient = new QueryClient();
   const view = render(
     <QueryClientProvider client={queryClient}>

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/network/axios-shape';
 import { HostedAuthError, HostedNetworkError } from '@/core/hosted/hosted-auth';
 import { ApiException } from '@/core/models/api-error';
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { uploadWrites } from '@/core/providers/upload-writes';
 import { sendWrite } from '@/core/providers/write-kit';
 
@@ -8,7 +8,7 @@ import { sendWrite } from '@/core/providers/write-kit';
  * the multipart boundary itself.
  */
 export function uploadPhoto(
-  client: AxiosInstance,
+  client: RestClient,
   photoType: string,
   photo: Blob,
   fileName: string,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppDialog } from './app-overlays';
@@ -29,7 +29,7 @@ export interface ConfirmWithPhotoOptions {
 }
 
 export interface ConfirmWithPhotoDialogProps extends ConfirmWithPhotoOptions {
-  readonly client: AxiosInstance;
+  readonly client: RestClient;
   readonly open: boolean;
   readonly onClose: (result: ConfirmWithPhotoResult | null) => void;
 }
@@ -119,7 +119,7 @@ interface PendingDialog {
  * cancelled, dismissed, replaced by another call, or when the calling view goes).
  * Render `dialog` somewhere in the calling view.
  */
-export function useConfirmWithPhotoDialog(client: AxiosInstance): {
+export function useConfirmWithPhotoDialog(client: RestClient): {
   dialog: ReactNode;
   confirmWithPhoto: (options: ConfirmWithPhotoOptions) => Promise<ConfirmWithPhotoResult | null>;
 } {

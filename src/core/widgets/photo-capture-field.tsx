@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -28,7 +28,7 @@ export function validatePhotoPath(label: string, path: string | null | undefined
 
 export interface PhotoCaptureFieldProps {
   /** The shared REST client; the upload goes through it for the token and the error convention. */
-  readonly client: AxiosInstance;
+  readonly client: RestClient;
   /** Take a location fix with each new photo. */
   readonly captureLocation: boolean;
   /** The upload folder, e.g. "delivery_proof". */

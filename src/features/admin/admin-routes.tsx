@@ -6,9 +6,10 @@ import {
   notificationsRoute,
   parcelDetailPage,
 } from '@/features/shared/shared-routes';
-import { AdminShell } from './shell/admin-shell';
 import * as settingsPages from './settings-and-monitoring-routes';
 
+// Like every workspace's shell, loaded with the workspace's first page.
+const AdminShell = lazyScreen(() => import('./shell/admin-shell').then((m) => m.AdminShell));
 const AccountsListScreen = lazyScreen(() =>
   import('./accounts/accounts-list-screen').then((m) => m.AccountsListScreen),
 );

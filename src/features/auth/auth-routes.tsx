@@ -3,15 +3,24 @@ import { lazyScreen, page, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import { LoginScreen } from './login/login-screen';
 import { OtpPurpose } from './otp/otp-purpose';
-import { RegisterScreen } from './register/register-screen';
 import { SetPinPurpose } from './set-pin/set-pin-purpose';
 
-const OtpScreen = lazyScreen(() => import('./otp/otp-screen').then((m) => m.OtpScreen));
-const SetPinScreen = lazyScreen(() =>
-  import('./set-pin/set-pin-screen').then((m) => m.SetPinScreen),
+// The pages a tap on the sign-in page opens are loaded in the background after it, so the tap
+// never waits; the others load when first opened.
+const ahead = { ahead: true } as const;
+
+const RegisterScreen = lazyScreen(
+  () => import('./register/register-screen').then((m) => m.RegisterScreen),
+  ahead,
 );
-const PinLockScreen = lazyScreen(() =>
-  import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
+const OtpScreen = lazyScreen(() => import('./otp/otp-screen').then((m) => m.OtpScreen), ahead);
+const SetPinScreen = lazyScreen(
+  () => import('./set-pin/set-pin-screen').then((m) => m.SetPinScreen),
+  ahead,
+);
+const PinLockScreen = lazyScreen(
+  () => import('./pin-lock/pin-lock-screen').then((m) => m.PinLockScreen),
+  ahead,
 );
 const PendingApprovalScreen = lazyScreen(() =>
   import('./pending-approval/pending-approval-screen').then((m) => m.PendingApprovalScreen),

@@ -8,7 +8,7 @@ import { blue } from '@mui/material/colors';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Disbursement } from '@/core/models/linehaul-run';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { formatCentavos } from '@/core/models/money';
 import { disbursementsProvider } from '@/core/providers/admin';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import Description from '@mui/icons-material/Description';
 import Inventory from '@mui/icons-material/Inventory';
 import UploadFile from '@mui/icons-material/UploadFile';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { ManifestSummary } from '@/core/models/manifest-models';
 import { manifestsProvider } from '@/core/providers/manifests';
 import { useAppNavigation } from '@/core/router/app-navigation';

@@ -21,7 +21,7 @@ import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { identifierError, loginPasswordError, withoutBlanks } from './sign-in-rules';
 import { SignInModeSelector } from './sign-in-mode-selector';
 
@@ -154,7 +154,7 @@ export function LoginScreen({ addingAccount }: { readonly addingAccount: boolean
           </>
         )}
         <AuthErrorText message={signIn.error} />
-        <AuthSubmitButton label={submitLabel} busy={busy} onPressed={submit} />
+        <SubmitButton label={submitLabel} busy={busy} onPressed={submit} />
         {addingAccount ? null : (
           <Button
             variant="outlined"

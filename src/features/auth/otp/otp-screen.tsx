@@ -12,7 +12,7 @@ import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-action
 import { grantPinSetupPass } from '@/features/auth/set-pin/pin-setup-pass';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { OtpCodeForm, type CodeFields } from '@/features/auth/widgets/otp-code-field';
 import { resendCodeLabel, useResendCountdown } from '@/features/auth/widgets/resend-countdown';
 import { destinationAfterCode } from './otp-destination';
@@ -131,7 +131,7 @@ export function OtpScreen({ purpose, phone }: OtpScreenProps) {
     >
       <OtpCodeForm form={form} length={codeLength} disabled={busy} />
       <AuthErrorText message={error} />
-      <AuthSubmitButton label="Verify" busy={busy} onPressed={() => form.submit()} />
+      <SubmitButton label="Verify" busy={busy} onPressed={() => form.submit()} />
       <Button variant="text" disabled={busy || countdown.cooldown > 0} onClick={() => void send()}>
         {sending ? 'Sending…' : resendCodeLabel(countdown.cooldown)}
       </Button>

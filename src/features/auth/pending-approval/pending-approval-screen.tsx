@@ -9,7 +9,7 @@ import { valueOrNull } from '@/core/providers/auth-state';
 import { useActiveAccount, useAppSession } from '@/core/router/session-source';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { useMountedRef } from '@/core/utils/use-mounted';
 
 const waitSentence = 'An admin needs to approve your account before you can start.';
@@ -69,7 +69,7 @@ export function PendingApprovalScreen() {
           Verify your email address
         </Button>
       ) : null}
-      <AuthSubmitButton label="Check again" busy={checking} onPressed={() => void check()} />
+      <SubmitButton label="Check again" busy={checking} onPressed={() => void check()} />
       <Button variant="text" disabled={checking} onClick={() => void signOut()}>
         Sign out
       </Button>

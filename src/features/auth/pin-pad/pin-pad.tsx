@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Backspace from '@mui/icons-material/Backspace';
 import { lightImpact, selectionClick } from './haptics';
@@ -17,6 +16,15 @@ export interface PinPadProps {
   /** Change it to have the pad clear its entry; nothing else clears it. */
   readonly resetToken: number;
 }
+
+type TooltipType = ComponentType<{ title: string; describeChild: boolean; children: ReactNode }>;
+
+// The tooltip's positioning code is fetched once a pad has been shown. A pad shown before it
+// has come keeps its plain key: wrapping the key later would rebuild it under the finger.
+let LoadedTooltip: TooltipType | null = null;
+const loadTooltip = async () => {
+  LoadedTooltip = (await import('@mui/material/Tooltip')).default as TooltipType;
+};
 
 const cell = {
   width: 84,
@@ -65,6 +73,10 @@ function KeyRow({ children }: { children: ReactNode }) {
 
 /** The four-dot PIN keypad of the PIN pages; it never shows the digits. */
 export function PinPad({ onCompleted, length, busy, errorText = null, resetToken }: PinPadProps) {
+  const [Tooltip] = useState(() => LoadedTooltip);
+  useEffect(() => {
+    if (LoadedTooltip === null) void loadTooltip().catch(() => undefined);
+  }, []);
   const [entry, setEntry] = useState('');
   const [seenToken, setSeenToken] = useState(resetToken);
   let shown = entry;
@@ -90,6 +102,18 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
 
   const digitKey = (d: string) => <DigitKey key={d} digit={d} onTap={tapDigit} enabled={!busy} />;
   const hasError = errorText !== null && errorText !== '';
+  const deleteKey = (
+    <span>
+      <IconButton
+        aria-label="Delete"
+        disabled={busy}
+        onClick={backspace}
+        sx={{ width: 56, height: 56 }}
+      >
+        <Backspace />
+      </IconButton>
+    </span>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -132,18 +156,13 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
         <Box sx={cell} />
         {digitKey('0')}
         <Box sx={cell}>
-          <Tooltip title="Delete" describeChild>
-            <span>
-              <IconButton
-                aria-label="Delete"
-                disabled={busy}
-                onClick={backspace}
-                sx={{ width: 56, height: 56 }}
-              >
-                <Backspace />
-              </IconButton>
-            </span>
-          </Tooltip>
+          {Tooltip === null ? (
+            deleteKey
+          ) : (
+            <Tooltip title="Delete" describeChild>
+              {deleteKey}
+            </Tooltip>
+          )}
         </Box>
       </KeyRow>
     </Box>

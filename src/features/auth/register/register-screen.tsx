@@ -28,7 +28,7 @@ import { withoutBlanks } from '@/features/auth/login/sign-in-rules';
 import { SignInModeSelector } from '@/features/auth/login/sign-in-mode-selector';
 import { AuthErrorText } from '@/features/auth/widgets/auth-error-text';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import {
   fieldsOfMode,
   initialRegisterFields,
@@ -186,7 +186,7 @@ export function RegisterScreen() {
             Sign in instead
           </Button>
         ) : null}
-        <AuthSubmitButton
+        <SubmitButton
           label={isPhone ? 'Send Code' : 'Register'}
           busy={submitting}
           onPressed={submit}

@@ -1,12 +1,14 @@
 import { paths } from '@/core/router/paths';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
+import { lazyScreen } from '@/core/router/route-builders';
+
+// The sign-in page has no bar: the bar's code comes after the first page.
+const AuthScaffoldBar = lazyScreen(() =>
+  import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
+);
 
 export const fullLogoUrl = '/assets/branding/full-logo.svg';
 
@@ -40,21 +42,12 @@ export function AuthScaffold({
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {showBack || appBarTitle !== undefined ? (
-        <AppBar position="sticky" color="inherit" elevation={0}>
-          <Toolbar>
-            {showBack ? (
-              <IconButton edge="start" aria-label="Back" onClick={back} sx={{ mr: 1 }}>
-                <ArrowBack />
-              </IconButton>
-            ) : null}
-            {appBarTitle !== undefined ? (
-              // The page's heading when it has no title of its own.
-              <Typography variant="h6" component={title === undefined ? 'h1' : 'span'}>
-                {appBarTitle}
-              </Typography>
-            ) : null}
-          </Toolbar>
-        </AppBar>
+        <AuthScaffoldBar
+          showBack={showBack}
+          onBack={back}
+          {...(appBarTitle === undefined ? {} : { appBarTitle })}
+          titleIsHeading={title === undefined}
+        />
       ) : null}
       <Box
         component="main"

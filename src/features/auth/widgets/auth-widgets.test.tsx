@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthErrorText } from './auth-error-text';
-import { AuthSubmitButton } from './auth-submit-button';
 import { OtpCodeField } from './otp-code-field';
 import { resendCodeLabel, useResendCountdown } from './resend-countdown';
 
@@ -109,22 +108,9 @@ describe('the resend countdown', () => {
   });
 });
 
-describe('AuthErrorText and AuthSubmitButton', () => {
+describe('AuthErrorText', () => {
   it('takes no space without a message', () => {
     const { container } = render(<AuthErrorText />);
     expect(container.childNodes).toHaveLength(0);
-  });
-
-  it('shows a spinner and stays disabled while busy', () => {
-    const onPressed = vi.fn();
-    const { rerender } = render(
-      <AuthSubmitButton label="Check again" busy onPressed={onPressed} />,
-    );
-    const button = screen.getByRole('button', { name: 'Check again' });
-    expect(button).toHaveProperty('disabled', true);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    rerender(<AuthSubmitButton label="Check again" onPressed={onPressed} />);
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

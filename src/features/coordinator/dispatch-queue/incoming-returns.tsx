@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { deepOrange, grey } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Undo from '@mui/icons-material/Undo';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { coordinatorInboundRunsProvider } from '@/core/providers/dispatch';
 import { useProvider } from '@/core/providers/use-provider';

@@ -4,7 +4,7 @@ import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import AttachFile from '@mui/icons-material/AttachFile';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
 

@@ -18,7 +18,7 @@ import { paths } from '@/core/router/paths';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { AttemptSummaryCard } from './attempt-summary-card';
 import { CodStep } from './cod-step';
@@ -199,7 +199,7 @@ export function AttemptFormScreen({
         <StickyActionBar
           onHeight={setBarHeight}
           actions={[
-            <AuthSubmitButton
+            <SubmitButton
               key="submit"
               label="Submit Delivery Attempt"
               busy={sending}

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import type { TransferLog } from '@/core/models/courier-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 
 /** A parcel another courier handed over, waiting for this courier's acceptance. */

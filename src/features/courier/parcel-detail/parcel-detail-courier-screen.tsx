@@ -8,7 +8,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Undo from '@mui/icons-material/Undo';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
 import { Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/providers/delivery-writes';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { green, orange } from '@mui/material/colors';
 import type { TransferLog } from '@/core/models/courier-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { transferListProvider } from '@/core/providers/delivery';
 import { useProvider } from '@/core/providers/use-provider';
 import { readableTextColor } from '@/core/widgets/readable-color';

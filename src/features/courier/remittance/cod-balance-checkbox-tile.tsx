@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import type { CodBalanceItem } from '@/core/models/cash-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { pesoText } from '../widgets/peso-text';
 
 /** One delivery's collected cash, with the box that ticks it for a remittance. */

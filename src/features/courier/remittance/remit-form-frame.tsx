@@ -6,7 +6,7 @@ import { grey } from '@mui/material/colors';
 import { FormRoot } from '@/core/forms/form-root';
 import type { AppForm } from '@/core/forms/use-app-form';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { AuthSubmitButton } from '@/features/auth/widgets/auth-submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 
 export const remitFailedText = 'Failed to submit remittance';
 
@@ -41,7 +41,7 @@ export function RemitFormFrame<T extends FieldValues>(props: RemitFormFrameProps
               {error}
             </Typography>
           )}
-          <AuthSubmitButton
+          <SubmitButton
             label={props.submitLabel}
             busy={sending}
             onPressed={props.onSubmit ?? form.submit}

@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import Upload from '@mui/icons-material/Upload';
 import type { CodRemittance } from '@/core/models/cash-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { remittanceStatusChips } from '@/core/widgets/status-tables';

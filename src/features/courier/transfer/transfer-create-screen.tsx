@@ -12,7 +12,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { SubmitButton } from '@/features/courier/widgets/submit-button';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { CourierField } from './courier-field';
 import { ParcelField, parcelChoiceText } from './parcel-field';
 import { useTransferChoices, type TransferValues } from './transfer-choices';
@@ -124,7 +124,7 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
               </Typography>
             )}
             <Box sx={{ mt: 1 }}>
-              <SubmitButton label="Transfer Parcel" sending={submitting} />
+              <SubmitButton label="Transfer Parcel" busy={submitting} />
             </Box>
           </FormRoot>
         </Box>

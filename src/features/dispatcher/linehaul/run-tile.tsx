@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { green, orange } from '@mui/material/colors';
 import Check from '@mui/icons-material/Check';
 import HourglassTop from '@mui/icons-material/HourglassTop';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 

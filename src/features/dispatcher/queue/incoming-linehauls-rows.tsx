@@ -5,7 +5,7 @@ import { minTouchTarget } from '@/core/theme/app-theme';
 import { orange } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HourglassTop from '@mui/icons-material/HourglassTop';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

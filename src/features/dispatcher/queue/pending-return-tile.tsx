@@ -6,7 +6,7 @@ import { deepOrange } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import Undo from '@mui/icons-material/Undo';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';

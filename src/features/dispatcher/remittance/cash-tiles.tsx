@@ -4,7 +4,7 @@ import { amber } from '@mui/material/colors';
 import Pending from '@mui/icons-material/Pending';
 import Send from '@mui/icons-material/Send';
 import type { CodRemittance, DispatcherCodForward } from '@/core/models/cash-records';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';

@@ -1,6 +1,6 @@
 import Check from '@mui/icons-material/Check';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';

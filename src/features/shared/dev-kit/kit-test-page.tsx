@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { Link } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,7 @@ import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-captu
 const photoLabel = 'Proof photo';
 
 /** Hosts the shared view kit for browser tests. */
-export function KitTestPage({ client }: { client: AxiosInstance }) {
+export function KitTestPage({ client }: { client: RestClient }) {
   const [path, setPath] = useState<string | null>(null);
   const [position, setPosition] = useState<{
     latitude: number | null;

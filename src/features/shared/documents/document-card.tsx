@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -21,7 +21,7 @@ export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
   /** The server's document of this type, when it has one. */
   readonly current: AccountDocument | null;
-  readonly client: AxiosInstance;
+  readonly client: RestClient;
   readonly notify: WriteNotice;
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from '@/core/network/lazy-rest-client';
 import { documentWrites } from '@/core/providers/document-writes';
 import { sendWrite } from '@/core/providers/write-kit';
 import { uploadPhoto } from '@/core/utils/photo-upload';
@@ -7,7 +7,7 @@ import type { DocumentCardSpec } from './document-cards';
 
 /** Uploads the picked photo to the card's folder, then submits the stored path for review. */
 export async function submitDocument(
-  client: AxiosInstance,
+  client: RestClient,
   card: Pick<DocumentCardSpec, 'photoType' | 'documentType'>,
   file: File,
 ): Promise<void> {

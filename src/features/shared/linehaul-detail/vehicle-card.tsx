@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRunDetail } from '@/core/models/linehaul-run';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
 

@@ -6,7 +6,8 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { formatLocal, type Instant } from '@/core/models/instant';
+import type { Instant } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 
 const minuteMs = 60_000;
 

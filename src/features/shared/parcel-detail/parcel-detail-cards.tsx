@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import RouteIcon from '@mui/icons-material/Route';
 import Undo from '@mui/icons-material/Undo';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { StatusChip } from '@/core/widgets/status-chip';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { StatusLogEntry } from '@/core/models/parcel';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { parcelStatusChips } from '@/core/widgets/status-tables';

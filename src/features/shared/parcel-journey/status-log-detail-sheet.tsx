@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppDrawer } from '@/core/widgets/app-overlays';
 import Typography from '@mui/material/Typography';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { StatusLogEntry } from '@/core/models/parcel';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { actorLabel, outlineVariant, sourceLabel } from './journey-labels';

@@ -1,6 +1,6 @@
 import Payments from '@mui/icons-material/Payments';
 import { formatCentavos } from '@/core/models/money';
-import { formatLocal } from '@/core/models/instant';
+import { formatLocal } from '@/core/utils/format-local';
 import type { Payout } from '@/core/models/cash-records';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
