@@ -1,13 +1,13 @@
 // Gzip size of what "/login" loads before its page shows: the entry and every chunk it imports
 // statically (read from the build's manifest), and each chunk loaded later. Budget: 200 kB of
-// JavaScript. --build builds first (it always does when there is no build).
+// JavaScript. It builds first, so a stale dist/ is never measured; --no-build reads dist/ as it is.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { run } from './lib.mjs';
 
 const manifestPath = 'dist/.vite/manifest.json';
-if (!existsSync(manifestPath) || process.argv.includes('--build')) {
+if (!existsSync(manifestPath) || !process.argv.includes('--no-build')) {
   if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 }
 

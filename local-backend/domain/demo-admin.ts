@@ -91,6 +91,8 @@ const manifestTable: Record<string, ManifestPlan> = {
   bayanihanCalamba: { company: 'bayanihan', hub: 'calamba', file: 'BYN_CAL_20261219.csv', hours: 31, main: true, pending: [] },
 };
 export type ManifestKey = keyof typeof manifestTable;
+/** Lines whose manifest left the municipality blank: the single intake must have it typed. */
+const withoutMunicipality = new Set(['KPC88412305']);
 export const manifestId = (key: string): string => demoId('manifest', key);
 
 export function demoAdmin(
@@ -238,7 +240,7 @@ function line(
     consignee_phone: phone,
     barangay_id: served ? barangayId(dest, barangay) : null,
     barangay_raw: barangay,
-    municipality_raw: destNode?.municipality ?? 'Porac',
+    municipality_raw: withoutMunicipality.has(ref) ? null : (destNode?.municipality ?? 'Porac'),
     province_raw: destNode?.province ?? hubNode?.province ?? null,
     region_raw: destNode?.region ?? null,
     street,

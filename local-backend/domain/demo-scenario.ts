@@ -89,6 +89,8 @@ export const demoIds = {
     ['courierACashPending', 'courierBDirectPending', 'jomarCashPending', 'courierADirectVerified'],
     remittanceId,
   ),
+  /** Intake logs of the Clark superhub: its SwiftLine parcels taken in one by one at the counter. */
+  intakeLogs: { clarkSwiftlineWalkIn: demoId('intake_log', 'clark:swiftline:walk-in') },
   nodes: {
     clark: nodeId('clark'),
     sanFernando: nodeId('sf'),

@@ -171,6 +171,22 @@ export const intakeLogShape = shape({
   created_at: 'time',
 });
 
+/** A parcel of an intake log, as its detail lists it. */
+export const intakeParcelShape = shape({
+  parcel_id: 'text',
+  shipper_reference_id: 'text',
+  consignee_name: 'text?',
+  consignee_municipality: 'text?',
+  consignee_province: 'text?',
+  cod_amount: 'text?',
+});
+
+/** One intake log with the parcels it took in. */
+export const intakeDetailShape = shape({
+  ...intakeLogShape,
+  parcels: { list: intakeParcelShape },
+});
+
 export const todaShape = shape({ toda_id: 'text', toda_name: 'text', municipality_name: 'text' });
 
 export const expressHandoverLogShape = shape({

@@ -42,6 +42,7 @@ const rows: [string, string, string, 'list' | 'object', Shape][] = [
   ['dispatchPendingReturnsProvider', '/returns', 'dispatcher', 'list', s.returnLogShape],
   ['returnLogsProvider', '/returns', 'coordinator', 'list', s.returnLogShape],
   ['intakeLogsProvider', '/intake', 'coordinator', 'list', s.intakeLogShape],
+  ['intakeDetailProvider', `/intake/${demoIds.intakeLogs.clarkSwiftlineWalkIn}`, 'coordinator', 'object', s.intakeDetailShape],
   ['intakeCompaniesProvider', '/intake/companies', 'coordinator', 'list', s.expressCompanyRefShape],
   ['originNodesProvider', '/intake/nodes', 'coordinator', 'list', s.nodeRefShape],
   ['nodesProvider', '/linehaul/nodes', 'coordinator', 'list', s.nodeRefShape],

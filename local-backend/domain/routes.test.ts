@@ -75,7 +75,7 @@ describe('provider reads against the demo', () => {
       providerReadPaths.map((p) => findDomainRoute('GET', p.path)?.route.path),
     );
     expect([...routePaths].filter((p) => !covered.has(p))).toEqual(['/intake/lookup']);
-    expect(new Set(providerReadPaths.map((p) => p.provider)).size).toBe(53);
+    expect(new Set(providerReadPaths.map((p) => p.provider)).size).toBe(54);
   });
 
   it('answers are copies: changing one does not change the state', () => {

@@ -93,6 +93,11 @@ function readLine(state: DomainState, item: unknown, companyId: string, hub: str
       throw conflict(`${line.shipper_reference_id} is on another company's manifest.`);
     if (line.status === 'received')
       throw conflict(`${line.shipper_reference_id} was already taken in.`);
+    // A reference edited after its lookup would take another parcel's line in under it.
+    if (line.shipper_reference_id.toLowerCase() !== ref.toLowerCase())
+      throw conflict(
+        `${ref} is not the reference of that manifest line (${line.shipper_reference_id}). Look it up again.`,
+      );
   }
   // Without a destination of its own, the parcel goes where its manifest line was matched.
   const wanted = destinationId ?? line?.destination_node_id ?? null;

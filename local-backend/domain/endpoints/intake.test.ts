@@ -128,6 +128,18 @@ describe('POST /intake', () => {
       'VALIDATION_ERROR',
     ],
     [
+      // Looked up as one reference, then edited to another: the line is not that parcel's.
+      'a manifest line named under another reference',
+      (l) => ({
+        ...intake(l.get('SWL-26-104901')?.company ?? '', []),
+        parcels: [
+          { ...bulkParcel(l.get('SWL-26-104901') ?? {}), shipper_reference_id: 'SWL-26-999999' },
+        ],
+      }),
+      409,
+      'CONFLICT',
+    ],
+    [
       'no parcels',
       (l) => intake(l.get('SWL-26-104901')?.company ?? '', []),
       400,
@@ -154,5 +166,64 @@ describe('POST /intake', () => {
     const state = roleDemo();
     const line = queueLines(state).get('SWL-26-104901') ?? {};
     expect(post(state, '/intake', 'dispatcher', intake('x', [line])).status).toBe(403);
+  });
+});
+
+describe('GET /intake/:id', () => {
+  it('gives one log of the superhub with the parcels it took in, and hides other superhubs’', () => {
+    const state = roleDemo();
+    const line = queueLines(state).get('KPC88412303');
+    if (!line) throw new Error('demo line missing');
+    const res = post(state, '/intake', 'coordinator', {
+      ...intake(line.company, [line]),
+      notes: 'Single parcel',
+    });
+    const { intake_log_id } = res.body as { intake_log_id: string };
+    expect(get(state, `/intake/${intake_log_id}`, 'coordinator')).toMatchObject({
+      intake_log_id,
+      parcel_count: 1,
+      import_source: 'manifest',
+      notes: 'Single parcel',
+      parcels: [
+        {
+          shipper_reference_id: 'KPC88412303',
+          consignee_name: 'Arturo Gatchalian',
+          consignee_municipality: 'Angeles City',
+          cod_amount: '2890.00',
+        },
+      ],
+    });
+
+    const calambaLog = state.intakeLogs.find((l) => l.superhub_node_id !== demoIds.nodes.clark);
+    const host = domainHost(state);
+    const read = (id: string, role: string) =>
+      host.call('GET', `/intake/${id}`, accountOf(role)).status;
+    expect(read(calambaLog?.intake_log_id ?? '', 'coordinator')).toBe(404);
+    expect(read(calambaLog?.intake_log_id ?? '', 'admin')).toBe(200);
+    expect(read('no-such-log', 'coordinator')).toBe(404);
+    expect(read(intake_log_id, 'dispatcher')).toBe(403);
+  });
+});
+
+describe('GET /intake/lookup', () => {
+  it('finds only lines of the coordinator’s own superhub', () => {
+    const state = roleDemo();
+    const calambaLine = state.manifestLines.find((l) => l.shipper_reference_id === 'SWL-26-204021');
+    const company = state.manifests.find((m) => m.manifest_id === calambaLine?.manifest_id);
+    const query = `/intake/lookup?ref=SWL-26-204021&express_company_id=${company?.express_company_id ?? ''}`;
+    expect(domainHost(state).call('GET', query, accountOf('coordinator')).body).toBeNull();
+    expect(get(state, query, 'admin')).toMatchObject({ consignee_name: 'Rachelle Ong' });
+  });
+
+  it('leaves the municipality out where the manifest had none', () => {
+    const state = roleDemo();
+    const line = queueLines(state).get('KPC88412305');
+    const found = get(
+      state,
+      `/intake/lookup?ref=KPC88412305&express_company_id=${line?.company ?? ''}`,
+      'coordinator',
+    );
+    expect(found.consignee_municipality).toBeNull();
+    expect(found.consignee_barangay_id).not.toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   type DomainRoute,
   type WriteContext,
 } from '../route-kit';
+import { intakeDetail } from './intake-detail';
 import { recordIntake } from './intake-write';
 import { planRoute, newestFirst } from '../views';
 import {
@@ -96,7 +97,8 @@ export const intakeRoutes: DomainRoute[] = [
       state.nodes.filter((n) => n.node_kind === 'superhub'),
     ),
   ),
-  read('/intake/lookup', ['coordinator', 'admin'], ({ state, query }) => {
+  read('/intake/:id', ['coordinator', 'admin'], intakeDetail),
+  read('/intake/lookup', ['coordinator', 'admin'], ({ state, query, viewer }) => {
     const ref = query.get('ref')?.trim() ?? '';
     const company = query.get('express_company_id') ?? '';
     if (ref === '' || company === '')
@@ -104,9 +106,13 @@ export const intakeRoutes: DomainRoute[] = [
         'Both "ref" and "express_company_id" are required.',
         ref === '' ? 'ref' : 'express_company_id',
       );
+    // A coordinator takes in only at their own superhub: another hub's lines are not theirs to find.
+    const hub = viewer.role === 'admin' ? null : (viewer.person?.node_id ?? '');
     const manifests = new Map(
       state.manifests
-        .filter((m) => m.express_company_id === company)
+        .filter(
+          (m) => m.express_company_id === company && (hub === null || m.superhub_node_id === hub),
+        )
         .map((m) => [m.manifest_id, m]),
     );
     const line = state.manifestLines.find(

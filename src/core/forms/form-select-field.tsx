@@ -16,14 +16,25 @@ export type FormSelectFieldProps<T extends FieldValues, N extends FieldPath<T>> 
   readonly label: string;
   readonly options: readonly SelectOption[];
   readonly icon?: ReactNode;
+  /** Shown under the field while it has no message. */
+  readonly note?: string;
+  /** Asked before another option is taken; the choice stays as it was unless this gives true. */
+  readonly confirmChange?: (value: string) => Promise<boolean>;
+  /** Told each option taken, after the form holds it. */
+  readonly onChanged?: (value: string) => void;
 };
 
 /** A drop-down of a form, the platform's own list: its value is the chosen option's. */
 export function FormSelectField<T extends FieldValues, N extends FieldPath<T>>(
   props: FormSelectFieldProps<T, N>,
 ) {
-  const { label, options, icon } = props;
+  const { label, options, icon, note, confirmChange, onChanged } = props;
   const { field, error, disabled, slot } = useFormField(props);
+  const change = async (value: string) => {
+    if (confirmChange !== undefined && !(await confirmChange(value))) return;
+    field.onChange(value);
+    onChanged?.(value);
+  };
   return (
     <TextField
       {...slot}
@@ -33,13 +44,15 @@ export function FormSelectField<T extends FieldValues, N extends FieldPath<T>>(
       value={field.value}
       disabled={disabled}
       error={error !== null}
-      helperText={error !== null && error !== '' ? error : undefined}
+      helperText={error !== null && error !== '' ? error : note}
       onChange={(e) => {
-        if (e.target.value !== '') field.onChange(e.target.value);
+        if (e.target.value !== '') void change(e.target.value);
       }}
       onBlur={field.onBlur}
       slotProps={{
         select: { native: true },
+        // A native select always shows an option (the hint while nothing is chosen): the label stays above it.
+        inputLabel: { shrink: true },
         htmlInput: { ref: field.ref },
         input: {
           startAdornment:

@@ -37,6 +37,8 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   readonly format?: (input: HTMLInputElement) => string;
   /** A text of several lines, shown this many lines high. */
   readonly lines?: number;
+  /** Told each text the user leaves in the field, after the form holds it. */
+  readonly onChanged?: (text: string) => void;
 };
 
 /**
@@ -68,7 +70,9 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>(
           : { multiline: true, minRows: props.lines, maxRows: props.lines })}
         onChange={(e) => {
           const input = e.target as HTMLInputElement;
-          field.onChange(format === undefined ? input.value : format(input));
+          const text = format === undefined ? input.value : format(input);
+          field.onChange(text);
+          props.onChanged?.(text);
         }}
         onBlur={field.onBlur}
         onKeyDown={(e) => {

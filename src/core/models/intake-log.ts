@@ -1,3 +1,4 @@
+import { RecordTypeFailure } from './record-errors';
 import { kinds as k } from './record-kinds';
 import { defineRecord, type RecordType } from './record-kit';
 
@@ -20,3 +21,14 @@ export const ExpressCompanyRef = defineRecord('ExpressCompanyRef', {
   company_name: k.text,
 });
 export type ExpressCompanyRef = RecordType<typeof ExpressCompanyRef>;
+
+/** An intake log's detail: the server's JSON object, kept as it came. */
+export type IntakeDetail = Readonly<Record<string, unknown>>;
+
+/** The detail answer as it came; anything but a JSON object fails the read. */
+export function readIntakeDetail(json: unknown): IntakeDetail {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new RecordTypeFailure('IntakeDetail', null, 'expected an object');
+  }
+  return json as IntakeDetail;
+}

@@ -1,4 +1,4 @@
-import { manifestQueueProvider } from './coordinator';
+import { intakeLogsProvider, manifestQueueProvider } from './coordinator';
 import { parcelListProvider } from './parcels';
 import { defineWrite } from './write-kit';
 
@@ -10,6 +10,6 @@ export const intakeWrites = {
   record: defineWrite({
     endpoint: 'intake',
     body: (body: Readonly<Record<string, unknown>>) => body,
-    invalidates: () => [manifestQueueProvider(), parcelListProvider()],
+    invalidates: () => [intakeLogsProvider(), manifestQueueProvider(), parcelListProvider()],
   }),
 };

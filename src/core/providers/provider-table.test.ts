@@ -36,6 +36,7 @@ const idSegment: Record<string, number> = {
   dispatchClaimsProvider: 3,
   adminAccountProvider: 3,
   manifestParcelsProvider: 3,
+  intakeDetailProvider: 2,
 };
 
 const accounts: DemoAccount[] = roleValues.map((role) => ({
@@ -70,7 +71,7 @@ function serveDomain(state: DomainState, role: string, asked: string[]) {
 describe('the provider table', () => {
   it('names every provider as it reports itself, and the demo reads cover them all', () => {
     const names = [...factories.keys()].filter((name) => name.endsWith('Provider'));
-    expect(names).toHaveLength(53);
+    expect(names).toHaveLength(54);
     for (const name of names) {
       const factory = factories.get(name);
       const key = factory?.('id-1' as never).queryKey ?? [];

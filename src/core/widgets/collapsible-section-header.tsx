@@ -7,13 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -25,6 +24,7 @@ import {
   syncAlert,
   type SectionAlertState,
 } from './section-alert-state';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 /** Lets a caller open or close a section exactly as a tap on its header would. */
 export class SectionExpansionController {
@@ -83,6 +83,78 @@ export interface CollapsibleSectionHeaderProps {
 
 const fallbackColor = grey[500];
 
+// Screens show dozens of these at once: fixed styles keep each mount cheap.
+const SectionCard = styled(Card)(
+  themeStyles((theme) => ({
+    margin: theme.spacing(0.5, 2),
+    borderRadius: '12px',
+    overflow: 'hidden',
+  })),
+);
+const Head = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    paddingRight: theme.spacing(2),
+    cursor: 'pointer',
+  })),
+);
+const LeadingControl = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    paddingLeft: theme.spacing(1),
+  })),
+);
+const HeadButton = styled(ButtonBase)(
+  themeStyles((theme) => ({
+    flex: 1,
+    minWidth: 0,
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    gap: theme.spacing(2),
+    padding: theme.spacing(1.5, 0, 1.5, 2),
+  })),
+);
+const LeadingCircle = styled('div')({
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const Texts = styled('div')({ minWidth: 0 });
+const Title = styled(Typography)({ fontWeight: 600 });
+const Subtitle = styled('div')(
+  themeStyles((theme) => ({
+    ...theme.typography.body2,
+    color: theme.palette.text.secondary,
+  })),
+);
+const Extras = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(0.5),
+  })),
+);
+const Centred = styled('div')({ display: 'flex', alignItems: 'center' });
+const CountFrame = styled('div')(
+  themeStyles((theme) => ({
+    marginRight: theme.spacing(0.5),
+    display: 'flex',
+  })),
+);
+const Chevron = styled(ExpandMore)(
+  themeStyles((theme) => ({
+    color: theme.palette.text.secondary,
+    transform: 'none',
+    transition: 'transform 200ms',
+  })),
+);
+
 /** The card that heads and folds one section, with a red mark when it grew past what was seen. */
 export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
   const { icon: Icon, title, count = null, extras, children, controller } = props;
@@ -134,86 +206,50 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
   const alerting = alert.current.alerting;
 
   return (
-    <Card sx={{ mx: 2, my: 0.5, borderRadius: '12px', overflow: 'hidden' }}>
-      <Box
-        onClick={() => setOpen(!expandedRef.current)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 2, cursor: 'pointer' }}
-      >
+    <SectionCard>
+      <Head onClick={() => setOpen(!expandedRef.current)}>
         {props.leadingControl !== undefined && (
-          <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', pl: 1 }}>
+          <LeadingControl onClick={(e) => e.stopPropagation()}>
             {props.leadingControl}
-          </Box>
+          </LeadingControl>
         )}
-        <ButtonBase
+        <HeadButton
           aria-expanded={expanded}
           aria-controls={regionId}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            gap: 2,
-            py: 1.5,
-            pl: props.leadingControl === undefined ? 2 : 0,
-          }}
+          style={props.leadingControl === undefined ? undefined : { paddingLeft: 0 }}
         >
           {props.leadingControl === undefined &&
             (props.leadingOverride ?? (
-              <Box
-                sx={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: '50%',
-                  flexShrink: 0,
-                  bgcolor: alpha(color, 0.15),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {Icon !== undefined && <Icon sx={{ fontSize: 20, color }} />}
-              </Box>
+              <LeadingCircle style={{ backgroundColor: alpha(color, 0.15) }}>
+                {Icon !== undefined && <Icon style={{ fontSize: 20, color }} />}
+              </LeadingCircle>
             ))}
-          <Box sx={{ minWidth: 0 }}>
-            {props.titleOverride ?? (
-              <Typography variant="body1" sx={{ fontWeight: 600 }}>
-                {title}
-              </Typography>
-            )}
-            {props.subtitle !== undefined && (
-              <Box sx={{ typography: 'body2', color: 'text.secondary' }}>{props.subtitle}</Box>
-            )}
-          </Box>
-        </ButtonBase>
+          <Texts>
+            {props.titleOverride ?? <Title variant="body1">{title}</Title>}
+            {props.subtitle !== undefined && <Subtitle>{props.subtitle}</Subtitle>}
+          </Texts>
+        </HeadButton>
         {extras !== undefined && extras.length > 0 && (
-          <Box
-            onClick={(e) => e.stopPropagation()}
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-          >
-            {extras}
-          </Box>
+          <Extras onClick={(e) => e.stopPropagation()}>{extras}</Extras>
         )}
         {count !== null && (
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Centred>
             {alerting && (
-              <ErrorIcon titleAccess="New items" sx={{ fontSize: 16, color: '#E53935', mr: 0.5 }} />
+              <ErrorIcon
+                titleAccess="New items"
+                style={{ fontSize: 16, color: '#E53935', marginRight: 4 }}
+              />
             )}
-            <Box sx={{ mr: 0.5, display: 'flex' }}>
+            <CountFrame>
               <HueChip label={String(count)} hue={color} />
-            </Box>
-          </Box>
+            </CountFrame>
+          </Centred>
         )}
-        <ExpandMore
-          sx={{
-            color: 'text.secondary',
-            transform: expanded ? 'rotate(180deg)' : 'none',
-            transition: 'transform 200ms',
-          }}
-        />
-      </Box>
+        <Chevron style={expanded ? { transform: 'rotate(180deg)' } : undefined} />
+      </Head>
       <Collapse in={expanded} id={regionId} mountOnEnter={props.mountOnFirstOpen === true}>
         {children}
       </Collapse>
-    </Card>
+    </SectionCard>
   );
 }

@@ -3,31 +3,68 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { alpha, styled } from '@mui/material/styles';
+import { themeStyles } from '@/core/theme/theme-styles';
 
-// Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
-const Row = styled('div')(({ theme }) => ({
-  all: 'unset',
-  boxSizing: 'border-box',
-  width: '100%',
-  minHeight: 72,
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(2),
-  padding: theme.spacing(1, 2),
-  textAlign: 'left',
-  '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
-  '&[data-highlighted]': { backgroundColor: alpha(theme.palette.primary.main, 0.3) },
-  '&:is(button)': {
-    cursor: 'pointer',
-    '&:hover': { backgroundColor: theme.palette.action.hover },
-    '&:active': { backgroundColor: theme.palette.action.selected },
-    '&[data-highlighted]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.4) },
-    '&:focus-visible': {
-      outline: `2px solid ${theme.palette.secondary.main}`,
-      outlineOffset: -2,
-    },
-  },
-}));
+const clamp = {
+  whiteSpace: 'normal',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'anywhere',
+} as const;
+
+// Lists of thousands mount rows as they scroll into view: one styled element per row, its
+// parts plain elements styled from it, keeps each mount cheap.
+const Row = styled('div')(
+  themeStyles((theme) => {
+    const line = {
+      ...theme.typography.body2,
+      display: 'block',
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      '&[data-clamp]': clamp,
+    } as const;
+    return {
+      all: 'unset',
+      boxSizing: 'border-box',
+      width: '100%',
+      minHeight: 72,
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(2),
+      padding: theme.spacing(1, 2),
+      textAlign: 'left',
+      '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+      '&[data-highlighted]': { backgroundColor: alpha(theme.palette.primary.main, 0.3) },
+      '&:is(button)': {
+        cursor: 'pointer',
+        '&:hover': { backgroundColor: theme.palette.action.hover },
+        '&:active': { backgroundColor: theme.palette.action.selected },
+        '&[data-highlighted]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.4) },
+        '&:focus-visible': {
+          outline: `2px solid ${theme.palette.secondary.main}`,
+          outlineOffset: -2,
+        },
+      },
+      '& > .ListRow-lines': { flex: 1, minWidth: 0, display: 'block' },
+      '& > .ListRow-lines > .ListRow-line': line,
+      '& > .ListRow-lines > .ListRow-title': {
+        ...line,
+        ...theme.typography.body1,
+        fontWeight: 600,
+        color: theme.palette.text.primary,
+      },
+      '& > .ListRow-trailing': {
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 4,
+      },
+    };
+  }),
+);
 
 const Leading = styled('span')({
   width: 40,
@@ -39,47 +76,20 @@ const Leading = styled('span')({
   justifyContent: 'center',
 });
 
-const Lines = styled('span')({ flex: 1, minWidth: 0, display: 'block' });
-
-const Line = styled('span')(({ theme }) => ({
-  ...theme.typography.body2,
-  display: 'block',
-  color: theme.palette.text.secondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  '&[data-clamp]': {
-    whiteSpace: 'normal',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    overflowWrap: 'anywhere',
-  },
-}));
-
-const Title = styled(Line)(({ theme }) => ({
-  ...theme.typography.body1,
-  fontWeight: 600,
-  color: theme.palette.text.primary,
-  '&[data-clamp]': {
-    whiteSpace: 'normal',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    overflowWrap: 'anywhere',
-  },
-}));
-
-const Trailing = styled('span')({
-  flexShrink: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  gap: 4,
-});
+const tints = new Map<string, string>();
+const tintOf = (hue: string) => {
+  let tint = tints.get(hue);
+  if (tint === undefined) {
+    tint = alpha(hue, 0.15);
+    tints.set(hue, tint);
+  }
+  return tint;
+};
 
 /** The round mark that leads a row: an icon in a hue, on a pale tint of it. */
 export function RowIcon({ icon: Icon, hue }: { icon: typeof SvgIcon; hue: string }) {
   return (
-    <Leading style={{ backgroundColor: alpha(hue, 0.15) }}>
+    <Leading style={{ backgroundColor: tintOf(hue) }}>
       <Icon style={{ fontSize: 20, color: hue }} aria-hidden />
     </Leading>
   );
@@ -122,8 +132,9 @@ export function ListRow(props: ListRowProps) {
       data-highlighted={highlighted ? '' : undefined}
     >
       {leading}
-      <Lines>
-        <Title
+      <span className="ListRow-lines">
+        <span
+          className="ListRow-title"
           data-clamp={clamped ? '' : undefined}
           style={{
             ...(clamped ? { WebkitLineClamp: titleLines } : {}),
@@ -131,45 +142,48 @@ export function ListRow(props: ListRowProps) {
           }}
         >
           {title}
-        </Title>
+        </span>
         {lines.map(
           (line, i) =>
             line !== null && (
-              <Line
+              <span
                 key={i}
+                className="ListRow-line"
                 data-clamp={lineLines > 1 ? '' : undefined}
                 style={lineLines > 1 ? { WebkitLineClamp: lineLines } : undefined}
               >
                 {line}
-              </Line>
+              </span>
             ),
         )}
-      </Lines>
-      {trailing !== undefined && <Trailing>{trailing}</Trailing>}
+      </span>
+      {trailing !== undefined && <span className="ListRow-trailing">{trailing}</span>}
     </Row>
   );
 }
 
 // The box of a row in a long list: a native check box under its icon, no ripple or button
 // machinery, so a screen of rows mounts quickly.
-const BoxFrame = styled('span')(({ theme }) => ({
-  position: 'relative',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  width: 48,
-  height: 48,
-  borderRadius: '50%',
-  color: theme.palette.action.active,
-  '&[data-checked]': { color: theme.palette.primary.main },
-  '&[data-disabled]': { color: theme.palette.action.disabled },
-  '&:has(input:focus-visible)': {
-    outline: `2px solid ${theme.palette.secondary.main}`,
-    outlineOffset: -4,
-  },
-  '& input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'inherit' },
-}));
+const BoxFrame = styled('span')(
+  themeStyles((theme) => ({
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 48,
+    height: 48,
+    borderRadius: '50%',
+    color: theme.palette.action.active,
+    '&[data-checked]': { color: theme.palette.primary.main },
+    '&[data-disabled]': { color: theme.palette.action.disabled },
+    '&:has(input:focus-visible)': {
+      outline: `2px solid ${theme.palette.secondary.main}`,
+      outlineOffset: -4,
+    },
+    '& input': { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'inherit' },
+  })),
+);
 
 export interface RowCheckboxProps {
   readonly checked: boolean;

@@ -85,7 +85,8 @@ export function chipTextColor(hue: string): string {
   return text;
 }
 
-// Lists of thousands show one per row: fixed styles keep each mount cheap.
+// Lists of thousands show one per row: one styled element, its label a plain one styled from
+// it, keeps each mount cheap.
 const Chip = styled('span')({
   display: 'inline-flex',
   alignItems: 'center',
@@ -96,19 +97,17 @@ const Chip = styled('span')({
   borderRadius: 999,
   borderWidth: 1,
   borderStyle: 'solid',
-});
-
-const ChipLabel = styled('span')({
-  fontSize: 11,
-  fontWeight: 600,
-  lineHeight: 1.3,
-  textAlign: 'center',
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  // eslint-disable-next-line @typescript-eslint/no-deprecated -- still what a two-line ellipsis needs
-  WebkitBoxOrient: 'vertical',
-  overflowWrap: 'anywhere',
+  '& > .HueChip-label': {
+    fontSize: 11,
+    fontWeight: 600,
+    lineHeight: 1.3,
+    textAlign: 'center',
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflowWrap: 'anywhere',
+  },
 });
 
 export interface HueChipProps extends ChipLook {
@@ -119,22 +118,33 @@ export interface HueChipProps extends ChipLook {
   readonly 'data-status'?: string;
 }
 
+const colorsOfHue = new Map<
+  string,
+  { backgroundColor: string; borderColor: string; color: string }
+>();
+
+/** A chip's colours for a hue, worked out once: long lists show one chip per row. */
+function chipColors(hue: string) {
+  let colors = colorsOfHue.get(hue);
+  if (colors === undefined) {
+    colors = {
+      backgroundColor: alpha(hue, chipFillAlpha),
+      borderColor: alpha(hue, chipBorderAlpha),
+      color: chipTextColor(hue),
+    };
+    colorsOfHue.set(hue, colors);
+  }
+  return colors;
+}
+
 /** A small label on a pale tint of its hue, its text darkened until it reads. */
 export function HueChip({ label, hue, maxWidth = 90, icon: Icon, ...rest }: HueChipProps) {
-  const text = chipTextColor(hue);
+  const colors = chipColors(hue);
+  const text = colors.color;
   return (
-    <Chip
-      {...rest}
-      style={{
-        maxWidth,
-        backgroundColor: alpha(hue, chipFillAlpha),
-        borderColor: alpha(hue, chipBorderAlpha),
-        color: text,
-        gap: Icon === undefined ? undefined : 4,
-      }}
-    >
+    <Chip {...rest} style={{ maxWidth, ...colors, gap: Icon === undefined ? undefined : 4 }}>
       {Icon !== undefined && <Icon aria-hidden style={{ fontSize: 14, color: text }} />}
-      <ChipLabel>{label}</ChipLabel>
+      <span className="HueChip-label">{label}</span>
     </Chip>
   );
 }

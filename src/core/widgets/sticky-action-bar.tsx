@@ -36,8 +36,12 @@ export function StickyActionBar({ actions, onHeight, placement = 'screen' }: Sti
     onHeightRef.current(height);
   };
 
-  // After every render (a change of the actions) and whenever the bar itself resizes.
-  useLayoutEffect(report);
+  // Whenever the bar resizes (a change of the actions does), as the observer tells it after
+  // layout: measuring after every render forced the page's layout inside the render's task.
+  // Where nothing observes sizes, after every render.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') report();
+  });
   useEffect(() => {
     const el = ref.current;
     if (el === null || typeof ResizeObserver === 'undefined') return;

@@ -25,6 +25,15 @@ const ManifestQueueScreen = lazyScreen(() =>
 const DispatchQueueScreen = lazyScreen(() =>
   import('./dispatch-queue/dispatch-queue-screen').then((m) => m.DispatchQueueScreen),
 );
+const IntakeCreateScreen = lazyScreen(() =>
+  import('./intake-create/intake-create-screen').then((m) => m.IntakeCreateScreen),
+);
+const IntakeListScreen = lazyScreen(() =>
+  import('./intake-history/intake-list-screen').then((m) => m.IntakeListScreen),
+);
+const IntakeDetailScreen = lazyScreen(() =>
+  import('./intake-history/intake-detail-screen').then((m) => m.IntakeDetailScreen),
+);
 const CoordinatorParcelsScreen = lazyScreen(() =>
   import('./parcels/coordinator-parcels-screen').then((m) => m.CoordinatorParcelsScreen),
 );
@@ -43,11 +52,12 @@ export const coordinatorRoutes: readonly TopLevelEntry[] = [
   ]),
   documentsPage('/coordinator/documents'),
   parcelDetailPage('/coordinator/parcel-status/:parcelId'),
-  page('/coordinator/intake/create', placeholder('IntakeCreateScreen')),
-  page('/coordinator/intake/history', placeholder('IntakeListScreen')),
+  page('/coordinator/intake/create', screen(IntakeCreateScreen)),
+  // Before ":id", so the history is never taken for the detail of a log "history".
+  page('/coordinator/intake/history', screen(IntakeListScreen)),
   page(
     '/coordinator/intake/:id',
-    placeholder('IntakeDetailScreen', (r) => ({ intakeLogId: r.param('id') })),
+    screen(IntakeDetailScreen, (r) => ({ id: r.param('id') })),
   ),
   linehaulCreatePage('/coordinator/linehaul/create'),
   page(

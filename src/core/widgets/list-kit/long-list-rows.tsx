@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useScrollElement } from './pull-to-refresh';
 
 /** Up to this many rows are simply rendered; longer lists render only what is near the view. */
@@ -11,10 +11,10 @@ export interface LongListRowsProps<T> {
   /** `index` is the row's place in `items`, e.g. to draw a line above every row but the first. */
   readonly renderRow: (item: T, index: number) => ReactNode;
   /**
-   * A first guess of a row's height, or of each row's when they differ; rows are measured once
-   * shown, and a right guess spares moving the rows below.
+   * A first guess of a row's height, or of each row's when they differ (`index` as for
+   * `renderRow`); rows are measured once shown, and a right guess spares moving the rows below.
    */
-  readonly estimateSize: number | ((item: T) => number);
+  readonly estimateSize: number | ((item: T, index: number) => number);
   /** Names the list for assistive technology. */
   readonly label: string;
   /** Lists longer than this are virtualised; `virtualiseAbove` unless given. */
@@ -29,6 +29,24 @@ export interface LongListRowsProps<T> {
    * drawing rows never waits for the page's layout.
    */
   readonly fixedSizes?: boolean;
+}
+
+const observesSizes = typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row that mounts keeps its known or guessed size until the resize observer reports it,
+ * after the page's layout: reading it at once forced that layout, and a redraw of the list,
+ * inside the commit that drew the row.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry !== undefined || !observesSizes) return measureElement(el, entry, virtualizer);
+  const index = virtualizer.indexFromElement(el);
+  const known = virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index));
+  return known ?? virtualizer.options.estimateSize(index);
 }
 
 /** Where `el` starts within the scrolling content of `scroller`. */
@@ -119,7 +137,7 @@ function VirtualRows<T>(props: LongListRowsProps<T>) {
       const guess = latest.current.estimateSize;
       if (typeof guess === 'number') return guess;
       const item = items[index];
-      return item === undefined ? 0 : guess(item);
+      return item === undefined ? 0 : guess(item, index);
     },
     [items],
   );
@@ -133,6 +151,7 @@ function VirtualRows<T>(props: LongListRowsProps<T>) {
     getItemKey,
     overscan: 6,
     scrollMargin: offset,
+    measureElement: measureRow,
   });
 
   return (

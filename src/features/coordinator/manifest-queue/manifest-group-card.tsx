@@ -7,17 +7,20 @@ import type { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { formatLocal } from '@/core/utils/format-local';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 // A head of one height, whatever its texts: one line of title, two of subtitle, so the long
 // queue can place every card without measuring it.
-const Title = styled('span')(({ theme }) => ({
-  ...theme.typography.body1,
-  fontWeight: 600,
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
+const Title = styled('span')(
+  themeStyles((theme) => ({
+    ...theme.typography.body1,
+    fontWeight: 600,
+    display: 'block',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  })),
+);
 const Subtitle = styled('span')({
   display: '-webkit-box',
   WebkitLineClamp: 2,

@@ -4,6 +4,7 @@ import type { ManifestQueueGroup, ManifestQueueParcel } from '@/core/models/mani
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ManifestGroupCard } from './manifest-group-card';
 import { ManifestParcelTile } from './manifest-parcel-tile';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 type Entry =
   | { readonly kind: 'group'; readonly key: string; readonly group: ManifestQueueGroup }
@@ -37,18 +38,20 @@ function entriesOf(groups: readonly ManifestQueueGroup[], collapsed: ReadonlySet
 }
 
 /** The body of a card below its head; the last line closes the card. */
-const CardLine = styled('div')(({ theme }) => ({
-  margin: theme.spacing(0, 2),
-  backgroundColor: theme.palette.background.paper,
-  boxShadow: theme.shadows[1],
-  clipPath: 'inset(0 -8px)',
-  '&[data-last]': {
-    marginBottom: theme.spacing(0.5),
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    clipPath: 'inset(0 -8px -8px -8px)',
-  },
-}));
+const CardLine = styled('div')(
+  themeStyles((theme) => ({
+    margin: theme.spacing(0, 2),
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[1],
+    clipPath: 'inset(0 -8px)',
+    '&[data-last]': {
+      marginBottom: theme.spacing(0.5),
+      borderBottomLeftRadius: 12,
+      borderBottomRightRadius: 12,
+      clipPath: 'inset(0 -8px -8px -8px)',
+    },
+  })),
+);
 
 export interface ManifestQueueListProps {
   readonly groups: readonly ManifestQueueGroup[];

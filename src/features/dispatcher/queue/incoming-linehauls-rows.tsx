@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
 import { minTouchTarget } from '@/core/theme/app-theme';
@@ -14,21 +14,24 @@ import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
 import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 // A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
-const DetailsButton = styled('button')(({ theme }) => ({
-  all: 'unset',
-  width: minTouchTarget,
-  height: minTouchTarget,
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  color: theme.palette.text.secondary,
-  '&:hover': { backgroundColor: theme.palette.action.hover },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
-}));
+const DetailsButton = styled('button')(
+  themeStyles((theme) => ({
+    all: 'unset',
+    width: minTouchTarget,
+    height: minTouchTarget,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    color: theme.palette.text.secondary,
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+  })),
+);
 
 const runTitle = (run: LinehaulRun) =>
   `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
@@ -49,6 +52,8 @@ export function IncomingLinehaulRows({
 }: IncomingLinehaulRowsProps) {
   const nav = useAppNavigation();
   const pending = useMemo(() => runs.filter(isPendingRun), [runs]);
+  // One callback for every row, so the memoised rows stay drawn when the list only moved.
+  const onDetails = useCallback((to: AppLink) => nav.push(to), [nav]);
   return (
     <QueueRows
       label="Incoming linehauls"
@@ -61,7 +66,7 @@ export function IncomingLinehaulRows({
           checked={selected.has(run.runId)}
           busy={busy}
           onToggle={onToggle}
-          onDetails={(to) => nav.push(to)}
+          onDetails={onDetails}
         />
       )}
     />

@@ -45,7 +45,7 @@ export function CourierReleaseRows({
       label="For courier release"
       items={pickups}
       keyOf={parcelKey}
-      estimateSize={120}
+      estimateSize={(_, divided) => (divided ? 133 : 132)}
       renderRow={(p, divided) => (
         <CourierReleaseTile parcel={p} divided={divided} choice={choice} actions={actions} />
       )}
@@ -65,6 +65,8 @@ export function PendingReturnRows({
       label="Pending returns"
       items={returns}
       keyOf={(log) => log.returnLogId}
+      // The line of who and when wraps once beside the button.
+      estimateSize={(_, divided) => (divided ? 81 : 80)}
       renderRow={(log, divided) => (
         <PendingReturnTile log={log} divided={divided} actions={actions} />
       )}

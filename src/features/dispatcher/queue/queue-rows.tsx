@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { minTouchTarget } from '@/core/theme/app-theme';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ListRow, type ListRowProps } from '@/core/widgets/list-row';
+import { themeStyles } from '@/core/theme/theme-styles';
 
 /** Folded sections are many: even modest lists draw only the rows near the view. */
 const plainUpTo = 12;
@@ -20,7 +21,8 @@ export function QueueRows<T>({
   items: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T, divided: boolean) => ReactNode;
-  estimateSize?: number;
+  /** A row's height as drawn on a phone, its divider included when it has one. */
+  estimateSize?: number | ((item: T, divided: boolean) => number);
 }) {
   // A list of thousands follows in slices the browser can interleave with input.
   const rows = useDeferredValue(items, []);
@@ -30,7 +32,9 @@ export function QueueRows<T>({
       items={rows}
       keyOf={keyOf}
       renderRow={(item, i) => renderRow(item, i > 0)}
-      estimateSize={estimateSize}
+      estimateSize={
+        typeof estimateSize === 'number' ? estimateSize : (item, i) => estimateSize(item, i > 0)
+      }
       label={label}
       virtualiseAbove={plainUpTo}
     />
@@ -40,9 +44,11 @@ export function QueueRows<T>({
 // Lists of thousands mount rows as they scroll into view: fixed styles keep each mount cheap.
 
 /** A row made of several parts, with the line above it that a list row draws itself. */
-export const RowBlock = styled('div')(({ theme }) => ({
-  '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
-}));
+export const RowBlock = styled('div')(
+  themeStyles((theme) => ({
+    '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+  })),
+);
 
 /** `data-divided` as the row blocks and list rows read it. */
 export const dividedAttr = (divided: boolean) => (divided ? '' : undefined);
@@ -93,13 +99,15 @@ const CheckArea = styled('label')({
   cursor: 'inherit',
 });
 
-const CheckInput = styled('input')(({ theme }) => ({
-  width: 20,
-  height: 20,
-  margin: 0,
-  cursor: 'inherit',
-  accentColor: theme.palette.secondary.main,
-}));
+const CheckInput = styled('input')(
+  themeStyles((theme) => ({
+    width: 20,
+    height: 20,
+    margin: 0,
+    cursor: 'inherit',
+    accentColor: theme.palette.secondary.main,
+  })),
+);
 
 export interface CheckRowProps extends Omit<ListRowProps, 'leading' | 'onTap'> {
   readonly checked: boolean;

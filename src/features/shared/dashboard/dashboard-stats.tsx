@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { common } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { darkenToContrast, minTextContrast } from '@/core/widgets/color-contrast';
 
 export interface DashboardStatSpec {
@@ -12,47 +12,65 @@ export interface DashboardStatSpec {
   readonly color: string;
 }
 
-/** A card colour that white text reads on. */
-export const statCardColor = (color: string): string =>
-  darkenToContrast(color, [common.white], minTextContrast);
+const cardColors = new Map<string, string>();
+
+/** A card colour that white text reads on; worked out once per colour, as it takes a search. */
+export function statCardColor(color: string): string {
+  let card = cardColors.get(color);
+  if (card === undefined) {
+    card = darkenToContrast(color, [common.white], minTextContrast);
+    cardColors.set(color, card);
+  }
+  return card;
+}
+
+// Screens open with these at their top: fixed styles keep the first draw cheap.
+const StatCard = styled(Card)(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  color: common.white,
+  padding: theme.spacing(1.25, 0.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+}));
+// Typed as Typography itself: a styled Typography loses its `component` prop's typing.
+const Count = styled(Typography)({ fontWeight: 700, lineHeight: 1.2 }) as typeof Typography;
+const Label = styled(Typography)({ marginTop: '2px', lineHeight: 1.2 }) as typeof Typography;
+const Row = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'stretch',
+  gap: theme.spacing(1),
+  padding: theme.spacing(1.5, 2, 0),
+}));
 
 function DashboardStat({ label, count, color }: DashboardStatSpec) {
   return (
-    <Card
+    <StatCard
       elevation={0}
       role="group"
       aria-label={label}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        bgcolor: statCardColor(color),
-        color: common.white,
-        px: 0.5,
-        py: 1.25,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      style={{ backgroundColor: statCardColor(color) }}
     >
-      <Typography variant="h6" component="span" sx={{ fontWeight: 700, lineHeight: 1.2 }}>
+      <Count variant="h6" component="span">
         {count === null ? '–' : String(count)}
-      </Typography>
-      <Typography variant="caption" component="span" sx={{ mt: '2px', lineHeight: 1.2 }}>
+      </Count>
+      <Label variant="caption" component="span">
         {label}
-      </Typography>
-    </Card>
+      </Label>
+    </StatCard>
   );
 }
 
 /** Counters of equal width side by side, all as high as the tallest. */
 export function DashboardStats({ stats }: { stats: readonly DashboardStatSpec[] }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, px: 2, pt: 1.5 }}>
+    <Row>
       {stats.map((s) => (
         <DashboardStat key={s.label} {...s} />
       ))}
-    </Box>
+    </Row>
   );
 }

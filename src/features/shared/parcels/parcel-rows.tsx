@@ -1,7 +1,7 @@
 import { useDeferredValue } from 'react';
 import Typography from '@mui/material/Typography';
 import type { Parcel } from '@/core/models/parcel';
-import { ParcelTile } from './parcel-tile';
+import { ParcelTile, parcelTileHeight } from './parcel-tile';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 
 export interface ParcelRowsProps {
@@ -33,7 +33,7 @@ export function ParcelRows({ title, parcels, onTap }: ParcelRowsProps) {
       items={rows}
       keyOf={parcelKey}
       renderRow={(p, i) => <ParcelTile parcel={p} onTap={onTap} divided={i > 0} />}
-      estimateSize={73}
+      estimateSize={(p, i) => parcelTileHeight(p, i > 0)}
       label={title}
       virtualiseAbove={plainUpTo}
     />

@@ -14,6 +14,16 @@ export function whereaboutsLine(p: Pick<Parcel, 'currentNodeName' | 'currentHand
   return p.currentNodeName;
 }
 
+/**
+ * The height a tile is drawn at, so a long list places it right before measuring it: padding,
+ * a title line (none when the name is empty), one line per shown line, the divider.
+ */
+export function parcelTileHeight(p: Parcel, divided: boolean): number {
+  const lines = whereaboutsLine(p) === null ? 1 : 2;
+  const content = ((p.consigneeName ?? '') === '' ? 0 : 24) + lines * 20.02;
+  return Math.round(Math.max(72, 16 + content + (divided ? 1 : 0)));
+}
+
 export interface ParcelTileProps {
   readonly parcel: Parcel;
   readonly onTap: (parcelId: string) => void;

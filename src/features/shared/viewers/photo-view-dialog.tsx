@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppDialog } from '@/core/widgets/app-overlays';
@@ -21,6 +22,11 @@ export interface PhotoViewDialogProps {
 /** A proof photo with its caption lines and the place it was taken. */
 export function PhotoViewDialog(props: PhotoViewDialogProps) {
   const { open, onClose, title, lines, photoUrl, latitude, longitude } = props;
+  // A closed dialog draws nothing, but rows of long lists hold one each: it is built when first
+  // opened (and kept, so it closes as it always does).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   const url =
     photoUrl === undefined || photoUrl === null || photoUrl.trim() === '' ? null : photoUrl;
   return (

@@ -1,0 +1,57 @@
+import type { Control } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Search from '@mui/icons-material/Search';
+import { useFormDisabled } from '@/core/forms/form-root';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { requiredCheck, type IntakeValues } from './intake-values';
+
+/** The shipper reference and the button that looks it up in the manifests. */
+export function ReferenceRow({
+  control,
+  busy,
+  onLookUp,
+}: {
+  readonly control: Control<IntakeValues>;
+  readonly busy: boolean;
+  readonly onLookUp: () => void;
+}) {
+  const formDisabled = useFormDisabled();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <FormTextField
+        control={control}
+        name="reference"
+        label="Shipper Reference ID"
+        autoCapitalize="none"
+        enterKeyHint="done"
+        check={requiredCheck}
+        onEnter={() => {
+          if (!busy) onLookUp();
+        }}
+      />
+      <Tooltip title="Look up manifest">
+        <span>
+          <IconButton
+            aria-label="Look up manifest"
+            aria-busy={busy}
+            disabled={busy || formDisabled}
+            onClick={onLookUp}
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: 1,
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              '&:hover': { bgcolor: 'primary.dark' },
+            }}
+          >
+            {busy ? <CircularProgress size={16} thickness={4} color="inherit" /> : <Search />}
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ManifestLookupResult } from '@/core/models/manifest-models';
+import { lookUpManifest } from '@/core/providers/coordinator';
+import { useRestClient } from '@/core/providers/session-providers';
+import { useWrite } from '@/core/providers/use-write';
+import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
+
+export const notFoundText = 'Not found in manifest — fill in manually';
+export const lookupFailedText =
+  'Could not look up the manifest. Check the connection and try again.';
+
+export interface LookupQuestion {
+  readonly ref: string;
+  readonly expressCompanyId: string;
+}
+
+export interface ManifestLookup {
+  readonly busy: boolean;
+  /** Looks the reference up; a failure is told on red and changes nothing in the form. */
+  readonly lookUp: (question: LookupQuestion) => void;
+}
+
+/**
+ * The manifest lookup of the reference typed for the chosen company. The answer is applied
+ * only while the form still asks the same question: one that comes back after the reference
+ * was edited belongs to another parcel and is dropped.
+ */
+export function useManifestLookup(options: {
+  readonly current: () => LookupQuestion;
+  readonly onFound: (result: ManifestLookupResult) => void;
+  readonly onNotFound: () => void;
+}): ManifestLookup {
+  const client = useRestClient();
+  const lookup = useWrite((q: LookupQuestion) => lookUpManifest(client, q), {
+    fallback: lookupFailedText,
+    failureText: () => lookupFailedText,
+  });
+  const lookUp = (question: LookupQuestion) => {
+    if (question.ref === '' || question.expressCompanyId === '') return;
+    void lookup.send(question, {
+      onSuccess: (result) => {
+        const now = options.current();
+        if (now.ref !== question.ref || now.expressCompanyId !== question.expressCompanyId) return;
+        if (result !== null) {
+          options.onFound(result);
+          return;
+        }
+        options.onNotFound();
+        showGlobalSnackBar(notFoundText, { backgroundColor: snackColors.warning });
+      },
+    });
+  };
+  return { busy: lookup.busy, lookUp };
+}
