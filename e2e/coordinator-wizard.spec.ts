@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures/test';
-import { pushInApp } from './fixtures/page-tools';
+import { openFromDrawer, pushInApp } from './fixtures/page-tools';
 import { shownBranch } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
@@ -11,11 +11,7 @@ const alertLine = (page: Page) => page.getByRole('main').getByRole('alert');
 /** Opens the wizard as a coordinator does from the run list: drawer, Linehaul, New Linehaul Run. */
 async function openEmptyWizard(page: Page) {
   await signInByEmail(page, 'coordinator@quorvane.test');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Account menu' })
-    .getByRole('button', { name: 'Linehaul' })
-    .click();
+  await openFromDrawer(page, 'Linehaul');
   await expect(page.getByRole('heading', { name: 'Linehaul Runs' })).toBeVisible();
   await page.getByRole('button', { name: 'New Linehaul Run' }).click();
   await expect(page.getByRole('heading', { name: 'New Linehaul Run' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { demoId, demoPhoto } from './demo-kit';
-import { nodeId, routeBetween, routeId, type NodeKey } from './demo-network';
+import { companyId, nodeId, routeBetween, routeId, type NodeKey } from './demo-network';
 import type { DemoParcel } from './demo-parcel-table';
 import { runTable } from './demo-runs';
 import {
@@ -156,6 +156,7 @@ export function returnRow(
     ),
     latitude: node.latitude,
     longitude: node.longitude,
+    express_company_id: companyId(s.company),
     node_id: node.node_id,
   };
 }

@@ -154,6 +154,7 @@ export const returnLogShape = shape({
   handover_photo_url: 'text?',
   latitude: 'text?',
   longitude: 'text?',
+  express_company_id: 'text?',
 });
 
 export const pendingPickupAdminShape = shape({

@@ -47,3 +47,12 @@ export function optionalCoordinate(body: unknown, field: 'latitude' | 'longitude
     );
   return String(value);
 }
+
+/** A list of distinct ids that must hold at least one; `message` tells the caller what to send. */
+export function requiredIdList(body: unknown, field: string, message: string): string[] {
+  const ids = bodyValue(body, field);
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+    throw invalid(message, field);
+  if (new Set(ids).size !== ids.length) throw invalid('A parcel is listed twice.', field);
+  return ids;
+}

@@ -159,6 +159,7 @@ function returnToDispatcher(ctx: WriteContext) {
     handover_photo_url: photo,
     latitude,
     longitude,
+    express_company_id: parcel.express_company_id,
     node_id: parcel.current_node_id ?? me.node_id ?? '',
   };
   state.returns.push(row);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import { accountOf, domainHost, errorCode, errorOf, get, post, roleDemo } from '../domain-test-kit';
+import { companyId } from '../demo-network';
 
 type Row = Record<string, unknown>;
 
@@ -149,5 +150,99 @@ describe('POST /returns/:id/confirm', () => {
       next_leg_direction: null,
     });
     expect(errorCode(post(state, path, 'dispatcher', {}))).toBe('CONFLICT');
+  });
+});
+
+describe('returns at the superhub: acknowledgement and hand-over', () => {
+  const hubReturn = (state: ReturnType<typeof roleDemo>, key: keyof typeof demoIds.parcels) => {
+    const log = get(state, '/returns', 'coordinator').find(
+      (r) => r.parcel_id === demoIds.parcels[key] && r.return_type === 'returned_to_superhub',
+    );
+    if (!log) throw new Error(`no return of ${key} at the superhub`);
+    return log;
+  };
+  const kalesa = companyId('kalesa');
+
+  it('acknowledges a return once; a second time is a conflict', () => {
+    const state = roleDemo();
+    const id = String(hubReturn(state, 'return-at-clark').return_log_id);
+    const res = post(state, `/returns/${id}/acknowledge`, 'coordinator', {});
+    expect(res.status).toBe(200);
+    expect(hubReturn(state, 'return-at-clark').acknowledged_at).toEqual(expect.any(String));
+    const again = post(state, `/returns/${id}/acknowledge`, 'coordinator', {});
+    expect([again.status, errorCode(again)]).toEqual([409, 'CONFLICT']);
+  });
+
+  it.each([
+    ['a dispatcher', 'dispatcher', 403],
+    ['an unknown return', 'coordinator', 404],
+  ])('refuses acknowledging by %s', (_name, role, status) => {
+    const state = roleDemo();
+    const id =
+      status === 404 ? 'no-such-return' : String(hubReturn(state, 'return-at-clark').return_log_id);
+    expect(post(state, `/returns/${id}/acknowledge`, role, {}).status).toBe(status);
+  });
+
+  it('hands acknowledged returns to their company: parcels move, the admin sees the hand-over', () => {
+    const state = roleDemo();
+    const ids = [demoIds.parcels['return-at-clark-acked']];
+    const res = post(state, '/returns/handover', 'coordinator', {
+      express_company_id: kalesa,
+      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      parcel_ids: ids,
+      notes: 'Signed by the hub supervisor',
+      latitude: 15.18,
+      longitude: 120.55,
+    });
+    expect(res.status).toBe(201);
+    const { handover_log_id } = res.body as Row;
+    expect(get(state, `/parcels/${ids[0] ?? ''}`, 'coordinator').current_status).toBe(
+      'returned_handed_to_express_hub',
+    );
+    expect(get(state, '/returns/handovers', 'admin')[0]).toMatchObject({
+      handover_log_id,
+      express_company_id: kalesa,
+      parcel_count: 1,
+      notes: 'Signed by the hub supervisor',
+      latitude: '15.18',
+    });
+  });
+
+  it.each<[string, keyof typeof demoIds.parcels | 'unknown', number]>([
+    ['of another company', 'return-at-clark-acked-swl', 409],
+    ['already handed over', 'return-closed', 409],
+    ['not yet acknowledged', 'return-at-clark-kpc', 409],
+    ['unknown', 'unknown', 404],
+  ])('refuses a hand-over of a return %s, handing over nothing', (_name, key, status) => {
+    const state = roleDemo();
+    const good = demoIds.parcels['return-at-clark-acked'];
+    const bad = key === 'unknown' ? 'no-such-parcel' : demoIds.parcels[key];
+    const before = get(state, '/returns/handovers', 'admin').length;
+    const res = post(state, '/returns/handover', 'coordinator', {
+      express_company_id: kalesa,
+      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      parcel_ids: [good, bad],
+    });
+    expect(res.status).toBe(status);
+    expect(get(state, `/parcels/${good}`, 'coordinator').current_status).toBe(
+      'returned_to_superhub',
+    );
+    expect(get(state, '/returns/handovers', 'admin')).toHaveLength(before);
+  });
+
+  it.each([
+    ['no parcels', { parcel_ids: [] }, 'parcel_ids'],
+    ['no photo', { express_hub_receipt_photo_url: '' }, 'express_hub_receipt_photo_url'],
+    ['no such company', { express_company_id: 'nope' }, 'express_company_id'],
+  ])('refuses a hand-over with %s', (_name, change, field) => {
+    const state = roleDemo();
+    const res = post(state, '/returns/handover', 'coordinator', {
+      express_company_id: kalesa,
+      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      parcel_ids: [demoIds.parcels['return-at-clark-acked']],
+      ...change,
+    });
+    expect(res.status).toBe(400);
+    expect(errorOf(res).details).toEqual({ field });
   });
 });

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { requiredText } from '../request-body';
+import { optionalCoordinate, optionalText, requiredIdList, requiredText } from '../request-body';
 import {
   anyRole,
   conflict,
+  invalid,
   listOf,
   notFound,
   read,
@@ -11,11 +12,17 @@ import {
   type DomainRoute,
   type WriteContext,
 } from '../route-kit';
-import { personName, type DomainState, type ParcelRow, type RouteLegRow } from '../state';
+import {
+  personName,
+  type DomainState,
+  type ParcelRow,
+  type ReturnRow,
+  type RouteLegRow,
+} from '../state';
 import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
-import { moveParcel } from '../parcel-moves';
+import { moveParcel, photoPath } from '../parcel-moves';
 import { parcelOf } from './parcels';
 
 const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
@@ -121,6 +128,7 @@ function initiateReturn({ state, me, body, now }: WriteContext) {
     handover_photo_url: null,
     latitude: place?.latitude ?? null,
     longitude: place?.longitude ?? null,
+    express_company_id: parcel.express_company_id,
     node_id: node,
   });
   state.statusLogs.push({
@@ -166,6 +174,110 @@ function confirmReturn(ctx: WriteContext) {
   };
 }
 
+/** A return log at the caller's superhub; another node's is as if it did not exist. */
+function superhubReturn(ctx: WriteContext, returnLogId: string | undefined): ReturnRow {
+  const { state, me } = ctx;
+  const log = state.returns.find(
+    (r) =>
+      r.return_log_id === returnLogId &&
+      r.return_type === 'returned_to_superhub' &&
+      me.node_id !== null &&
+      r.node_id === me.node_id,
+  );
+  if (!log) throw notFound(`No return ${returnLogId ?? ''} exists.`);
+  return log;
+}
+
+/** The coordinator confirms a returned parcel has arrived at the superhub. */
+function acknowledgeReturn(ctx: WriteContext) {
+  const { me, params, now } = ctx;
+  const log = superhubReturn(ctx, params.returnLogId);
+  if (log.acknowledged_at !== null) throw conflict('This return was already acknowledged.');
+  Object.assign(log, { acknowledged_at: now, received_by_person_id: me.person_id });
+  return { return_log_id: log.return_log_id, acknowledged_at: now };
+}
+
+const handedOverStatuses = new Set(['returned_handed_to_express_hub', 'returned']);
+
+/**
+ * The coordinator hands acknowledged returns back to their express company's hub. Each parcel
+ * must have an acknowledged return at the caller's superhub, be of the named company and not
+ * yet handed over, or nothing is handed over.
+ */
+function handOver(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
+  const companyId = requiredText(
+    body,
+    'express_company_id',
+    'Send the express_company_id of the company receiving the parcels.',
+  );
+  const company = state.expressCompanies.find((c) => c.express_company_id === companyId);
+  if (company === undefined) throw invalid('No such express company.', 'express_company_id');
+  const photo = photoPath(body, 'express_hub_receipt_photo_url');
+  const parcelIds = requiredIdList(
+    body,
+    'parcel_ids',
+    'Send the parcel_ids of the parcels handed over as a list of ids.',
+  );
+  const notes = optionalText(body, 'notes');
+  const latitude = optionalCoordinate(body, 'latitude');
+  const longitude = optionalCoordinate(body, 'longitude');
+  const hub = state.nodes.find((n) => n.node_id === me.node_id);
+  if (hub === undefined) throw refuse(403, 'FORBIDDEN', 'You are not assigned to a superhub.');
+
+  const parcels = parcelIds.map((id) => {
+    const logs = state.returns.filter(
+      (r) =>
+        r.parcel_id === id && r.return_type === 'returned_to_superhub' && r.node_id === hub.node_id,
+    );
+    const parcel = state.parcels.find((p) => p.parcel_id === id);
+    if (logs.length === 0 || parcel === undefined)
+      throw notFound(`No return of parcel ${id} exists.`);
+    const ref = parcel.shipper_reference_id;
+    if (handedOverStatuses.has(parcel.current_status))
+      throw conflict(`Parcel ${ref} was already handed over.`);
+    if (parcel.express_company_id !== companyId)
+      throw conflict(`Parcel ${ref} belongs to another express company.`);
+    if (
+      !logs.some((r) => r.acknowledged_at !== null) ||
+      parcel.current_status !== 'returned_to_superhub'
+    )
+      throw conflict(`The return of parcel ${ref} has not been acknowledged at the superhub.`);
+    return parcel;
+  });
+
+  const handoverLogId = randomUUID();
+  state.handovers.push({
+    handover_log_id: handoverLogId,
+    coordinator_name_snapshot: personName(me),
+    express_company_id: companyId,
+    company_name: company.company_name,
+    superhub_node_id: hub.node_id,
+    node_name: hub.node_name,
+    express_hub_receipt_photo_url: photo,
+    latitude,
+    longitude,
+    handover_timestamp: now,
+    notes,
+    parcel_count: parcels.length,
+  });
+  for (const parcel of parcels) {
+    moveParcel(
+      ctx,
+      parcel,
+      'returned_handed_to_express_hub',
+      {
+        table: 'express_handover_log',
+        id: handoverLogId,
+        photo,
+        photoLabel: 'Express hub receipt',
+      },
+      { latitude, longitude },
+    );
+  }
+  return { handover_log_id: handoverLogId, parcel_count: parcels.length };
+}
+
 /** Parcels on their way back: return logs, the return a node starts, hand-overs to the express hub. */
 export const returnRoutes: DomainRoute[] = [
   read('/returns', anyRole, ({ state, viewer }) => {
@@ -190,4 +302,6 @@ export const returnRoutes: DomainRoute[] = [
   ),
   write('POST', '/returns/initiate', ['dispatcher', 'coordinator'], initiateReturn),
   write('POST', '/returns/:returnLogId/confirm', ['dispatcher'], confirmReturn),
+  write('POST', '/returns/:returnLogId/acknowledge', ['coordinator'], acknowledgeReturn),
+  write('POST', '/returns/handover', ['coordinator'], handOver, { status: 201 }),
 ];

@@ -1,7 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { linehaulRunShape } from '../network-shapes';
 import { openPickupRow } from '../parcel-moves';
-import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
+import {
+  bodyValue,
+  oneOf,
+  optionalCoordinate,
+  requiredIdList,
+  requiredText,
+} from '../request-body';
 import { conflict, invalid, notFound, refuse, type WriteContext } from '../route-kit';
 import {
   personName,
@@ -39,13 +45,8 @@ function eligible(state: DomainState, parcel: ParcelRow, type: DispatchType): bo
   }
 }
 
-function parcelIdList(body: unknown): string[] {
-  const ids = bodyValue(body, 'parcel_ids');
-  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
-    throw invalid('Send the parcel_ids of the run as a list of ids.', 'parcel_ids');
-  if (new Set(ids).size !== ids.length) throw invalid('A parcel is listed twice.', 'parcel_ids');
-  return ids;
-}
+const parcelIdList = (body: unknown): string[] =>
+  requiredIdList(body, 'parcel_ids', 'Send the parcel_ids of the run as a list of ids.');
 
 /**
  * The parcel's next leg becomes the leg this run travels. When the run goes elsewhere than
@@ -106,6 +107,7 @@ function openSuperhubReturn(
     handover_photo_url: null,
     latitude: hub?.latitude ?? null,
     longitude: hub?.longitude ?? null,
+    express_company_id: parcel.express_company_id,
     node_id: run.destination_node_id,
   };
   state.returns.push(log);

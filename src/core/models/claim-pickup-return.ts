@@ -40,5 +40,7 @@ export const ReturnLog = defineRecord('ReturnLog', {
   handover_photo_url: k.textOrNull,
   latitude: k.textOrNull,
   longitude: k.textOrNull,
+  /** The parcel's express company, where the server names it. */
+  express_company_id: k.textOrNull,
 });
 export type ReturnLog = RecordType<typeof ReturnLog>;

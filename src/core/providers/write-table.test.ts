@@ -39,10 +39,7 @@ const declared = new Map<string, DeclaredWrite>(
   ].map((w) => [signature(w), w]),
 );
 
-// prettier-ignore
-const writesAwaitingTheirHandler = new Set([
-  'POST /returns/:/acknowledge', 'POST /returns/handover',
-]);
+const writesAwaitingTheirHandler = new Set<string>([]);
 
 let backend: Backend;
 beforeAll(async () => {

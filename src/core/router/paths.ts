@@ -66,6 +66,7 @@ export const paths = {
   coordinatorLinehaulDetail: (runId: string): AppLink => ({
     to: `/coordinator/linehaul/${seg(runId)}`,
   }),
+  coordinatorHandover: '/coordinator/handover',
   dispatcherHome: '/dispatcher',
   dispatcherLinehaul: '/dispatcher/linehaul',
   dispatcherPayouts: '/dispatcher/payouts',

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { fakeApi, heldAnswer, type ApiCall } from '@/core/network/test-kit';
 
 interface Deferred<T> {
@@ -40,4 +41,12 @@ export function heldPositionFixes() {
 
 export function jpegFile(name = 'proof.jpg'): File {
   return new File(['raw-camera-bytes'], name, { type: 'image/jpeg' });
+}
+
+/** Hands a photo to the form's camera picker and waits until it has uploaded. */
+export async function takeCameraPhoto(): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>('input[data-picker="camera"]');
+  if (input === null) throw new Error('no camera input');
+  fireEvent.change(input, { target: { files: [jpegFile('IMG_1.jpg')] } });
+  await screen.findByText('Photo captured — tap to retake');
 }

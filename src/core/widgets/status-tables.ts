@@ -91,3 +91,6 @@ export const manifestStatusChips = chipTable(
   { completed: ['Done', green[500]], partially_received: ['Partial', orange[500]] },
   ['Pending', blue[500]],
 );
+
+/** A value shown as it is, in grey: a return's type. */
+export const rawValueChips = chipTable({});

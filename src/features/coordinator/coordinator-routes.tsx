@@ -1,12 +1,5 @@
 // The coordinator's workspace: its tab shell and the pages pushed over it.
-import {
-  lazyScreen,
-  page,
-  placeholder,
-  route,
-  screen,
-  tabbedShell,
-} from '@/core/router/route-builders';
+import { lazyScreen, page, route, screen, tabbedShell } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,
@@ -25,6 +18,20 @@ const ManifestQueueScreen = lazyScreen(() =>
 const DispatchQueueScreen = lazyScreen(() =>
   import('./dispatch-queue/dispatch-queue-screen').then((m) => m.DispatchQueueScreen),
 );
+const CoordinatorRunListScreen = lazyScreen(() =>
+  import('./linehaul/coordinator-run-list-screen').then((m) => m.CoordinatorRunListScreen),
+);
+const CoordinatorLinehaulDetailScreen = lazyScreen(() =>
+  import('./linehaul/coordinator-linehaul-detail-screen').then(
+    (m) => m.CoordinatorLinehaulDetailScreen,
+  ),
+);
+const ReturnListScreen = lazyScreen(() =>
+  import('./returns/return-list-screen').then((m) => m.ReturnListScreen),
+);
+const HandoverFormScreen = lazyScreen(() =>
+  import('./handover/handover-form-screen').then((m) => m.HandoverFormScreen),
+);
 const IntakeCreateScreen = lazyScreen(() =>
   import('./intake-create/intake-create-screen').then((m) => m.IntakeCreateScreen),
 );
@@ -42,8 +49,8 @@ export const coordinatorRoutes: readonly TopLevelEntry[] = [
   tabbedShell('coordinator-shell', CoordinatorShell, [
     [
       route('/coordinator', screen(ManifestQueueScreen)),
-      route('/coordinator/linehaul', placeholder('CoordinatorRunListScreen')),
-      route('/coordinator/returns', placeholder('ReturnListScreen')),
+      route('/coordinator/linehaul', screen(CoordinatorRunListScreen)),
+      route('/coordinator/returns', screen(ReturnListScreen)),
       payoutsRoute('/coordinator/disbursements'),
     ],
     [route('/coordinator/dispatch', screen(DispatchQueueScreen))],
@@ -62,7 +69,7 @@ export const coordinatorRoutes: readonly TopLevelEntry[] = [
   linehaulCreatePage('/coordinator/linehaul/create'),
   page(
     '/coordinator/linehaul/:id',
-    placeholder('CoordinatorLinehaulDetailScreen', (r) => ({ runId: r.param('id') })),
+    screen(CoordinatorLinehaulDetailScreen, (r) => ({ runId: r.param('id') })),
   ),
-  page('/coordinator/handover', placeholder('HandoverFormScreen')),
+  page('/coordinator/handover', screen(HandoverFormScreen)),
 ];

@@ -9,7 +9,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { adminWrites } from '@/core/providers/admin-writes';
-import { intakeCompaniesProvider, originNodesProvider } from '@/core/providers/coordinator';
+import { originNodesProvider } from '@/core/providers/coordinator';
 import { manifestsProvider } from '@/core/providers/manifests';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';
@@ -17,6 +17,7 @@ import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
 import { ProcessingCard, UploadResultCard } from './upload-cards';
 import { initialUpload, noticeWaitMs, uploadReducer } from './upload-state';
 
@@ -93,19 +94,7 @@ export function ManifestUploadScreen() {
       <PageFrame title="Upload Manifest">
         <Box sx={{ overflowY: 'auto', px: 2, pt: 2 }}>
           <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <ProviderStates provider={intakeCompaniesProvider()} empty={null}>
-              {(companies) => (
-                <FormSelectField<UploadValues, 'company'>
-                  name="company"
-                  label="Express Company"
-                  check={(v) => (v === '' ? 'Select a company' : null)}
-                  options={[
-                    { value: '', label: 'Select company' },
-                    ...companies.map((c) => ({ value: c.expressCompanyId, label: c.companyName })),
-                  ]}
-                />
-              )}
-            </ProviderStates>
+            <ExpressCompanyField<UploadValues> name="company" />
             <ProviderStates provider={originNodesProvider()} empty={null}>
               {(nodes) => (
                 <Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { fakeApi, refusal, type Answer, type ApiRoute } from '@/core/network/test-kit';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { screen as routeScreen } from '@/core/router/route-builders';
 import { deliveryQueueItemExtra } from '@/core/router/route-extras';
+import { takeCameraPhoto } from '@/core/widgets/photo-test-kit';
 import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
 import { TransferCreateScreen } from './transfer-create-screen';
 
@@ -95,14 +96,7 @@ function open(routes: Record<string, ApiRoute>, button = 'Transfer') {
 }
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'Transfer Parcel' }));
-const takePhoto = async () => {
-  const input = document.querySelector<HTMLInputElement>('input[data-picker="camera"]');
-  if (input === null) throw new Error('no camera input');
-  fireEvent.change(input, {
-    target: { files: [new File(['bytes'], 'IMG_1.jpg', { type: 'image/jpeg' })] },
-  });
-  await screen.findByText('Photo captured — tap to retake');
-};
+const takePhoto = takeCameraPhoto;
 /** A field's message after a refused submit (an option may carry the same words). */
 const fieldMessage = (text: string) =>
   screen.findByText(text, { selector: '.MuiFormHelperText-root' });

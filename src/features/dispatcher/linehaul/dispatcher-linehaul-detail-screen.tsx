@@ -2,21 +2,18 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { linehaulWrites } from '@/core/providers/linehaul-writes';
-import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { linehaulRunDetailProvider } from '@/core/providers/dispatch';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
 import { useWrite } from '@/core/providers/use-write';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { VehicleCard } from '@/features/shared/linehaul-detail/vehicle-card';
+import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body';
+import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
 import { ParcelRow } from './parcel-row';
 import { inTransitIds, inTransitStatus, shownSelection } from './run-selection';
 
@@ -25,7 +22,6 @@ const receiveLabel = (n: number) => `Receive Selected (${String(n)})`;
 /** One run at the node: its vehicle and parcels, and those still in transit received with a photo. */
 export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: string }) {
   const detail = linehaulRunDetailProvider(runId);
-  const invalidate = useInvalidate();
   const mounted = useMountedRef();
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
   const [ticked, setTicked] = useState<readonly string[]>([]);
@@ -36,11 +32,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
     fallback: 'Failed to receive run',
     success: 'Parcels received at node',
   });
-  useRealtimeSubscription(`dispatcher-linehaul-detail-${runId}`, [
-    { table: 'linehaul_run', onChange: () => invalidate(detail, linehaulRunsProvider()) },
-    { table: 'linehaul_run_parcel', onChange: () => invalidate(detail) },
-    { table: 'parcel', onChange: () => invalidate(detail) },
-  ]);
+  useRunDetailChannel('dispatcher-linehaul-detail-', runId);
 
   const parcels = query.data?.parcels ?? [];
   const selection = shownSelection(ticked, parcels, query.dataUpdatedAt > lastReceipt.current);
@@ -81,42 +73,26 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
         <ProviderStates provider={detail}>
           {(run, refresh) => (
             <>
-              <PullToRefresh onRefresh={refresh}>
-                <VehicleCard run={run} />
-                <Typography variant="subtitle1" component="h2" sx={{ px: 2, fontWeight: 600 }}>
-                  {`Parcels (${String(run.parcels.length)})`}
-                </Typography>
-                <Box
-                  sx={{
-                    m: 2,
-                    borderRadius: 3,
-                    border: 1,
-                    borderColor: 'divider',
-                    bgcolor: 'background.paper',
-                  }}
-                >
-                  {run.parcels.length === 0 ? (
-                    <Typography sx={{ p: 2 }}>No parcels on this run.</Typography>
-                  ) : (
-                    run.parcels.map((p, i) => (
-                      <ParcelRow
-                        key={p.parcelId}
-                        parcel={p}
-                        divided={i > 0}
-                        inTransit={p.currentStatus === inTransitStatus}
-                        selected={selection.includes(p.parcelId)}
-                        onChanged={(on) =>
-                          setTicked(
-                            on
-                              ? [...selection.filter((id) => id !== p.parcelId), p.parcelId]
-                              : selection.filter((id) => id !== p.parcelId),
-                          )
-                        }
-                      />
-                    ))
-                  )}
-                </Box>
-              </PullToRefresh>
+              <RunDetailBody
+                run={run}
+                refresh={refresh}
+                renderParcel={(p, i) => (
+                  <ParcelRow
+                    key={p.parcelId}
+                    parcel={p}
+                    divided={i > 0}
+                    inTransit={p.currentStatus === inTransitStatus}
+                    selected={selection.includes(p.parcelId)}
+                    onChanged={(on) =>
+                      setTicked(
+                        on
+                          ? [...selection.filter((id) => id !== p.parcelId), p.parcelId]
+                          : selection.filter((id) => id !== p.parcelId),
+                      )
+                    }
+                  />
+                )}
+              />
               {inTransitIds(run.parcels).length > 0 && (
                 <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
                   <Button

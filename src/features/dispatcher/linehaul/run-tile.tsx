@@ -8,6 +8,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { runTitle } from '@/features/shared/linehaul-detail/run-title';
 
 export const isPendingReceipt = (run: LinehaulRun) => run.receiptStatus === 'pending';
 
@@ -51,7 +52,7 @@ export function RunTile({
             />
           )
         }
-        title={`${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`}
+        title={runTitle(run)}
         titleWeight={600}
         lines={[
           formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a'),

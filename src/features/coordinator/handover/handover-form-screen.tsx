@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { SubmitButton } from '@/core/forms/submit-button';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import type { ReturnLog } from '@/core/models/claim-pickup-return';
+import { returnLogsProvider } from '@/core/providers/coordinator';
+import { parcelListProvider } from '@/core/providers/parcels';
+import { returnsWrites } from '@/core/providers/returns-writes';
+import { useProvider } from '@/core/providers/use-provider';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { PageFrame } from '@/core/widgets/page-frame';
+import { PhotoSource } from '@/core/widgets/photo-source';
+import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
+import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { handedOverParcels, offeredReturns, parcelsToSend } from './handover-offer';
+import { HandoverParcels } from './handover-parcels';
+
+interface HandoverValues {
+  company: string;
+  photo: string | null;
+  notes: string;
+}
+
+const noParcelText = 'Select at least one parcel';
+
+/** Acknowledged returns handed back to their express company's hub, with a photo of its receipt. */
+export function HandoverFormScreen() {
+  const nav = useAppNavigation();
+  const selection = useOrderedSelection();
+  const parcels = useProvider(parcelListProvider());
+  const returns = useProvider(returnLogsProvider());
+  const position = useRef<{ latitude: number | null; longitude: number | null }>({
+    latitude: null,
+    longitude: null,
+  });
+  // Read when the page is left, which happens right after it is set.
+  const sent = useRef(false);
+  const [done, setDone] = useState(false);
+  const [noParcel, setNoParcel] = useState(false);
+  const handover = useWrite(returnsWrites.handover, {
+    failureTo: 'form',
+    fallback: 'Failed to submit handover',
+    success: 'Handover submitted successfully',
+  });
+
+  const offered = (company: string) => (logs: readonly ReturnLog[]) =>
+    offeredReturns(logs, company, handedOverParcels(parcels.data ?? []));
+
+  const form = useAppForm<HandoverValues>({
+    defaultValues: { company: '', photo: null, notes: '' },
+    onValid: async (values) => {
+      const parcelIds = parcelsToSend(selection.ids, offered(values.company)(returns.data ?? []));
+      if (values.photo === null) return;
+      if (parcelIds.length === 0) {
+        setNoParcel(true);
+        return;
+      }
+      setNoParcel(false);
+      await handover.send(
+        {
+          expressCompanyId: values.company,
+          receiptPhotoUrl: values.photo,
+          parcelIds,
+          notes: values.notes.trim(),
+          ...position.current,
+        },
+        {
+          onSuccess: () => {
+            sent.current = true;
+            setDone(true);
+            nav.pop();
+          },
+        },
+      );
+    },
+  });
+  const company = useWatch({ control: form.control, name: 'company' });
+
+  // Typed notes alone are not worth a question; a company, a photo or a tick is.
+  const hasUnsavedChanges = () => {
+    if (sent.current) return false;
+    const { company: chosen, photo } = form.getValues();
+    return chosen !== '' || photo !== null || selection.ids.size > 0;
+  };
+
+  const error = noParcel ? noParcelText : handover.error;
+  return (
+    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+      <PageFrame title="Express Handover">
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column' }}>
+            <ExpressCompanyField<HandoverValues> name="company" />
+            <Box sx={{ mt: 1.5 }}>
+              <FormPhotoField
+                control={form.control}
+                name="photo"
+                label="Express Hub Receipt Photo"
+                photoType="express_handover"
+                captureLocation
+                source={PhotoSource.cameraOnly}
+                onLocation={(latitude, longitude) => {
+                  position.current = { latitude, longitude };
+                }}
+              />
+            </Box>
+            <Typography variant="subtitle2" component="h2" sx={{ mt: 2, mb: 1 }}>
+              Select Parcels
+            </Typography>
+            <HandoverParcels
+              offered={offered(company)}
+              ticked={selection.ids}
+              onTick={selection.toggle}
+            />
+            <Box sx={{ mt: 1.5 }}>
+              <FormTextField<HandoverValues, 'notes'>
+                name="notes"
+                label="Notes (optional)"
+                lines={2}
+              />
+            </Box>
+            {error !== null && (
+              <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
+                {error}
+              </Typography>
+            )}
+            <Box sx={{ my: 3 }}>
+              <SubmitButton label="Submit Handover" busy={handover.busy || done} />
+            </Box>
+          </FormRoot>
+        </Box>
+      </PageFrame>
+    </ConfirmDiscardScope>
+  );
+}

@@ -1,0 +1,86 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Send from '@mui/icons-material/Send';
+import Undo from '@mui/icons-material/Undo';
+import { returnLogsProvider } from '@/core/providers/coordinator';
+import { returnsWrites } from '@/core/providers/returns-writes';
+import { useWrite } from '@/core/providers/use-write';
+import { useAppNavigation } from '@/core/router/app-navigation';
+import { paths } from '@/core/router/paths';
+import { useMountedRef } from '@/core/utils/use-mounted';
+import { FillColumn } from '@/core/widgets/list-kit/fill-column';
+import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useQuestionDialog } from '@/core/widgets/question-dialog';
+import { ReturnTile } from './return-tile';
+
+/** The returns at the superhub: each acknowledged on arrival, then handed to its express company. */
+export function ReturnListScreen() {
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const { dialog, ask } = useQuestionDialog();
+  const acknowledge = useWrite(returnsWrites.acknowledge, {
+    fallback: 'Failed to acknowledge',
+    keyOf: (r) => r.returnLogId,
+    success: 'Return acknowledged',
+  });
+  // The rows last shown: an answer for a row that has gone sends nothing.
+  const listed = useRef(new Set<string>());
+
+  const acknowledgeReturn = async (returnLogId: string) => {
+    const yes = await ask({
+      title: 'Acknowledge Return',
+      text: 'Confirm you have received this returned parcel?',
+      yes: 'Acknowledge',
+    });
+    if (!yes || !mounted.current || !listed.current.has(returnLogId)) return;
+    await acknowledge.send({ returnLogId });
+  };
+
+  return (
+    <FillColumn>
+      <ProviderStates provider={returnLogsProvider()} empty={{ message: 'No returns', icon: Undo }}>
+        {(logs, refresh) => {
+          listed.current = new Set(logs.map((l) => l.returnLogId));
+          return (
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+              <PullToRefresh onRefresh={refresh}>
+                <LongListRows
+                  label="Returns"
+                  items={logs}
+                  keyOf={(l) => l.returnLogId}
+                  estimateSize={89}
+                  renderRow={(log, i) => (
+                    <ReturnTile
+                      log={log}
+                      divided={i > 0}
+                      busy={acknowledge.isBusy(log.returnLogId)}
+                      onAcknowledge={
+                        log.acknowledgedAt === null
+                          ? () => void acknowledgeReturn(log.returnLogId)
+                          : undefined
+                      }
+                    />
+                  )}
+                />
+                <Box sx={{ height: 80 }} aria-hidden />
+              </PullToRefresh>
+              <Fab
+                variant="extended"
+                color="primary"
+                onClick={() => navigation.push(paths.coordinatorHandover)}
+                sx={{ position: 'absolute', right: 16, bottom: 16 }}
+              >
+                <Send sx={{ mr: 1 }} />
+                Handover to Express
+              </Fab>
+            </Box>
+          );
+        }}
+      </ProviderStates>
+      {dialog}
+    </FillColumn>
+  );
+}
