@@ -2,8 +2,9 @@ import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { signInByEmail } from './fixtures/sign-in';
 import { queueSection } from './fixtures/courier';
-import { snackBar } from './fixtures/page-tools';
-import { takePhoto, tinyPhoto } from './fixtures/photos';
+import { openAttempt, submitAttempt } from './fixtures/network-road';
+import { snackBar, snackGone } from './fixtures/page-tools';
+import { pickFromGallery, takePhoto } from './fixtures/photos';
 
 interface LoggedRequest {
   readonly method: string;
@@ -16,7 +17,6 @@ const sanFernando = { latitude: 15.0286, longitude: 120.6898 };
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name });
-const submitAttempt = (page: Page) => page.getByRole('button', { name: 'Submit Delivery Attempt' });
 const formLine = (page: Page) => page.getByRole('alert');
 
 async function posted(
@@ -25,21 +25,6 @@ async function posted(
 ): Promise<LoggedRequest[]> {
   return (await backend.control<{ requests: LoggedRequest[] }>(`requests?method=POST&path=${path}`))
     .requests;
-}
-
-/** Waits for the message bar to go; a pointer resting on it holds it (and it covers the tabs). */
-async function snackGone(page: Page, message: string): Promise<void> {
-  await expect(snackBar(page).filter({ hasText: message })).toBeVisible();
-  await page.mouse.move(195, 100);
-  await expect(snackBar(page)).toBeHidden();
-}
-
-/** The courier's delivery of `consignee`, opened from the queue, then "Attempt Delivery". */
-async function openAttempt(page: Page, consignee: string): Promise<void> {
-  await tab(page, 'Deliveries').click();
-  await queueSection(page, 'MY DELIVERIES').getByText(consignee).click();
-  await page.getByRole('button', { name: 'Attempt Delivery' }).click();
-  await expect(page.getByRole('banner')).toContainText('Delivery Attempt');
 }
 
 test.describe('the demo courier records attempts and remits the cash', () => {
@@ -213,12 +198,7 @@ test.describe('the demo courier records attempts and remits the cash', () => {
     await expect(page.getByRole('banner')).toContainText('Remit Directly');
     await expect(page.getByText(/^Remitting 1 delivery directly/)).toBeVisible();
 
-    const field = page.getByRole('button', { name: /Proof of Remittance/ });
-    await field.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(tinyPhoto);
-    await expect(field).toContainText('Photo captured — tap to retake');
+    await pickFromGallery(page, page.getByRole('button', { name: /Proof of Remittance/ }));
     await checkPage(page, 'courier-remit-direct');
     await page.getByRole('button', { name: 'Submit for Verification' }).click();
     await expect(

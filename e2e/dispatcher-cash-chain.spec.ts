@@ -1,20 +1,7 @@
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import { takePhoto } from './fixtures/photos';
-
-const openTab = (page: Page, name: RegExp) =>
-  page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name }).click();
-
-/** A mouse pull from the top of the page, far enough to refresh. */
-async function pullDown(page: Page, from: string) {
-  const box = await page.getByText(from).boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const start = { x: box.x + box.width / 2, y: box.y + 5 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x, start.y + 220, { steps: 10 });
-  await page.mouse.up();
-}
+import { pullDown, tapTab as openTab } from './fixtures/page-tools';
 
 test('cash from courier to dispatcher: remitted, seen after a pull, confirmed, shown confirmed', async ({
   page,
@@ -50,7 +37,7 @@ test('cash from courier to dispatcher: remitted, seen after a pull, confirmed, s
   const history = courier.getByRole('list', { name: 'Remittance history' });
   await expect(history.locator('[data-remittance-id]').first()).toContainText('Pending');
 
-  await pullDown(page, 'Outstanding COD Balance');
+  await pullDown(page, page.getByText('Outstanding COD Balance'));
   await expect(incoming).toHaveCount(3);
   const fresh = incoming.filter({ hasText: '₱2,225.50' });
   await fresh.getByRole('button', { name: 'Confirm' }).click();

@@ -1,6 +1,7 @@
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { demoCredentials } from './scenarios/demo';
+import { demoRoad } from './scenarios/demo-road';
 import { startLocalBackend } from './server';
 
 export { startLocalBackend };
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
       anonKey: server.anonKey,
       scenario,
       demoAccounts: scenario === 'demo' ? demoCredentials() : [],
+      tryThis: scenario === 'demo' ? demoRoad : [],
     })}\n`,
   );
   const stop = () => {

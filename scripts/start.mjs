@@ -64,5 +64,14 @@ for (const a of ready.demoAccounts ?? []) {
     .join('   ');
   console.log(`  ${String(a.role).padEnd(32)} ${who}`);
 }
+const road = ready.tryThis ?? [];
+if (road.length > 0) {
+  console.log(
+    "\nTry this, one parcel's day (each account in its own private window, or add it from the menu):",
+  );
+  road.forEach((step, i) =>
+    console.log(`  ${String(i + 1).padStart(2)}. ${step.email.padEnd(27)} ${step.todo}`),
+  );
+}
 console.log('\nOne-time SMS codes are printed by the backend as they are sent. Ctrl+C stops.');
 if (!existsSync('dist/index.html') && !dev) console.error('The build is missing.');

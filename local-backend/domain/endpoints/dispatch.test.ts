@@ -104,6 +104,15 @@ describe("a courier's side of a pickup", () => {
     expect(courier.get('/dispatch/pending-pickup').map((p) => p.parcel_id)).not.toContain(
       ids['sf-pickup-a'],
     );
+    // The journey's step of the hand-over shows the dispatcher's photo of it.
+    const pickup = state.pickups.find((p) => p.parcel_id === ids['sf-pickup-a']);
+    const step = courier.pushed.find((c) => c.table === 'parcel_status_log')?.new;
+    expect(step).toMatchObject({
+      status: 'in_delivery',
+      photo_url: pickup?.dispatcher_handover_photo_url,
+      photo_label: 'Release hand-over',
+    });
+    expect(step?.photo_url).toEqual(expect.any(String));
 
     const again = courier.post(`/dispatch/pending-pickup/${ids['sf-pickup-a']}/courier-confirm`);
     expect([again.status, errorOf(again).message]).toEqual([

@@ -111,7 +111,7 @@ function myPickup({ state, me, params }: WriteContext): PickupRow {
 /**
  * The courier confirms receiving a parcel the dispatcher released (with a photo) first: the
  * pickup is "confirmed" and the parcel "in_delivery" in the courier's queue with a new
- * release log.
+ * release log; that journey step shows the dispatcher's hand-over photo and position.
  */
 function courierConfirmPickup(ctx: WriteContext) {
   const { state, me, now } = ctx;
@@ -125,7 +125,12 @@ function courierConfirmPickup(ctx: WriteContext) {
     ctx,
     parcel,
     'in_delivery',
-    { table: 'pending_pickup', id: pickup.pending_pickup_id },
+    {
+      table: 'pending_pickup',
+      id: pickup.pending_pickup_id,
+      photo: pickup.dispatcher_handover_photo_url,
+      photoLabel: 'Release hand-over',
+    },
     { latitude: pickup.latitude, longitude: pickup.longitude },
   );
   return { parcel_id: parcel.parcel_id, status: pickup.status, release_log_id: releaseLogId };

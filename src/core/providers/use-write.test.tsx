@@ -7,6 +7,7 @@ import { sampleJson } from '@/core/models/record-arbitraries';
 import { Parcel } from '@/core/models/parcel';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { snackBarStore, snackColors } from '@/core/utils/snack-bar';
+import { unreachableErrorMessage } from '@/core/widgets/app-error-message';
 import { parcelWrites } from './parcel-writes';
 import { parcelDetailProvider } from './parcels';
 import { providerHarness, watch } from './provider-test-kit';
@@ -143,6 +144,7 @@ describe('useWrite', () => {
   it.each([
     ['the server’s message', refusal('Parcel is not at your node'), 'Parcel is not at your node'],
     ['the fallback without one', refusal(''), 'Failed to start return'],
+    ['a plain sentence when no answer came', HttpResponse.error(), unreachableErrorMessage],
   ])('a failure shows %s on red and refetches nothing', async (_case, response, text) => {
     const { queryClient } = await providerHarness();
     const fetches = countDetailFetches();
@@ -159,41 +161,51 @@ describe('useWrite', () => {
     expect(fetches()).toBe(1);
   });
 
-  it('keeps the failure for a form, with what was typed, and shows nothing on the bar', async () => {
-    const { queryClient } = await providerHarness();
-    server.use(http.post(`${apiBase}/returns/initiate`, () => refusal('Reference not found')));
-    function ReturnForm() {
-      const [reference, setReference] = useState('');
-      const write = useWrite(parcelWrites.initiateReturn, {
-        fallback: 'Failed to start return',
-        failureTo: 'form',
-      });
-      return (
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            void write.send({ parcelId: reference });
-          }}
-        >
-          <input
-            aria-label="Reference"
-            value={reference}
-            onChange={(e) => setReference(e.target.value)}
-          />
-          <button type="submit">Send</button>
-          {write.error !== null && <p role="alert">{write.error}</p>}
-        </form>
-      );
-    }
-    renderIn(queryClient, <ReturnForm />);
-    const input = screen.getByLabelText<HTMLInputElement>('Reference');
-    fireEvent.change(input, { target: { value: 'QV-0042' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+  it.each([
+    ['a refusal', () => refusal('Reference not found'), 'Reference not found'],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      `${unreachableErrorMessage} Your entries are kept — try again once you are back online.`,
+    ],
+  ])(
+    'keeps %s for a form, with what was typed, and shows nothing on the bar',
+    async (_case, answer, text) => {
+      const { queryClient } = await providerHarness();
+      server.use(http.post(`${apiBase}/returns/initiate`, answer));
+      function ReturnForm() {
+        const [reference, setReference] = useState('');
+        const write = useWrite(parcelWrites.initiateReturn, {
+          fallback: 'Failed to start return',
+          failureTo: 'form',
+        });
+        return (
+          <form
+            onSubmit={(e) => {
+              e.preventDefault();
+              void write.send({ parcelId: reference });
+            }}
+          >
+            <input
+              aria-label="Reference"
+              value={reference}
+              onChange={(e) => setReference(e.target.value)}
+            />
+            <button type="submit">Send</button>
+            {write.error !== null && <p role="alert">{write.error}</p>}
+          </form>
+        );
+      }
+      renderIn(queryClient, <ReturnForm />);
+      const input = screen.getByLabelText<HTMLInputElement>('Reference');
+      fireEvent.change(input, { target: { value: 'QV-0042' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
 
-    expect((await screen.findByRole('alert')).textContent).toBe('Reference not found');
-    expect(input.value).toBe('QV-0042');
-    expect(snack()).toBeNull();
-  });
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+      expect(input.value).toBe('QV-0042');
+      expect(snack()).toBeNull();
+    },
+  );
 
   it('refetches and tells the bar after the screen has gone, but calls back no one', async () => {
     const { queryClient } = await providerHarness();

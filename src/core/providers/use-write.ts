@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { failureText as serverMessageOr } from '@/core/utils/failure-text';
+import { noAnswerText, failureText as serverMessageOr } from '@/core/utils/failure-text';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { restClientFor, type ProviderRef } from './provider-kit';
@@ -51,6 +51,9 @@ export interface WriteHandle<I, A> {
   readonly clearError: () => void;
 }
 
+/** Added to a form's failure when no answer came. */
+export const keptForRetryText = 'Your entries are kept — try again once you are back online.';
+
 const showOnAppBar: WriteNotice = (message, kind) => {
   showGlobalSnackBar(message, kind === 'error' ? { backgroundColor: snackColors.error } : {});
 };
@@ -100,7 +103,11 @@ export function useWrite<I, A>(
   const [error, setError] = useState<string | null>(null);
   const toForm = options.failureTo === 'form';
   const notify = options.notify ?? showOnAppBar;
-  const textOf = (e: unknown) => (options.failureText ?? serverMessageOr)(e, options.fallback);
+  const textOf = (e: unknown) => {
+    const text = (options.failureText ?? serverMessageOr)(e, options.fallback);
+    // A form keeps what was typed; with no answer the person must hear that it waits for them.
+    return toForm && noAnswerText(e) !== null ? `${text} ${keptForRetryText}` : text;
+  };
 
   const { mutateAsync } = useMutation<A, unknown, I>({
     mutationFn: (input) => perform(queryClient, action, input),
