@@ -21,6 +21,9 @@ describe('PhMobileNumberFormatter', () => {
     ['abc', '+63 '],
     ['+63 917 123 45678', '+63 917 123 4567'],
     ['6363917', '+63 639 17'],
+    // Typed with the caret still in front of the shown prefix.
+    ['9+63 ', '+63 9'],
+    ['9+63 18', '+63 918'],
   ])('shows %j as %j', (typed, shown) => {
     expect(format(typed).text).toBe(shown);
   });

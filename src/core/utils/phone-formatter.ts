@@ -8,7 +8,11 @@ export interface TextEditingValue {
 const prefix = '+63 ';
 
 function formatDigits(text: string): string {
-  let digits = text.replace(/[^0-9]/g, '');
+  // A field focused by the page has its caret before the shown "+63 ": what is typed then
+  // lands in front of it, and the prefix's 63 must not be read as the number's digits.
+  const at = text.indexOf(prefix);
+  const typed = at > 0 ? text.slice(0, at) + text.slice(at + prefix.length) : text;
+  let digits = typed.replace(/[^0-9]/g, '');
   if (digits.startsWith('63')) digits = digits.slice(2);
   digits = digits.replace(/^0+/, '').slice(0, 10);
   const groups = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter((g) => g !== '');
