@@ -1,16 +1,9 @@
 import { findApiException } from '@/core/network/error-conversion';
-import { timeoutErrorMessage, unreachableErrorMessage } from '@/core/widgets/app-error-message';
-
-// No answer came: say what to do, never the transport's own words ("Network Error").
-const noAnswer: Readonly<Record<string, string>> = {
-  CONNECTIONERROR: unreachableErrorMessage,
-  RECEIVETIMEOUT: timeoutErrorMessage,
-};
+import { noAnswerMessage } from '@/core/widgets/app-error-message';
 
 /** The sentence of a write that got no answer at all (offline, unreachable, too slow), else null. */
 export function noAnswerText(error: unknown): string | null {
-  const code = findApiException(error)?.error.code ?? '';
-  return Object.hasOwn(noAnswer, code) ? (noAnswer[code] ?? null) : null;
+  return noAnswerMessage(findApiException(error)?.error.code ?? '') ?? null;
 }
 
 /** The server's message for a failed write, or the screen's own sentence. */

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ApiException } from '@/core/models/api-error';
+import { isAxiosError } from '@/core/network/axios-shape';
 
 export const genericErrorMessage = 'Something went wrong. Please try again.';
 export const timeoutErrorMessage = 'Request timed out — the server took too long to respond.';
@@ -14,6 +14,11 @@ const noAnswer = new Map([
   ['ERR_NETWORK', unreachableErrorMessage],
   ['CONNECTIONERROR', unreachableErrorMessage],
 ]);
+
+/** What to say of a failure that got no answer, by its code; undefined for any other. */
+export function noAnswerMessage(code: string): string | undefined {
+  return noAnswer.get(code);
+}
 
 /** The sentence an error view shows for a failed fetch. */
 export function appErrorMessage(error: unknown): string {
