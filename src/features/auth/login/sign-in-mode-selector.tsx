@@ -1,7 +1,14 @@
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Email from '@mui/icons-material/Email';
 import Phone from '@mui/icons-material/Phone';
+
+// Two pressed-or-not buttons side by side: the toggle-group component would bring its own
+// code onto the first page for what the page's own button already draws.
+const segments = [
+  { phone: true, label: 'Phone', icon: <Phone fontSize="small" /> },
+  { phone: false, label: 'Email', icon: <Email fontSize="small" /> },
+] as const;
 
 /** The two-segment "Phone" / "Email" switch; one segment is always selected. */
 export function SignInModeSelector({
@@ -14,26 +21,36 @@ export function SignInModeSelector({
   readonly disabled: boolean;
 }) {
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      color="primary"
-      aria-label="Sign-in method"
-      value={isPhone ? 'phone' : 'email'}
-      disabled={disabled}
-      onChange={(_, next: 'phone' | 'email' | null) => {
-        // Pressing the selected segment again gives null: keep the mode.
-        if (next !== null && (next === 'phone') !== isPhone) onChange(next === 'phone');
-      }}
-    >
-      <ToggleButton value="phone" sx={{ gap: 1 }}>
-        <Phone fontSize="small" />
-        Phone
-      </ToggleButton>
-      <ToggleButton value="email" sx={{ gap: 1 }}>
-        <Email fontSize="small" />
-        Email
-      </ToggleButton>
-    </ToggleButtonGroup>
+    <Box role="group" aria-label="Sign-in method" sx={{ display: 'flex' }}>
+      {segments.map((s, i) => {
+        const selected = s.phone === isPhone;
+        return (
+          <Button
+            key={s.label}
+            variant="outlined"
+            color="secondary"
+            fullWidth
+            disabled={disabled}
+            aria-pressed={selected}
+            startIcon={s.icon}
+            onClick={() => {
+              // Pressing the selected segment again keeps the mode.
+              if (!selected) onChange(s.phone);
+            }}
+            sx={{
+              fontWeight: selected ? 600 : 500,
+              color: selected ? 'text.primary' : 'text.secondary',
+              borderColor: 'divider',
+              bgcolor: selected ? 'action.selected' : 'transparent',
+              ...(i === 0
+                ? { borderTopRightRadius: 0, borderBottomRightRadius: 0 }
+                : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: '-1px' }),
+            }}
+          >
+            {s.label}
+          </Button>
+        );
+      })}
+    </Box>
   );
 }
