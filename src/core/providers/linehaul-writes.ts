@@ -47,6 +47,4 @@ export const linehaulWrites = {
     invalidates: () => [linehaulRunsProvider(), parcelListProvider()],
   }),
   receiveRun,
-  /** A run coming back to the superhub, received whole with the batch's one photo. */
-  receiveReturnRun: receiveRun,
 };

@@ -14,7 +14,7 @@ export interface ReceiveRuns {
 /** Receives the selected return runs with one photo: each in turn, failures counted. */
 export function useReceiveRuns(selection: OrderedSelection): ReceiveRuns {
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
-  const batch = useBatchWrite(linehaulWrites.receiveReturnRun, {
+  const batch = useBatchWrite(linehaulWrites.receiveRun, {
     summary: ({ sent, failed }) =>
       failed === 0
         ? `Received ${String(sent)} return(s)`
