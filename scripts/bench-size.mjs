@@ -1,4 +1,4 @@
-// Gzip size of what "/login" loads before its page shows: the entry and every chunk it imports
+// Gzip size (default level, 1 kB = 1,000 bytes) of what "/login" loads before its page shows: the entry and every chunk it imports
 // statically (read from the build's manifest), and each chunk loaded later. Budget: 200 kB of
 // JavaScript. It builds first, so a stale dist/ is never measured; --no-build reads dist/ as it is.
 import { existsSync, readFileSync } from 'node:fs';
@@ -12,8 +12,8 @@ if (!existsSync(manifestPath) || !process.argv.includes('--no-build')) {
 }
 
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 // The page's own script and everything it imports before it runs.
 const eager = new Set();
@@ -42,4 +42,4 @@ const later = Object.values(manifest)
   .sort((a, b) => b[1] - a[1]);
 console.log('Loaded later (in the background or when first used):');
 for (const [f, n] of later) console.log(`  ${f.padEnd(52)} ${kb(n)}`);
-console.log(jsTotal > 200 * 1024 ? 'Over budget.' : 'Within budget.');
+console.log(jsTotal > 200 * 1000 ? 'Over budget.' : 'Within budget.');
