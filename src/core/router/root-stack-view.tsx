@@ -180,13 +180,23 @@ export function RootStackView({
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
 
-  const last = current.pages.length - 1;
-  return (
-    <StackControllerContext.Provider value={controller}>
-      {current.pages.map((page, i) => (
-        <RootLayer key={page.id} page={page} visible={i === last} depth={i} table={table} />
-      ))}
-    </StackControllerContext.Provider>
+  // The blocker's own state (it registers itself once mounted) must not redraw every page.
+  const pages = current.pages;
+  return useMemo(
+    () => (
+      <StackControllerContext.Provider value={controller}>
+        {pages.map((page, i) => (
+          <RootLayer
+            key={page.id}
+            page={page}
+            visible={i === pages.length - 1}
+            depth={i}
+            table={table}
+          />
+        ))}
+      </StackControllerContext.Provider>
+    ),
+    [controller, pages, table],
   );
 }
 
