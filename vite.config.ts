@@ -105,6 +105,43 @@ function shellChunks(): { plugin: Plugin; onlyShell: ManifestTransform } {
   return { plugin, onlyShell };
 }
 
+/**
+ * Writes the first page's class styles into the page (see src/app/first-page-styles.tsx), worked
+ * out here in Node from the app's own modules, under the build's mode.
+ */
+function firstPageStyles(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'qvn-first-page-styles',
+    apply: 'build',
+    configResolved: (config) => {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        const { createServer } = await import('vite');
+        const server = await createServer({
+          configFile: fileURLToPath(import.meta.url),
+          mode,
+          appType: 'custom',
+          logLevel: 'error',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const styles = (await server.ssrLoadModule('/src/app/first-page-styles.tsx')) as {
+            firstPageStyleElement: () => Promise<string>;
+          };
+          return html.replace('</body>', `${await styles.firstPageStyleElement()}</body>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 const shell = shellChunks();
 
 export default defineConfig(({ command }) => ({
@@ -112,6 +149,7 @@ export default defineConfig(({ command }) => ({
     configAsset(),
     react(),
     shell.plugin,
+    firstPageStyles(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -52,6 +52,24 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('startup-error')).toContainText('"SUPABASE_ANON_KEY"');
   });
 
+  test('the sign-in page adopts the class styles that came with the page and inserts none', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Send Code' })).toBeVisible();
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((s) => ({
+        key: s.getAttribute('data-emotion')?.split(' ')[0],
+        names: (s.getAttribute('data-emotion') ?? '').split(' ').length - 1,
+        rules: s.sheet?.cssRules.length ?? 0,
+      })),
+    );
+    const built = sheets.filter((s) => s.key === 'css' && s.names > 0);
+    expect(built.map((s) => s.rules > 0)).toEqual([true]);
+    // Class styles inserted as the page mounted would sit in sheets named by the key alone.
+    expect(sheets.filter((s) => s.key === 'css' && s.names === 0 && s.rules > 0)).toEqual([]);
+  });
+
   test('a missing configuration asset stops start-up', async ({ page }) => {
     await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await page.goto('/');

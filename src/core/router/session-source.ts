@@ -47,7 +47,7 @@ export function useSessionState(): SessionState {
   const { session } = useAppSession().source;
   const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
   const read = useCallback(() => session.getState(), [session]);
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The active account, or null while loading, after an error or when signed out. */
