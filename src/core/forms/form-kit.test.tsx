@@ -35,7 +35,14 @@ const blank: Handover = {
 const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 /** A form whose "Reference" appears above the other fields only once asked for. */
-function HandoverForm({ onValid }: { onValid: (values: Handover) => void }) {
+function HandoverForm({
+  onValid,
+  onDraw,
+}: {
+  onValid: (values: Handover) => void;
+  onDraw?: () => void;
+}) {
+  onDraw?.();
   const [withReference, setWithReference] = useState(false);
   const form = useAppForm<Handover>({ defaultValues: blank, onValid });
   const navigate = useNavigate();
@@ -92,7 +99,7 @@ function HandoverForm({ onValid }: { onValid: (values: Handover) => void }) {
   );
 }
 
-function renderForm(onValid = vi.fn()) {
+function renderForm(onValid = vi.fn(), onDraw?: () => void) {
   const scope = { restClient: axios.create() } as unknown as AppScope;
   const router = createMemoryRouter(
     [
@@ -101,7 +108,7 @@ function renderForm(onValid = vi.fn()) {
         path: '/handover',
         element: (
           <AppScopeContext.Provider value={scope}>
-            <HandoverForm onValid={onValid} />
+            <HandoverForm onValid={onValid} {...(onDraw ? { onDraw } : {})} />
           </AppScopeContext.Provider>
         ),
       },
@@ -144,6 +151,18 @@ describe('a form on the kit', () => {
     await save();
     expect(screen.queryByText('Enter the number')).toBeNull();
     expect(document.activeElement).toBe(field('Received'));
+  });
+});
+
+describe('the page around a kit form', () => {
+  it('is drawn once: the form becoming ready, edits and a refused submit redraw only fields', async () => {
+    const onDraw = vi.fn();
+    renderForm(vi.fn(), onDraw);
+    await userEvent.type(await screen.findByLabelText('Notes'), 'fragile');
+    await save();
+    expect(screen.getByText('Enter the number')).toBeTruthy();
+    expect(field('Notes').value).toBe('fragile');
+    expect(onDraw).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { FormProvider, type FieldValues } from 'react-hook-form';
+import { FormProvider, useForm, type FieldValues } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { AppForm } from './use-app-form';
+import { appFormOptions, type AppForm } from './use-app-form';
 
 const FormDisabledContext = createContext(false);
 
@@ -19,11 +19,23 @@ export interface FormRootProps<T extends FieldValues> {
   readonly children: ReactNode;
 }
 
+/**
+ * Holds the form's state: a change of it redraws this and the fields concerned, not the page.
+ * Reads the dirty flag so that the form keeps it for the discard guard.
+ */
+function FormStateHost<T extends FieldValues>({ form }: { readonly form: AppForm<T> }) {
+  const { isDirty: _subscribed } = useForm<T>({
+    formControl: form.formControl,
+    ...appFormOptions,
+  }).formState;
+  return null;
+}
+
 /** The `<form>` of an app form: a submit (the keyboard's or a button's) runs `form.submit`, never a page load. */
 export function FormRoot<T extends FieldValues>(props: FormRootProps<T>) {
   const { form, disabled = false, sx, children } = props;
   return (
-    <FormProvider {...form}>
+    <FormProvider {...form} formState={form.control._formState}>
       <FormDisabledContext.Provider value={disabled}>
         <Box
           component="form"
@@ -38,6 +50,8 @@ export function FormRoot<T extends FieldValues>(props: FormRootProps<T>) {
           {children}
         </Box>
       </FormDisabledContext.Provider>
+      {/* Last, so that its effects run after the fields have registered, as a page's would. */}
+      <FormStateHost form={form} />
     </FormProvider>
   );
 }

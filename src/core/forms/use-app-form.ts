@@ -1,10 +1,11 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
+  createFormControl,
   get,
-  useForm,
   type DefaultValues,
   type FieldErrors,
   type FieldValues,
+  type UseFormProps,
   type UseFormReturn,
 } from 'react-hook-form';
 
@@ -19,7 +20,17 @@ export interface AppFormOptions<T extends FieldValues> {
   readonly onInvalid?: (errors: FieldErrors<T>) => void;
 }
 
-export type AppForm<T extends FieldValues> = UseFormReturn<T> & {
+/** How every app form checks: only when submitted, and again only when submitted. */
+export const appFormOptions = {
+  mode: 'onSubmit',
+  reValidateMode: 'onSubmit',
+  shouldFocusError: false,
+} as const satisfies UseFormProps;
+
+/** The form's methods; its state is read by the fields (and `FormRoot`), not by the page. */
+export type AppForm<T extends FieldValues> = Omit<UseFormReturn<T>, 'formState'> & {
+  /** What `FormRoot` connects to React. */
+  readonly formControl: Omit<UseFormReturn<T>, 'formState'>;
   /** The form element; `FormRoot` attaches it. */
   readonly rootRef: RefObject<HTMLFormElement | null>;
   /** Checks every field, then runs `onValid` or points at the first invalid field. */
@@ -49,37 +60,42 @@ export function focusFirstInvalid(root: HTMLElement | null, errors: FieldErrors)
 
 /**
  * A form of the app: checked only when submitted (also after a refused submit), the first
- * invalid field focused, its dirty state ready for the discard guard.
+ * invalid field focused, its dirty state ready for the discard guard. The form's state lives
+ * with `FormRoot`, so a change of it (the form becoming ready as it mounts, the first edit
+ * making it dirty) redraws the fields it concerns, never the whole page; a page that shows a
+ * value as it changes reads it with `useWatch`.
  */
 export function useAppForm<T extends FieldValues>(options: AppFormOptions<T>): AppForm<T> {
-  const methods = useForm<T>({
-    defaultValues: options.defaultValues,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    shouldFocusError: false,
-  });
-  const rootRef = useRef<HTMLFormElement>(null);
-  const saved = useRef(false);
-  const { formState, handleSubmit } = methods;
-  // Read while drawing, so the form keeps the flag up to date for the guard's later question.
-  const { isDirty: _subscribed } = formState;
-
-  const submit = () => {
-    void handleSubmit(
-      (values) => options.onValid(values),
-      (errors) => {
-        if (options.onInvalid) options.onInvalid(errors);
-        else focusFirstInvalid(rootRef.current, errors);
+  const latest = useRef(options);
+  latest.current = options;
+  const [form] = useState(() => {
+    const { formControl, ...methods } = createFormControl<T>({
+      defaultValues: options.defaultValues,
+      ...appFormOptions,
+    });
+    const rootRef: RefObject<HTMLFormElement | null> = { current: null };
+    let saved = false;
+    const appForm: AppForm<T> = {
+      ...methods,
+      formControl,
+      rootRef,
+      submit: () => {
+        void methods.handleSubmit(
+          (values) => latest.current.onValid(values),
+          (errors) => {
+            const { onInvalid } = latest.current;
+            if (onInvalid) onInvalid(errors);
+            else focusFirstInvalid(rootRef.current, errors);
+          },
+        )();
       },
-    )();
-  };
-  return {
-    ...methods,
-    rootRef,
-    submit,
-    hasUnsavedChanges: () => !saved.current && methods.formState.isDirty,
-    markSaved: () => {
-      saved.current = true;
-    },
-  };
+      // FormRoot reads the flag while drawing, so the form keeps it up to date.
+      hasUnsavedChanges: () => !saved && methods.control._formState.isDirty,
+      markSaved: () => {
+        saved = true;
+      },
+    };
+    return appForm;
+  });
+  return form;
 }

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useWatch } from 'react-hook-form';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { FormTextField } from '@/core/forms/form-text-field';
@@ -50,9 +51,9 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
       return add.send(out.body, { onSuccess: onSaved });
     },
   });
-  const { control, watch, setValue } = form;
+  const { control, setValue } = form;
   const busy = add.busy;
-  const values = watch();
+  const values = useWatch({ control }) as FeeScheduleFields;
   const set = (name: keyof FeeScheduleFields) => (value: string | null) => {
     setValue(name, value as never, { shouldDirty: true });
   };

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { indigo, orange, teal } from '@mui/material/colors';
@@ -101,7 +102,7 @@ export function AttemptFormScreen({
     },
   });
   const { form } = steps;
-  const outcome = form.watch('outcome');
+  const outcome = useWatch({ control: form.control, name: 'outcome' });
   const codAmount = outcome === 'delivered' ? item.codAmount : null;
 
   // A new outcome or reason takes back a ticked cash box; "Delivered" clears the reason.

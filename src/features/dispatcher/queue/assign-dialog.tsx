@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWatch } from 'react-hook-form';
 import { flushSync } from 'react-dom';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
@@ -100,7 +101,7 @@ function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialog
       if (courierId !== null && photoUrl !== null) onClose({ courierId, photoUrl, ...position });
     },
   });
-  const courierId = form.watch('courierId');
+  const courierId = useWatch({ control: form.control, name: 'courierId' });
 
   const scan = async () => {
     // Every move closes the overlays over the page: the dialog hides first, so the scanner's

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useWatch } from 'react-hook-form';
 import type { LinehaulerRef, RouteRef } from '@/core/models/linehaul-reference';
 import type { Parcel } from '@/core/models/parcel';
 import { useStepForm, type StepForm, type StepSpec } from '@/core/forms/use-step-form';
@@ -61,7 +62,7 @@ export function useRunWizard(options: {
     onValid: (values) => onValid.current(values),
   });
   const { form } = stepForm;
-  const state = form.watch();
+  const state = useWatch({ control: form.control }) as RunFormValues;
   // The lists last received; one still loading or failed counts as empty.
   const lists: WizardLists = {
     parcels: options.parcels ?? [],
