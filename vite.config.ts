@@ -133,7 +133,9 @@ function firstPageStyles(): Plugin {
           const styles = (await server.ssrLoadModule('/src/app/first-page-styles.tsx')) as {
             firstPageStyleElement: () => Promise<string>;
           };
-          return html.replace('</body>', `${await styles.firstPageStyleElement()}</body>`);
+          const element = await styles.firstPageStyleElement();
+          // A function, so that no "$" in the rules is read as a replacement pattern.
+          return html.replace('</body>', () => `${element}</body>`);
         } finally {
           await server.close();
         }
