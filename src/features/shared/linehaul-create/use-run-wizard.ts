@@ -54,12 +54,10 @@ export function useRunWizard(options: {
   linehaulers: readonly LinehaulerRef[] | undefined;
   onValid: (values: RunFormValues) => unknown;
 }): RunWizard {
-  const onValid = useRef(options.onValid);
-  onValid.current = options.onValid;
   const stepForm = useStepForm<RunFormValues>({
     defaultValues: { ...initialWizardState(options.preselected), notes: '' },
     steps,
-    onValid: (values) => onValid.current(values),
+    onValid: options.onValid,
   });
   const { form } = stepForm;
   const state = useWatch({ control: form.control }) as RunFormValues;
