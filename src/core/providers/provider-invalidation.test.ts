@@ -225,7 +225,7 @@ describe('clearOnAccountChange', () => {
 
     await accounts.setActive('courier-b');
     const mark = watcher.seen.length;
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     expect(watcher.current().data).toBeUndefined();
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
@@ -245,7 +245,7 @@ describe('clearOnAccountChange', () => {
     expect(watcher.current().fetchStatus).toBe('fetching');
 
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
     });
@@ -263,7 +263,7 @@ describe('clearOnAccountChange', () => {
     await settle();
     invalidate(queryClient, deliveryQueueProvider());
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     await settle();
     expect(seen).toHaveLength(2);
     watcher.stop();
