@@ -152,7 +152,7 @@ test.describe('photo dialog', () => {
 });
 
 test.describe('discard guard', () => {
-  test('asks before a browser back leaves a dirty form, and stays when told to', async ({
+  test('asks before a browser back leaves a dirty form, and stays when told to, by back too', async ({
     page,
   }) => {
     await openKit(page);
@@ -166,6 +166,14 @@ test.describe('discard guard', () => {
     const ask = page.getByRole('dialog', { name: 'Discard changes?' });
     await expect(ask).toBeVisible();
     await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    // Back on the question is "Keep Editing", as a tap beside it is.
+    await page.goBack();
+    await expect(ask).toBeHidden();
+    await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    await expect(notes).toHaveValue('Left with the guard');
+
+    await page.goBack();
+    await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Keep Editing' }).click();
     await expect(ask).toBeHidden();
     await expect(notes).toHaveValue('Left with the guard');
