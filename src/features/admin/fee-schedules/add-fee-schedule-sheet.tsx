@@ -17,6 +17,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { calendarDay, feeScheduleBody, type FeeScheduleFields } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
 import { EntityDropdown } from './entity-dropdown';
+import { isolated } from '@/core/utils/server-text';
 
 const options = (values: readonly string[]) => values.map((v) => ({ value: v, label: v }));
 const earliest = '2020-01-01';
@@ -109,7 +110,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
             entities={adminTodasProvider()}
             selectedId={values.todaId}
             idOf={(t) => t.todaId}
-            labelOf={(t) => `${t.todaName} (${t.municipalityName})`}
+            labelOf={(t) => isolated`${t.todaName} (${t.municipalityName})`}
             onSelect={set('todaId')}
             disabled={busy}
           />
@@ -118,7 +119,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
             entities={adminAccountsProvider()}
             selectedId={values.personId}
             idOf={(a) => a.personId}
-            labelOf={(a) => `${a.firstName} ${a.lastName} (${a.activeRole})`}
+            labelOf={(a) => isolated`${a.firstName} ${a.lastName} (${a.activeRole})`}
             onSelect={set('personId')}
             disabled={busy}
           />
@@ -136,7 +137,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
             entities={routesProvider()}
             selectedId={values.linehaulerRouteId}
             idOf={(r) => r.linehaulerRouteId}
-            labelOf={(r) => `${r.routeName} (${r.linehaulerShortName})`}
+            labelOf={(r) => isolated`${r.routeName} (${r.linehaulerShortName})`}
             onSelect={set('linehaulerRouteId')}
             disabled={busy}
           />

@@ -16,6 +16,7 @@ import { writeSteps } from '@/core/providers/write-kit';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { submitDocument } from './submit-document';
+import { isolated } from '@/core/utils/server-text';
 
 export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
@@ -88,7 +89,7 @@ export function DocumentCard({ card, current, notify }: DocumentCardProps) {
       </Box>
       {reason !== null && reason !== '' && (
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
-          {`Rejected: ${reason}`}
+          {isolated`Rejected: ${reason}`}
         </Typography>
       )}
       <ButtonBase

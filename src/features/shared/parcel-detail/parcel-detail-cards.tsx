@@ -12,6 +12,7 @@ import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import type { ParcelActions } from './parcel-actions';
+import { isolated } from '@/core/utils/server-text';
 
 export const timestampPattern = 'MMM d, y h:mm a';
 
@@ -100,7 +101,7 @@ export function Row({
 
 /** "Juan Cruz (dispatcher)", or the name alone without a role. */
 export function handlerText(name: string, role: string | null): string {
-  return role === null || role === '' ? name : `${name} (${role})`;
+  return role === null || role === '' ? name : isolated`${name} (${role})`;
 }
 
 /** The particulars below the status card. */
