@@ -88,6 +88,28 @@ test.describe('photo field', () => {
     await expect(page.getByTestId('submit-result')).toHaveText(/^Submitted http/);
     await expect(page.getByText('Proof photo is required')).toBeHidden();
   });
+
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'),
+    },
+  ]) {
+    test(`a picked ${file.name} is refused before upload and called what it is`, async ({
+      page,
+      backend,
+    }) => {
+      await openKit(page);
+      const field = page.getByRole('button', { name: /Proof photo/ });
+      const chooser = page.waitForEvent('filechooser');
+      await field.click();
+      await (await chooser).setFiles(file);
+      await expect(field).toContainText('That file is not a photo — tap to choose another');
+      expect(await uploads(backend)).toEqual([]);
+    });
+  }
 });
 
 test.describe('photo dialog', () => {
