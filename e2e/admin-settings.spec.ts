@@ -312,6 +312,51 @@ test.describe('admin settings and money', () => {
       page.locator('[data-disbursement-id]').filter({ hasText: 'Fuel for the Tarlac run' }),
     ).toContainText('₱1,250.50');
   });
+  test('each add sheet keeps its Save button 32 px above the on-screen keyboard', async ({
+    page,
+  }) => {
+    // A keyboard shrinks the visible part of the page, not its layout.
+    const keyboard = (height: number) =>
+      page.evaluate((h) => {
+        const visible = window.visualViewport;
+        if (visible === null) throw new Error('no visual viewport');
+        if (h === 0) Reflect.deleteProperty(visible, 'height');
+        else
+          Object.defineProperty(visible, 'height', {
+            configurable: true,
+            get: () => window.innerHeight - h,
+          });
+        visible.dispatchEvent(new Event('resize'));
+      }, height);
+    /** From the Save button's lower edge, scrolled as far up as it goes, to the keyboard. */
+    const roomUnderSave = (sheet: ReturnType<Page['getByRole']>) =>
+      sheet.getByRole('button', { name: 'Save' }).evaluate((save) => {
+        for (let box = save.parentElement; box !== null; box = box.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(box).overflowY)) box.scrollTop = box.scrollHeight;
+        }
+        const visible = window.visualViewport;
+        const visibleBottom = (visible?.offsetTop ?? 0) + (visible?.height ?? window.innerHeight);
+        return Math.round(visibleBottom - save.getBoundingClientRect().bottom);
+      });
+
+    const sheets = [
+      ['/admin/fee-schedules', 'Add fee schedule', 'Add Fee Schedule', 'Rate amount'],
+      ['/admin/service-areas', 'Add service area', 'Add Service Area', 'Node ID (UUID)'],
+      ['/admin/disbursements', 'Record Disbursement', 'Record Disbursement', 'Amount (₱)'],
+    ] as const;
+    for (const [path, opener, title, field] of sheets) {
+      await pushInApp(page, path);
+      await page.getByRole('button', { name: opener }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await sheet.getByLabel(field).focus();
+      await keyboard(300);
+      await expect.poll(() => roomUnderSave(sheet), title).toBe(32);
+      await keyboard(0);
+      await expect.poll(() => roomUnderSave(sheet), title).toBe(32);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
+  });
 });
 
 test.describe('admin monitoring lists', () => {
