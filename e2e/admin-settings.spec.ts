@@ -300,14 +300,17 @@ test.describe('admin settings and money', () => {
     const today = manilaToday();
     await sheet.getByLabel('Amount (₱)').fill('1250.50');
     await sheet.getByLabel('Date Disbursed').fill(today);
+    // Two lines of notes: the field keeps the line break.
+    await sheet.getByLabel('Notes (optional)').fill('Diesel, 40 L\nPaid at the Clark depot ');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Disbursement recorded')).toBeVisible();
     await expect(sheet).toBeHidden();
     const [sent] = await requestsTo(backend.control, 'POST', '/api/disbursements');
-    const body = sent?.body as { amount: number; disbursed_at: string };
+    const body = sent?.body as { amount: number; disbursed_at: string; notes: string };
     expect(body.amount).toBe(1250.5);
     expect(body.disbursed_at.slice(0, 10)).toBe(today);
-    expect(Object.keys(body)).toEqual(['amount', 'recipient_description', 'disbursed_at']);
+    expect(body.notes).toBe('Diesel, 40 L\nPaid at the Clark depot');
+    expect(Object.keys(body)).toEqual(['amount', 'recipient_description', 'disbursed_at', 'notes']);
     await expect(
       page.locator('[data-disbursement-id]').filter({ hasText: 'Fuel for the Tarlac run' }),
     ).toContainText('₱1,250.50');
