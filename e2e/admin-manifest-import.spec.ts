@@ -83,6 +83,34 @@ test.describe('manifest import', () => {
     await checkPage(page, 'admin-manifest-detail');
   });
 
+  test('an answer that names no manifest: outcome unknown, the CSV cleared, the list fetched again', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page);
+    await page.getByLabel('CSV Content').fill(fiveLines);
+    const listFetches = async () =>
+      (
+        await backend.control<{ requests: unknown[] }>(
+          'requests?method=GET&path=/api/admin/manifests',
+        )
+      ).requests.length;
+    const before = await listFetches();
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/admin/manifests',
+      status: 201,
+      body: { import_status: 'processing' },
+    });
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'The server took the upload but did not say which manifest it made, so its outcome is unknown. Check the manifest list before uploading again.',
+    );
+    await expect(page.getByLabel('CSV Content')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Upload Manifest' })).toBeEnabled();
+    await expect.poll(listFetches).toBeGreaterThan(before);
+  });
+
   test('a bad header ends in the error text with the button enabled again', async ({ page }) => {
     await openUpload(page);
     await page.getByLabel('CSV Content').fill('reference,name\nA,B');
