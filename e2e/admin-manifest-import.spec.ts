@@ -23,22 +23,27 @@ async function openUpload(page: Page) {
   await page.getByLabel('Superhub').selectOption({ index: 1 });
 }
 
-/** The coordinator's own read of the manifest queue, as the demo coordinator. */
-async function coordinatorQueue(backend: { url: string; anonKey: string }) {
+/** A read of the API as one of the demo people, from outside the app. */
+async function readAs<T>(backend: { url: string; anonKey: string }, email: string, path: string) {
   const token = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', apikey: backend.anonKey },
-    body: JSON.stringify({ email: 'coordinator@quorvane.test', password: demoPassword }),
+    body: JSON.stringify({ email, password: demoPassword }),
   });
   const { access_token } = (await token.json()) as { access_token: string };
-  const res = await fetch(`${backend.url}/api/manifests/queue`, {
+  const res = await fetch(`${backend.url}/api${path}`, {
     headers: { authorization: `Bearer ${access_token}` },
   });
-  return (await res.json()) as {
-    raw_filename: string | null;
-    parcels: { shipper_reference_id: string }[];
-  }[];
+  return (await res.json()) as T;
 }
+
+/** The coordinator's own read of the manifest queue, as the demo coordinator. */
+const coordinatorQueue = (backend: { url: string; anonKey: string }) =>
+  readAs<{ raw_filename: string | null; parcels: { shipper_reference_id: string }[] }[]>(
+    backend,
+    'coordinator@quorvane.test',
+    '/manifests/queue',
+  );
 
 test.describe('manifest import', () => {
   test('five lines pasted: processing, then the result card, and the lines in the coordinator queue', async ({
@@ -77,6 +82,18 @@ test.describe('manifest import', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /Discard/ })
       .click();
+    // One without a file name is listed under its short id.
+    const manifests = await readAs<{ manifest_id: string; raw_filename: string | null }[]>(
+      backend,
+      'admin@quorvane.test',
+      '/admin/manifests',
+    );
+    const unnamed = manifests.filter((m) => m.raw_filename === null);
+    expect(unnamed).toHaveLength(1);
+    const unnamedId = unnamed[0]?.manifest_id ?? '';
+    await expect(page.locator(`[data-manifest-id="${unnamedId}"] .ListRow-title`)).toHaveText(
+      unnamedId.slice(0, 8).toUpperCase(),
+    );
     await page.getByRole('button', { name: /swiftline-import\.csv/ }).click();
     await expect(page.getByText('IMP-1005')).toBeVisible();
     await expect(page.getByLabel('No node mapped for this barangay')).toHaveCount(1);

@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import AxeBuilder from '@axe-core/playwright';
 import { checkNow, waitUntilStill } from './fixtures/page-checks';
-import { pushInApp } from './fixtures/page-tools';
+import { pushInApp, snackBar } from './fixtures/page-tools';
 import { barangayId, nodeId } from '../local-backend/domain/demo-network';
 
 interface LoggedRequest {
@@ -37,6 +37,38 @@ async function checkPage(page: Page, name: string): Promise<void> {
 
 /** Today's calendar day where the browser is (Asia/Manila, UTC+8 all year). */
 const manilaToday = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+
+/** The three add sheets: how each opens, what it is given, where it posts. */
+const addSheets = [
+  {
+    path: '/admin/fee-schedules',
+    opener: 'Add fee schedule',
+    title: 'Add Fee Schedule',
+    entries: [['Rate amount', '12.50']],
+    endpoint: '/api/admin/fee-schedules',
+  },
+  {
+    path: '/admin/service-areas',
+    opener: 'Add service area',
+    title: 'Add Service Area',
+    entries: [
+      ['Node ID (UUID)', nodeId('angeles')],
+      ['Barangay ID (UUID)', barangayId('sf', 'Dolores')],
+    ],
+    endpoint: '/api/admin/service-areas',
+  },
+  {
+    path: '/admin/disbursements',
+    opener: 'Record Disbursement',
+    title: 'Record Disbursement',
+    entries: [
+      ['Amount (₱)', '250'],
+      ['Recipient / Description', 'Tolls, Clark to Tarlac'],
+      ['Notes (optional)', 'NLEX\nSCTEX'],
+    ],
+    endpoint: '/api/disbursements',
+  },
+] as const;
 
 test.describe('admin settings and money', () => {
   test.beforeEach(async ({ page }) => {
@@ -191,14 +223,31 @@ test.describe('admin settings and money', () => {
       .filter({ hasText: 'Dolores' });
     await expect(added).toHaveCount(1);
 
-    await added.getByRole('button', { name: 'Remove Dolores from Angeles Node' }).click();
+    // A refused removal says why on red and leaves the row.
+    await backend.control('fail', {
+      method: 'DELETE',
+      path: '/api/admin/service-areas/*',
+      status: 500,
+      code: 'INTERNAL',
+      message: 'Service areas are locked during the nightly sync.',
+    });
+    const remove = added.getByRole('button', { name: 'Remove Dolores from Angeles Node' });
     const ask = page.getByRole('dialog', { name: 'Remove service area?' });
+    await remove.click();
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    const refused = snackBar(page).filter({
+      hasText: 'Service areas are locked during the nightly sync.',
+    });
+    await expect(refused).toBeVisible();
+    await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(remove).toBeEnabled();
+
+    await remove.click();
     await checkPage(page, 'admin-service-area-remove');
     await ask.getByRole('button', { name: 'Remove' }).click();
     await expect(added).toHaveCount(0);
-    expect(await requestsTo(backend.control, 'DELETE', '/api/admin/service-areas/*')).toHaveLength(
-      1,
-    );
+    const removals = await requestsTo(backend.control, 'DELETE', '/api/admin/service-areas/*');
+    expect(removals.map((r) => r.status)).toEqual([500, 200]);
   });
 
   test('shipper rules are listed, notes on a third line', async ({ page }) => {
@@ -315,6 +364,33 @@ test.describe('admin settings and money', () => {
       page.locator('[data-disbursement-id]').filter({ hasText: 'Fuel for the Tarlac run' }),
     ).toContainText('₱1,250.50');
   });
+
+  test('a server failure inside an add sheet is told there and keeps every entry', async ({
+    page,
+    backend,
+  }) => {
+    for (const { path, opener, title, entries, endpoint } of addSheets) {
+      await pushInApp(page, path);
+      await page.getByRole('button', { name: opener }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      for (const [label, value] of entries) await sheet.getByLabel(label).fill(value);
+      await backend.control('fail', {
+        method: 'POST',
+        path: endpoint,
+        status: 500,
+        code: 'INTERNAL',
+        message: `${title}: the database did not answer.`,
+      });
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await expect(sheet.getByRole('alert')).toHaveText(`${title}: the database did not answer.`);
+      for (const [label, value] of entries)
+        await expect(sheet.getByLabel(label)).toHaveValue(value);
+      await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
+  });
+
   test('each add sheet keeps its Save button 32 px above the on-screen keyboard', async ({
     page,
   }) => {
@@ -342,16 +418,11 @@ test.describe('admin settings and money', () => {
         return Math.round(visibleBottom - save.getBoundingClientRect().bottom);
       });
 
-    const sheets = [
-      ['/admin/fee-schedules', 'Add fee schedule', 'Add Fee Schedule', 'Rate amount'],
-      ['/admin/service-areas', 'Add service area', 'Add Service Area', 'Node ID (UUID)'],
-      ['/admin/disbursements', 'Record Disbursement', 'Record Disbursement', 'Amount (₱)'],
-    ] as const;
-    for (const [path, opener, title, field] of sheets) {
+    for (const { path, opener, title, entries } of addSheets) {
       await pushInApp(page, path);
       await page.getByRole('button', { name: opener }).click();
       const sheet = page.getByRole('dialog', { name: title });
-      await sheet.getByLabel(field).focus();
+      await sheet.getByLabel(entries[0][0]).focus();
       await keyboard(300);
       await expect.poll(() => roomUnderSave(sheet), title).toBe(32);
       await keyboard(0);
