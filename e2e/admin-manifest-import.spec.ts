@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect, type Backend, type Page } from './fixtures/test';
+import { apiToken } from './fixtures/dispatcher';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
 import { checkPage } from './fixtures/page-tools';
 
@@ -24,21 +25,15 @@ async function openUpload(page: Page) {
 }
 
 /** A read of the API as one of the demo people, from outside the app. */
-async function readAs<T>(backend: { url: string; anonKey: string }, email: string, path: string) {
-  const token = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', apikey: backend.anonKey },
-    body: JSON.stringify({ email, password: demoPassword }),
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
+async function readAs<T>(backend: Backend, email: string, path: string) {
   const res = await fetch(`${backend.url}/api${path}`, {
-    headers: { authorization: `Bearer ${access_token}` },
+    headers: { authorization: `Bearer ${await apiToken(backend, email)}` },
   });
   return (await res.json()) as T;
 }
 
 /** The coordinator's own read of the manifest queue, as the demo coordinator. */
-const coordinatorQueue = (backend: { url: string; anonKey: string }) =>
+const coordinatorQueue = (backend: Backend) =>
   readAs<{ raw_filename: string | null; parcels: { shipper_reference_id: string }[] }[]>(
     backend,
     'coordinator@quorvane.test',
