@@ -1,10 +1,20 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { checkPage, pushInApp } from './fixtures/page-tools';
+import { checkPage, pushInApp, shownPage } from './fixtures/page-tools';
 import { logged, snack } from './fixtures/dispatcher';
 import { takePhoto } from './fixtures/photos';
 
 const runPath = '/api/linehaul/runs/*/receive';
+
+/** The vehicle photo inside `where` has loaded from the backend, not fallen back to an icon. */
+async function expectVehiclePhoto(where: Locator) {
+  const photo = where.getByRole('img', { name: 'Vehicle' }).first();
+  await expect(photo).toBeVisible();
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+}
 
 test.describe('the dispatcher receives linehaul runs', () => {
   test('a run received in part: the ticked parcels in order, then only the rest ticked', async ({
@@ -18,8 +28,10 @@ test.describe('the dispatcher receives linehaul runs', () => {
       .locator('[data-run-id]')
       .filter({ hasText: /· pending$/ })
       .first();
+    await expectVehiclePhoto(pending);
     await pending.click();
     await expect(page.getByRole('heading', { name: 'Linehaul Run' })).toBeVisible();
+    await expectVehiclePhoto(shownPage(page));
 
     const boxes = page.locator('[data-parcel-id]').getByRole('checkbox');
     await expect(boxes.first()).toBeVisible();
