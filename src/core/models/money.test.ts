@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   formatCentavos,
   formatMoneyText,
-  unreadableAmountText,
   formatPeso,
   parseMoneyToCentavos,
   parseStrictDecimal,
+  unreadableAmountText,
 } from './money';
 
 describe('parseStrictDecimal', () => {
