@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
-import { checkPage, snackBar } from './fixtures/page-tools';
+import { checkPage, expectPhotoLoaded, shownPage, snackBar } from './fixtures/page-tools';
 
 interface LoggedRequest {
   method: string;
@@ -213,8 +214,12 @@ test.describe('admin console', () => {
     await search.fill('  carmen ');
     const rows = page.getByRole('list', { name: 'Accounts' }).locator('[data-account-id]');
     await expect(rows).toHaveCount(1);
+    const picture = (where: Locator) =>
+      where.getByRole('img', { name: 'Carmen Aquino' }).locator('img');
+    await expectPhotoLoaded(picture(rows.first()));
     await rows.first().click();
     await expect(page.getByRole('banner')).toContainText('Account');
+    await expectPhotoLoaded(picture(shownPage(page)));
 
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -238,9 +243,9 @@ test.describe('admin console', () => {
     await expect(page.getByRole('button', { name: 'Change picture' })).toHaveCount(0);
     answer();
     await menu(page).click();
-    await expect(
+    await expectPhotoLoaded(
       page.getByRole('presentation').locator('img[src*="/uploads/avatar_photo/"]').first(),
-    ).toBeAttached();
+    );
   });
 
   test('the bell replaces the location, also on the notifications page', async ({ page }) => {
