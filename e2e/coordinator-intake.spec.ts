@@ -98,6 +98,9 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await expect(item).toContainText('KPC88412303');
     await expect(item).toContainText('Angeles City, Pampanga');
     await expect(item).toContainText('COD ₱2,890.00');
+    // The success bar fading out over the page is no look of the page; a resting pointer holds it.
+    await page.mouse.move(195, 100);
+    await expect(snackBar(page)).toBeHidden();
     await checkPage(page, 'coordinator-intake-detail');
   });
 
