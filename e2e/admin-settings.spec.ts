@@ -419,8 +419,13 @@ test.describe('admin settings and money', () => {
       for (const [label, value] of entries)
         await expect(sheet.getByLabel(label)).toHaveValue(value);
       await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+      // What was typed is still unsaved: closing the sheet asks first.
       await page.keyboard.press('Escape');
-      await expect(sheet).toBeHidden();
+      await page
+        .getByRole('dialog', { name: 'Discard changes?' })
+        .getByRole('button', { name: 'Discard' })
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     }
   });
 
