@@ -18,7 +18,7 @@ import {
 } from '../state';
 import { activePeopleAt, findParcel, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { dispatchCourierShape } from '../network-shapes';
-import { dispatcherCancelPickup } from './dispatch-writes';
+import { dispatcherCancelPickup, endPickup } from './dispatch-writes';
 import { parcelClaimShape, pendingPickupAdminShape, pendingPickupShape } from '../parcel-shapes';
 import { project } from '../wire-shapes';
 import { parcelOf, parcelViews } from './parcels';
@@ -143,8 +143,8 @@ function courierCancelPickup(ctx: WriteContext) {
   if (pickup.dispatcher_confirmed_at !== null)
     throw conflict('The dispatcher has already released this parcel; the pickup stands.');
   const parcel = parcelOf(state, pickup.parcel_id);
-  pickup.status = 'cancelled';
-  moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
+  const dispatcher = state.people.find((p) => p.person_id === pickup.dispatcher_id);
+  endPickup(ctx, pickup, parcel, dispatcher);
   return { parcel_id: parcel.parcel_id, status: pickup.status };
 }
 
