@@ -1,21 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildDemoDomain, demoIds, type DemoAccount } from './demo-scenario';
-import { domainHost } from './domain-test-kit';
+import { buildDemoDomain, demoIds } from './demo-scenario';
+import { domainHost, everyRoleAccounts } from './domain-test-kit';
 
-const accounts: DemoAccount[] = [
-  { accountId: 'acct-courier', role: 'courier', fullName: 'Juan Dela Cruz' },
-  { accountId: 'acct-dispatcher', role: 'dispatcher', fullName: 'Maria Santos' },
-  { accountId: 'acct-coordinator', role: 'coordinator', fullName: 'Jose Reyes' },
-  { accountId: 'acct-linehauler', role: 'linehauler', fullName: 'Ramon Bautista' },
-  { accountId: 'acct-node-owner', role: 'node_owner', fullName: 'Ana Villanueva' },
-  {
-    accountId: 'acct-express-rep',
-    role: 'express_company_representative',
-    fullName: 'Liza Mercado',
-  },
-  { accountId: 'acct-admin', role: 'admin', fullName: 'Carmen Aquino' },
-];
+const accounts = everyRoleAccounts;
 const accountOf = (role: string) => accounts.find((a) => a.role === role)?.accountId ?? '';
 const state = buildDemoDomain(accounts);
 const read = (path: string, role: string) => domainHost(state).call('GET', path, accountOf(role));
