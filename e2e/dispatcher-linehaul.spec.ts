@@ -1,20 +1,20 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { checkPage, pushInApp, shownPage, snackGone } from './fixtures/page-tools';
+import {
+  checkPage,
+  expectPhotoLoaded,
+  pushInApp,
+  shownPage,
+  snackGone,
+} from './fixtures/page-tools';
 import { logged, snack } from './fixtures/dispatcher';
 import { takePhoto } from './fixtures/photos';
 
 const runPath = '/api/linehaul/runs/*/receive';
 
-/** The vehicle photo inside `where` has loaded from the backend, not fallen back to an icon. */
-async function expectVehiclePhoto(where: Locator) {
-  const photo = where.getByRole('img', { name: 'Vehicle' }).first();
-  await expect(photo).toBeVisible();
-  await expect
-    .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-}
+const expectVehiclePhoto = (where: Locator) =>
+  expectPhotoLoaded(where.getByRole('img', { name: 'Vehicle' }).first());
 
 test.describe('the dispatcher receives linehaul runs', () => {
   test('a run received in part: the ticked parcels in order, then only the rest ticked', async ({
