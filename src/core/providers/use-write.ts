@@ -197,17 +197,17 @@ export function useWrite<I, A>(
 }
 
 /** What a batch did: items sent, of which failed, the answers of the others and the failures, in order. */
-export interface BatchTally<A> {
+export interface BatchTally<A, I = unknown> {
   readonly sent: number;
   readonly failed: number;
   readonly answers: readonly A[];
-  /** Why each failed item failed, for a summary that tells failures apart. */
-  readonly errors: readonly unknown[];
+  /** Each failed item and why it failed, for a summary that tells failures apart. */
+  readonly failures: readonly { readonly item: I; readonly error: unknown }[];
 }
 
 export interface BatchOptions<I, A> {
   /** The one sentence after the batch; shown on orange when any item failed. */
-  readonly summary: (tally: BatchTally<A>) => string;
+  readonly summary: (tally: BatchTally<A, I>) => string;
   readonly notify?: (message: string, kind: 'success' | 'warning') => void;
   readonly invalidates?: (items: readonly I[]) => readonly ProviderRef[];
 }
@@ -216,14 +216,14 @@ export interface BatchHandle<I, A> {
   /** Sends one request per item strictly in turn; none while a batch of this action runs. */
   readonly run: (
     items: readonly I[],
-    onDone?: (tally: BatchTally<A>) => void,
-  ) => Promise<BatchTally<A> | null>;
+    onDone?: (tally: BatchTally<A, I>) => void,
+  ) => Promise<BatchTally<A, I> | null>;
   readonly busy: boolean;
 }
 
 /** A batch's tally, and whether another account becoming active cut it short. */
-interface Batch<A> {
-  readonly tally: BatchTally<A>;
+interface Batch<A, I> {
+  readonly tally: BatchTally<A, I>;
   readonly stopped: boolean;
 }
 
@@ -243,12 +243,12 @@ export function useBatchWrite<I, A>(
 ): BatchHandle<I, A> {
   const queryClient = useQueryClient();
   const { keys, change, mounted } = useBusyKeys();
-  const { mutateAsync } = useMutation<Batch<A>, unknown, Started<readonly I[]>>({
+  const { mutateAsync } = useMutation<Batch<A, I>, unknown, Started<readonly I[]>>({
     mutationFn: async (started) => {
       let client: RestClient | null = null;
       const bound = () => (client ??= clientOf(queryClient, started.account));
       const answers: A[] = [];
-      const errors: unknown[] = [];
+      const failures: { item: I; error: unknown }[] = [];
       let stopped = false;
       for (const item of started.input) {
         stopped = !stillShown(queryClient, started);
@@ -258,15 +258,11 @@ export function useBatchWrite<I, A>(
         } catch (error) {
           stopped = refusedForSwitch(error);
           if (stopped) break;
-          errors.push(error);
+          failures.push({ item, error });
         }
       }
-      const tally = {
-        sent: answers.length + errors.length,
-        failed: errors.length,
-        answers,
-        errors,
-      };
+      const sent = answers.length + failures.length;
+      const tally = { sent, failed: failures.length, answers, failures };
       return { tally, stopped: stopped || !stillShown(queryClient, started) };
     },
     networkMode: 'always',
@@ -281,7 +277,7 @@ export function useBatchWrite<I, A>(
     },
   });
 
-  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A>) => void) => {
+  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A, I>) => void) => {
     if (keys.current.size > 0) return null;
     change('', true);
     try {
