@@ -68,7 +68,7 @@ test.describe('parcels', () => {
 
   test("a courier's parcel status page names the express company", async ({ page }) => {
     await signInByEmail(page, 'courier@quorvane.test');
-    await page.goto(`/courier/parcel-status/${demoIds.parcels['sf-ready']}`);
+    await page.goto(`/courier/parcel-status/${demoIds.parcels['sf-delivery-a1']}`);
     const company = page
       .getByRole('region', { name: 'Identifiers' })
       .getByText('Express Company', { exact: true })
