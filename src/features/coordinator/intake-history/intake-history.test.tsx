@@ -32,12 +32,21 @@ function open(at: string, routes: Parameters<typeof fakeApi>[0]) {
   return api;
 }
 
+/** The detail card's lines, once it shows. */
+async function detailLines() {
+  const card = (await screen.findByText('Log ID')).closest('.MuiCard-root');
+  return [...(card?.children ?? [])].map((row) => row.textContent);
+}
+
 describe('IntakeListScreen', () => {
   it('counts one parcel in the singular, and a tap opens the log', async () => {
     const user = userEvent.setup();
     open('/coordinator/intake/history', {
       'GET /intake': () => ({ status: 200, data: [log('abcdef123456', 1), log('xyz', 3)] }),
-      'GET /intake/abcdef123456': () => ({ status: 200, data: { intake_log_id: 'abcdef123456' } }),
+      'GET /intake/abcdef123456': () => ({
+        status: 200,
+        data: { intake_log_id: 'abcdef123456', parcel_count: 1 },
+      }),
     });
     const rows = within(await screen.findByRole('list', { name: 'Intake logs' })).getAllByRole(
       'listitem',
@@ -48,7 +57,8 @@ describe('IntakeListScreen', () => {
     ]);
     await user.click(within(rows[0] as HTMLElement).getByRole('button'));
     expect(await screen.findByText('Intake Detail')).toBeTruthy();
-    expect(await screen.findByText('ABCDEF12')).toBeTruthy();
+    // The list stays mounted under the detail with the same short id: read the detail's own card.
+    expect(await detailLines()).toEqual(['Log IDABCDEF12', 'Parcels1']);
   });
 
   it('offers "Record Intake" when there is no log yet', async () => {
@@ -63,14 +73,10 @@ describe('IntakeListScreen', () => {
 describe('IntakeDetailScreen', () => {
   const detail = (body: unknown) =>
     open('/coordinator/intake/log-7', { 'GET /intake/log-7': () => ({ status: 200, data: body }) });
-  const lines = async () => {
-    const card = (await screen.findByText('Log ID')).closest('.MuiCard-root');
-    return [...(card?.children ?? [])].map((row) => row.textContent);
-  };
 
   it('shows only the lines the log holds', async () => {
     detail({ intake_log_id: 'log-7', parcel_count: 0, intake_timestamp: 'soon', notes: '' });
-    expect(await lines()).toEqual(['Log IDLOG-7', 'Parcels0']);
+    expect(await detailLines()).toEqual(['Log IDLOG-7', 'Parcels0']);
     expect(await screen.findByRole('heading', { name: 'Parcels (0)' })).toBeTruthy();
   });
 
@@ -93,7 +99,7 @@ describe('IntakeDetailScreen', () => {
         {},
       ],
     });
-    expect(await lines()).toEqual([
+    expect(await detailLines()).toEqual([
       'Log IDLOG-7',
       'Parcels4',
       'TimestampDec 20, 2026 · 8:05 AM',
