@@ -1,12 +1,7 @@
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect, type Backend, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
 import { checkPage } from './fixtures/page-tools';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
+import { logged } from './fixtures/dispatcher';
 
 const menu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawerEntry = (page: Page, name: string) =>
@@ -19,12 +14,8 @@ async function openPage(page: Page, name: string) {
   await drawerEntry(page, name).click();
 }
 
-async function patches(backend: { control: <T>(p: string) => Promise<T> }, path: string) {
-  const { requests } = await backend.control<{ requests: LoggedRequest[] }>(
-    `requests?method=PATCH`,
-  );
-  return requests.filter((r) => r.path.startsWith(`/api${path}`));
-}
+/** The decisions sent about the record at `path` (its approve, reject or verify). */
+const patches = (backend: Backend, path: string) => logged(backend, 'PATCH', `/api${path}/*`);
 
 test.describe('admin console', () => {
   test('badges, and an approval that lets the new person in on their own phone', async ({
