@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
 import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import { RealtimeContext } from './realtime-context';
 import { useRealtimeSubscription, type RealtimeTableSpec } from './realtime-subscription';
@@ -39,7 +40,7 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('useRealtimeSubscription', () => {
   it('registers every table in order on one channel and hands each change to its table', () => {
     const seen: string[] = [];
-    const specs = ['parcel', 'parcel_claim', 'return_log'].map((table) => ({
+    const specs = (['parcel', 'parcel_claim', 'return_log'] as const).map((table) => ({
       table,
       onChange: (c: RowChange) => seen.push(`${table}:${String(c.newRow.parcel_id)}`),
     }));
@@ -58,7 +59,7 @@ describe('useRealtimeSubscription', () => {
     expect(seen).toEqual(['parcel_claim:p-1']);
   });
 
-  it.each<[string, string[], 'TIMED_OUT' | 'CHANNEL_ERROR', Error | undefined, string]>([
+  it.each<[string, WatchedTable[], 'TIMED_OUT' | 'CHANNEL_ERROR', Error | undefined, string]>([
     [
       'without an error object',
       ['linehaul_run'],

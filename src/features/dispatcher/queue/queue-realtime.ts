@@ -1,3 +1,4 @@
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
@@ -18,7 +19,7 @@ export function claimParcelId(change: RowChange): string | null {
 
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
-  string,
+  WatchedTable,
   (change: RowChange) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],
