@@ -81,6 +81,11 @@ async function drain(
   byHash.delete(hash);
 }
 
+/** Whether an invalidation of `queryClient` still has a fetch to start or a quiet gap to wait. */
+export function invalidationsUnderWay(queryClient: QueryClient): boolean {
+  return (lanes.get(queryClient)?.size ?? 0) > 0;
+}
+
 /** `invalidate` bound to the query client of the view. */
 export function useInvalidate(): (...providers: readonly ProviderRef[]) => void {
   const queryClient = useQueryClient();
