@@ -5,7 +5,8 @@ import {
   type QueryObserverOptions,
   type QueryObserverResult,
 } from '@tanstack/react-query';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { buildRestClient } from '@/core/network/rest-client';
 import { signedInDevice } from '@/core/network/test-kit';
 import { createQueryClient } from './app-scope';
@@ -43,7 +44,7 @@ export const nothingUnderWay = { fetches: 0, writes: 0, invalidations: false };
 
 /** Waits until no fetch, no write and no refetch asked for is left: what follows is final. */
 export async function settled(queryClient: QueryClient): Promise<void> {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(underWay(queryClient)).toEqual(nothingUnderWay);
   });
 }

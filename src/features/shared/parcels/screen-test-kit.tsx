@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand/vanilla';
@@ -11,7 +10,7 @@ import { AppScopeContext, createQueryClient, type AppScope } from '@/core/provid
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';
 import { setRestClient } from '@/core/providers/provider-kit';
-import { nothingUnderWay, underWay } from '@/core/providers/provider-test-kit';
+import { settled } from '@/core/providers/provider-test-kit';
 import { sectionAlertPrefsProvider } from '@/core/providers/section-alert-prefs';
 import { InMemorySecureStore } from '@/core/storage/secure-store';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
@@ -96,7 +95,5 @@ export const writesUnderWay = () => shown().isMutating();
 export async function settle(): Promise<void> {
   const queryClient = shown();
   await act(() => new Promise((started) => setTimeout(started, 0)));
-  await waitFor(() => {
-    expect(underWay(queryClient)).toEqual(nothingUnderWay);
-  });
+  await settled(queryClient);
 }
