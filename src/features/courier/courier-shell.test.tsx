@@ -7,6 +7,7 @@ import { createAppRouter, RoutedApp, routerServicesOf } from '@/core/router/app-
 import { FetchTimestampObserver } from '@/core/router/fetch-timestamps';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
+import { settled } from '@/core/providers/provider-test-kit';
 import { useProvider } from '@/core/providers/use-provider';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
 import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
@@ -67,7 +68,13 @@ async function showShell(unread: number) {
   const router = createAppRouter(services.session, { table, initialEntries: ['/courier'] });
   renderInScope(scope, <RoutedApp router={router} services={services} />);
   const title = () => document.querySelector('header')?.textContent ?? '';
-  return { router, fetches: (p: string) => fetches.get(p) ?? 0, stopObserving, title };
+  return {
+    router,
+    fetches: (p: string) => fetches.get(p) ?? 0,
+    stopObserving,
+    title,
+    queryClient: scope.queryClient,
+  };
 }
 
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -125,7 +132,7 @@ describe('CourierShell', () => {
     const start = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
     const user = userEvent.setup();
-    const { fetches, stopObserving } = await showShell(0);
+    const { fetches, stopObserving, queryClient } = await showShell(0);
     await waitFor(() => expect(fetches('/transfer/pending')).toBe(1));
     await user.click(tab('Notifications'));
 
@@ -137,7 +144,7 @@ describe('CourierShell', () => {
     clock.mockReturnValue(start + 60_000);
     await user.click(tab('Notifications'));
     await user.click(tab('Deliveries'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(queryClient);
     expect(fetches('/delivery/queue')).toBe(2);
     clock.mockRestore();
     stopObserving();
