@@ -24,7 +24,9 @@ describe('the hosted backend loaded on first use', () => {
     const { load, lazy } = lazyKit();
     lazy.auth.onAuthEvent(() => undefined);
     lazy.realtime.setAccessToken('early');
-    lazy.realtime.channel('roles').onRowChange({ event: '*', table: 'user_account' }, () => undefined);
+    lazy.realtime
+      .channel('roles')
+      .onRowChange({ event: '*', table: 'user_account' }, () => undefined);
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
 
