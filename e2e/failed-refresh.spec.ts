@@ -29,9 +29,9 @@ test('a refresh without a connection keeps the rows and says so; Retry refreshes
   await expect
     .poll(
       async () => {
+        // Each look moves the clock past the next retry until the retries are spent.
         if (await bar.isVisible()) return true;
         await page.clock.fastForward(7_000);
-        await page.waitForTimeout(200);
         return bar.isVisible();
       },
       { timeout: 30_000 },
