@@ -1,6 +1,6 @@
 import { test, expect, type Backend, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
-import { checkPage } from './fixtures/page-tools';
+import { checkPage, holdRequests } from './fixtures/page-tools';
 import { logged } from './fixtures/dispatcher';
 
 const menu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
@@ -132,14 +132,10 @@ test.describe('admin console', () => {
     await expect(review.getByRole('button', { name: 'Verify' })).toBeVisible();
     await checkPage(page, 'admin-review-dialog');
     // While the decision is on its way, that row cannot be reviewed a second time.
-    await backend.control('fail', {
-      method: 'PATCH',
-      path: `/api/remittance/direct/${remittanceId ?? ''}/verify`,
-      delayMs: 1500,
-      passThrough: true,
-    });
+    const release = await holdRequests(page, '**/api/remittance/direct/*/verify', 'PATCH');
     await review.getByRole('button', { name: 'Verify' }).click();
     await expect(remittance.getByRole('button', { name: 'Review' })).toBeDisabled();
+    release();
     await expect(page.getByText('Remittance verified')).toBeVisible();
     await expect(direct.locator(`[data-remittance-id="${remittanceId ?? ''}"]`)).toHaveCount(0);
     const verified = await patches(backend, `/remittance/direct/${remittanceId ?? ''}`);
