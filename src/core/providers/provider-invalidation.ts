@@ -1,4 +1,10 @@
-import { hashKey, useQueryClient, type QueryCache, type QueryClient } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQueryClient,
+  type QueryCache,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import type { ProviderRef } from './provider-kit';
 
 /** The least time between the starts of two invalidation fetches of one provider instance. */
@@ -84,6 +90,14 @@ async function drain(
 /** Whether an invalidation of `queryClient` still has a fetch to start or a quiet gap to wait. */
 export function invalidationsUnderWay(queryClient: QueryClient): boolean {
   return (lanes.get(queryClient)?.size ?? 0) > 0;
+}
+
+/** The instances of a keyed family that the cache holds: with no data kept unwatched, those shown. */
+export function cachedInstances(queryClient: QueryClient, family: QueryKey): ProviderRef[] {
+  return queryClient
+    .getQueryCache()
+    .findAll({ queryKey: family })
+    .map((query) => ({ queryKey: query.queryKey }));
 }
 
 /** `invalidate` bound to the query client of the view. */

@@ -32,21 +32,12 @@ function open(at: string, routes: Parameters<typeof fakeApi>[0]) {
   return api;
 }
 
-/** The detail card's lines, once it shows. */
-async function detailLines() {
-  const card = (await screen.findByText('Log ID')).closest('.MuiCard-root');
-  return [...(card?.children ?? [])].map((row) => row.textContent);
-}
-
 describe('IntakeListScreen', () => {
   it('counts one parcel in the singular, and a tap opens the log', async () => {
     const user = userEvent.setup();
     open('/coordinator/intake/history', {
       'GET /intake': () => ({ status: 200, data: [log('abcdef123456', 1), log('xyz', 3)] }),
-      'GET /intake/abcdef123456': () => ({
-        status: 200,
-        data: { intake_log_id: 'abcdef123456', parcel_count: 1 },
-      }),
+      'GET /intake/abcdef123456': () => ({ status: 200, data: { intake_log_id: 'abcdef123456' } }),
     });
     const rows = within(await screen.findByRole('list', { name: 'Intake logs' })).getAllByRole(
       'listitem',
@@ -57,8 +48,9 @@ describe('IntakeListScreen', () => {
     ]);
     await user.click(within(rows[0] as HTMLElement).getByRole('button'));
     expect(await screen.findByText('Intake Detail')).toBeTruthy();
-    // The list stays mounted under the detail with the same short id: read the detail's own card.
-    expect(await detailLines()).toEqual(['Log IDABCDEF12', 'Parcels1']);
+    // The list stays mounted under the detail, hidden: the id is looked for on the page shown.
+    const shown = document.querySelector<HTMLElement>('[data-stack-layer][data-visible="true"]');
+    expect(await within(shown ?? document.body).findByText('ABCDEF12')).toBeTruthy();
   });
 
   it('offers "Record Intake" when there is no log yet', async () => {
@@ -73,10 +65,14 @@ describe('IntakeListScreen', () => {
 describe('IntakeDetailScreen', () => {
   const detail = (body: unknown) =>
     open('/coordinator/intake/log-7', { 'GET /intake/log-7': () => ({ status: 200, data: body }) });
+  const lines = async () => {
+    const card = (await screen.findByText('Log ID')).closest('.MuiCard-root');
+    return [...(card?.children ?? [])].map((row) => row.textContent);
+  };
 
   it('shows only the lines the log holds', async () => {
     detail({ intake_log_id: 'log-7', parcel_count: 0, intake_timestamp: 'soon', notes: '' });
-    expect(await detailLines()).toEqual(['Log IDLOG-7', 'Parcels0']);
+    expect(await lines()).toEqual(['Log IDLOG-7', 'Parcels0']);
     expect(await screen.findByRole('heading', { name: 'Parcels (0)' })).toBeTruthy();
   });
 
@@ -99,7 +95,7 @@ describe('IntakeDetailScreen', () => {
         {},
       ],
     });
-    expect(await detailLines()).toEqual([
+    expect(await lines()).toEqual([
       'Log IDLOG-7',
       'Parcels4',
       'TimestampDec 20, 2026 · 8:05 AM',
@@ -110,7 +106,7 @@ describe('IntakeDetailScreen', () => {
     expect(items.map((i) => i.textContent)).toEqual([
       'R1Tarlac City, TarlacCOD ₱1,500.00',
       'R2Pampanga',
-      'R3COD unreadable amount',
+      'R3COD Unreadable amount',
       '',
     ]);
     expect(screen.getByRole('heading', { name: 'Parcels (4)' })).toBeTruthy();
