@@ -21,7 +21,7 @@ const sharedFeatures = ['auth', 'shared'];
  * whose folder holds it, so a zone inside another comes before it: a floor of core, say, is one
  * more entry above core, and what crosses between it and its neighbours is then checked too.
  */
-export const zones = [
+const zones = [
   { type: 'core', at: 'src/core', mayImport: [] },
   {
     type: 'role',
@@ -76,7 +76,7 @@ const permissionsOf = (zone) =>
       ];
 
 /** The options of the one rule that enforces the zones. */
-export const boundaryRule = [
+const boundaryRule = [
   'error',
   {
     default: 'disallow',
@@ -88,7 +88,7 @@ export const boundaryRule = [
 ];
 
 /** The settings that tell the zones apart and resolve the "@/" alias to "src/". */
-export const boundarySettings = {
+const boundarySettings = {
   'boundaries/elements': zones.map(elementOf),
   'boundaries/elements-single-match': true,
   'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
