@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 
 export interface ReasonPromptText {
   readonly title: string;
@@ -16,7 +17,7 @@ export interface ReasonPromptText {
 
 /**
  * A dialog asking for a rejection reason. `ask` gives the text exactly as typed on "Reject",
- * or null on "Cancel" or any other way of closing it.
+ * or null on "Cancel" or any other way of closing it; closing it over typed text asks first.
  */
 export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
   const [open, setOpen] = useState(false);
@@ -39,28 +40,30 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
 
   const dialog = (
     <AppDialog open={open} onClose={() => close(null)} fullWidth>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          maxRows={maxRows}
-          placeholder={hint}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': hint } }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="secondary" onClick={() => close(null)}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={() => close(text)}>
-          Reject
-        </Button>
-      </DialogActions>
+      <ConfirmDiscardScope hasUnsavedChanges={() => text.trim() !== ''}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            multiline
+            maxRows={maxRows}
+            placeholder={hint}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': hint } }}
+            sx={{ mt: 1 }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button color="secondary" onClick={() => close(null)}>
+            Cancel
+          </Button>
+          <Button variant="contained" onClick={() => close(text)}>
+            Reject
+          </Button>
+        </DialogActions>
+      </ConfirmDiscardScope>
     </AppDialog>
   );
   return { dialog, ask };
