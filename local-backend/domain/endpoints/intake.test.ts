@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
@@ -32,7 +40,7 @@ const bulkParcel = (line: Row) => ({
 
 const intake = (company: string, lines: Row[]) => ({
   express_company_id: company,
-  intake_photo_url: '/api/uploads/intake_photo/x.jpg',
+  intake_photo_url: testPhoto('intake_photo'),
   latitude: 15.18,
   longitude: 120.55,
   parcels: lines.map(bulkParcel),
@@ -88,7 +96,7 @@ describe('POST /intake', () => {
       status: 'pending',
       triggered_by_table: 'intake_log',
       triggered_by_id: intake_log_id,
-      photo_url: '/api/uploads/intake_photo/x.jpg',
+      photo_url: testPhoto('intake_photo'),
       latitude: '15.18',
     });
     const tables = new Set(host.pushed.map((c) => `${c.table} ${c.eventType}`));
