@@ -3,6 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { fromCentavos, toCentavos } from './money';
 import type { DomainState, ManifestLineRow } from './state';
 import { planRoute } from './views';
+import { isBoundedField, textBounds } from '../../src/core/constants/text-bounds';
 
 export const requiredColumns = ['shipper_reference_id', 'consignee_name', 'barangay'] as const;
 export const optionalColumns = [
@@ -28,6 +29,12 @@ export type ManifestLineFields = Record<Column, string | null>;
 export interface ManifestLine {
   readonly line: number;
   readonly fields: ManifestLineFields;
+}
+
+/** A cell holds at most what the intake field it becomes may hold. */
+function boundOf(column: string): number | null {
+  const field = column === 'street' ? 'consignee_street' : column;
+  return isBoundedField(field) ? textBounds[field].max : null;
 }
 
 const lineBreaks = /\r\n|\r|\n/g;
@@ -95,6 +102,13 @@ export function parseManifestCsv(text: string): ManifestLine[] {
     ) as ManifestLineFields;
     for (const c of requiredColumns)
       if (fields[c] === null) throw new ImportRefused(`Line ${String(line)}: ${c} is empty.`);
+    for (const [c, value] of Object.entries(fields)) {
+      const max = boundOf(c);
+      if (max !== null && value !== null && value.length > max)
+        throw new ImportRefused(
+          `Line ${String(line)}: ${c} is longer than ${String(max)} characters.`,
+        );
+    }
     return { line, fields };
   });
 }

@@ -201,6 +201,49 @@ export const writeSamples = {
     body: (_s, photo) => ({ avatar_photo_path: photo }),
     photoField: 'avatar_photo_path',
   },
+  disbursement: {
+    role: 'admin',
+    method: 'POST',
+    path: at('/disbursements'),
+    body: () => ({
+      amount: 150,
+      recipient_description: 'Tricycle fuel, San Fernando',
+      haul_route_description: 'Clark to San Fernando',
+      disbursed_at: '2026-03-02T04:00:00.000Z',
+      notes: 'Paid in cash',
+    }),
+  },
+  rejectDocument: {
+    role: 'admin',
+    method: 'PATCH',
+    path: (state) =>
+      `/admin/documents/${String(get(state, '/admin/documents/pending', 'admin')[0]?.document_id)}/reject`,
+    body: () => ({ reason: 'The photo is blurred.' }),
+  },
+  rejectDirectRemittance: {
+    role: 'admin',
+    method: 'PATCH',
+    path: (state) =>
+      `/remittance/direct/${String(get(state, '/remittance/direct/pending', 'admin')[0]?.remittance_id)}/verify`,
+    body: () => ({ decision: 'rejected', rejection_reason: 'The slip shows another amount.' }),
+  },
+  config: {
+    role: 'admin',
+    method: 'PATCH',
+    path: at('/config/support_hotline'),
+    body: () => ({ config_value: '+63 917 555 0199' }),
+  },
+  manifest: {
+    role: 'admin',
+    method: 'POST',
+    path: at('/admin/manifests'),
+    body: () => ({
+      express_company_id: companyId('swiftline'),
+      superhub_node_id: nodeId('clark'),
+      raw_csv: 'shipper_reference_id,consignee_name,barangay\nSWL-NEW-9,Ana Cruz,Dolores',
+      filename: 'swiftline.csv',
+    }),
+  },
 } satisfies Record<string, WriteSample>;
 
 export type WriteSampleName = keyof typeof writeSamples;

@@ -119,6 +119,11 @@ describe('POST /admin/manifests', () => {
       'Line 6: shipper_reference_id is empty.',
     ],
     [
+      'a cell longer than the intake field it fills',
+      ['A-1,Ana,Dolores,', `A-2,Ben,Sindalan,${'7'.repeat(201)} Rizal St.`],
+      'Line 3: street is longer than 200 characters.',
+    ],
+    [
       'a line of too few fields',
       ['A-1,Ana,Dolores,', 'A-2,Ben'],
       'Line 3: 2 fields where the header names 4.',
