@@ -59,12 +59,14 @@ export function DisbursementCreateSheet({
         name="recipient"
         label="Recipient / Description"
         check={required}
+        bound="recipient_description"
         enterKeyHint="next"
       />
       <FormTextField
         control={control}
         name="haulRoute"
         label="Haul Route Description (optional)"
+        bound="haul_route_description"
         enterKeyHint="next"
       />
       <DatePickerField
@@ -76,7 +78,13 @@ export function DisbursementCreateSheet({
         max={range.max}
         disabled={busy}
       />
-      <FormTextField control={control} name="notes" label="Notes (optional)" enterKeyHint="done" />
+      <FormTextField
+        control={control}
+        name="notes"
+        label="Notes (optional)"
+        enterKeyHint="done"
+        bound="notes"
+      />
       {record.error !== null && (
         <Typography color="error" role="alert">
           {record.error}
