@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
-import { checkPage } from './fixtures/page-tools';
+import { checkPage, expectPhotoLoaded, shownPage } from './fixtures/page-tools';
 
 interface LoggedRequest {
   method: string;
@@ -194,8 +195,12 @@ test.describe('admin console', () => {
     await search.fill('  carmen ');
     const rows = page.getByRole('list', { name: 'Accounts' }).locator('[data-account-id]');
     await expect(rows).toHaveCount(1);
+    const picture = (where: Locator) =>
+      where.getByRole('img', { name: 'Carmen Aquino' }).locator('img');
+    await expectPhotoLoaded(picture(rows.first()));
     await rows.first().click();
     await expect(page.getByRole('banner')).toContainText('Account');
+    await expectPhotoLoaded(picture(shownPage(page)));
 
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -210,8 +215,8 @@ test.describe('admin console', () => {
     );
     await page.getByRole('button', { name: 'Back' }).click();
     await menu(page).click();
-    await expect(
+    await expectPhotoLoaded(
       page.getByRole('presentation').locator('img[src*="/uploads/avatar_photo/"]').first(),
-    ).toBeAttached();
+    );
   });
 });

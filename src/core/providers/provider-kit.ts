@@ -123,13 +123,17 @@ export function plain<const N extends string, T>(
   return () => providerOptions([name], () => ({ path }), read);
 }
 
-/** A provider family keyed by an id: one instance, one fetch and one value per id. */
+/**
+ * A provider family keyed by an id: one instance, one fetch and one value per id. `family` is
+ * the start of every instance's key, to find the instances shown when the id is not known.
+ */
 export function keyed<const N extends string, T>(
   name: N,
   pathOf: (id: string) => string,
   read: (body: unknown) => T,
 ) {
-  return (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+  const instance = (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+  return Object.assign(instance, { family: [name] as const });
 }
 
 /** A family keyed by an optional filter sent as one query parameter; no filter, no query. */

@@ -104,7 +104,7 @@ describe('IntakeDetailScreen', () => {
     expect(items.map((i) => i.textContent)).toEqual([
       'R1Tarlac City, TarlacCOD ₱1,500.00',
       'R2Pampanga',
-      'R3COD unreadable amount',
+      'R3COD Unreadable amount',
       '',
     ]);
     expect(screen.getByRole('heading', { name: 'Parcels (4)' })).toBeTruthy();

@@ -1,6 +1,7 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { ProviderRef } from '@/core/providers/provider-kit';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { cachedInstances, invalidate } from '@/core/providers/provider-invalidation';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
@@ -16,23 +17,27 @@ export function claimParcelId(change: RowChange): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+/** The instances of a keyed provider family on screen now. */
+type Shown = (family: QueryKey) => readonly ProviderRef[];
+
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
   string,
-  (change: RowChange) => readonly ProviderRef[],
+  (change: RowChange, shown: Shown) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],
   ['linehaul_run_parcel', () => [linehaulRunsProvider()]],
   ['parcel', () => [dispatchQueueProvider(), dispatchInboundProvider()]],
   [
     'parcel_claim',
-    (change) => {
+    (change, shown) => {
       const parcelId = claimParcelId(change);
-      return [
-        dispatchQueueProvider(),
-        dispatchInboundProvider(),
-        ...(parcelId === null ? [] : [dispatchClaimsProvider(parcelId)]),
-      ];
+      // A deleted row's old values may hold its key alone: any open claims list may have lost it.
+      const claims =
+        parcelId === null
+          ? shown(dispatchClaimsProvider.family)
+          : [dispatchClaimsProvider(parcelId)];
+      return [dispatchQueueProvider(), dispatchInboundProvider(), ...claims];
     },
   ],
   ['parcel_pending_pickup', () => [dispatchQueueProvider()]],
@@ -42,12 +47,15 @@ export const dispatcherQueueTables: readonly (readonly [
 
 /** The channel "dispatcher-queue", open while the queue page lives. */
 export function useDispatcherQueueRealtime(): void {
-  const invalidate = useInvalidate();
+  const queryClient = useQueryClient();
+  const shown: Shown = (family) => cachedInstances(queryClient, family);
   useRealtimeSubscription(
     'dispatcher-queue',
     dispatcherQueueTables.map(([table, stale]) => ({
       table,
-      onChange: (change: RowChange) => invalidate(...stale(change)),
+      onChange: (change: RowChange) => {
+        invalidate(queryClient, ...stale(change, shown));
+      },
     })),
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { UserAvatar } from '@/core/widgets/user-avatar';
+import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 
 export const fullLogoSrc = '/assets/branding/full-logo.svg';
 
