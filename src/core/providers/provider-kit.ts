@@ -58,8 +58,17 @@ export function isTransientFailure(error: unknown): boolean {
   return !localFailureCodes.has(error.code);
 }
 
+/** Whether the browser reports no connection. */
+export function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && !navigator.onLine;
+}
+
+/**
+ * A transient failure is tried again, unless the browser reports no connection: the screen then
+ * says so at once rather than after the retries, and fetches again when the connection returns.
+ */
 export function providerRetry(failureCount: number, error: unknown): boolean {
-  return failureCount < maxProviderRetries && isTransientFailure(error);
+  return failureCount < maxProviderRetries && isTransientFailure(error) && !browserOffline();
 }
 
 /** 200 ms before the first retry, doubling up to 6.4 s; `failureCount` counts from 0. */
@@ -91,7 +100,7 @@ export function providerOptions<const K extends QueryKey, T>(
     },
     retry: providerRetry,
     retryDelay: providerRetryDelay,
-    // Offline is "no answer": tried and retried like any other, not parked until online.
+    // Offline is "no answer": tried and failed at once, not parked until online.
     networkMode: 'always',
   });
 }

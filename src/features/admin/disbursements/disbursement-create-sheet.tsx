@@ -82,7 +82,7 @@ export function DisbursementCreateSheet({
         control={control}
         name="notes"
         label="Notes (optional)"
-        enterKeyHint="done"
+        lines={2}
         bound="notes"
       />
       {record.error !== null && (

@@ -15,11 +15,9 @@ const Half = ({ children }: { children: ReactNode }) => (
 export function ConsigneeFields({
   control,
   prefilled,
-  onNameChanged,
 }: {
   readonly control: Control<IntakeValues>;
   readonly prefilled: boolean;
-  readonly onNameChanged: () => void;
 }) {
   const shared: Shared = { control, prefilled };
   return (
@@ -30,7 +28,6 @@ export function ConsigneeFields({
         label="Consignee Name"
         required
         bound="consignee_name"
-        onChanged={onNameChanged}
       />
       <PrefillableField
         {...shared}

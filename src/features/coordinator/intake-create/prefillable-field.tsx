@@ -20,7 +20,6 @@ export interface PrefillableFieldProps {
   readonly lines?: number;
   readonly check?: (text: string) => string | null;
   readonly bound?: BoundedField;
-  readonly onChanged?: (text: string) => void;
 }
 
 /** A consignee or parcel field that a manifest entry may fill, marked with a sparkle while one is applied. */
@@ -36,7 +35,6 @@ export function PrefillableField(props: PrefillableFieldProps) {
       lines={lines > 1 ? lines : undefined}
       check={props.check ?? (required ? requiredCheck : undefined)}
       bound={props.bound}
-      onChanged={props.onChanged}
       endAdornment={
         prefilled ? (
           <InputAdornment position="end">
