@@ -1,12 +1,14 @@
 import { devices } from '@playwright/test';
 import { demoIds } from '../local-backend/domain/demo-scenario';
+import { demoPersonId } from '../local-backend/scenarios/demo';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { shownPage } from './fixtures/page-tools';
-import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
+import { enterSmsCode, signInByPhone, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
+  apiToken,
   logged,
   orangeSnack,
   section,
@@ -81,7 +83,8 @@ test.describe('dispatch queue', () => {
     {
       name: 'one refused is counted in an orange summary and stays',
       refusedFirst: true,
-      summary: '1 assigned, 1 failed',
+      summary:
+        '1 assigned, 1 failed — SWL-26-104512: This parcel is already reserved for another courier.',
       statuses: [409, 200],
     },
   ]) {
@@ -133,6 +136,15 @@ test.describe('dispatch queue', () => {
       const ready = await section(page, 'READY TO ASSIGN').open();
       await expect(ready.getByText('SWL-26-103977')).toHaveCount(0);
       await expect(ready.getByText('SWL-26-104512')).toHaveCount(c.refusedFirst ? 1 : 0);
+      if (c.refusedFirst) return;
+
+      // Out for delivery, the courier holding it is its handler: on the list and on its page.
+      await page.goto('/dispatcher/parcels');
+      await page.getByRole('button', { name: 'In Delivery' }).click();
+      const row = page.locator(`[data-parcel-id="${ids['sf-ready']}"]`);
+      await expect(row).toContainText('· Juan Dela Cruz');
+      await row.click();
+      await expect(page.getByText('Juan Dela Cruz (courier)')).toBeVisible();
     });
   }
 
@@ -324,3 +336,71 @@ test.describe('dispatch queue, live and per account', () => {
     await expect(section(page, 'READY TO ASSIGN').alert).toHaveCount(0);
   });
 });
+
+test('two dispatchers assign the same incoming parcel at once: one wins, the other is told who holds it', async ({
+  page,
+  backend,
+  otherPhone,
+}) => {
+  const ref = 'BYN-20455H';
+  const parcelId = ids['sf-inbound-plain'];
+  await openQueue(page);
+  const rosaPage = await otherPhone();
+  await signInByPhone(rosaPage, backend, rosa.phone, rosa.pin);
+  await queueLoaded(rosaPage);
+
+  // Each dispatcher gets as far as the Release button, for a courier of their own choosing.
+  const choices = [
+    [page, 'Juan Dela Cruz'],
+    [rosaPage, 'Pedro Garcia'],
+  ] as const;
+  const releases = [];
+  for (const [phone, courier] of choices) {
+    await section(phone, 'READY TO ASSIGN').open();
+    await phone.getByRole('checkbox', { name: ref }).check();
+    await phone.getByRole('button', { name: 'Assign to Courier (1)' }).click();
+    const dialog = phone.getByRole('dialog', { name: 'Release to Courier (1)' });
+    await dialog.getByRole('combobox', { name: 'Courier' }).click();
+    await phone.getByRole('option', { name: courier }).click();
+    await takePhoto(phone, dialog.getByRole('button', { name: /Handover Photo/ }));
+    releases.push(dialog.getByRole('button', { name: 'Release' }));
+  }
+  await Promise.all(releases.map((r) => r.click()));
+
+  const releasesSent = () => logged(backend, 'POST', '/api/dispatch/release');
+  await expect.poll(async () => (await releasesSent()).length).toBe(2);
+  const sent = await releasesSent();
+  expect(sent.map((r) => r.status).sort()).toEqual([200, 409]);
+  const won = sent.find((r) => r.status === 200);
+  const winner = choices.find(([, name]) => couriers[String(won?.body.courier_id)] === name);
+  expect(winner).toBeDefined();
+  const [winnerPhone, holder] = winner ?? choices[0];
+  const loserPhone = winnerPhone === page ? rosaPage : page;
+
+  await expect(snack(winnerPhone, 'Assigned 1 parcel(s) to courier')).toBeVisible();
+  const refusal = snack(
+    loserPhone,
+    `0 assigned, 1 failed — ${ref}: This parcel is already assigned to ${holder}.`,
+  );
+  await expect(refusal).toBeVisible();
+  await expect(refusal).toHaveCSS('background-color', orangeSnack);
+
+  // One courier holds it, and both queues say which.
+  const token = await apiToken(backend, 'dispatcher@quorvane.test');
+  const parcel = await fetch(`${backend.url}/api/parcels/${parcelId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(await parcel.json()).toMatchObject({
+    reserved_courier_id: won?.body.courier_id,
+    reserved_courier_name: holder,
+  });
+  for (const phone of [page, rosaPage]) {
+    const row = phone.locator(`[data-parcel-id="${parcelId}"]`);
+    await expect(row).toContainText(`Assigned: ${holder}`);
+  }
+});
+
+const couriers: Record<string, string> = {
+  [demoPersonId(1)]: 'Juan Dela Cruz',
+  [demoPersonId(8)]: 'Pedro Garcia',
+};

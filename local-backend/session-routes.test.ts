@@ -37,6 +37,78 @@ describe('the error envelope and bearer tokens', () => {
   });
 });
 
+describe('an ended session is ended on the REST API too', () => {
+  const juan = 'courier@quorvane.test';
+  const signedIn = async () => {
+    const client = hostedClient(ctx.server);
+    const { data, error } = await client.auth.signInWithPassword({
+      email: juan,
+      password: 'quorvane-demo',
+    });
+    if (error) throw error;
+    return { client, token: data.session.access_token };
+  };
+
+  // Each case gives the token to try and whether its session is still open.
+  it.each<[string, () => Promise<string>, boolean]>([
+    ['a signed-in session', async () => (await signedIn()).token, true],
+    [
+      'a session signed out',
+      async () => {
+        const { client, token } = await signedIn();
+        await client.auth.signOut({ scope: 'local' });
+        return token;
+      },
+      false,
+    ],
+    [
+      'a session another device signed out everywhere',
+      async () => {
+        const { token } = await signedIn();
+        await (await signedIn()).client.auth.signOut({ scope: 'global' });
+        return token;
+      },
+      false,
+    ],
+    [
+      'the device that signed the others out',
+      async () => {
+        await signedIn();
+        const { client, token } = await signedIn();
+        await client.auth.signOut({ scope: 'others' });
+        return token;
+      },
+      true,
+    ],
+    [
+      'a session the backend forgot in a reset',
+      async () => {
+        const { token } = await signedIn();
+        await control(ctx.server, 'reset', { scenario: 'demo' });
+        return token;
+      },
+      false,
+    ],
+  ])('%s', async (_name, tokenOf, open) => {
+    const token = await tokenOf();
+    for (const [method, path] of [
+      ['GET', '/auth/me'],
+      ['GET', '/delivery/queue'],
+      ['PATCH', '/auth/me/role'],
+    ] as const) {
+      const answer = await api(
+        ctx.server,
+        method,
+        path,
+        token,
+        method === 'GET' ? undefined : { role: 'courier' },
+      );
+      if (open) expect(answer.status, path).toBe(200);
+      else expect([answer.status, errorCode(answer)], path).toEqual([401, 'UNAUTHORIZED']);
+    }
+  });
+});
+
 describe('PIN verification', () => {
   it('counts wrong PINs down, locks at the fifth, and stays locked for the right one', async () => {
     const token = await smsSession(ctx.server, pedro);
@@ -146,7 +218,7 @@ describe('setting a PIN needs a fresh SMS code in the same session', () => {
     ],
     ['/auth/pin/set', 'a code over ten minutes old', oldCode, 'FRESH_OTP_REQUIRED'],
     ['/auth/register/phone/complete', 'a code over ten minutes old', oldCode, 'FRESH_OTP_REQUIRED'],
-    ['/auth/pin/set', 'a session signed out since', signedOutSession, 'PHONE_NOT_CONFIRMED'],
+    ['/auth/pin/set', 'a session signed out since', signedOutSession, 'UNAUTHORIZED'],
   ])('%s refuses %s', async (path, _name, session, code) => {
     expect(errorCode(await api(ctx.server, 'POST', path, await session(), { pin: '8642' }))).toBe(
       code,

@@ -59,6 +59,19 @@ export const roleAccounts: DemoAccount[] = [
   { accountId: 'acct-coordinator', role: 'coordinator', fullName: 'Jose Reyes' },
   { accountId: 'acct-admin', role: 'admin', fullName: 'Carmen Aquino' },
 ];
+/** One account per role of the app, and a second courier. */
+export const everyRoleAccounts: DemoAccount[] = [
+  ...roleAccounts,
+  { accountId: 'acct-linehauler', role: 'linehauler', fullName: 'Ramon Bautista' },
+  { accountId: 'acct-node-owner', role: 'node_owner', fullName: 'Ana Villanueva' },
+  {
+    accountId: 'acct-express-rep',
+    role: 'express_company_representative',
+    fullName: 'Liza Mercado',
+  },
+  { accountId: 'acct-courier-2', role: 'courier', fullName: 'Pedro Garcia' },
+];
+
 export const accountOf = (role: string) =>
   roleAccounts.find((a) => a.role === role)?.accountId ?? 'nobody';
 /** The path the upload endpoint would answer for a photo of that type. */

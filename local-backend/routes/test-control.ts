@@ -43,13 +43,17 @@ export function testControlRoutes(backend: Backend): Router {
     const eventType = rowEvents.find((e) => e === body.eventType);
     if (table === undefined || eventType === undefined)
       throw validationFailure('"table" and "eventType" (INSERT, UPDATE or DELETE) are required.');
-    const delivered = backend.realtime.emit({
-      schema: optionalText(body, 'schema') ?? 'public',
-      table,
-      eventType,
-      new: isObject(body.new) ? body.new : {},
-      old: isObject(body.old) ? body.old : {},
-    });
+    const delivered = backend.realtime.emit(
+      {
+        schema: optionalText(body, 'schema') ?? 'public',
+        table,
+        eventType,
+        new: isObject(body.new) ? body.new : {},
+        old: isObject(body.old) ? body.old : {},
+      },
+      // A made-up row may name nothing the store holds: only who is signed in decides.
+      { rights: false },
+    );
     return json(200, { delivered });
   });
 

@@ -24,6 +24,7 @@ import {
 import { project } from '../wire-shapes';
 import { parcelOf } from './parcels';
 import { notify } from '../notices';
+import { transferVisibleTo } from '../read-scopes';
 
 /** Optional text of a body: absent, null or a string. */
 function optionalText(body: unknown, field: string): string | null {
@@ -202,25 +203,12 @@ export const deliveryRoutes: DomainRoute[] = [
       ];
     }),
   ),
-  read('/transfer', anyRole, ({ state, viewer }) => {
-    const person = myPersonId(viewer);
-    const node = myNode(viewer);
-    const mine = state.transfers.filter((t) => {
-      switch (viewer.role) {
-        case 'admin':
-        case 'coordinator':
-          return true;
-        case 'courier':
-          return t.from_courier_id === person || t.to_courier_id === person;
-        case 'dispatcher':
-        case 'node_owner':
-          return t.node_id === node;
-        default:
-          return false;
-      }
-    });
-    return listOf(transferLogShape, [...mine].sort(newestFirst('transfer_timestamp')));
-  }),
+  read('/transfer', anyRole, ({ state, viewer }) =>
+    listOf(
+      transferLogShape,
+      state.transfers.filter(transferVisibleTo(viewer)).sort(newestFirst('transfer_timestamp')),
+    ),
+  ),
   read('/transfer/pending', ['courier'], ({ state, viewer }) =>
     listOf(
       transferLogShape,

@@ -61,6 +61,14 @@ function refuseBusy(parcel: ParcelRow): never {
   throw conflict('This parcel is no longer waiting for a courier.');
 }
 
+/** A parcel on its way that a courier already holds by reservation goes to no one else. */
+function refuseReserved(parcel: ParcelRow): void {
+  if (parcel.reserved_courier_id !== null)
+    throw conflict(
+      `This parcel is already assigned to ${parcel.reserved_courier_name ?? 'a courier'}.`,
+    );
+}
+
 const pendingClaims = (state: DomainState, parcelId: string) =>
   state.claims.filter((c) => c.parcel_id === parcelId && c.status === 'pending');
 
@@ -77,10 +85,7 @@ const todaOf = (state: DomainState, parcel: ParcelRow) =>
 function broadcast({ state, me, body, now }: WriteContext) {
   const parcel = bodyParcel(state, me, body);
   if (placeOf(parcel, me.node_id ?? '') === 'busy') refuseBusy(parcel);
-  if (parcel.reserved_courier_id !== null)
-    throw conflict(
-      `This parcel is already assigned to ${parcel.reserved_courier_name ?? 'a courier'}.`,
-    );
+  refuseReserved(parcel);
   const toda = todaOf(state, parcel);
   if (toda === undefined) {
     throw refuse(
@@ -185,6 +190,7 @@ function release(ctx: WriteContext) {
   const longitude = optionalCoordinate(body, 'longitude');
   const place = placeOf(parcel, me.node_id ?? '');
   if (place === 'busy') refuseBusy(parcel);
+  refuseReserved(parcel);
   const courier = activePeopleAt(state, 'courier', me.node_id).find(
     (p) => p.person_id === courierId,
   );
@@ -205,11 +211,7 @@ function release(ctx: WriteContext) {
     return { parcel_id: parcel.parcel_id, status: parcel.current_status, release_log_id: null };
   }
   const releaseLogId = putInQueue(state, parcel, courier.person_id);
-  Object.assign(parcel, {
-    reserved_courier_id: null,
-    reserved_courier_name: null,
-    courier_person_ids: [...new Set([...parcel.courier_person_ids, courier.person_id])],
-  });
+  Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
   moveParcel(
     ctx,
     parcel,
@@ -221,7 +223,7 @@ function release(ctx: WriteContext) {
       photoLabel:
         releaseType === 'reattempt_assignment' ? 'Re-attempt hand-over' : 'Release hand-over',
     },
-    { latitude, longitude },
+    { latitude, longitude, holder: { person: courier, role: 'courier' } },
   );
   notify(ctx, [courier], {
     type: 'task_assignment',
@@ -271,12 +273,30 @@ export function dispatcherCancelPickup(ctx: WriteContext) {
   const pickup = nodePickup(state, me, params.parcelId ?? '');
   if (pickup.dispatcher_confirmed_at !== null)
     throw conflict('The release was already confirmed: the pickup can no longer be cancelled.');
-  pickup.status = 'cancelled';
   const parcel = findParcel(state, pickup.parcel_id);
-  if (parcel !== undefined) {
-    moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
-  }
+  if (parcel !== undefined) endPickup(ctx, pickup, parcel, me);
   return { parcel_id: pickup.parcel_id, status: 'cancelled' };
+}
+
+/**
+ * A cancelled pickup: the parcel is at the node again in the dispatcher's hands, free for
+ * any courier (a reservation that led to the pickup ends with it).
+ */
+export function endPickup(
+  ctx: WriteContext,
+  pickup: PickupRow,
+  parcel: ParcelRow,
+  dispatcher: PersonRow | undefined,
+): void {
+  pickup.status = 'cancelled';
+  Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
+  moveParcel(
+    ctx,
+    parcel,
+    'at_node',
+    { table: 'pending_pickup', id: pickup.pending_pickup_id },
+    dispatcher === undefined ? {} : { holder: { person: dispatcher, role: 'dispatcher' } },
+  );
 }
 
 /** The dispatcher's hand in getting parcels to couriers: broadcasts, claims, releases, pickups. */

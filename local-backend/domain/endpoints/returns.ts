@@ -20,12 +20,13 @@ import {
   type ReturnRow,
   type RouteLegRow,
 } from '../state';
-import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
+import { legDone, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
 import { moveParcel } from '../parcel-moves';
 import { photoPath } from '../uploaded-photos';
 import { parcelOf } from './parcels';
+import { returnVisibleTo } from '../read-scopes';
 
 const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
 
@@ -287,23 +288,12 @@ function handOver(ctx: WriteContext) {
 
 /** Parcels on their way back: return logs, the return a node starts, hand-overs to the express hub. */
 export const returnRoutes: DomainRoute[] = [
-  read('/returns', anyRole, ({ state, viewer }) => {
-    const node = myNode(viewer);
-    const seen = state.returns.filter((r) => {
-      switch (viewer.role) {
-        case 'admin':
-          return true;
-        case 'dispatcher':
-        case 'coordinator':
-          return r.node_id === node;
-        case 'courier':
-          return r.returned_by_person_id === myPersonId(viewer);
-        default:
-          return false;
-      }
-    });
-    return listOf(returnLogShape, [...seen].sort(newestFirst('return_timestamp')));
-  }),
+  read('/returns', anyRole, ({ state, viewer }) =>
+    listOf(
+      returnLogShape,
+      state.returns.filter(returnVisibleTo(viewer)).sort(newestFirst('return_timestamp')),
+    ),
+  ),
   read('/returns/handovers', ['admin', 'coordinator'], ({ state }) =>
     listOf(expressHandoverLogShape, [...state.handovers].sort(newestFirst('handover_timestamp'))),
   ),

@@ -157,17 +157,17 @@ export function useWrite<I, A>(
 }
 
 /** What a batch did: items sent, of which failed, the answers of the others and the failures, in order. */
-export interface BatchTally<A> {
+export interface BatchTally<A, I = unknown> {
   readonly sent: number;
   readonly failed: number;
   readonly answers: readonly A[];
-  /** Why each failed item failed, for a summary that tells failures apart. */
-  readonly errors: readonly unknown[];
+  /** Each failed item and why it failed, for a summary that tells failures apart. */
+  readonly failures: readonly { readonly item: I; readonly error: unknown }[];
 }
 
 export interface BatchOptions<I, A> {
   /** The one sentence after the batch; shown on orange when any item failed. */
-  readonly summary: (tally: BatchTally<A>) => string;
+  readonly summary: (tally: BatchTally<A, I>) => string;
   readonly notify?: (message: string, kind: 'success' | 'warning') => void;
   readonly invalidates?: (items: readonly I[]) => readonly ProviderRef[];
 }
@@ -176,8 +176,8 @@ export interface BatchHandle<I, A> {
   /** Sends one request per item strictly in turn; none while a batch of this action runs. */
   readonly run: (
     items: readonly I[],
-    onDone?: (tally: BatchTally<A>) => void,
-  ) => Promise<BatchTally<A> | null>;
+    onDone?: (tally: BatchTally<A, I>) => void,
+  ) => Promise<BatchTally<A, I> | null>;
   readonly busy: boolean;
 }
 
@@ -196,18 +196,18 @@ export function useBatchWrite<I, A>(
 ): BatchHandle<I, A> {
   const queryClient = useQueryClient();
   const { keys, change, mounted } = useBusyKeys();
-  const { mutateAsync } = useMutation<BatchTally<A>, unknown, readonly I[]>({
+  const { mutateAsync } = useMutation<BatchTally<A, I>, unknown, readonly I[]>({
     mutationFn: async (items) => {
       const answers: A[] = [];
-      const errors: unknown[] = [];
+      const failures: { item: I; error: unknown }[] = [];
       for (const item of items) {
         try {
           answers.push(await perform(queryClient, action, item));
         } catch (error) {
-          errors.push(error);
+          failures.push({ item, error });
         }
       }
-      return { sent: items.length, failed: errors.length, answers, errors };
+      return { sent: items.length, failed: failures.length, answers, failures };
     },
     networkMode: 'always',
     gcTime: 0,
@@ -219,7 +219,7 @@ export function useBatchWrite<I, A>(
     },
   });
 
-  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A>) => void) => {
+  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A, I>) => void) => {
     if (keys.current.size > 0) return null;
     change('', true);
     try {
