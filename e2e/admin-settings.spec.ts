@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import AxeBuilder from '@axe-core/playwright';
 import { checkNow, waitUntilStill } from './fixtures/page-checks';
-import { pushInApp, snackBar } from './fixtures/page-tools';
+import { holdRequests, pushInApp, snackBar } from './fixtures/page-tools';
 import { barangayId, nodeId } from '../local-backend/domain/demo-network';
 
 interface LoggedRequest {
@@ -311,12 +311,7 @@ test.describe('admin settings and money', () => {
     await expect(row.getByRole('button', { name: 'Deactivate release' })).toBeVisible();
 
     await pushInApp(page, '/admin/payouts');
-    await backend.control('fail', {
-      method: 'PATCH',
-      path: '/api/payouts/*',
-      delayMs: 1500,
-      passThrough: true,
-    });
+    const release = await holdRequests(page, '**/api/payouts/*', 'PATCH');
     const pending = page
       .locator('[data-payout-id]')
       .filter({ has: page.getByRole('button', { name: 'Settle' }) })
@@ -330,6 +325,7 @@ test.describe('admin settings and money', () => {
       .click();
     await expect(settled.getByRole('progressbar', { name: 'Settling' })).toBeVisible();
     await expect(settled.getByRole('button', { name: 'Settle' })).toHaveCount(0);
+    release();
     await expect(page.getByText('Payout settled')).toBeVisible();
     expect(await requestsTo(backend.control, 'PATCH', `/api/payouts/${id}`)).toHaveLength(1);
   });

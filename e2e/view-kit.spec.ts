@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures/test';
-import { checkPage } from './fixtures/page-tools';
+import { checkPage, holdRequests } from './fixtures/page-tools';
 import { cameraPhoto, pickPhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -36,14 +36,7 @@ test.describe('photo field', () => {
   }) => {
     await openKit(page);
     const photo = await cameraPhoto(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/uploads/**', async (route) => {
-      if (route.request().method() === 'POST') await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/uploads/**', 'POST');
 
     const field = page.getByRole('button', { name: /Proof photo/ });
     const picker = await pickPhoto(page, field, photo);

@@ -189,6 +189,35 @@ describe('failing the next matching request', () => {
   });
 });
 
+describe('the request log', () => {
+  const logged = async (query: string) =>
+    (await control<{ requests: RequestLogEntry[] }>(ctx.server, `requests?${query}`)).requests.map(
+      (r) => `${r.method} ${r.path}`,
+    );
+
+  it.each([
+    ['method=*&path=/api/**', ['GET /api/auth/me', 'PATCH /api/notifications/n-1/read']],
+    ['path=/api/**', ['GET /api/auth/me', 'PATCH /api/notifications/n-1/read']],
+    ['method=patch&path=/api/notifications/*/read', ['PATCH /api/notifications/n-1/read']],
+    ['method=POST&path=/api/intake', []],
+  ])('answers %s with the requests it names', async (query, expected) => {
+    await control(ctx.server, 'requests/clear', {});
+    await api(ctx.server, 'GET', '/auth/me', token);
+    await api(ctx.server, 'PATCH', '/notifications/n-1/read', token);
+    expect((await logged(query)).filter((r) => !r.startsWith('POST /auth/'))).toEqual(expected);
+  });
+
+  it.each([
+    ['method=ANY&path=/api/**', 'is one of GET, POST, PUT, PATCH, DELETE'],
+    ['method=GET&path=/api/notifications/*/read', 'No route of the backend answers GET'],
+    ['method=POST&path=/api/returns/*/receive', 'No route of the backend answers POST'],
+    ['method=GET&path=/api/intake/*/items', 'No route of the backend answers GET'],
+    ['path=/intake', 'No route of the backend answers * /intake'],
+  ])('refuses %s, which no request could meet', async (query, message) => {
+    await expect(logged(query)).rejects.toThrow(message);
+  });
+});
+
 describe('the rest of the plumbing', () => {
   it('answers a cross-origin preflight for the headers supabase-js sends', async () => {
     const res = await fetch(`${ctx.server.url}/auth/v1/token?grant_type=password`, {

@@ -78,10 +78,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   if (options.quiet !== true)
     backend.onOutbox = (line) => process.stderr.write(`[outbox] ${line}\n`);
 
+  const api = sessionRouter(backend);
+  const hosted = hostedAuthRoutes(backend);
   const routers: Record<Group, Router> = {
-    api: sessionRouter(backend),
-    hosted: hostedAuthRoutes(backend),
-    test: testControlRoutes(backend),
+    api,
+    hosted,
+    test: testControlRoutes(backend, [api, hosted]),
     tiles: new Router().add('GET', '/tiles/:z/:x/:y', (req) => {
       if (!(req.params.y ?? '').endsWith('.png'))
         throw new ApiFailure(404, 'NOT_FOUND', 'No such tile.');

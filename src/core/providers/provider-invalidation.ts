@@ -87,6 +87,11 @@ async function drain(
   byHash.delete(hash);
 }
 
+/** Whether an invalidation of `queryClient` still has a fetch to start or a quiet gap to wait. */
+export function invalidationsUnderWay(queryClient: QueryClient): boolean {
+  return (lanes.get(queryClient)?.size ?? 0) > 0;
+}
+
 /** The instances of a keyed family that the cache holds: with no data kept unwatched, those shown. */
 export function cachedInstances(queryClient: QueryClient, family: QueryKey): ProviderRef[] {
   return queryClient

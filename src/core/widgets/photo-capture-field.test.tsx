@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
-  const { client, requests } = heldUploadClient();
+  const { client, requests, answered } = heldUploadClient();
   const onPath = vi.fn();
   const onLocation = vi.fn();
   const view = render(
@@ -43,7 +43,7 @@ function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
   const pick = (file: File | null, kind: 'camera' | 'gallery' = 'camera') =>
     fireEvent.change(input(kind), { target: { files: file === null ? [] : [file] } });
   const box = () => screen.getByRole('button', { name: /Proof of Delivery/ });
-  return { requests, onPath, onLocation, pick, input, box, view };
+  return { requests, answered, onPath, onLocation, pick, input, box, view };
 }
 
 describe('PhotoCaptureField', () => {
@@ -104,9 +104,9 @@ describe('PhotoCaptureField', () => {
     await userEvent.click(box());
     pick(jpegFile('second.jpg'));
     expect(clicks).toHaveBeenCalledTimes(1);
+    // A pick that is taken asks for its position at once: the second one was refused.
+    expect(fixes.calls).toHaveLength(1);
     await waitFor(() => expect(requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requests).toHaveLength(1);
   });
 
   it('keeps the uploaded photo and path when a later pick is cancelled', async () => {
@@ -155,17 +155,17 @@ describe('PhotoCaptureField', () => {
   });
 
   it('changes nothing and calls nothing when answers arrive after the field is gone', async () => {
-    const { requests, onPath, onLocation, pick, view } = setup();
+    const { requests, answered, onPath, onLocation, pick, view } = setup();
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
     onPath.mockClear();
     onLocation.mockClear();
     view.unmount();
-    await act(() => {
-      requests[0]?.answer(200, { path: 'late.jpg' });
-      fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
-      return new Promise((r) => setTimeout(r, 10));
-    });
+    requests[0]?.answer(200, { path: 'late.jpg' });
+    fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
+    // The field's own reactions to both came before these waits end.
+    await fixes.calls[0]?.promise;
+    await waitFor(() => expect(answered()).toBe(1));
     expect(onPath).not.toHaveBeenCalled();
     expect(onLocation).not.toHaveBeenCalled();
   });

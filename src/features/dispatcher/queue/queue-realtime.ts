@@ -1,4 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { cachedInstances, invalidate } from '@/core/providers/provider-invalidation';
@@ -22,7 +23,7 @@ type Shown = (family: QueryKey) => readonly ProviderRef[];
 
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
-  string,
+  WatchedTable,
   (change: RowChange, shown: Shown) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],

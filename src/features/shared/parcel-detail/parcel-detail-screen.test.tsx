@@ -4,7 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import { snackColors } from '@/core/utils/snack-bar';
 import { fakeApi, heldAnswer, refusal } from '@/core/network/test-kit';
-import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
+import {
+  globalSnack,
+  page,
+  renderScreen,
+  settle,
+  writesUnderWay,
+} from '@/features/shared/parcels/screen-test-kit';
 import { ParcelDetailScreen } from './parcel-detail-screen';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 
@@ -51,9 +57,9 @@ describe('ParcelDetailScreen: return to origin', () => {
     const confirm = within(dialog).getByRole('button', { name: 'Return' });
     await user.dblClick(confirm);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
-
-    expect(api.count('POST /returns/initiate')).toBe(1);
+    await waitFor(() => expect(api.count('POST /returns/initiate')).toBe(1));
+    // The second confirm was refused as it came: the one write is all that is under way.
+    expect(writesUnderWay()).toBe(1);
     expect(api.calls.at(-1)?.body).toEqual({ parcel_id: 'p1' });
     const locked = screen.getByRole('button', { name: 'Return' });
     expect(locked).toHaveProperty('disabled', true);
