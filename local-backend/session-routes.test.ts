@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { textBounds, type BoundedField } from '../src/core/constants/text-bounds';
-import { tooLongText } from './domain/text-bounds';
+import { textBounds, tooLongText, type BoundedField } from './domain/text-bounds';
 import { demoAccountId } from './scenarios/demo';
 import {
   api,

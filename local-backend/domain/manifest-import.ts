@@ -3,7 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { fromCentavos, toCentavos } from './money';
 import type { DomainState, ManifestLineRow } from './state';
 import { planRoute } from './views';
-import { isBoundedField, textBounds } from '../../src/core/constants/text-bounds';
+import { isBoundedField, textBounds } from './text-bounds';
 
 export const requiredColumns = ['shipper_reference_id', 'consignee_name', 'barangay'] as const;
 export const optionalColumns = [

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { textBounds, type BoundedField } from '../../src/core/constants/text-bounds';
 import { accountOf, domainHost, errorOf, roleDemo } from './domain-test-kit';
 import type { DomainState } from './state';
-import { tooLongText } from './text-bounds';
+import { textBounds, tooLongText, type BoundedField } from './text-bounds';
 import { sampleBody, writeSamples, type WriteSampleName } from './write-samples';
 
 type Row = Record<string, unknown>;

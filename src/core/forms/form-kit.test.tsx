@@ -163,7 +163,7 @@ describe('a field with the bound of its wire field', () => {
 
   it('refuses a longer text on submit, saying by how much, and keeps all of it', async () => {
     const { onValid } = renderForm();
-    await pasteNotes('n'.repeat(textBounds.notes.max + 1));
+    await pasteNotes('n'.repeat(textBounds.notes + 1));
     await save();
     expect(screen.getByText('At most 500 characters (this has 501)')).toBeTruthy();
     expect(field('Notes').value).toHaveLength(501);
@@ -172,7 +172,7 @@ describe('a field with the bound of its wire field', () => {
 
   it('takes a text of the bound itself', async () => {
     renderForm();
-    await pasteNotes('n'.repeat(textBounds.notes.max));
+    await pasteNotes('n'.repeat(textBounds.notes));
     await save();
     expect(screen.queryByText(/^At most/)).toBeNull();
     expect(screen.getByText('Enter the number')).toBeTruthy();

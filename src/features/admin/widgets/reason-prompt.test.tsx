@@ -29,7 +29,7 @@ describe('the reason prompt', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Reject document' });
     const field = screen.getByLabelText<HTMLTextAreaElement>(hint);
     await userEvent.click(field);
-    await userEvent.paste('r'.repeat(textBounds.reason.max + 1));
+    await userEvent.paste('r'.repeat(textBounds.reason + 1));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Reject' }));
     expect(await screen.findByText('At most 500 characters (this has 501)')).toBeTruthy();
     expect(dialog.isConnected).toBe(true);

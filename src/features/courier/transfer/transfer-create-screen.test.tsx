@@ -210,7 +210,7 @@ describe('TransferCreateScreen', () => {
   it('holds notes longer than their bound back, saying so under them, and sends nothing', async () => {
     const { api, start } = open({ 'POST /transfer': () => ({ status: 201, data: {} }) });
     await start();
-    await fill('person-b', 'n'.repeat(textBounds.notes.max + 1));
+    await fill('person-b', 'n'.repeat(textBounds.notes + 1));
     await submit();
     expect(await fieldMessage('At most 500 characters (this has 501)')).toBeTruthy();
     await settle();
