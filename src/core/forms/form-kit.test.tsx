@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
+import { textBounds } from '@/core/constants/text-bounds';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import { AppScopeContext, type AppScope } from '@/core/providers/app-scope';
 import { renderRouted } from '@/core/router/routed-test-kit';
@@ -96,7 +97,7 @@ function HandoverForm({
           photoType="handover_receipt"
           captureLocation={false}
         />
-        <FormTextField control={control} name="notes" label="Notes" />
+        <FormTextField control={control} name="notes" label="Notes" bound="notes" />
         <SubmitButton label="Save" />
       </FormRoot>
     </FormDiscardGuard>
@@ -156,6 +157,30 @@ describe('a form on the kit', () => {
     await save();
     expect(screen.queryByText('Enter the number')).toBeNull();
     expect(document.activeElement).toBe(field('Received'));
+  });
+});
+
+describe('a field with the bound of its wire field', () => {
+  const pasteNotes = async (text: string) => {
+    await userEvent.click(await screen.findByLabelText('Notes'));
+    await userEvent.paste(text);
+  };
+
+  it('refuses a longer text on submit, saying by how much, and keeps all of it', async () => {
+    const { onValid } = renderForm();
+    await pasteNotes('n'.repeat(textBounds.notes + 1));
+    await save();
+    expect(screen.getByText('At most 500 characters (this has 501)')).toBeTruthy();
+    expect(field('Notes').value).toHaveLength(501);
+    expect(onValid).not.toHaveBeenCalled();
+  });
+
+  it('takes a text of the bound itself', async () => {
+    renderForm();
+    await pasteNotes('n'.repeat(textBounds.notes));
+    await save();
+    expect(screen.queryByText(/^At most/)).toBeNull();
+    expect(screen.getByText('Enter the number')).toBeTruthy();
   });
 });
 

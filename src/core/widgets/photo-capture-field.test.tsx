@@ -76,6 +76,11 @@ describe('PhotoCaptureField', () => {
 
   it.each([
     ['an error status', 500, { error: { code: 'X', message: 'Server exploded' } }],
+    [
+      'a file the server cannot read as an image',
+      415,
+      { error: { code: 'UNSUPPORTED_FILE_TYPE', message: 'Server exploded' } },
+    ],
     ['an answer without a path', 200, { stored: true }],
   ])('shows the failed state on %s, and a new pick recovers', async (_name, status, data) => {
     const { requests, onPath, pick, box } = setup();

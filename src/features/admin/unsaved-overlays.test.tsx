@@ -50,7 +50,12 @@ const sheet = (title: string, body: (close: () => void) => ReactNode) =>
   ));
 
 function ReasonPage() {
-  const prompt = useReasonPrompt({ title: 'Reject document', hint: 'Reason', maxRows: 3 });
+  const prompt = useReasonPrompt({
+    title: 'Reject document',
+    hint: 'Reason',
+    maxRows: 3,
+    bound: 'reason',
+  });
   return (
     <>
       <button onClick={() => void prompt.ask()}>Open</button>

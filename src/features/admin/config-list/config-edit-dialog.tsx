@@ -66,6 +66,7 @@ function EditForm({ entry, onClose, onSave }: ConfigEditDialogProps & { entry: C
             control={form.control}
             name="value"
             label="Value"
+            bound="config_value"
             inputMode={
               keyboardOf(entry.valueType) === 'text' ? undefined : keyboardOf(entry.valueType)
             }

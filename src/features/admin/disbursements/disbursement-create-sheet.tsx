@@ -61,12 +61,14 @@ export function DisbursementCreateSheet({
           name="recipient"
           label="Recipient / Description"
           check={required}
+          bound="recipient_description"
           enterKeyHint="next"
         />
         <FormTextField
           control={control}
           name="haulRoute"
           label="Haul Route Description (optional)"
+          bound="haul_route_description"
           enterKeyHint="next"
         />
         <DatePickerField
@@ -78,7 +80,13 @@ export function DisbursementCreateSheet({
           max={range.max}
           disabled={busy}
         />
-        <FormTextField control={control} name="notes" label="Notes (optional)" lines={2} />
+        <FormTextField
+          control={control}
+          name="notes"
+          label="Notes (optional)"
+          lines={2}
+          bound="notes"
+        />
         {record.error !== null && (
           <Typography color="error" role="alert">
             {record.error}
