@@ -5,9 +5,8 @@ import { green, grey } from '@mui/material/colors';
 import Delete from '@mui/icons-material/Delete';
 import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
-import { formatCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
 import { RowSpinner } from '../widgets/row-spinner';
 
 /** One fee schedule: its type, rate, validity, TODA scope, and deactivation while active. */
@@ -31,7 +30,7 @@ export function FeeTile({
       title={fee.feeType}
       lines={[
         <b key="rate" style={{ color: 'inherit' }}>
-          {`${formatCentavos(payoutCentavos(fee.rateAmount))} / ${fee.rateUnit}`}
+          {`${formatMoneyText(fee.rateAmount)} / ${fee.rateUnit}`}
         </b>,
         `From: ${fee.effectiveFrom}${to}`,
         fee.todaId === null ? null : `TODA: ${fee.todaId}`,
