@@ -55,7 +55,10 @@ export function useChangePicture(accountId: string) {
       const client = restClientFor(queryClient);
       const jpeg = await scaleImageToJpeg(file);
       const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, { accountId, storedPath });
+      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, {
+        accountId,
+        storedPath,
+      });
       await updateDeviceCopy(avatarUrl).catch(() => {
         showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
       });
