@@ -169,6 +169,39 @@ test.describe('admin settings and money', () => {
     await expect(added.getByText('Inactive')).toBeVisible();
   });
 
+  test('an add sheet with typed text asks before back closes it; back on the question keeps it', async ({
+    page,
+  }) => {
+    await pushInApp(page, '/admin/fee-schedules');
+    const open = page.getByRole('button', { name: 'Add fee schedule' });
+    const sheet = page.getByRole('dialog', { name: 'Add Fee Schedule' });
+    const rate = sheet.getByLabel('Rate amount');
+    // Nothing typed: back closes it at once.
+    await open.click();
+    await expect(rate).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/fee-schedules$/);
+
+    await open.click();
+    await rate.fill('12.50');
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await page.goBack();
+    await expect(ask).toBeHidden();
+    await expect(rate).toHaveValue('12.50');
+
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Discard' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/fee-schedules$/);
+    await expect(page.getByRole('list', { name: 'Fee schedules' })).toBeVisible();
+    // The sheet and its question left no entries behind: back leaves the page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/admin$/);
+  });
+
   test('a scope list that failed shows "Failed to load" and the sheet still saves', async ({
     page,
     backend,
@@ -382,8 +415,13 @@ test.describe('admin settings and money', () => {
       for (const [label, value] of entries)
         await expect(sheet.getByLabel(label)).toHaveValue(value);
       await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+      // What was typed is still unsaved: closing the sheet asks first.
       await page.keyboard.press('Escape');
-      await expect(sheet).toBeHidden();
+      await page
+        .getByRole('dialog', { name: 'Discard changes?' })
+        .getByRole('button', { name: 'Discard' })
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     }
   });
 

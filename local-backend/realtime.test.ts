@@ -12,6 +12,7 @@ import {
   smsSignIn,
   demoBackendPerFile,
   until,
+  uploadPhoto,
   watch,
 } from './test-support';
 
@@ -157,7 +158,7 @@ describe('the feed has rights', () => {
       parcel_id: parcelId,
       courier_id: courierId,
       release_type: 'delivery_assignment',
-      handover_photo_url: '/api/uploads/dispatch_release_handover/x.jpg',
+      handover_photo_url: await uploadPhoto(ctx.server, token, 'dispatch_release_handover'),
     });
     expect(res.status).toBe(200);
   };

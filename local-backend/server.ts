@@ -20,7 +20,7 @@ import { addNotificationRoutes } from './routes/notifications';
 import { addPinRoutes } from './routes/pin';
 import { addRegistrationRoutes } from './routes/registration';
 import { testControlRoutes } from './routes/test-control';
-import { addUploadRoutes, uploadLimitBytes } from './routes/uploads';
+import { addUploadRoutes, photoHeaders, uploadLimitBytes } from './routes/uploads';
 import { domainReply } from './routes/domain';
 import { peekClaims } from './tokens';
 
@@ -68,7 +68,7 @@ export function sessionRouter(backend: Backend): Router {
   router.add('GET', '/api/uploads/demo/:name', () => ({
     status: 200,
     raw: { data: demoPhotoPng, contentType: 'image/png' },
-    headers: { 'cache-control': 'public, max-age=86400' },
+    headers: { 'cache-control': 'public, max-age=86400', ...photoHeaders },
   }));
   return router;
 }

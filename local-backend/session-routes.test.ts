@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { textBounds, tooLongText, type BoundedField } from './domain/text-bounds';
 import { demoAccountId } from './scenarios/demo';
 import {
   api,
@@ -283,6 +284,50 @@ describe('registration', () => {
   ])('refuses a bad field (%#)', async (body, field) => {
     const answer = await api(ctx.server, 'POST', '/auth/register/phone', null, body);
     expect(answer.body).toMatchObject({ error: { code: 'VALIDATION_ERROR', details: { field } } });
+  });
+});
+
+describe('registration texts within their bounds', () => {
+  const byEmail = {
+    email: 'nena@example.com',
+    password: 'long-enough',
+    phone_number: '+639175550000',
+    first_name: 'Nena',
+    last_name: 'Ramos',
+    role: 'courier',
+  };
+  const email = (length: number) => `${'n'.repeat(length - '@example.com'.length)}@example.com`;
+
+  it.each<[BoundedField, (length: number) => string]>([
+    ['first_name', (n) => 'N'.repeat(n)],
+    ['last_name', (n) => 'R'.repeat(n)],
+    ['email', email],
+    ['password', (n) => 'p'.repeat(n)],
+  ])('%s: the bound is taken, one more is refused naming the field', async (field, text) => {
+    const { max } = textBounds[field];
+    const over = await api(ctx.server, 'POST', '/auth/register/email', null, {
+      ...byEmail,
+      [field]: text(max + 1),
+    });
+    expect(over).toEqual({
+      status: 400,
+      body: {
+        error: { code: 'VALIDATION_ERROR', message: tooLongText(field), details: { field } },
+      },
+    });
+    const within = await api(ctx.server, 'POST', '/auth/register/email', null, {
+      ...byEmail,
+      [field]: text(max),
+    });
+    expect(within.status).toBe(201);
+  });
+
+  it('refuses a 300-character name on the phone registration too', async () => {
+    const answer = await api(ctx.server, 'POST', '/auth/register/phone', null, {
+      ...byEmail,
+      first_name: 'N'.repeat(300),
+    });
+    expect(answer.body).toMatchObject({ error: { details: { field: 'first_name' } } });
   });
 });
 

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { requiredText } from './request-body';
 import { conflict, type WriteContext } from './route-kit';
 import {
   personName,
@@ -145,7 +144,3 @@ export function moveParcel(
     longitude: details.longitude ?? null,
   });
 }
-
-/** The stored path of an uploaded photo, which the write must name. */
-export const photoPath = (body: unknown, field: string) =>
-  requiredText(body, field, `Send the ${field} of the uploaded photo.`);

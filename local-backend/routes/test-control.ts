@@ -3,7 +3,8 @@ import { ApiFailure, Router, isObject, json, optionalText, type JsonObject } fro
 import { pathMatches, patternReaches, readFailRule } from '../fail-rules';
 import { scenarioNames } from '../scenarios/scenarios';
 import type { RowEvent } from '../domain/feed-tables';
-import { isRole, phoneKey, type NotificationRow, type StateSettings } from '../state';
+import type { NotificationRow } from '../domain/state';
+import { isRole, phoneKey, type StateSettings } from '../state';
 import { readBody, validationFailure } from './caller';
 import { businessRoutes } from './domain';
 import { meBody } from './me-body';

@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
 const ids = demoIds.parcels;
-const photo = '/api/uploads/dispatch_release_handover/x.jpg';
+const photo = testPhoto('dispatch_release_handover');
 
 const personOf = (state: DomainState, role: string) => {
   const p = state.people.find((x) => x.account_id === accountOf(role));
@@ -37,7 +45,10 @@ describe('POST /dispatch/broadcast', () => {
       couriers.map((c) => c.person_id).sort(),
     );
     expect(queueRow(state, ids['sf-ready-2'])?.broadcast_toda_id).toBe(toda?.toda_id);
-    expect(host.pushed.map((c) => [c.table, c.eventType])).toEqual([['parcel', 'UPDATE']]);
+    expect(host.pushed.map((c) => [c.table, c.eventType])).toEqual([
+      ['parcel', 'UPDATE'],
+      ...couriers.map(() => ['notification_log', 'INSERT']),
+    ]);
   });
 
   it.each<[string, string, number, string]>([

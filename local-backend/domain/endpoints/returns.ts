@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { notify, parcelRefs, representativesOf } from '../notices';
 import { optionalCoordinate, optionalText, requiredIdList, requiredText } from '../request-body';
 import {
   anyRole,
@@ -22,7 +23,8 @@ import {
 import { legDone, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
-import { moveParcel, photoPath } from '../parcel-moves';
+import { moveParcel } from '../parcel-moves';
+import { photoPath } from '../uploaded-photos';
 import { parcelOf } from './parcels';
 import { returnVisibleTo } from '../read-scopes';
 
@@ -214,7 +216,7 @@ function handOver(ctx: WriteContext) {
   );
   const company = state.expressCompanies.find((c) => c.express_company_id === companyId);
   if (company === undefined) throw invalid('No such express company.', 'express_company_id');
-  const photo = photoPath(body, 'express_hub_receipt_photo_url');
+  const photo = photoPath(ctx, 'express_hub_receipt_photo_url');
   const parcelIds = requiredIdList(
     body,
     'parcel_ids',
@@ -276,6 +278,11 @@ function handOver(ctx: WriteContext) {
       { latitude, longitude },
     );
   }
+  notify(ctx, representativesOf(state, companyId), {
+    type: 'handover_alert',
+    summary: `${String(parcels.length)} returned parcel(s) handed over to ${company.company_name} at ${hub.node_name}: ${parcelRefs(parcels)}.`,
+    ...(parcels.length === 1 ? { parcelId: parcels[0]?.parcel_id } : {}),
+  });
   return { handover_log_id: handoverLogId, parcel_count: parcels.length };
 }
 

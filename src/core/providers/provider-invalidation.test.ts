@@ -236,7 +236,7 @@ describe('clearOnAccountChange', () => {
 
     await accounts.setActive('courier-b');
     const mark = watcher.seen.length;
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     expect(watcher.current().data).toBeUndefined();
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
@@ -261,7 +261,7 @@ describe('clearOnAccountChange', () => {
     expect(firstAccountsFetch).toBeDefined();
 
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
     });
@@ -280,7 +280,7 @@ describe('clearOnAccountChange', () => {
     await settled(queryClient);
     invalidate(queryClient, deliveryQueueProvider());
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     await settled(queryClient);
     expect(seen).toHaveLength(2);
     watcher.stop();

@@ -5,7 +5,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import type { ProviderRef } from './provider-kit';
+import { markAccount, type ProviderRef } from './provider-kit';
 
 /** The least time between the starts of two invalidation fetches of one provider instance. */
 const invalidationGapMs = 250;
@@ -112,9 +112,10 @@ export function useInvalidate(): (...providers: readonly ProviderRef[]) => void 
  * Drops every provider's data when the active account changes, so nothing fetched for one
  * account shows under another. Call it after the new active account is stored: watched
  * providers fetch again at once with its token. A fetch still under way is cancelled and
- * its answer, whenever it comes, is ignored.
+ * its answer, whenever it comes, is ignored; writes started before it show nothing after.
  */
-export function clearOnAccountChange(queryClient: QueryClient): void {
+export function clearOnAccountChange(queryClient: QueryClient, accountId: string | null): void {
+  markAccount(queryClient, accountId);
   lanes.delete(queryClient);
   // Unwatched instances go outright; watched ones are reset to loading and refetched.
   queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });

@@ -10,14 +10,16 @@ import { waitFor } from '@testing-library/react';
 import { buildRestClient } from '@/core/network/rest-client';
 import { signedInDevice } from '@/core/network/test-kit';
 import { createQueryClient } from './app-scope';
-import { setRestClient } from './provider-kit';
+import { markAccount, setRestClient } from './provider-kit';
 import { invalidationsUnderWay } from './provider-invalidation';
 
-/** A device with the given accounts signed in (the first active) and a query client fetching through its REST client. */
+/** A device with the given accounts signed in (the first active) and a query client holding its data, fetching through its REST client. */
 export async function providerHarness(...accountIds: string[]) {
-  const device = await signedInDevice(...(accountIds.length > 0 ? accountIds : ['acct-1']));
+  const ids = accountIds.length > 0 ? accountIds : ['acct-1'];
+  const device = await signedInDevice(...ids);
   const queryClient = createQueryClient();
   setRestClient(queryClient, buildRestClient({ accountCache: device.accounts, auth: device.auth }));
+  markAccount(queryClient, ids[0] ?? null);
   return { ...device, queryClient };
 }
 

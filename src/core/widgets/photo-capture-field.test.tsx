@@ -7,12 +7,18 @@ import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit'
 
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
-// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
-vi.mock('../utils/scale-image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
-  scaleImageToJpeg: async (file: Blob) =>
-    new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
-}));
+// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent; a
+// file that is no image fails as the browser's decoder makes it fail.
+vi.mock('../utils/scale-image', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/core/utils/scale-image')>();
+  return {
+    ...original,
+    scaleImageToJpeg: async (file: Blob) => {
+      if (!file.type.startsWith('image/jpeg')) throw new original.ImageDecodeError();
+      return new Blob(['scaled:', await file.text()], { type: 'image/jpeg' });
+    },
+  };
+});
 
 let fixes: ReturnType<typeof heldPositionFixes>;
 beforeEach(() => {
@@ -70,6 +76,11 @@ describe('PhotoCaptureField', () => {
 
   it.each([
     ['an error status', 500, { error: { code: 'X', message: 'Server exploded' } }],
+    [
+      'a file the server cannot read as an image',
+      415,
+      { error: { code: 'UNSUPPORTED_FILE_TYPE', message: 'Server exploded' } },
+    ],
     ['an answer without a path', 200, { stored: true }],
   ])('shows the failed state on %s, and a new pick recovers', async (_name, status, data) => {
     const { requests, onPath, pick, box } = setup();
@@ -87,6 +98,20 @@ describe('PhotoCaptureField', () => {
     act(() => requests[1]?.answer(200, { path: 'p/2.jpg' }));
     await waitFor(() => expect(box().textContent).toContain('Photo captured'));
     expect(onPath).toHaveBeenLastCalledWith('p/2.jpg');
+  });
+
+  it('says a file that is not a photo is not one, uploads nothing, and a photo picked next uploads', async () => {
+    const { requests, onPath, pick, box } = setup();
+    pick(new File(['just words'], 'notes.txt', { type: 'text/plain' }));
+    await waitFor(() =>
+      expect(box().textContent).toContain('That file is not a photo — tap to choose another'),
+    );
+    expect(box().textContent).not.toContain('Upload failed');
+    expect(requests).toHaveLength(0);
+    expect(onPath).toHaveBeenLastCalledWith(null);
+
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(1));
   });
 
   it('ignores taps and picks while an upload runs, so nothing uploads twice', async () => {

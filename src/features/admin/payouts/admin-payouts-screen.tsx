@@ -15,6 +15,7 @@ import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { RowSpinner } from '../widgets/row-spinner';
+import { isolated } from '@/core/utils/server-text';
 
 export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
 
@@ -48,7 +49,7 @@ function PayoutTile({
           <span style={{ fontWeight: 700 }}>{formatMoneyText(payout.amount)}</span>
         </span>
       }
-      lines={[`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
+      lines={[isolated`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
       trailing={
         busy ? (
           <RowSpinner label="Settling" />

@@ -13,6 +13,7 @@ import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dia
 import { useAssignDialog } from './assign-dialog';
 import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';
+import { isolated } from '@/core/utils/server-text';
 
 /**
  * A broadcast batch's summary: only failed requests are failures (an answer without its list
@@ -191,7 +192,7 @@ export function useQueueOperations(
   const confirmClaim = useWrite(dispatchWrites.confirmClaim, {
     ...byClaim,
     fallback: 'Failed to confirm claim',
-    success: (_answer, c) => `Parcel ${c.shipperReferenceId} assigned to ${c.courierName}`,
+    success: (_answer, c) => isolated`Parcel ${c.shipperReferenceId} assigned to ${c.courierName}`,
   });
   const rejectClaim = useWrite(dispatchWrites.rejectClaim, {
     ...byClaim,
@@ -202,12 +203,12 @@ export function useQueueOperations(
   const releasePickup = useWrite(dispatchWrites.releasePickup, {
     ...byParcel,
     fallback: 'Failed to confirm release',
-    success: (_answer, p) => `Release confirmed for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Release confirmed for ${p.shipperReferenceId}`,
   });
   const cancelPickup = useWrite(dispatchWrites.cancelPickup, {
     ...byParcel,
     fallback: 'Failed to cancel pending pickup',
-    success: (_answer, p) => `Pending pickup cancelled for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Pending pickup cancelled for ${p.shipperReferenceId}`,
   });
   const confirmReturn = useWrite(dispatchWrites.confirmReturn, {
     keyOf: (r) => r.returnLogId,
