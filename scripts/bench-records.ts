@@ -1,7 +1,8 @@
 // Decoding cost of long lists: JSON.parse alone against JSON.parse plus the record readers.
 import { DeliveryQueueItem } from '../src/core/models/courier-records';
 import { Parcel } from '../src/core/models/parcel';
-import type { FieldTable, JsonObject, RecordDef } from '../src/core/models/record-kit';
+import type { FieldTable, JsonObject } from '../src/core/models/record-types';
+import type { RecordDef } from '../src/core/models/record-kit';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 

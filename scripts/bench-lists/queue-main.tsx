@@ -16,7 +16,8 @@ import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run
 import { Parcel } from '../../src/core/models/parcel';
 import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
 import { AuthGateState } from '../../src/core/providers/auth-gate';
-import { dataValue, type AuthState } from '../../src/core/providers/auth-state';
+import { dataValue } from '../../src/core/utils/async-value';
+import type { AuthState } from '../../src/core/providers/auth-state';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
@@ -28,7 +29,7 @@ import { setRestClient } from '../../src/core/providers/provider-kit';
 import { sectionAlertPrefsProvider } from '../../src/core/providers/section-alert-prefs';
 import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';
 import { testAuthActions } from '../../src/core/router/router-test-kit';
-import type { GateState } from '../../src/core/router/session-source';
+import type { GateState } from '../../src/core/providers/session-source';
 import { InMemorySecureStore } from '../../src/core/storage/secure-store';
 import { appTheme } from '../../src/core/theme/app-theme';
 import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell';

@@ -6,14 +6,14 @@ import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'r
 import { createStore } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { AuthGateState } from '@/core/providers/auth-gate';
-import { dataValue, loadingValue } from '@/core/providers/auth-state';
+import { dataValue, loadingValue } from '@/core/utils/async-value';
 import { createAppRoutes } from '@/core/router/app-routes';
 import {
   AppSessionContext,
   type AppSession,
   type GateState,
   type SessionState,
-} from '@/core/router/session-source';
+} from '@/core/providers/session-source';
 import { appTheme } from '@/core/theme/app-theme';
 import { AuthPageActionsContext, type AuthPageActions } from '@/features/auth/auth-page-actions';
 import { appRoutes } from './routes';

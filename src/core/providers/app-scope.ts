@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { onlineManager, QueryCache, QueryClient, type Query } from '@tanstack/react-query';
+import type { QueryCache, QueryClient } from '@tanstack/react-query';
 import type { HostedBackend } from '@/core/hosted/create-hosted-backend';
 import { lazyRestClient, type RestClient } from '@/core/network/lazy-rest-client';
 import { AccountCache } from '@/core/storage/account-cache';
@@ -12,7 +12,8 @@ import { AuthNotifier } from './auth-notifier';
 import { onSessionChange } from './auth-state';
 import { NotificationNotifier } from './notification-inbox';
 import { clearOnAccountChange, invalidate } from './provider-invalidation';
-import { browserOffline, providerRetry, providerRetryDelay, setRestClient } from './provider-kit';
+import { setRestClient } from './provider-kit';
+import { createQueryClient } from './query-client';
 import { RoleSyncNotifier } from './role-sync';
 import { sectionAlertPrefsProvider } from './section-alert-prefs';
 import { UnreadCountNotifier } from './unread-count';
@@ -42,29 +43,6 @@ export interface AppScopeOptions {
   readonly queryCacheObservers?: readonly ((cache: QueryCache) => () => void)[];
   /** Replaces the shared REST client (tests). */
   readonly restClient?: RestClient;
-}
-
-/** Only what failed (offline, say) is fetched again when the connection returns. */
-const refetchFailed = (query: Query): boolean => query.state.status === 'error';
-
-export function createQueryClient(): QueryClient {
-  // The library takes itself to be online until told otherwise: an app opened offline would
-  // never see the connection return.
-  onlineManager.setOnline(!browserOffline());
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        gcTime: 0,
-        staleTime: Infinity,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: refetchFailed,
-        structuralSharing: false,
-        retry: providerRetry,
-        retryDelay: providerRetryDelay,
-        networkMode: 'always',
-      },
-    },
-  });
 }
 
 /**

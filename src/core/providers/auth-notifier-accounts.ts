@@ -1,7 +1,7 @@
 import { StorageKeys } from '@/core/constants/storage-keys';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { DeviceAccountsUnreadableError, type AuthSessionCore } from './auth-session-core';
-import { dataValue, errorValue, loadingValue } from './auth-state';
+import { dataValue, errorValue, loadingValue } from '@/core/utils/async-value';
 
 export const sessionExpiredMessage = 'Your session has expired. Please sign in again.';
 

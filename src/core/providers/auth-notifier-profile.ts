@@ -3,7 +3,7 @@ import { findApiException } from '@/core/network/error-conversion';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { NoSignedInAccountError, type AuthSessionCore } from './auth-session-core';
-import { dataValue } from './auth-state';
+import { dataValue } from '@/core/utils/async-value';
 import { sessionWrites } from './session-writes';
 import { sendWrite } from './write-kit';
 

@@ -1,20 +1,9 @@
 import type { HostedSession } from '@/core/hosted/hosted-auth';
 import { accountFromMe, type CachedAccount } from '@/core/models/cached-account';
 import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
-import { dataValue, errorValue, heldError, loadingValue } from './auth-state';
-import { sessionWrites } from './session-writes';
+import { dataValue, errorValue, heldError, loadingValue } from '@/core/utils/async-value';
+import { sessionWrites, type EmailRegistration, type PhoneRegistration } from './session-writes';
 import { sendWrite } from './write-kit';
-
-export interface EmailRegistration {
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly password: string;
-  readonly phoneNumber: string;
-  readonly role: string;
-}
-
-export type PhoneRegistration = Omit<EmailRegistration, 'email' | 'password'>;
 
 /** Reads the person behind a new session, stores the account and marks it active. */
 async function cacheSessionAccount(

@@ -9,7 +9,7 @@ import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { sessionExpiredMessage } from './auth-notifier-accounts';
 import { DeviceAccountsUnreadableError } from './auth-session-core';
-import { valueOrNull } from './auth-state';
+import { valueOrNull } from '@/core/utils/async-value';
 import { sessionKit, watchSnackBar } from './session-test-kit';
 
 const server = setupApiServer();

@@ -4,9 +4,8 @@ import type * as Profile from './auth-notifier-profile';
 import type * as SignIn from './auth-notifier-sign-in';
 import { AuthSessionCore, DeviceAccountsUnreadableError, jwtSubject } from './auth-session-core';
 import { loadInBackground } from '@/core/utils/background-load';
-import { dataValue, errorValue } from './auth-state';
-
-export type { EmailRegistration, PhoneRegistration } from './auth-notifier-sign-in';
+import { dataValue, errorValue } from '@/core/utils/async-value';
+import type { EmailRegistration, PhoneRegistration } from './session-writes';
 
 // Sign-in and the signed-in account's operations: not part of the first page. Sign-in is run in
 // the background once it is up (the next tap needs it); the others at their first use.
@@ -69,11 +68,11 @@ export class AuthNotifier extends AuthSessionCore {
     return (await signIn()).completePhoneOtp(this, phoneNumber, code);
   }
 
-  async registerEmail(registration: SignIn.EmailRegistration): Promise<CachedAccount> {
+  async registerEmail(registration: EmailRegistration): Promise<CachedAccount> {
     return (await signIn()).registerEmail(this, registration);
   }
 
-  async registerPhone(registration: SignIn.PhoneRegistration): Promise<void> {
+  async registerPhone(registration: PhoneRegistration): Promise<void> {
     return (await signIn()).registerPhone(this, registration);
   }
 

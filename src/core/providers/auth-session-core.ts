@@ -7,7 +7,8 @@ import { AccountStoreReadError, type AccountCache } from '@/core/storage/account
 import { SecureStoreError } from '@/core/storage/indexed-db-secure-store';
 import type { SecureStore } from '@/core/storage/secure-store';
 import type { AuthGateNotifier } from './auth-gate';
-import { dataValue, loadingValue, valueOrNull, type AuthState } from './auth-state';
+import { dataValue, loadingValue, valueOrNull } from '@/core/utils/async-value';
+import type { AuthState } from './auth-state';
 
 export class NoSignedInAccountError extends Error {
   constructor() {

@@ -5,11 +5,8 @@ import {
   transferListProvider,
 } from './delivery';
 import { courierCodBalanceProvider } from './cash';
-import {
-  broadcastParcelsProvider,
-  dispatchQueueProvider,
-  pendingPickupQueueProvider,
-} from './dispatch';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from './dispatch';
+import { dispatchWrites } from './dispatch-writes';
 import { parcelDetailProvider } from './parcels';
 import { defineWrite, presentKeys } from './write-kit';
 
@@ -75,13 +72,7 @@ export const deliveryWrites = {
     body: () => ({}),
     invalidates: () => [pendingPickupQueueProvider(), deliveryQueueProvider()],
   }),
-  /** Either side may call a pickup off: the courier's screen and the dispatcher's send this one. */
-  cancelPickup: defineWrite({
-    endpoint: 'dispatchPendingPickupCancel',
-    id: ({ parcelId }: PickupRef) => parcelId,
-    body: () => ({}),
-    invalidates: () => [pendingPickupQueueProvider(), dispatchQueueProvider()],
-  }),
+  cancelPickup: dispatchWrites.cancelPickup,
   acceptTransfer: defineWrite({
     endpoint: 'transferAccept',
     id: ({ transferId }: { readonly transferId: string }) => transferId,

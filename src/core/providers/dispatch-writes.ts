@@ -3,8 +3,8 @@ import {
   dispatchInboundProvider,
   dispatchPendingReturnsProvider,
   dispatchQueueProvider,
+  pendingPickupQueueProvider,
 } from './dispatch';
-import { deliveryWrites } from './delivery-writes';
 import { defineWrite, presentKeys } from './write-kit';
 
 /** A position the phone fixed with a photo, when it fixed one. */
@@ -78,7 +78,13 @@ export const dispatchWrites = {
       presentKeys({ handover_photo_url: photoUrl, latitude, longitude }),
     invalidates: () => [dispatchQueueProvider()],
   }),
-  cancelPickup: deliveryWrites.cancelPickup,
+  /** Either side may call a pickup off: the courier's screen and the dispatcher's send this one. */
+  cancelPickup: defineWrite({
+    endpoint: 'dispatchPendingPickupCancel',
+    id: ({ parcelId }: ParcelRef) => parcelId,
+    body: () => ({}),
+    invalidates: () => [pendingPickupQueueProvider(), dispatchQueueProvider()],
+  }),
   confirmReturn: defineWrite({
     endpoint: 'returnsConfirm',
     id: ({ returnLogId }: { readonly returnLogId: string }) => returnLogId,

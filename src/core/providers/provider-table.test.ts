@@ -8,7 +8,7 @@ import { findDomainRoute } from '../../../local-backend/domain/routes';
 import type { DomainState } from '../../../local-backend/domain/state';
 import { roleValues } from '../../../local-backend/state';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { createQueryClient } from './app-scope';
+import { createQueryClient } from './query-client';
 import * as admin from './admin';
 import * as cash from './cash';
 import * as coordinator from './coordinator';

@@ -9,7 +9,7 @@ import { expect } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { buildRestClient } from '@/core/network/rest-client';
 import { signedInDevice } from '@/core/network/test-kit';
-import { createQueryClient } from './app-scope';
+import { createQueryClient } from './query-client';
 import { markAccount, setRestClient } from './provider-kit';
 import { invalidationsUnderWay } from './provider-invalidation';
 

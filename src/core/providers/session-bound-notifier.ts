@@ -5,11 +5,10 @@ import {
   errorValue,
   heldError,
   loadingValue,
-  onSessionChange,
   valueOrNull,
   type AsyncValue,
-  type AuthState,
-} from './auth-state';
+} from '@/core/utils/async-value';
+import { onSessionChange, type AuthState } from './auth-state';
 
 /**
  * An asynchronous value of the signed-in account that starts over on every change of the

@@ -1,9 +1,9 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { useStore } from 'zustand';
-import type { AuthActions, SessionSource } from '@/core/router/session-source';
-import type { AppScope } from './app-scope';
-import { useAppScope } from './app-scope';
-import { valueOrNull, type AsyncValue, type AuthState } from './auth-state';
+import type { AuthActions, SessionSource } from './session-source';
+import { type AppScope, useAppScope } from './app-scope';
+import { valueOrNull, type AsyncValue } from '@/core/utils/async-value';
+import type { AuthState } from './auth-state';
 import type { NotificationInbox } from './notification-inbox';
 
 // The session-wide providers of an app scope, by the names the screens know them by.

@@ -1,5 +1,15 @@
-import type { EmailRegistration, PhoneRegistration } from './auth-notifier-sign-in';
 import { defineWrite } from './write-kit';
+
+export interface EmailRegistration {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  readonly phoneNumber: string;
+  readonly role: string;
+}
+
+export type PhoneRegistration = Omit<EmailRegistration, 'email' | 'password'>;
 
 function emailAddressOf(answer: unknown): string {
   const email =

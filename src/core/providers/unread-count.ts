@@ -1,7 +1,8 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import type { StoreApi } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { dataValue, type AuthState } from './auth-state';
+import { dataValue } from '@/core/utils/async-value';
+import type { AuthState } from './auth-state';
 import { SessionBoundNotifier } from './session-bound-notifier';
 
 /**

@@ -1,4 +1,5 @@
-import { defineWrite } from './write-kit';
+import type { RestClient } from '@/core/network/lazy-rest-client';
+import { defineWrite, sendWrite } from './write-kit';
 
 /** The answer had no usable "path": the upload cannot be named in a request. */
 export class MalformedUploadAnswerError extends Error {
@@ -35,3 +36,18 @@ export const uploadWrites = {
     read: storedPath,
   }),
 };
+
+/**
+ * Uploads one photo as multipart form data (one part, "file") to "/uploads/<photoType>" through
+ * the shared REST client, and gives the stored path from the answer's "path". The browser sets
+ * the multipart boundary itself.
+ */
+export function uploadPhoto(
+  client: RestClient,
+  photoType: string,
+  photo: Blob,
+  fileName: string,
+): Promise<string> {
+  const file = new File([photo], fileName, { type: photo.type === '' ? 'image/jpeg' : photo.type });
+  return sendWrite(client, uploadWrites.photo, { photoType, file });
+}

@@ -7,7 +7,7 @@ import { sampleJson } from '@/core/models/record-arbitraries';
 import { Parcel } from '@/core/models/parcel';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { snackBarStore, snackColors } from '@/core/utils/snack-bar';
-import { unreachableErrorMessage } from '@/core/widgets/app-error-message';
+import { unreachableErrorMessage } from '@/core/utils/app-error-message';
 import { parcelWrites } from './parcel-writes';
 import { parcelDetailProvider } from './parcels';
 import { providerHarness, settled, watch } from './provider-test-kit';

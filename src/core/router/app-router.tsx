@@ -17,7 +17,7 @@ import {
   type AppSession,
   type AuthActions,
   type SessionSource,
-} from './session-source';
+} from '@/core/providers/session-source';
 
 /** Tells the router whenever the session or the gate changes (not for the values it starts with). */
 export class AuthStateListenable {

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { AppScopeContext } from '@/core/providers/app-scope';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import type { EmailRegistration, PhoneRegistration } from '@/core/providers/auth-notifier';
+import type { EmailRegistration, PhoneRegistration } from '@/core/providers/session-writes';
 import { revokePinSetupPass } from './set-pin/pin-setup-pass';
 import { useMountedRef } from '@/core/utils/use-mounted';
 

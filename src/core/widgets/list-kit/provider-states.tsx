@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
-import type { AsyncValue } from '@/core/providers/auth-state';
+import type { AsyncValue } from '@/core/utils/async-value';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useProvider } from '@/core/providers/use-provider';

@@ -7,7 +7,7 @@ import { useAppScope } from '@/core/providers/app-scope';
 import { invalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';
 import { sendWrite, writeSteps } from '@/core/providers/write-kit';
-import { uploadPhoto } from '@/core/utils/photo-upload';
+import { uploadPhoto } from '@/core/providers/upload-writes';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { AccountCache } from '@/core/storage/account-cache';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';

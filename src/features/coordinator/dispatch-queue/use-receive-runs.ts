@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useBatchWrite } from '@/core/providers/use-write';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
 
 export interface ReceiveRuns {

@@ -6,7 +6,7 @@ import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useWrite } from '@/core/providers/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
 import { intakeBody, planIntake, sendIntake } from './intake-plan';
 

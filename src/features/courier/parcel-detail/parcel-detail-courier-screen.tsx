@@ -21,7 +21,7 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';

@@ -8,7 +8,7 @@ import { useRestClient } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';
 import { useWrite } from '@/core/providers/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';

@@ -14,7 +14,7 @@ import {
   dispatchQueueProvider,
   linehaulRunsProvider,
 } from '@/core/providers/dispatch';
-import { valueOrNull } from '@/core/providers/auth-state';
+import { valueOrNull } from '@/core/utils/async-value';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useAuthState } from '@/core/providers/session-providers';
 import { useProvider } from '@/core/providers/use-provider';

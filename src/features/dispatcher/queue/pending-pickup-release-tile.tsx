@@ -7,7 +7,7 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';

@@ -9,7 +9,7 @@ import { useRestClient } from '@/core/providers/session-providers';
 import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { useAssignDialog } from './assign-dialog';
 import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAppScope } from '@/core/providers/app-scope';
-import { valueOrNull } from '@/core/providers/auth-state';
+import { valueOrNull } from '@/core/utils/async-value';
 import { sectionAcknowledgedCountProvider } from '@/core/providers/section-alert-prefs';
 import { useAuthState } from '@/core/providers/session-providers';
 

@@ -1,7 +1,7 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { documentWrites } from '@/core/providers/document-writes';
 import { sendWrite } from '@/core/providers/write-kit';
-import { uploadPhoto } from '@/core/utils/photo-upload';
+import { uploadPhoto } from '@/core/providers/upload-writes';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
 

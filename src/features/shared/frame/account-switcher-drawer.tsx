@@ -12,7 +12,7 @@ import QrCode from '@mui/icons-material/QrCode';
 import Verified from '@mui/icons-material/Verified';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { useAppScope } from '@/core/providers/app-scope';
-import { valueOrNull } from '@/core/providers/auth-state';
+import { valueOrNull } from '@/core/utils/async-value';
 import { useAuthState } from '@/core/providers/session-providers';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useWrite } from '@/core/providers/use-write';

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppDialog } from './app-overlays';
+import { AppDialog } from '@/core/widgets/app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { FormPhotoField } from '@/core/forms/form-photo-field';
-import { FormRoot } from '@/core/forms/form-root';
-import { useAppForm } from '@/core/forms/use-app-form';
+import { FormPhotoField } from './form-photo-field';
+import { FormRoot } from './form-root';
+import { useAppForm } from './use-app-form';
 
 /** What a confirmed dialog gives; a cancelled or dismissed one gives null instead. */
 export interface ConfirmWithPhotoResult {

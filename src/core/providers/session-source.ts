@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { CachedAccount } from '@/core/models/cached-account';
-import type { AuthGateState } from '@/core/providers/auth-gate';
-import { valueOrNull, type AuthState } from '@/core/providers/auth-state';
+import type { AuthGateState } from './auth-gate';
+import { valueOrNull } from '@/core/utils/async-value';
+import type { AuthState } from './auth-state';
 
 /** The session notifier's value: loading (also while a reload still carries the old account), the active account or none, or an error. */
 export type SessionState = AuthState;

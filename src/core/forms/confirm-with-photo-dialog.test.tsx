@@ -6,7 +6,7 @@ import {
   useConfirmWithPhotoDialog,
   type ConfirmWithPhotoResult,
 } from './confirm-with-photo-dialog';
-import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit';
+import { heldPositionFixes, heldUploadClient, jpegFile } from '@/core/widgets/photo-test-kit';
 
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));

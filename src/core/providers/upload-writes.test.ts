@@ -3,8 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { AxiosError } from 'axios';
 import { buildRestClient } from '@/core/network/rest-client';
 import { apiBase, setupApiServer, signedInDevice } from '@/core/network/test-kit';
-import { MalformedUploadAnswerError } from '@/core/providers/upload-writes';
-import { uploadPhoto } from './photo-upload';
+import { MalformedUploadAnswerError, uploadPhoto } from './upload-writes';
 
 const server = setupApiServer();
 

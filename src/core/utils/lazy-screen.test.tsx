@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { lazyScreen } from './route-builders';
+import { lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
