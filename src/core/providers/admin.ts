@@ -1,4 +1,3 @@
-import { ApiConstants } from '@/core/constants/api-constants';
 import { AdminAccount, PendingAccount, PendingDocument } from '@/core/models/admin-account-records';
 import { ConfigEntry, FeeSchedule, ShipperRule, Toda } from '@/core/models/admin-models';
 import { CodRemittance, Payout } from '@/core/models/cash-records';
@@ -9,67 +8,71 @@ import { keyed, listOf, plain, recordOf } from './provider-kit';
 
 export const adminCashToDispatcherRemittancesProvider = plain(
   'adminCashToDispatcherRemittancesProvider',
-  '/remittance/cash-to-dispatcher',
+  'cashToDispatcherRemittances',
   listOf(CodRemittance),
 );
 
 /** The same request as payoutListProvider, held apart from it. */
-export const adminPayoutsProvider = plain('adminPayoutsProvider', '/payouts', listOf(Payout));
+export const adminPayoutsProvider = plain('adminPayoutsProvider', 'payoutList', listOf(Payout));
 
 export const adminAccountsProvider = plain(
   'adminAccountsProvider',
-  '/admin/accounts',
+  'adminAccounts',
   listOf(AdminAccount),
 );
 
 export const adminAccountProvider = keyed(
   'adminAccountProvider',
-  ApiConstants.adminAccountDetail,
+  'adminAccount',
   recordOf(AdminAccount),
 );
 
 export const adminPendingAccountsProvider = plain(
   'adminPendingAccountsProvider',
-  '/admin/accounts/pending',
+  'adminPendingAccounts',
   listOf(PendingAccount),
 );
 
 export const adminPendingDocumentsProvider = plain(
   'adminPendingDocumentsProvider',
-  '/admin/documents/pending',
+  'adminPendingDocuments',
   listOf(PendingDocument),
 );
 
-export const configEntriesProvider = plain('configEntriesProvider', '/config', listOf(ConfigEntry));
+export const configEntriesProvider = plain(
+  'configEntriesProvider',
+  'configEntries',
+  listOf(ConfigEntry),
+);
 
 export const shipperRulesProvider = plain(
   'shipperRulesProvider',
-  '/admin/shipper-rules',
+  'shipperRules',
   listOf(ShipperRule),
 );
 
 export const feeSchedulesProvider = plain(
   'feeSchedulesProvider',
-  '/admin/fee-schedules',
+  'feeSchedules',
   listOf(FeeSchedule),
 );
 
-export const adminTodasProvider = plain('adminTodasProvider', '/admin/todas', listOf(Toda));
+export const adminTodasProvider = plain('adminTodasProvider', 'adminTodas', listOf(Toda));
 
 export const disbursementsProvider = plain(
   'disbursementsProvider',
-  '/disbursements',
+  'disbursements',
   listOf(Disbursement),
 );
 
 export const adminHandoversProvider = plain(
   'adminHandoversProvider',
-  '/returns/handovers',
+  'adminHandovers',
   listOf(ExpressHandoverLog),
 );
 
 export const adminPendingPickupsProvider = plain(
   'adminPendingPickupsProvider',
-  '/dispatch/pending-pickup/all',
+  'adminPendingPickups',
   listOf(PendingPickupAdmin),
 );

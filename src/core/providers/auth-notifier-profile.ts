@@ -6,6 +6,7 @@ import { NoSignedInAccountError, type AuthSessionCore } from './auth-session-cor
 import { dataValue } from '@/core/utils/async-value';
 import { sessionWrites } from './session-writes';
 import { sendWrite } from './write-kit';
+import { endpoints } from '@/core/constants/endpoints';
 
 function requireActive(core: AuthSessionCore): CachedAccount {
   const account = core.current;
@@ -105,7 +106,7 @@ export async function resyncFromServer(core: AuthSessionCore): Promise<void> {
   const current = core.current;
   if (current === null) return;
   try {
-    const me = await core._client().get<unknown>('/auth/me');
+    const me = await core._client().get<unknown>(endpoints.authMe.path);
     const server = accountFromMe(me.data, {
       accessToken: current.accessToken,
       refreshToken: current.refreshToken,

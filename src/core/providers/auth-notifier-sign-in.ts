@@ -4,6 +4,7 @@ import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, heldError, loadingValue } from '@/core/utils/async-value';
 import { sessionWrites, type EmailRegistration, type PhoneRegistration } from './session-writes';
 import { sendWrite } from './write-kit';
+import { endpoints } from '@/core/constants/endpoints';
 
 /** Reads the person behind a new session, stores the account and marks it active. */
 async function cacheSessionAccount(
@@ -13,7 +14,7 @@ async function cacheSessionAccount(
 ): Promise<CachedAccount> {
   const { accountCache, realtime } = core.deps;
   // The session's own token: the request step must not put the previous account's there.
-  const me = await core._client().get<unknown>('/auth/me', {
+  const me = await core._client().get<unknown>(endpoints.authMe.path, {
     headers: { Authorization: `Bearer ${session.accessToken}` },
   });
   const account = accountFromMe(me.data, {

@@ -9,51 +9,51 @@ import { listOf, plain, recordOf } from './provider-kit';
 
 export const courierCodBalanceProvider = plain(
   'courierCodBalanceProvider',
-  '/remittance/cod-balance',
+  'courierCodBalance',
   recordOf(CourierCodBalance),
 );
 
 export const remittanceDispatchersProvider = plain(
   'remittanceDispatchersProvider',
-  '/remittance/dispatchers',
+  'remittanceDispatchers',
   listOf(DispatcherInfo),
 );
 
 /** The signed-in courier's remittances. */
 export const myRemittancesProvider = plain(
   'myRemittancesProvider',
-  '/remittance/mine',
+  'myRemittances',
   listOf(CodRemittance),
 );
 
 /** Cash remittances handed to the signed-in dispatcher. */
 export const incomingCashRemittancesProvider = plain(
   'incomingCashRemittancesProvider',
-  '/remittance/incoming',
+  'incomingCashRemittances',
   listOf(CodRemittance),
 );
 
 export const pendingDirectRemittancesProvider = plain(
   'pendingDirectRemittancesProvider',
-  '/remittance/direct/pending',
+  'pendingDirectRemittances',
   listOf(CodRemittance),
 );
 
 export const dispatcherCodBalanceProvider = plain(
   'dispatcherCodBalanceProvider',
-  '/remittance/dispatcher/cod-balance',
+  'dispatcherCodBalance',
   recordOf(DispatcherCodBalance),
 );
 
 /** The signed-in dispatcher's own forwards. */
 export const myDispatcherForwardsProvider = plain(
   'myDispatcherForwardsProvider',
-  '/remittance/dispatcher/mine',
+  'myDispatcherForwards',
   listOf(DispatcherCodForward),
 );
 
 export const pendingDispatcherForwardsProvider = plain(
   'pendingDispatcherForwardsProvider',
-  '/remittance/dispatcher-forward/pending',
+  'pendingDispatcherForwards',
   listOf(DispatcherCodForward),
 );

@@ -1,22 +1,18 @@
-import { pathSegment } from '@/core/constants/api-constants';
 import { ReturnLog } from '@/core/models/claim-pickup-return';
 import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
 import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
 import { ManifestLookupResult, ManifestQueueGroup } from '@/core/models/manifest-models';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { keyed, listOf, plain } from './provider-kit';
+import { endpoints } from '@/core/constants/endpoints';
 
 /** Every return log of the answer, acknowledged or not. */
-export const returnLogsProvider = plain('returnLogsProvider', '/returns', listOf(ReturnLog));
+export const returnLogsProvider = plain('returnLogsProvider', 'returnLogs', listOf(ReturnLog));
 
-export const intakeLogsProvider = plain('intakeLogsProvider', '/intake', listOf(IntakeLog));
+export const intakeLogsProvider = plain('intakeLogsProvider', 'intakeLogs', listOf(IntakeLog));
 
 /** One intake log as the server sends it: a JSON object the detail page reads key by key. */
-export const intakeDetailProvider = keyed(
-  'intakeDetailProvider',
-  (intakeLogId) => `/intake/${pathSegment(intakeLogId)}`,
-  readIntakeDetail,
-);
+export const intakeDetailProvider = keyed('intakeDetailProvider', 'intakeDetail', readIntakeDetail);
 
 /**
  * The manifest line awaiting intake under a shipper reference of an express company, or null
@@ -26,7 +22,7 @@ export async function lookUpManifest(
   client: RestClient,
   input: { readonly ref: string; readonly expressCompanyId: string },
 ): Promise<ManifestLookupResult | null> {
-  const { data } = await client.get<unknown>('/intake/lookup', {
+  const { data } = await client.get<unknown>(endpoints.manifestLookup.path, {
     params: { ref: input.ref, express_company_id: input.expressCompanyId },
   });
   return data === null || data === '' ? null : ManifestLookupResult.fromJson(data);
@@ -34,26 +30,26 @@ export async function lookUpManifest(
 
 export const intakeCompaniesProvider = plain(
   'intakeCompaniesProvider',
-  '/intake/companies',
+  'intakeCompanies',
   listOf(ExpressCompanyRef),
 );
 
-export const originNodesProvider = plain('originNodesProvider', '/intake/nodes', listOf(NodeRef));
+export const originNodesProvider = plain('originNodesProvider', 'originNodes', listOf(NodeRef));
 
-export const nodesProvider = plain('nodesProvider', '/linehaul/nodes', listOf(NodeRef));
+export const nodesProvider = plain('nodesProvider', 'nodes', listOf(NodeRef));
 
 export const linehaulersProvider = plain(
   'linehaulersProvider',
-  '/linehaul/linehaulers',
+  'linehaulers',
   listOf(LinehaulerRef),
 );
 
-export const vehiclesProvider = plain('vehiclesProvider', '/linehaul/vehicles', listOf(VehicleRef));
+export const vehiclesProvider = plain('vehiclesProvider', 'vehicles', listOf(VehicleRef));
 
-export const routesProvider = plain('routesProvider', '/linehaul/routes', listOf(RouteRef));
+export const routesProvider = plain('routesProvider', 'routes', listOf(RouteRef));
 
 export const manifestQueueProvider = plain(
   'manifestQueueProvider',
-  '/manifests/queue',
+  'manifestQueue',
   listOf(ManifestQueueGroup),
 );

@@ -9,30 +9,30 @@ import { listOf, plain } from './provider-kit';
 /** The signed-in courier's parcels to deliver. */
 export const deliveryQueueProvider = plain(
   'deliveryQueueProvider',
-  '/delivery/queue',
+  'deliveryQueue',
   listOf(DeliveryQueueItem),
 );
 
 /** The transfers the server shows to the caller. */
-export const transferListProvider = plain('transferListProvider', '/transfer', listOf(TransferLog));
+export const transferListProvider = plain(
+  'transferListProvider',
+  'transferList',
+  listOf(TransferLog),
+);
 
 /** Transfers to the signed-in courier not yet accepted. */
 export const pendingIncomingTransfersProvider = plain(
   'pendingIncomingTransfersProvider',
-  '/transfer/pending',
+  'pendingIncomingTransfers',
   listOf(TransferLog),
 );
 
 /** Couriers that may receive a transfer. */
-export const courierListProvider = plain(
-  'courierListProvider',
-  '/transfer/couriers',
-  listOf(CourierInfo),
-);
+export const courierListProvider = plain('courierListProvider', 'courierList', listOf(CourierInfo));
 
 /** The signed-in person's verification documents. */
 export const myDocumentsProvider = plain(
   'myDocumentsProvider',
-  '/documents/me',
+  'myDocuments',
   listOf(AccountDocument),
 );

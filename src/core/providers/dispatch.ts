@@ -1,4 +1,3 @@
-import { ApiConstants, pathSegment } from '@/core/constants/api-constants';
 import { ParcelClaim, PendingPickup, ReturnLog } from '@/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun, LinehaulRunDetail } from '@/core/models/linehaul-run';
 import { Parcel } from '@/core/models/parcel';
@@ -6,55 +5,55 @@ import { keyed, listOf, plain, recordOf } from './provider-kit';
 
 export const dispatchQueueProvider = plain(
   'dispatchQueueProvider',
-  '/dispatch/queue',
+  'dispatchQueue',
   listOf(Parcel),
 );
 
 export const dispatchInboundProvider = plain(
   'dispatchInboundProvider',
-  '/dispatch/inbound',
+  'dispatchInbound',
   listOf(Parcel),
 );
 
 export const broadcastParcelsProvider = plain(
   'broadcastParcelsProvider',
-  '/dispatch/broadcast-parcels',
+  'broadcastParcels',
   listOf(Parcel),
 );
 
 export const dispatchCouriersProvider = plain(
   'dispatchCouriersProvider',
-  '/dispatch/couriers',
+  'dispatchCouriers',
   listOf(DispatchCourier),
 );
 
 export const linehaulRunsProvider = plain(
   'linehaulRunsProvider',
-  '/linehaul/runs',
+  'linehaulRuns',
   listOf(LinehaulRun),
 );
 
 export const coordinatorInboundRunsProvider = plain(
   'coordinatorInboundRunsProvider',
-  '/linehaul/runs/inbound',
+  'coordinatorInboundRuns',
   listOf(LinehaulRun),
 );
 
 export const linehaulRunDetailProvider = keyed(
   'linehaulRunDetailProvider',
-  (runId) => `/linehaul/runs/${pathSegment(runId)}`,
+  'linehaulRunDetail',
   recordOf(LinehaulRunDetail),
 );
 
 export const dispatchClaimsProvider = keyed(
   'dispatchClaimsProvider',
-  ApiConstants.dispatchClaims,
+  'dispatchClaims',
   listOf(ParcelClaim),
 );
 
 export const pendingPickupQueueProvider = plain(
   'pendingPickupQueueProvider',
-  '/dispatch/pending-pickup',
+  'pendingPickupQueue',
   listOf(PendingPickup),
 );
 
@@ -64,7 +63,7 @@ export const pendingPickupQueueProvider = plain(
  */
 export const dispatchPendingReturnsProvider = plain(
   'dispatchPendingReturnsProvider',
-  '/returns',
+  'returnLogs',
   (body) =>
     ReturnLog.listFromJson(body).filter(
       (log) => log.returnType === 'returned_to_dispatcher' && log.acknowledgedAt === null,

@@ -1,16 +1,15 @@
-import { ApiConstants } from '@/core/constants/api-constants';
 import { ManifestParcelItem, ManifestSummary, ServiceArea } from '@/core/models/manifest-models';
 import { filtered, keyed, listOf } from './provider-kit';
 
 const serviceAreas = filtered(
   'serviceAreasProvider',
-  '/admin/service-areas',
+  'serviceAreas',
   'node_id',
   listOf(ServiceArea),
 );
 const manifests = filtered(
   'manifestsProvider',
-  '/admin/manifests',
+  'manifests',
   'express_company_id',
   listOf(ManifestSummary),
 );
@@ -26,6 +25,6 @@ export const manifestsProvider = ({
 
 export const manifestParcelsProvider = keyed(
   'manifestParcelsProvider',
-  ApiConstants.manifestParcels,
+  'manifestParcels',
   listOf(ManifestParcelItem),
 );

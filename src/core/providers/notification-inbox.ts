@@ -9,6 +9,7 @@ import { notificationWrites } from './notification-writes';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
 import { sendWrite } from './write-kit';
+import { endpoints } from '@/core/constants/endpoints';
 
 /** The loaded notifications, newest first, and the paging flags. */
 export class NotificationInbox {
@@ -46,7 +47,7 @@ async function fetchPage(client: RestClient, cursor: string | null): Promise<Not
   // A page that said "hasMore" without a cursor is followed by a request without one.
   const params =
     cursor === null ? { limit: notificationPageSize } : { limit: notificationPageSize, cursor };
-  const answer = await client.get<unknown>('/notifications', { params });
+  const answer = await client.get<unknown>(endpoints.notifications.path, { params });
   const body = answer.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new TypeError('A notification page must be an object.');

@@ -1,24 +1,19 @@
-import { ApiConstants, pathSegment } from '@/core/constants/api-constants';
 import { ParcelRouteLeg } from '@/core/models/manifest-models';
 import { Parcel, ParcelJourney } from '@/core/models/parcel';
 import { keyed, listOf, plain, recordOf } from './provider-kit';
 
-export const parcelListProvider = plain('parcelListProvider', '/parcels', listOf(Parcel));
+export const parcelListProvider = plain('parcelListProvider', 'parcelList', listOf(Parcel));
 
-export const parcelDetailProvider = keyed(
-  'parcelDetailProvider',
-  (parcelId) => `/parcels/${pathSegment(parcelId)}`,
-  recordOf(Parcel),
-);
+export const parcelDetailProvider = keyed('parcelDetailProvider', 'parcelDetail', recordOf(Parcel));
 
 export const parcelJourneyProvider = keyed(
   'parcelJourneyProvider',
-  (parcelId) => `/parcels/${pathSegment(parcelId)}/journey`,
+  'parcelJourney',
   recordOf(ParcelJourney),
 );
 
 export const parcelPlannedRouteProvider = keyed(
   'parcelPlannedRouteProvider',
-  ApiConstants.parcelRoute,
+  'parcelRoute',
   listOf(ParcelRouteLeg),
 );

@@ -2,4 +2,4 @@ import { Payout } from '@/core/models/cash-records';
 import { listOf, plain } from './provider-kit';
 
 /** The payouts the server returns for the signed-in account. */
-export const payoutListProvider = plain('payoutListProvider', '/payouts', listOf(Payout));
+export const payoutListProvider = plain('payoutListProvider', 'payoutList', listOf(Payout));

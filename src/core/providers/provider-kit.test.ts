@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InvalidPathIdError } from '@/core/constants/api-constants';
+import { InvalidPathIdError } from '@/core/constants/endpoints';
 import { RecordFormatFailure, RecordTypeFailure } from '@/core/models/record-errors';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { Parcel } from '@/core/models/parcel';
@@ -13,7 +13,15 @@ import { dispatchPendingReturnsProvider } from './dispatch';
 import { manifestsProvider, serviceAreasProvider } from './manifests';
 import { parcelDetailProvider, parcelJourneyProvider, parcelListProvider } from './parcels';
 import { invalidate } from './provider-invalidation';
-import { isTransientFailure, providerRetryDelay } from './provider-kit';
+import {
+  filtered,
+  isTransientFailure,
+  keyed,
+  listOf,
+  plain,
+  providerRetryDelay,
+  recordOf,
+} from './provider-kit';
 import { providerHarness, watch } from './provider-test-kit';
 
 const server = setupApiServer();
@@ -418,6 +426,15 @@ describe('the request', () => {
     await queryClient.query(parcelDetailProvider('P1'));
     expect(paths).toEqual(['/api/parcels/P1/journey', '/api/parcels/P1']);
     expect(journey.statusHistory).toEqual([]);
+  });
+
+  it('is declared on a read of its own kind: an id only where the path has one', () => {
+    // @ts-expect-error: the path of a parcel list names no parcel
+    keyed('misdeclared', 'parcelList', recordOf(Parcel));
+    // @ts-expect-error: the path of a parcel's detail needs its id
+    plain('misdeclared', 'parcelDetail', recordOf(Parcel));
+    // @ts-expect-error: a write is no read
+    filtered('misdeclared', 'intake', 'q', listOf(Parcel));
   });
 });
 

@@ -1,4 +1,10 @@
 import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  endpointPath,
+  endpoints,
+  type KeyedReadName,
+  type PlainReadName,
+} from '@/core/constants/endpoints';
 import * as axiosCodes from '@/core/network/axios-codes';
 import { isAxiosError } from '@/core/network/axios-shape';
 import type { RestClient } from '@/core/network/lazy-rest-client';
@@ -142,32 +148,37 @@ export const recordOf =
 /** A provider with one shared instance. */
 export function plain<const N extends string, T>(
   name: N,
-  path: string,
+  endpoint: PlainReadName,
   read: (body: unknown) => T,
 ) {
+  const { path } = endpoints[endpoint];
   return () => providerOptions([name], () => ({ path }), read);
 }
 
 /**
- * A provider family keyed by an id: one instance, one fetch and one value per id. `family` is
- * the start of every instance's key, to find the instances shown when the id is not known.
+ * A provider family keyed by an id: one instance, one fetch and one value per id, the id filling
+ * the path's ":name" segment. `family` is the start of every instance's key, to find the
+ * instances shown when the id is not known.
  */
 export function keyed<const N extends string, T>(
   name: N,
-  pathOf: (id: string) => string,
+  endpoint: KeyedReadName,
   read: (body: unknown) => T,
 ) {
-  const instance = (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+  const template = endpoints[endpoint];
+  const instance = (id: string) =>
+    providerOptions([name, id], () => ({ path: endpointPath(template, id) }), read);
   return Object.assign(instance, { family: [name] as const });
 }
 
 /** A family keyed by an optional filter sent as one query parameter; no filter, no query. */
 export function filtered<const N extends string, T>(
   name: N,
-  path: string,
+  endpoint: PlainReadName,
   param: string,
   read: (body: unknown) => T,
 ) {
+  const { path } = endpoints[endpoint];
   return (filter: string | null = null) =>
     providerOptions(
       [name, filter],

@@ -1,16 +1,15 @@
 import type { AxiosRequestConfig } from 'axios';
 import type { RestClient } from '@/core/network/lazy-rest-client';
-import { endpointPath } from '@/core/constants/api-constants';
 import {
-  writeEndpoints,
-  type WriteEndpoint,
+  endpointPath,
+  endpoints,
+  type Endpoint,
+  type WriteEndpointName,
   type WriteMethod,
-} from '@/core/constants/write-endpoints';
+} from '@/core/constants/endpoints';
 import type { ProviderRef } from './provider-kit';
 
 type JsonBody = Readonly<Record<string, unknown>>;
-
-export type WriteEndpointName = keyof typeof writeEndpoints;
 
 export interface WriteSpec<I, A> {
   /** Its method and path, from the table of every write the app sends. */
@@ -51,7 +50,7 @@ export const writeSteps = <I, A>(steps: (input: I, client: RestClient) => Promis
   ({ steps }) as WriteSteps<I, A>;
 
 export class WriteDeclarationError extends Error {
-  constructor(endpoint: WriteEndpoint) {
+  constructor(endpoint: Endpoint) {
     super(
       `${endpoint.method} ${endpoint.path}: an id builder is needed exactly for a ":name" path.`,
     );
@@ -64,7 +63,7 @@ export class WriteDeclarationError extends Error {
  * names its parameter's type), `A` what `read` makes of the answer.
  */
 export function defineWrite<I = void, A = unknown>(spec: WriteSpec<I, A>): Write<I, A> {
-  const endpoint: WriteEndpoint = writeEndpoints[spec.endpoint];
+  const endpoint: Endpoint<WriteMethod> = endpoints[spec.endpoint];
   const { id } = spec;
   if (endpoint.path.includes('/:') !== (id !== undefined)) {
     throw new WriteDeclarationError(endpoint);

@@ -6,11 +6,11 @@ import { Backend } from '../../../local-backend/backend';
 import { matchRoute } from '../../../local-backend/domain/route-kit';
 import { businessRoutes } from '../../../local-backend/routes/domain';
 import { sessionRouter } from '../../../local-backend/server';
-import { writeEndpoints } from '@/core/constants/write-endpoints';
+import { endpoints } from '@/core/constants/endpoints';
 import type { Write } from './write-kit';
 
-/** A write the app can send, named by where it is declared. */
-interface DeclaredWrite {
+/** A request the app can send, named by where it is declared. */
+interface DeclaredRequest {
   name: string;
   method: string;
   path: string;
@@ -28,7 +28,7 @@ const isWrite = (value: unknown): value is Write<unknown, unknown> =>
   typeof (value as Partial<Write<unknown, unknown>>).path === 'function';
 
 /** The writes a write file exports: each on its own, or gathered in an exported object. */
-function writesOf(file: string, module: Record<string, unknown>): DeclaredWrite[] {
+function writesOf(file: string, module: Record<string, unknown>): DeclaredRequest[] {
   const at = file.replace(/^.*\//, '').replace(/\.ts$/, '');
   return Object.entries(module).flatMap(([name, value]) => {
     const entries: [string, unknown][] = isWrite(value)
@@ -45,7 +45,7 @@ function writesOf(file: string, module: Record<string, unknown>): DeclaredWrite[
 const declaredWrites = Object.entries(writeFiles).flatMap(([file, module]) =>
   writesOf(file, module),
 );
-const tableWrites: DeclaredWrite[] = Object.entries(writeEndpoints).map(([name, e]) => ({
+const tableRequests: DeclaredRequest[] = Object.entries(endpoints).map(([name, e]) => ({
   name: `the endpoint table's ${name}`,
   ...e,
 }));
@@ -62,13 +62,13 @@ afterAll(async () => {
   await backend.close();
 });
 
-/** Whether the local backend has a handler for the write: a business route or a session route. */
-function served(write: DeclaredWrite): boolean {
-  const wanted = signature(write);
-  const sample = write.path.replace(/:[^/]+/g, 'sample-id');
-  const business = matchRoute(businessRoutes(backend), write.method, sample);
+/** Whether the local backend has a handler for the request: a business route or a session route. */
+function served(request: DeclaredRequest): boolean {
+  const wanted = signature(request);
+  const sample = request.path.replace(/:[^/]+/g, 'sample-id');
+  const business = matchRoute(businessRoutes(backend), request.method, sample);
   if (business !== null) return signature(business.route) === wanted;
-  return sessionRouter(backend).match(write.method, `/api${sample}`).kind === 'found';
+  return sessionRouter(backend).match(request.method, `/api${sample}`).kind === 'found';
 }
 
 /** The app's source files below `dir`, tests left out, relative to the project. */
@@ -79,7 +79,11 @@ async function sourceFiles(dir: string): Promise<string[]> {
     .map((e) => relative(process.cwd(), join(e.parentPath, e.name)));
 }
 
-describe('the writes the app can send', () => {
+/** A REST call written with its own path rather than one of the table's. */
+const literalPath =
+  /\.(get|post|put|patch|delete|request)\s*(<[^>]*>)?\(\s*['"`]\/|\burl:\s*['"`]\//;
+
+describe('the requests the app can send', () => {
   it('are found in every write file', () => {
     const empty = Object.entries(writeFiles)
       .filter(([file, module]) => writesOf(file, module).length === 0)
@@ -88,7 +92,7 @@ describe('the writes the app can send', () => {
     expect(empty).toEqual([]);
   });
 
-  it('are all declared in write files, where this contract finds them', async () => {
+  it('are written as writes only in write files, where this contract finds them', async () => {
     const elsewhere: string[] = [];
     for (const file of await sourceFiles('src')) {
       if (file.endsWith('-writes.ts') || file.endsWith('write-kit.ts')) continue;
@@ -97,10 +101,18 @@ describe('the writes the app can send', () => {
     expect(elsewhere).toEqual([]);
   });
 
-  it.each([...declaredWrites, ...tableWrites].map((w) => [w.name, w] as const))(
+  it('take their paths from the endpoint table', async () => {
+    const literal: string[] = [];
+    for (const file of await sourceFiles('src')) {
+      if (literalPath.test(await readFile(file, 'utf8'))) literal.push(file);
+    }
+    expect(literal).toEqual([]);
+  });
+
+  it.each([...declaredWrites, ...tableRequests].map((r) => [r.name, r] as const))(
     '%s has a handler of the same method and path',
-    (_name, write) => {
-      expect(served(write), signature(write)).toBe(true);
+    (_name, request) => {
+      expect(served(request), signature(request)).toBe(true);
     },
   );
 });
