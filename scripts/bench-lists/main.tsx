@@ -24,7 +24,7 @@ import { AppScopeContext, type AppScope } from '../../src/core/providers/app-sco
 import { dataValue } from '../../src/core/utils/async-value';
 import { manifestQueueProvider } from '../../src/core/providers/coordinator';
 import { parcelListProvider } from '../../src/core/providers/parcels';
-import { setRestClient } from '../../src/core/providers/provider-kit';
+import { setRestClient } from '../../src/core/data/provider-kit';
 import { RealtimeContext } from '../../src/core/realtime/realtime-context';
 import { appTheme } from '../../src/core/theme/app-theme';
 import { ManifestQueueScreen } from '../../src/features/coordinator/manifest-queue/manifest-queue-screen';

@@ -25,7 +25,7 @@ import {
   dispatchQueueProvider,
   linehaulRunsProvider,
 } from '../../src/core/providers/dispatch';
-import { setRestClient } from '../../src/core/providers/provider-kit';
+import { setRestClient } from '../../src/core/data/provider-kit';
 import { sectionAlertPrefsProvider } from '../../src/core/providers/section-alert-prefs';
 import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';
 import { testAuthActions } from '../../src/core/router/router-test-kit';

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useTabShown } from '@/core/providers/tab-visibility';
+import { useTabShown } from '@/core/data/tab-visibility';
 import { screen as routeScreen } from '@/core/router/route-builders';
 import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
 import { linkWithExtra, textListExtra } from '@/core/router/route-extras';

@@ -6,7 +6,7 @@ import {
 } from './admin';
 import { serviceAreasProvider } from './manifests';
 import { payoutListProvider } from './payouts';
-import { defineWrite } from './write-kit';
+import { defineWrite } from '@/core/data/write-kit';
 
 type JsonBody = Readonly<Record<string, unknown>>;
 

@@ -6,7 +6,7 @@ import {
 } from './admin';
 import { pendingDirectRemittancesProvider, pendingDispatcherForwardsProvider } from './cash';
 import { manifestsProvider } from './manifests';
-import { defineWrite } from './write-kit';
+import { defineWrite } from '@/core/data/write-kit';
 
 export type ReviewDecision = 'verified' | 'rejected';
 

@@ -4,7 +4,7 @@ import { CodRemittance, Payout } from '@/core/models/cash-records';
 import { ExpressHandoverLog } from '@/core/models/express-handover-log';
 import { Disbursement } from '@/core/models/linehaul-run';
 import { PendingPickupAdmin } from '@/core/models/pending-pickup-admin';
-import { keyed, listOf, plain, recordOf } from './provider-kit';
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
 
 export const adminCashToDispatcherRemittancesProvider = plain(
   'adminCashToDispatcherRemittancesProvider',

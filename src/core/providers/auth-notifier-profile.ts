@@ -5,7 +5,7 @@ import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { NoSignedInAccountError, type AuthSessionCore } from './auth-session-core';
 import { dataValue } from '@/core/utils/async-value';
 import { sessionWrites } from './session-writes';
-import { sendWrite } from './write-kit';
+import { sendWrite } from '@/core/data/write-kit';
 import { endpoints } from '@/core/constants/endpoints';
 
 function requireActive(core: AuthSessionCore): CachedAccount {

@@ -3,7 +3,7 @@ import { accountFromMe, type CachedAccount } from '@/core/models/cached-account'
 import { normalisedEmail, type AuthSessionCore } from './auth-session-core';
 import { dataValue, errorValue, heldError, loadingValue } from '@/core/utils/async-value';
 import { sessionWrites, type EmailRegistration, type PhoneRegistration } from './session-writes';
-import { sendWrite } from './write-kit';
+import { sendWrite } from '@/core/data/write-kit';
 import { endpoints } from '@/core/constants/endpoints';
 
 /** Reads the person behind a new session, stores the account and marks it active. */

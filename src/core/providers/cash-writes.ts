@@ -1,5 +1,5 @@
 import { courierCodBalanceProvider, myRemittancesProvider } from './cash';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 const courierCash = () => [courierCodBalanceProvider(), myRemittancesProvider()];
 

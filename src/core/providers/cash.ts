@@ -5,7 +5,7 @@ import {
   DispatcherCodForward,
   DispatcherInfo,
 } from '@/core/models/cash-records';
-import { listOf, plain, recordOf } from './provider-kit';
+import { listOf, plain, recordOf } from '@/core/data/provider-kit';
 
 export const courierCodBalanceProvider = plain(
   'courierCodBalanceProvider',

@@ -3,7 +3,7 @@ import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/in
 import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
 import { ManifestLookupResult, ManifestQueueGroup } from '@/core/models/manifest-models';
 import type { RestClient } from '@/core/network/lazy-rest-client';
-import { keyed, listOf, plain } from './provider-kit';
+import { keyed, listOf, plain } from '@/core/data/provider-kit';
 import { endpoints } from '@/core/constants/endpoints';
 
 /** Every return log of the answer, acknowledged or not. */

@@ -8,7 +8,7 @@ import { courierCodBalanceProvider } from './cash';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from './dispatch';
 import { dispatchWrites } from './dispatch-writes';
 import { parcelDetailProvider } from './parcels';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 interface ParcelRef {
   readonly parcelId: string;

@@ -4,7 +4,7 @@ import {
   DeliveryQueueItem,
   TransferLog,
 } from '@/core/models/courier-records';
-import { listOf, plain } from './provider-kit';
+import { listOf, plain } from '@/core/data/provider-kit';
 
 /** The signed-in courier's parcels to deliver. */
 export const deliveryQueueProvider = plain(

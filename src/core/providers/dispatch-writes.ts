@@ -5,7 +5,7 @@ import {
   dispatchQueueProvider,
   pendingPickupQueueProvider,
 } from './dispatch';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 /** A position the phone fixed with a photo, when it fixed one. */
 interface Position {

@@ -1,7 +1,7 @@
 import { ParcelClaim, PendingPickup, ReturnLog } from '@/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun, LinehaulRunDetail } from '@/core/models/linehaul-run';
 import { Parcel } from '@/core/models/parcel';
-import { keyed, listOf, plain, recordOf } from './provider-kit';
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
 
 export const dispatchQueueProvider = plain(
   'dispatchQueueProvider',

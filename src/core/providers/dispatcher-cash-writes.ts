@@ -1,5 +1,5 @@
 import { dispatcherCodBalanceProvider, incomingCashRemittancesProvider } from './cash';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 export interface CashConfirmation {
   readonly remittanceId: string;

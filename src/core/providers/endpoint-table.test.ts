@@ -7,7 +7,7 @@ import { matchRoute } from '../../../local-backend/domain/route-kit';
 import { businessRoutes } from '../../../local-backend/routes/domain';
 import { sessionRouter } from '../../../local-backend/server';
 import { endpoints } from '@/core/constants/endpoints';
-import type { Write } from './write-kit';
+import type { Write } from '@/core/data/write-kit';
 
 /** A request the app can send, named by where it is declared. */
 interface DeclaredRequest {
@@ -16,9 +16,12 @@ interface DeclaredRequest {
   path: string;
 }
 
-const writeFiles = import.meta.glob<Record<string, unknown>>('/src/**/*-writes.ts', {
-  eager: true,
-});
+const writeFiles = import.meta.glob<Record<string, unknown>>(
+  ['/src/**/*-writes.ts', '/src/core/data/upload.ts'],
+  { eager: true },
+);
+/** Where a write may be declared: the write files, and the kit that declares them. */
+const mayDeclare = new Set([...Object.keys(writeFiles), '/src/core/data/write-kit.ts']);
 
 const isWrite = (value: unknown): value is Write<unknown, unknown> =>
   typeof value === 'object' &&
@@ -95,7 +98,7 @@ describe('the requests the app can send', () => {
   it('are written as writes only in write files, where this contract finds them', async () => {
     const elsewhere: string[] = [];
     for (const file of await sourceFiles('src')) {
-      if (file.endsWith('-writes.ts') || file.endsWith('write-kit.ts')) continue;
+      if (mayDeclare.has(`/${file}`)) continue;
       if ((await readFile(file, 'utf8')).includes('defineWrite(')) elsewhere.push(file);
     }
     expect(elsewhere).toEqual([]);

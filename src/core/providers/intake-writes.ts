@@ -1,6 +1,6 @@
 import { intakeLogsProvider, manifestQueueProvider } from './coordinator';
 import { parcelListProvider } from './parcels';
-import { defineWrite } from './write-kit';
+import { defineWrite } from '@/core/data/write-kit';
 
 export const intakeWrites = {
   /**

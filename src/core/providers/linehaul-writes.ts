@@ -5,7 +5,7 @@ import {
   linehaulRunsProvider,
 } from './dispatch';
 import { parcelListProvider } from './parcels';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 /**
  * A receipt at the node a run is bound for: some of its parcels or all of them, with a photo

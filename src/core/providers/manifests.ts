@@ -1,5 +1,5 @@
 import { ManifestParcelItem, ManifestSummary, ServiceArea } from '@/core/models/manifest-models';
-import { filtered, keyed, listOf } from './provider-kit';
+import { filtered, keyed, listOf } from '@/core/data/provider-kit';
 
 const serviceAreas = filtered(
   'serviceAreasProvider',

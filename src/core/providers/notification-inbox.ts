@@ -8,7 +8,7 @@ import type { AuthState } from './auth-state';
 import { notificationWrites } from './notification-writes';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
-import { sendWrite } from './write-kit';
+import { sendWrite } from '@/core/data/write-kit';
 import { endpoints } from '@/core/constants/endpoints';
 
 /** The loaded notifications, newest first, and the paging flags. */

@@ -1,4 +1,4 @@
-import { defineWrite } from './write-kit';
+import { defineWrite } from '@/core/data/write-kit';
 
 // The inbox shows both changes at once and puts them back itself on failure: nothing to refetch.
 export const notificationWrites = {

@@ -1,4 +1,4 @@
-import { defineWrite } from './write-kit';
+import { defineWrite } from '@/core/data/write-kit';
 import { parcelDetailProvider, parcelListProvider } from './parcels';
 
 export const parcelWrites = {

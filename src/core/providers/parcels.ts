@@ -1,6 +1,6 @@
 import { ParcelRouteLeg } from '@/core/models/manifest-models';
 import { Parcel, ParcelJourney } from '@/core/models/parcel';
-import { keyed, listOf, plain, recordOf } from './provider-kit';
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
 
 export const parcelListProvider = plain('parcelListProvider', 'parcelList', listOf(Parcel));
 

@@ -8,7 +8,7 @@ import { findDomainRoute } from '../../../local-backend/domain/routes';
 import type { DomainState } from '../../../local-backend/domain/state';
 import { roleValues } from '../../../local-backend/state';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { createQueryClient } from './query-client';
+import { createQueryClient } from '@/core/data/query-client';
 import * as admin from './admin';
 import * as cash from './cash';
 import * as coordinator from './coordinator';
@@ -17,7 +17,7 @@ import * as dispatch from './dispatch';
 import * as manifests from './manifests';
 import * as parcels from './parcels';
 import * as payouts from './payouts';
-import { setRestClient, type providerOptions } from './provider-kit';
+import { setRestClient, type providerOptions } from '@/core/data/provider-kit';
 
 type AnyProvider = (arg?: never) => ReturnType<typeof providerOptions<readonly unknown[], unknown>>;
 

@@ -1,7 +1,7 @@
 import { adminHandoversProvider } from './admin';
 import { returnLogsProvider } from './coordinator';
 import { parcelListProvider } from './parcels';
-import { defineWrite, presentKeys } from './write-kit';
+import { defineWrite, presentKeys } from '@/core/data/write-kit';
 
 /** A hand-over of returned parcels to their express company's hub, as the form sends it. */
 export interface HandoverInput {

@@ -13,7 +13,7 @@ import { adminAccountsProvider, adminTodasProvider } from '@/core/providers/admi
 import { settingsWrites } from '@/core/providers/admin-settings-writes';
 import { intakeCompaniesProvider, routesProvider } from '@/core/providers/coordinator';
 import { feeTypeValues, rateUnitValues } from '@/core/models/value-sets';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { calendarDay, feeScheduleBody, type FeeScheduleFields } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
 import { EntityDropdown } from './entity-dropdown';

@@ -7,7 +7,7 @@ import type { Payout } from '@/core/models/cash-records';
 import { formatMoneyText } from '@/core/models/money';
 import { adminPayoutsProvider } from '@/core/providers/admin';
 import { disbursementWrites } from '@/core/providers/admin-settings-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -2,7 +2,7 @@ import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import type { PendingAccount } from '@/core/models/admin-account-records';
 import { adminPendingAccountsProvider } from '@/core/providers/admin';
 import { adminWrites } from '@/core/providers/admin-writes';
-import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';

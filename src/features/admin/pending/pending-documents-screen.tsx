@@ -5,7 +5,7 @@ import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import type { PendingDocument } from '@/core/models/admin-account-records';
 import { adminPendingDocumentsProvider } from '@/core/providers/admin';
 import { adminWrites } from '@/core/providers/admin-writes';
-import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';

@@ -9,8 +9,8 @@ import {
   pendingDirectRemittancesProvider,
   pendingDispatcherForwardsProvider,
 } from '@/core/providers/cash';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatMoneyText } from '@/core/models/money';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';

@@ -9,7 +9,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { settingsWrites } from '@/core/providers/admin-settings-writes';
 import { serviceAreasProvider } from '@/core/providers/manifests';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

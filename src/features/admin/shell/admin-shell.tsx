@@ -6,7 +6,7 @@ import {
   adminPendingAccountsProvider,
   adminPendingDocumentsProvider,
 } from '@/core/providers/admin';
-import { useProvider } from '@/core/providers/use-provider';
+import { useProvider } from '@/core/data/use-provider';
 import { PageContext, useAppNavigation } from '@/core/router/app-navigation';
 import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';
 import { useUnreadBadgeCount } from '@/features/shared/frame/shell-tab-bar';

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Verified from '@mui/icons-material/Verified';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount, useAppSession } from '@/core/providers/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';

@@ -11,7 +11,7 @@ import {
   useObscure,
 } from '@/core/forms/form-text-field';
 import { fieldSlotAttribute, useAppForm } from '@/core/forms/use-app-form';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useActiveAccount, useAppSession } from '@/core/providers/session-source';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount } from '@/core/providers/session-source';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';

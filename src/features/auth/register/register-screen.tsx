@@ -16,7 +16,7 @@ import {
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { findApiException } from '@/core/network/error-conversion';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';

@@ -5,7 +5,7 @@ import { valueOrNull } from '@/core/utils/async-value';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { resolveHomeLocation } from '@/core/router/role-homes';
 import { useAppSession } from '@/core/providers/session-source';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode } from '@/features/auth/pin-pad/pin-failure';

@@ -7,7 +7,7 @@ import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { coordinatorInboundRunsProvider } from '@/core/providers/dispatch';
-import { useProvider } from '@/core/providers/use-provider';
+import { useProvider } from '@/core/data/use-provider';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';

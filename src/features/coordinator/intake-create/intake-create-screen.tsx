@@ -17,7 +17,7 @@ import {
   originNodesProvider,
 } from '@/core/providers/coordinator';
 import { intakeWrites } from '@/core/providers/intake-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -5,7 +5,7 @@ import Send from '@mui/icons-material/Send';
 import Undo from '@mui/icons-material/Undo';
 import { returnLogsProvider } from '@/core/providers/coordinator';
 import { returnsWrites } from '@/core/providers/returns-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';

@@ -14,7 +14,7 @@ import { useStepForm } from '@/core/forms/use-step-form';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { formatMoneyText } from '@/core/models/money';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';

@@ -1,5 +1,5 @@
 import type { WatchedTable } from '@/core/constants/realtime-tables';
-import type { ProviderRef } from '@/core/providers/provider-kit';
+import type { ProviderRef } from '@/core/data/provider-kit';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
 import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
 

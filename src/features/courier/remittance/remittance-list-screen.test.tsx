@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, refusal, type Answer } from '@/core/network/test-kit';
 import { courierCodBalanceProvider } from '@/core/providers/cash';
-import { invalidate } from '@/core/providers/provider-invalidation';
+import { invalidate } from '@/core/data/provider-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { readExtra, textListExtra } from '@/core/router/route-extras';
 import { page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';

@@ -8,7 +8,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';

@@ -17,7 +17,7 @@ import Warning from '@mui/icons-material/Warning';
 import type { ParcelClaim } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
 import { dispatchClaimsProvider } from '@/core/providers/dispatch';
-import { useProvider } from '@/core/providers/use-provider';
+import { useProvider } from '@/core/data/use-provider';
 import { failureText } from '@/core/utils/failure-text';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { relativeTime } from './claim-time';

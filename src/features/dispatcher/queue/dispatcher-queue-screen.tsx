@@ -15,9 +15,9 @@ import {
   linehaulRunsProvider,
 } from '@/core/providers/dispatch';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/providers/session-providers';
-import { useProvider } from '@/core/providers/use-provider';
+import { useProvider } from '@/core/data/use-provider';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

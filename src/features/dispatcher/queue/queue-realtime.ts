@@ -1,8 +1,8 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { cachedInstances, invalidate } from '@/core/providers/provider-invalidation';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { cachedInstances, invalidate } from '@/core/data/provider-invalidation';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,

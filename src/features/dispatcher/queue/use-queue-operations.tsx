@@ -6,7 +6,7 @@ import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { findApiException } from '@/core/network/error-conversion';
 import { failureText } from '@/core/utils/failure-text';
 import { useRestClient } from '@/core/providers/session-providers';
-import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
+import { useBatchWrite, useWrite, type BatchTally } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';

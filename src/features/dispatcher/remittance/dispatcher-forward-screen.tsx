@@ -11,7 +11,7 @@ import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { formatPeso } from '@/core/models/money';
 import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';

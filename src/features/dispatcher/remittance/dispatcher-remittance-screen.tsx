@@ -7,10 +7,10 @@ import {
   myDispatcherForwardsProvider,
 } from '@/core/providers/cash';
 import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRestClient } from '@/core/providers/session-providers';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
-import { useWrite } from '@/core/providers/use-write';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';

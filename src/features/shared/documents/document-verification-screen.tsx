@@ -7,7 +7,7 @@ import { myDocumentsProvider } from '@/core/providers/delivery';
 import { failureText } from '@/core/utils/failure-text';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { useActiveRoles } from '@/core/providers/session-providers';
 import { DocumentCard } from './document-card';

@@ -1,7 +1,7 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { documentWrites } from '@/core/providers/document-writes';
-import { sendWrite } from '@/core/providers/write-kit';
-import { uploadPhoto } from '@/core/providers/upload-writes';
+import { sendWrite } from '@/core/data/write-kit';
+import { uploadPhoto } from '@/core/data/upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
 

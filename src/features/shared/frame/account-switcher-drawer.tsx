@@ -15,7 +15,7 @@ import { useAppScope } from '@/core/providers/app-scope';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useAuthState } from '@/core/providers/session-providers';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { AccountList } from './account-list';
 import { useAccountQrDialog } from './account-qr-dialog';
 import { DrawerEntry } from './drawer-entry';

@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { parcelWrites } from '@/core/providers/parcel-writes';
 import { useActiveRole } from '@/core/providers/session-providers';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';
 import { ParcelParticulars, StatusCard } from './parcel-detail-cards';

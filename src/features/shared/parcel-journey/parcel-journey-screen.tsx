@@ -9,7 +9,7 @@ import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { PlannedRouteCard } from './planned-route-card';
 import { StatusHistory } from './status-history';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { notificationWrites } from './notification-writes';
-import { uploadWrites } from './upload-writes';
+import { notificationWrites } from '@/core/providers/notification-writes';
+import { uploadWrites } from './upload';
 import { defineWrite, presentKeys, WriteDeclarationError } from './write-kit';
 
 describe('defineWrite', () => {

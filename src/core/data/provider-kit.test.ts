@@ -9,9 +9,13 @@ import { ReturnLog } from '@/core/models/claim-pickup-return';
 import { findApiException } from '@/core/network/error-conversion';
 import { restTimeoutMs } from '@/core/network/rest-client';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { dispatchPendingReturnsProvider } from './dispatch';
-import { manifestsProvider, serviceAreasProvider } from './manifests';
-import { parcelDetailProvider, parcelJourneyProvider, parcelListProvider } from './parcels';
+import { dispatchPendingReturnsProvider } from '@/core/providers/dispatch';
+import { manifestsProvider, serviceAreasProvider } from '@/core/providers/manifests';
+import {
+  parcelDetailProvider,
+  parcelJourneyProvider,
+  parcelListProvider,
+} from '@/core/providers/parcels';
 import { invalidate } from './provider-invalidation';
 import {
   filtered,

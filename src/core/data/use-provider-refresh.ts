@@ -1,5 +1,5 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
-import type { ProviderRef } from '@/core/providers/provider-kit';
+import type { ProviderRef } from './provider-kit';
 
 /**
  * A pull-to-refresh action: invalidates the providers in one call and settles once their

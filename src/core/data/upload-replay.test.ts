@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { buildRestClient } from '@/core/network/rest-client';
 import { apiBase, signedInDevice, setupApiServer } from '@/core/network/test-kit';
-import { uploadPhoto } from './upload-writes';
+import { uploadPhoto } from './upload';
 
 const server = setupApiServer();
 

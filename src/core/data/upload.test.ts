@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { AxiosError } from 'axios';
 import { buildRestClient } from '@/core/network/rest-client';
 import { apiBase, setupApiServer, signedInDevice } from '@/core/network/test-kit';
-import { MalformedUploadAnswerError, uploadPhoto } from './upload-writes';
+import { MalformedUploadAnswerError, uploadPhoto } from './upload';
 
 const server = setupApiServer();
 
