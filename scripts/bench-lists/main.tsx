@@ -20,7 +20,7 @@ import { FakeHostedRealtime } from '../../src/core/hosted/fake-hosted-realtime';
 import { testAccount } from '../../src/core/models/cached-account-fixture';
 import { ManifestQueueGroup } from '../../src/core/models/manifest-models';
 import { Parcel } from '../../src/core/models/parcel';
-import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
+import { AppScopeContext, type AppScope } from '../../src/core/session/app-scope';
 import { dataValue } from '../../src/core/utils/async-value';
 import { manifestQueueProvider } from '../../src/core/providers/coordinator';
 import { parcelListProvider } from '../../src/core/providers/parcels';

@@ -14,10 +14,10 @@ import { testAccount } from '../../src/core/models/cached-account-fixture';
 import { ReturnLog } from '../../src/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run';
 import { Parcel } from '../../src/core/models/parcel';
-import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
-import { AuthGateState } from '../../src/core/providers/auth-gate';
+import { AppScopeContext, type AppScope } from '../../src/core/session/app-scope';
+import { AuthGateState } from '../../src/core/session/auth-gate';
 import { dataValue } from '../../src/core/utils/async-value';
-import type { AuthState } from '../../src/core/providers/auth-state';
+import type { AuthState } from '../../src/core/session/auth-state';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
@@ -26,10 +26,10 @@ import {
   linehaulRunsProvider,
 } from '../../src/core/providers/dispatch';
 import { setRestClient } from '../../src/core/data/provider-kit';
-import { sectionAlertPrefsProvider } from '../../src/core/providers/section-alert-prefs';
+import { sectionAlertPrefsProvider } from '../../src/core/storage/section-alert-providers';
 import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';
 import { testAuthActions } from '../../src/core/router/router-test-kit';
-import type { GateState } from '../../src/core/providers/session-source';
+import type { GateState } from '../../src/core/session/session-source';
 import { InMemorySecureStore } from '../../src/core/storage/secure-store';
 import { appTheme } from '../../src/core/theme/app-theme';
 import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell';

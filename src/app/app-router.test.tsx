@@ -13,7 +13,7 @@ import type { RouteTable } from '@/core/router/route-kinds';
 import { renderRouted } from '@/core/router/routed-test-kit';
 import { gate, signedIn, signedOut } from '@/core/router/router-test-kit';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import type { SessionState } from '@/core/providers/session-source';
+import type { SessionState } from '@/core/session/session-source';
 
 /** A screen with state of its own, to see whether it survives. */
 function Counter({ name, opens }: { name: string; opens?: string }) {

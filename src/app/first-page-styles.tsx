@@ -5,7 +5,7 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'react-router';
 import { createStore } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { AuthGateState } from '@/core/providers/auth-gate';
+import { AuthGateState } from '@/core/session/auth-gate';
 import { dataValue, loadingValue } from '@/core/utils/async-value';
 import { createAppRoutes } from '@/core/router/app-routes';
 import {
@@ -13,7 +13,7 @@ import {
   type AppSession,
   type GateState,
   type SessionState,
-} from '@/core/providers/session-source';
+} from '@/core/session/session-source';
 import { appTheme } from '@/core/theme/app-theme';
 import { AuthPageActionsContext, type AuthPageActions } from '@/features/auth/auth-page-actions';
 import { appRoutes } from './routes';

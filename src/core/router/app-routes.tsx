@@ -5,7 +5,7 @@ import { OverlayHistoryContext, type OverlayHistory } from './overlay-history';
 import { lazyScreen } from '@/core/utils/lazy-screen';
 import { PendingGo, RootStackView } from './root-stack-view';
 import { matchAppLocation, type RouteTable } from './route-kinds';
-import { useSessionState, type SessionSource } from '@/core/providers/session-source';
+import { useSessionState, type SessionSource } from '@/core/session/session-source';
 
 // Shown only when a route fails.
 const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) => m.RouteErrorPage));

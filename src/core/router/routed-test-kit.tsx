@@ -5,7 +5,7 @@ import { createAppRouter, RoutedApp } from './app-router';
 import type { RouteTable } from './route-kinds';
 import { testAuthActions, testSessionSource } from './router-test-kit';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
-import type { AuthActions, SessionState } from '@/core/providers/session-source';
+import type { AuthActions, SessionState } from '@/core/session/session-source';
 
 /** Renders the app's router over `table` in a memory history, with a session moved by hand. */
 export function renderRouted(

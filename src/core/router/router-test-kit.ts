@@ -1,12 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { AuthGateState } from '@/core/providers/auth-gate';
+import { AuthGateState } from '@/core/session/auth-gate';
 import type {
   AuthActions,
   GateState,
   SessionSource,
   SessionState,
-} from '@/core/providers/session-source';
+} from '@/core/session/session-source';
 
 export const signedIn = (account: CachedAccount): SessionState => ({
   status: 'data',

@@ -9,7 +9,7 @@ import Verified from '@mui/icons-material/Verified';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useActiveAccount, useAppSession } from '@/core/providers/session-source';
+import { useActiveAccount, useAppSession } from '@/core/session/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';

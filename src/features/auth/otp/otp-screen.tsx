@@ -5,7 +5,7 @@ import type { CachedAccount } from '@/core/models/cached-account';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useActiveAccount, useAppSession } from '@/core/providers/session-source';
+import { useActiveAccount, useAppSession } from '@/core/session/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';

@@ -6,7 +6,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import MarkEmailUnread from '@mui/icons-material/MarkEmailUnread';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useActiveAccount, useAppSession } from '@/core/providers/session-source';
+import { useActiveAccount, useAppSession } from '@/core/session/session-source';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { SubmitButton } from '@/core/forms/submit-button';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useActiveAccount } from '@/core/providers/session-source';
+import { useActiveAccount } from '@/core/session/session-source';
 import { useWrite } from '@/core/data/use-write';
 import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';

@@ -20,7 +20,7 @@ import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import { useAppSession } from '@/core/providers/session-source';
+import { useAppSession } from '@/core/session/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';

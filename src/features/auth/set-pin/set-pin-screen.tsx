@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import { useAppSession } from '@/core/providers/session-source';
+import { useAppSession } from '@/core/session/session-source';
 import { useWrite } from '@/core/data/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';

@@ -3,7 +3,7 @@ import type { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { manifestQueueProvider } from '@/core/providers/coordinator';
 import { intakeWrites } from '@/core/providers/intake-writes';
 import { useInvalidate } from '@/core/data/provider-invalidation';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';

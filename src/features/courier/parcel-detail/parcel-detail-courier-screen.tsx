@@ -14,7 +14,7 @@ import { Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
 import { parcelDetailProvider } from '@/core/providers/parcels';
 import { useInvalidate } from '@/core/data/provider-invalidation';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { linehaulRunDetailProvider } from '@/core/providers/dispatch';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';

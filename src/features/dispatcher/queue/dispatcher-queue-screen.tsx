@@ -16,7 +16,7 @@ import {
 } from '@/core/providers/dispatch';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useInvalidate } from '@/core/data/provider-invalidation';
-import { useAuthState } from '@/core/providers/session-providers';
+import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';

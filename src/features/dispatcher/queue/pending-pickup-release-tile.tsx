@@ -5,7 +5,7 @@ import { red, teal } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';

@@ -5,7 +5,7 @@ import { dispatchWrites } from '@/core/providers/dispatch-writes';
 import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { findApiException } from '@/core/network/error-conversion';
 import { failureText } from '@/core/utils/failure-text';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useBatchWrite, useWrite, type BatchTally } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

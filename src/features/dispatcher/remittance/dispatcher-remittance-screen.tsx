@@ -8,7 +8,7 @@ import {
 } from '@/core/providers/cash';
 import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
 import { useInvalidate } from '@/core/data/provider-invalidation';
-import { useRestClient } from '@/core/providers/session-providers';
+import { useRestClient } from '@/core/session/session-providers';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';

@@ -9,7 +9,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { useActiveRoles } from '@/core/providers/session-providers';
+import { useActiveRoles } from '@/core/session/session-providers';
 import { DocumentCard } from './document-card';
 import { currentDocument, loadFailedMessage, shownDocumentCards } from './document-cards';
 import { usePageSnack } from './page-snack';

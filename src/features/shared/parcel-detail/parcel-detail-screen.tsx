@@ -8,7 +8,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { parcelWrites } from '@/core/providers/parcel-writes';
-import { useActiveRole } from '@/core/providers/session-providers';
+import { useActiveRole } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';
 import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';

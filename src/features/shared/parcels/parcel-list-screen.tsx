@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { parcelListProvider } from '@/core/providers/parcels';
-import { useActiveRole } from '@/core/providers/session-providers';
+import { useActiveRole } from '@/core/session/session-providers';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

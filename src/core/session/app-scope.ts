@@ -15,7 +15,7 @@ import { clearOnAccountChange, invalidate } from '@/core/data/provider-invalidat
 import { setRestClient } from '@/core/data/provider-kit';
 import { createQueryClient } from '@/core/data/query-client';
 import { RoleSyncNotifier } from './role-sync';
-import { sectionAlertPrefsProvider } from './section-alert-prefs';
+import { sectionAlertPrefsProvider } from '@/core/storage/section-alert-providers';
 import { UnreadCountNotifier } from './unread-count';
 
 /** The providers that live as long as the app, created once at start-up. */

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { SecureStore } from '@/core/storage/secure-store';
-import { SectionAlertPrefs } from '@/core/storage/section-alert-prefs';
+import type { SecureStore } from './secure-store';
+import { SectionAlertPrefs } from './section-alert-prefs';
 
 const prefsByStorage = new WeakMap<SecureStore, SectionAlertPrefs>();
 

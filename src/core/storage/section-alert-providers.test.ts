@@ -1,7 +1,10 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { InMemorySecureStore } from '@/core/storage/secure-store';
-import { sectionAcknowledgedCountProvider, sectionAlertPrefsProvider } from './section-alert-prefs';
+import { InMemorySecureStore } from './secure-store';
+import {
+  sectionAcknowledgedCountProvider,
+  sectionAlertPrefsProvider,
+} from './section-alert-providers';
 
 describe('section alert providers', () => {
   it('keeps one store per storage handle', () => {

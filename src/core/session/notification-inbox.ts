@@ -5,7 +5,7 @@ import { AppNotification, markedRead } from '@/core/models/app-notification';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue } from '@/core/utils/async-value';
 import type { AuthState } from './auth-state';
-import { notificationWrites } from './notification-writes';
+import { notificationWrites } from '@/core/providers/notification-writes';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
 import { sendWrite } from '@/core/data/write-kit';
