@@ -21,10 +21,10 @@ import type { AuthState } from '../../src/core/session/auth-state';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '../../src/core/providers/dispatch';
+} from '../../src/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '../../src/core/entities/returns';
+import { linehaulRunsProvider } from '../../src/core/entities/runs';
 import { setRestClient } from '../../src/core/data/provider-kit';
 import { sectionAlertPrefsProvider } from '../../src/core/storage/section-alert-providers';
 import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';

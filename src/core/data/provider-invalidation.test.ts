@@ -5,11 +5,10 @@ import { sampleJson } from '@/core/models/record-arbitraries';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { Parcel } from '@/core/models/parcel';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { deliveryQueueProvider } from '@/core/providers/delivery';
-import { dispatchPendingReturnsProvider } from '@/core/providers/dispatch';
-import { returnLogsProvider } from '@/core/providers/coordinator';
-import { manifestsProvider } from '@/core/providers/manifests';
-import { parcelDetailProvider } from '@/core/providers/parcels';
+import { deliveryQueueProvider } from '@/core/entities/delivery';
+import { dispatchPendingReturnsProvider, returnLogsProvider } from '@/core/entities/returns';
+import { manifestsProvider } from '@/core/entities/manifests';
+import { parcelDetailProvider } from '@/core/entities/parcels';
 import { clearOnAccountChange, invalidate } from './provider-invalidation';
 import { providerHarness, settled, watch } from './provider-test-kit';
 

@@ -9,13 +9,14 @@ import { ReturnLog } from '@/core/models/claim-pickup-return';
 import { findApiException } from '@/core/network/error-conversion';
 import { restTimeoutMs } from '@/core/network/rest-client';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { dispatchPendingReturnsProvider } from '@/core/providers/dispatch';
-import { manifestsProvider, serviceAreasProvider } from '@/core/providers/manifests';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { manifestsProvider } from '@/core/entities/manifests';
+import { serviceAreasProvider } from '@/core/entities/settings';
 import {
   parcelDetailProvider,
   parcelJourneyProvider,
   parcelListProvider,
-} from '@/core/providers/parcels';
+} from '@/core/entities/parcels';
 import { invalidate } from './provider-invalidation';
 import {
   filtered,

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LinehaulRun } from '@/core/models/linehaul-run';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { invalidate } from './provider-invalidation';
 import { providerHarness, settled } from './provider-test-kit';
 import { TabVisibilityContext } from './tab-visibility';

@@ -5,7 +5,7 @@ import { renderHook } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { snackBarStore } from '@/core/utils/snack-bar';
-import { parcelWrites } from '@/core/providers/parcel-writes';
+import { parcelWrites } from '@/core/entities/parcels';
 import { clearOnAccountChange } from './provider-invalidation';
 import { providerHarness } from './provider-test-kit';
 import { useBatchWrite, useWrite } from './use-write';

@@ -8,8 +8,7 @@ import { Parcel } from '@/core/models/parcel';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { snackBarStore, snackColors } from '@/core/utils/snack-bar';
 import { unreachableErrorMessage } from '@/core/utils/app-error-message';
-import { parcelWrites } from '@/core/providers/parcel-writes';
-import { parcelDetailProvider } from '@/core/providers/parcels';
+import { parcelWrites, parcelDetailProvider } from '@/core/entities/parcels';
 import { providerHarness, settled, watch } from './provider-test-kit';
 import { useBatchWrite, useWrite, type WriteOptions } from './use-write';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notificationWrites } from '@/core/providers/notification-writes';
+import { notificationWrites } from '@/core/entities/notifications';
 import { uploadWrites } from './upload';
 import { defineWrite, presentKeys, WriteDeclarationError } from './write-kit';
 

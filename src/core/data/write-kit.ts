@@ -9,7 +9,7 @@ import {
 } from '@/core/constants/endpoints';
 import type { ProviderRef } from './provider-kit';
 
-type JsonBody = Readonly<Record<string, unknown>>;
+export type JsonBody = Readonly<Record<string, unknown>>;
 
 export interface WriteSpec<I, A> {
   /** Its method and path, from the table of every write the app sends. */

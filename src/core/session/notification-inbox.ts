@@ -5,11 +5,10 @@ import { AppNotification, markedRead } from '@/core/models/app-notification';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue } from '@/core/utils/async-value';
 import type { AuthState } from './auth-state';
-import { notificationWrites } from '@/core/providers/notification-writes';
+import { fetchNotificationPage, notificationWrites } from '@/core/entities/notifications';
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
 import { sendWrite } from '@/core/data/write-kit';
-import { endpoints } from '@/core/constants/endpoints';
 
 /** The loaded notifications, newest first, and the paging flags. */
 export class NotificationInbox {
@@ -34,31 +33,7 @@ export class NotificationInbox {
   }
 }
 
-export const notificationPageSize = 12;
 export const notificationInboxChannel = 'notification-inbox';
-
-interface NotificationPage {
-  items: readonly AppNotification[];
-  nextCursor: string | null;
-  hasMore: boolean;
-}
-
-async function fetchPage(client: RestClient, cursor: string | null): Promise<NotificationPage> {
-  // A page that said "hasMore" without a cursor is followed by a request without one.
-  const params =
-    cursor === null ? { limit: notificationPageSize } : { limit: notificationPageSize, cursor };
-  const answer = await client.get<unknown>(endpoints.notifications.path, { params });
-  const body = answer.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError('A notification page must be an object.');
-  }
-  const { data, nextCursor, hasMore } = body as Record<string, unknown>;
-  if (typeof hasMore !== 'boolean') throw new TypeError('"hasMore" must be true or false.');
-  if (nextCursor !== undefined && nextCursor !== null && typeof nextCursor !== 'string') {
-    throw new TypeError('"nextCursor" must be a text or null.');
-  }
-  return { items: AppNotification.listFromJson(data), nextCursor: nextCursor ?? null, hasMore };
-}
 
 /**
  * The signed-in person's notifications: the first page on every session change, further pages
@@ -88,7 +63,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     isCurrent: () => boolean,
   ): Promise<NotificationInbox> {
     if (account === null) return NotificationInbox.empty;
-    const page = await fetchPage(this._client, null);
+    const page = await fetchNotificationPage(this._client, null);
     if (!isCurrent()) return NotificationInbox.empty;
     this._cursor = page.nextCursor;
     this._seen = new Set();
@@ -148,7 +123,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
       return;
     }
     const generation = this.generation;
-    const page = await fetchPage(this._client, null);
+    const page = await fetchNotificationPage(this._client, null);
     if (generation !== this.generation || this.state.status !== 'data') return;
     this._cursor = page.nextCursor;
     this._seen = new Set();
@@ -161,7 +136,7 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     const generation = this.generation;
     this._publish(dataValue(before.copyWith({ isLoadingMore: true })));
     try {
-      const page = await fetchPage(this._client, this._cursor);
+      const page = await fetchNotificationPage(this._client, this._cursor);
       // A page of an inbox that has been rebuilt since (another account) is dropped.
       if (generation !== this.generation) return;
       this._cursor = page.nextCursor;

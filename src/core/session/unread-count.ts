@@ -4,7 +4,7 @@ import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue } from '@/core/utils/async-value';
 import type { AuthState } from './auth-state';
 import { SessionBoundNotifier } from './session-bound-notifier';
-import { endpoints } from '@/core/constants/endpoints';
+import { fetchUnreadCount } from '@/core/entities/notifications';
 
 /**
  * The number of unread notifications: fetched when the session changes, then only adjusted
@@ -21,14 +21,7 @@ export class UnreadCountNotifier extends SessionBoundNotifier<number> {
 
   protected async _build(account: CachedAccount | null): Promise<number> {
     if (account === null) return 0;
-    const answer = await this._client.get<unknown>(endpoints.unreadCount.path);
-    const body = answer.data;
-    const count =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : null;
-    if (typeof count !== 'number' || !Number.isFinite(count)) {
-      throw new TypeError('The unread count is not a number.');
-    }
-    return Math.trunc(count);
+    return fetchUnreadCount(this._client);
   }
 
   increment(): void {

@@ -6,8 +6,8 @@ import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import { settled } from '@/core/data/provider-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { useProvider } from '@/core/data/use-provider';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/entities/delivery';
 import {
   chooseInDrawer,
   shellHarness,

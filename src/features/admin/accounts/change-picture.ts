@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { adminWrites } from '@/core/providers/admin-writes';
+import { accountWrites } from '@/core/entities/accounts';
 import { allCachedAccountsProvider } from '@/core/session/all-cached-accounts';
 import { useAppScope } from '@/core/session/app-scope';
 import { invalidate } from '@/core/data/provider-invalidation';
@@ -53,7 +53,7 @@ export function useChangePicture(accountId: string) {
     writeSteps(async (file: File, client) => {
       const jpeg = await scaleImageToJpeg(file);
       const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, {
+      const avatarUrl = await sendWrite(client, accountWrites.changeAvatar, {
         accountId,
         storedPath,
       });
@@ -63,7 +63,7 @@ export function useChangePicture(accountId: string) {
     }),
     {
       fallback: pictureFailed,
-      invalidates: () => adminWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
+      invalidates: () => accountWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
     },
   );
 

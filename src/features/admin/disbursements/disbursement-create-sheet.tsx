@@ -8,7 +8,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { disbursementWrites } from '@/core/providers/admin-settings-writes';
+import { disbursementWrites } from '@/core/entities/payouts';
 import { useWrite } from '@/core/data/use-write';
 import {
   dayToLocalDate,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
-import { feeSchedulesProvider } from '@/core/providers/admin';
-import { settingsWrites } from '@/core/providers/admin-settings-writes';
+import { feeSchedulesProvider, settingsWrites } from '@/core/entities/settings';
 import { useWrite } from '@/core/data/use-write';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

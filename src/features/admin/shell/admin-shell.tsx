@@ -5,7 +5,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import {
   adminPendingAccountsProvider,
   adminPendingDocumentsProvider,
-} from '@/core/providers/admin';
+} from '@/core/entities/accounts';
 import { useProvider } from '@/core/data/use-provider';
 import { PageContext, useAppNavigation } from '@/core/router/app-navigation';
 import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';

@@ -1,5 +1,5 @@
-import { manifestQueueProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { manifestQueueProvider } from '@/core/entities/manifests';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { useProvider } from '@/core/data/use-provider';
 import { dashboardCounts, type DashboardCounts } from './dashboard-counts';
 

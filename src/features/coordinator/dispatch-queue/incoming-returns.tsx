@@ -6,7 +6,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
-import { coordinatorInboundRunsProvider } from '@/core/providers/dispatch';
+import { coordinatorInboundRunsProvider } from '@/core/entities/runs';
 import { useProvider } from '@/core/data/use-provider';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { linehaulWrites } from '@/core/providers/linehaul-writes';
+import { linehaulWrites } from '@/core/entities/runs';
 import { useRestClient } from '@/core/session/session-providers';
 import { useBatchWrite } from '@/core/data/use-write';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';

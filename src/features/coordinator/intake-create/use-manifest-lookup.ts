@@ -1,5 +1,5 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
-import { lookUpManifest } from '@/core/providers/coordinator';
+import { lookUpManifest } from '@/core/entities/intake';
 import { useWrite } from '@/core/data/use-write';
 import { writeSteps } from '@/core/data/write-kit';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';

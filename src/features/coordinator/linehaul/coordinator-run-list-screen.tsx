@@ -1,4 +1,4 @@
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { RunList } from '@/features/shared/linehaul-detail/run-list';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
-import { manifestQueueProvider } from '@/core/providers/coordinator';
-import { intakeWrites } from '@/core/providers/intake-writes';
+import { manifestQueueProvider } from '@/core/entities/manifests';
+import { intakeWrites } from '@/core/entities/intake';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRestClient } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';

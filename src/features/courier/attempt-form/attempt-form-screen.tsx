@@ -13,7 +13,7 @@ import { FormStep } from '@/core/forms/form-step';
 import { useStepForm } from '@/core/forms/use-step-form';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { formatMoneyText } from '@/core/models/money';
-import { deliveryWrites } from '@/core/providers/delivery-writes';
+import { deliveryWrites } from '@/core/entities/delivery';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

@@ -7,9 +7,12 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
-import { deliveryWrites } from '@/core/providers/delivery-writes';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import {
+  deliveryQueueProvider,
+  pendingIncomingTransfersProvider,
+  deliveryWrites,
+} from '@/core/entities/delivery';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';

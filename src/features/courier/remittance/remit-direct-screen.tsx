@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { cashWrites } from '@/core/providers/cash-writes';
+import { cashWrites } from '@/core/entities/cash';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, refusal, type Answer } from '@/core/network/test-kit';
-import { courierCodBalanceProvider } from '@/core/providers/cash';
+import { courierCodBalanceProvider } from '@/core/entities/cash';
 import { invalidate } from '@/core/data/provider-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { readExtra, textListExtra } from '@/core/router/route-extras';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/providers/cash';
+import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/entities/cash';
 import { useProvider } from '@/core/data/use-provider';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useAppNavigation } from '@/core/router/app-navigation';

@@ -7,7 +7,7 @@ import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import { deliveryWrites } from '@/core/providers/delivery-writes';
+import { deliveryWrites } from '@/core/entities/delivery';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';

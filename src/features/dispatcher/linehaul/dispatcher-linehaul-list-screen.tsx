@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { linehaulWrites } from '@/core/providers/linehaul-writes';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulWrites, linehaulRunsProvider } from '@/core/entities/runs';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';

@@ -16,7 +16,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Warning from '@mui/icons-material/Warning';
 import type { ParcelClaim } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
-import { dispatchClaimsProvider } from '@/core/providers/dispatch';
+import { dispatchClaimsProvider } from '@/core/entities/dispatch';
 import { useProvider } from '@/core/data/use-provider';
 import { failureText } from '@/core/utils/failure-text';
 import { useMountedRef } from '@/core/utils/use-mounted';

@@ -10,10 +10,10 @@ import Undo from '@mui/icons-material/Undo';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '@/core/providers/dispatch';
+} from '@/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';

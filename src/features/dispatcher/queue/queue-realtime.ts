@@ -6,10 +6,10 @@ import { cachedInstances, invalidate } from '@/core/data/provider-invalidation';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '@/core/providers/dispatch';
+} from '@/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 
 /** The parcel a claim row names, from its new values or, on a delete, its old ones. */

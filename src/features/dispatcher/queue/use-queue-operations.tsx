@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
 import type { Parcel } from '@/core/models/parcel';
-import { dispatchWrites } from '@/core/providers/dispatch-writes';
-import { linehaulWrites } from '@/core/providers/linehaul-writes';
+import { dispatchWrites } from '@/core/entities/dispatch';
+import { linehaulWrites } from '@/core/entities/runs';
 import { findApiException } from '@/core/network/error-conversion';
 import { failureText } from '@/core/utils/failure-text';
 import { useRestClient } from '@/core/session/session-providers';

@@ -10,7 +10,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { formatPeso } from '@/core/models/money';
-import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
+import { cashWrites } from '@/core/entities/cash';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
@@ -32,7 +32,7 @@ export function DispatcherForwardScreen({
   readonly outstandingBalance: number;
 }) {
   const navigation = useAppNavigation();
-  const forward = useWrite(dispatcherCashWrites.forward, {
+  const forward = useWrite(cashWrites.forward, {
     fallback: 'Failed to submit forward',
     failureTo: 'form',
   });

@@ -5,8 +5,8 @@ import {
   dispatcherCodBalanceProvider,
   incomingCashRemittancesProvider,
   myDispatcherForwardsProvider,
-} from '@/core/providers/cash';
-import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
+  cashWrites,
+} from '@/core/entities/cash';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRestClient } from '@/core/session/session-providers';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
@@ -55,7 +55,7 @@ export function DispatcherRemittanceScreen() {
     incomingCashRemittancesProvider(),
     myDispatcherForwardsProvider(),
   );
-  const confirm = useWrite(dispatcherCashWrites.confirmCash, {
+  const confirm = useWrite(cashWrites.confirmCash, {
     fallback: 'Failed to confirm remittance',
     keyOf: (c) => c.remittanceId,
     success: (_answer, c) => isolated`Confirmed cash from ${c.courierName ?? 'courier'}`,

@@ -10,7 +10,7 @@ import { usePhotoPicker } from '@/core/widgets/photo-picker';
 import { photoSourceIdle } from '@/core/widgets/photo-source';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { documentStatusChips } from '@/core/widgets/status-tables';
-import { myDocumentsProvider } from '@/core/providers/delivery';
+import { myDocumentsProvider } from '@/core/entities/accounts';
 import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { writeSteps } from '@/core/data/write-kit';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';

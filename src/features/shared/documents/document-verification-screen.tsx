@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
-import { myDocumentsProvider } from '@/core/providers/delivery';
+import { myDocumentsProvider } from '@/core/entities/accounts';
 import { failureText } from '@/core/utils/failure-text';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

@@ -1,4 +1,4 @@
-import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/entities/runs';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { Parcel, StatusLogEntry } from '@/core/models/parcel';
-import { parcelJourneyProvider, parcelPlannedRouteProvider } from '@/core/providers/parcels';
+import { parcelJourneyProvider, parcelPlannedRouteProvider } from '@/core/entities/parcels';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { useActiveRole } from '@/core/session/session-providers';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';

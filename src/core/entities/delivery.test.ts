@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queueEntry } from '@/core/models/delivery-queue-item-fixture';
-import { attemptBody, type DeliveryAttempt } from './delivery-writes';
+import { attemptBody, type DeliveryAttempt } from './delivery';
 
 const entry = queueEntry;
 

@@ -1,14 +1,38 @@
-import {
-  adminPayoutsProvider,
-  configEntriesProvider,
-  disbursementsProvider,
-  feeSchedulesProvider,
-} from './admin';
-import { serviceAreasProvider } from './manifests';
-import { payoutListProvider } from './payouts';
-import { defineWrite } from '@/core/data/write-kit';
+import { filtered, listOf, plain } from '@/core/data/provider-kit';
+import { defineWrite, type JsonBody } from '@/core/data/write-kit';
+import { ConfigEntry, FeeSchedule, ShipperRule, Toda } from '@/core/models/admin-models';
+import { ServiceArea } from '@/core/models/manifest-models';
 
-type JsonBody = Readonly<Record<string, unknown>>;
+export const configEntriesProvider = plain(
+  'configEntriesProvider',
+  'configEntries',
+  listOf(ConfigEntry),
+);
+
+export const shipperRulesProvider = plain(
+  'shipperRulesProvider',
+  'shipperRules',
+  listOf(ShipperRule),
+);
+
+export const feeSchedulesProvider = plain(
+  'feeSchedulesProvider',
+  'feeSchedules',
+  listOf(FeeSchedule),
+);
+
+export const adminTodasProvider = plain('adminTodasProvider', 'adminTodas', listOf(Toda));
+
+const serviceAreas = filtered(
+  'serviceAreasProvider',
+  'serviceAreas',
+  'node_id',
+  listOf(ServiceArea),
+);
+
+/** Barangays served by nodes; with `nodeId`, only that node's (a separate instance). */
+export const serviceAreasProvider = ({ nodeId = null }: { nodeId?: string | null } = {}) =>
+  serviceAreas(nodeId);
 
 /** The admin's settings: configuration values, fee schedules and service areas. */
 export const settingsWrites = {
@@ -42,20 +66,5 @@ export const settingsWrites = {
     endpoint: 'serviceAreaDelete',
     id: (serviceAreaId: string) => serviceAreaId,
     invalidates: () => [serviceAreasProvider()],
-  }),
-};
-
-/** Money leaving the company: settling payouts and recording disbursements. */
-export const disbursementWrites = {
-  settlePayout: defineWrite({
-    endpoint: 'payoutUpdate',
-    id: (payoutId: string) => payoutId,
-    body: () => ({ settlement_status: 'settled' }),
-    invalidates: () => [adminPayoutsProvider(), payoutListProvider()],
-  }),
-  record: defineWrite({
-    endpoint: 'disbursementCreate',
-    body: (body: JsonBody) => body,
-    invalidates: () => [disbursementsProvider()],
   }),
 };

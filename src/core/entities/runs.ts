@@ -1,11 +1,39 @@
-import {
-  coordinatorInboundRunsProvider,
-  dispatchQueueProvider,
-  linehaulRunDetailProvider,
-  linehaulRunsProvider,
-} from './dispatch';
-import { parcelListProvider } from './parcels';
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
 import { defineWrite, presentKeys } from '@/core/data/write-kit';
+import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
+import { LinehaulRun, LinehaulRunDetail } from '@/core/models/linehaul-run';
+import { dispatchQueueProvider } from './dispatch';
+import { parcelListProvider } from './parcels';
+
+export const linehaulRunsProvider = plain(
+  'linehaulRunsProvider',
+  'linehaulRuns',
+  listOf(LinehaulRun),
+);
+
+export const coordinatorInboundRunsProvider = plain(
+  'coordinatorInboundRunsProvider',
+  'coordinatorInboundRuns',
+  listOf(LinehaulRun),
+);
+
+export const linehaulRunDetailProvider = keyed(
+  'linehaulRunDetailProvider',
+  'linehaulRunDetail',
+  recordOf(LinehaulRunDetail),
+);
+
+export const nodesProvider = plain('nodesProvider', 'nodes', listOf(NodeRef));
+
+export const linehaulersProvider = plain(
+  'linehaulersProvider',
+  'linehaulers',
+  listOf(LinehaulerRef),
+);
+
+export const vehiclesProvider = plain('vehiclesProvider', 'vehicles', listOf(VehicleRef));
+
+export const routesProvider = plain('routesProvider', 'routes', listOf(RouteRef));
 
 /**
  * A receipt at the node a run is bound for: some of its parcels or all of them, with a photo

@@ -1,6 +1,7 @@
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
+import { defineWrite } from '@/core/data/write-kit';
 import { ParcelRouteLeg } from '@/core/models/manifest-models';
 import { Parcel, ParcelJourney } from '@/core/models/parcel';
-import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
 
 export const parcelListProvider = plain('parcelListProvider', 'parcelList', listOf(Parcel));
 
@@ -17,3 +18,12 @@ export const parcelPlannedRouteProvider = keyed(
   'parcelRoute',
   listOf(ParcelRouteLeg),
 );
+
+export const parcelWrites = {
+  /** Sends a parcel back toward the superhub it came from. */
+  initiateReturn: defineWrite({
+    endpoint: 'returnsInitiate',
+    body: ({ parcelId }: { readonly parcelId: string }) => ({ parcel_id: parcelId }),
+    invalidates: ({ parcelId }) => [parcelDetailProvider(parcelId), parcelListProvider()],
+  }),
+};

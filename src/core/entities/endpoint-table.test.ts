@@ -17,7 +17,12 @@ interface DeclaredRequest {
 }
 
 const writeFiles = import.meta.glob<Record<string, unknown>>(
-  ['/src/**/*-writes.ts', '/src/core/data/upload.ts'],
+  [
+    '/src/core/entities/*.ts',
+    '!/src/core/entities/*.test.ts',
+    '/src/core/session/session-writes.ts',
+    '/src/core/data/upload.ts',
+  ],
   { eager: true },
 );
 /** Where a write may be declared: the write files, and the kit that declares them. */

@@ -9,21 +9,40 @@ import type { DomainState } from '../../../local-backend/domain/state';
 import { roleValues } from '../../../local-backend/state';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { createQueryClient } from '@/core/data/query-client';
-import * as admin from './admin';
+import { setRestClient, type providerOptions } from '@/core/data/provider-kit';
+import * as accounts from './accounts';
 import * as cash from './cash';
-import * as coordinator from './coordinator';
 import * as delivery from './delivery';
 import * as dispatch from './dispatch';
+import * as intake from './intake';
 import * as manifests from './manifests';
+import * as notifications from './notifications';
 import * as parcels from './parcels';
 import * as payouts from './payouts';
-import { setRestClient, type providerOptions } from '@/core/data/provider-kit';
+import * as returns from './returns';
+import * as runs from './runs';
+import * as settings from './settings';
 
 type AnyProvider = (arg?: never) => ReturnType<typeof providerOptions<readonly unknown[], unknown>>;
 
 const factories = new Map<string, AnyProvider>(
-  [admin, cash, coordinator, delivery, dispatch, manifests, parcels, payouts].flatMap((module) =>
-    Object.entries(module as Record<string, AnyProvider>),
+  [
+    accounts,
+    cash,
+    delivery,
+    dispatch,
+    intake,
+    manifests,
+    notifications,
+    parcels,
+    payouts,
+    returns,
+    runs,
+    settings,
+  ].flatMap((module) =>
+    Object.entries(module as Record<string, unknown>).flatMap(([name, value]) =>
+      name.endsWith('Provider') ? [[name, value as AnyProvider] as const] : [],
+    ),
   ),
 );
 
@@ -39,7 +58,7 @@ const idSegment: Record<string, number> = {
   intakeDetailProvider: 2,
 };
 
-const accounts: DemoAccount[] = roleValues.map((role) => ({
+const demoAccounts: DemoAccount[] = roleValues.map((role) => ({
   accountId: `acct-${role}`,
   role,
   fullName: `Demo ${role}`,
@@ -80,7 +99,7 @@ describe('the provider table', () => {
     expect(new Set(providerReadPaths.map((row) => row.provider))).toEqual(new Set(names));
   });
 
-  const state = buildDemoDomain(accounts);
+  const state = buildDemoDomain(demoAccounts);
 
   it.each(providerReadPaths)(
     '$provider reads the demo answer of GET $path as $role',

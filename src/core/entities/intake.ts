@@ -1,13 +1,12 @@
-import { ReturnLog } from '@/core/models/claim-pickup-return';
-import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
-import { LinehaulerRef, NodeRef, RouteRef, VehicleRef } from '@/core/models/linehaul-reference';
-import { ManifestLookupResult, ManifestQueueGroup } from '@/core/models/manifest-models';
-import type { RestClient } from '@/core/network/lazy-rest-client';
-import { keyed, listOf, plain } from '@/core/data/provider-kit';
 import { endpoints } from '@/core/constants/endpoints';
-
-/** Every return log of the answer, acknowledged or not. */
-export const returnLogsProvider = plain('returnLogsProvider', 'returnLogs', listOf(ReturnLog));
+import { keyed, listOf, plain } from '@/core/data/provider-kit';
+import { defineWrite } from '@/core/data/write-kit';
+import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
+import { NodeRef } from '@/core/models/linehaul-reference';
+import { ManifestLookupResult } from '@/core/models/manifest-models';
+import type { RestClient } from '@/core/network/lazy-rest-client';
+import { manifestQueueProvider } from './manifests';
+import { parcelListProvider } from './parcels';
 
 export const intakeLogsProvider = plain('intakeLogsProvider', 'intakeLogs', listOf(IntakeLog));
 
@@ -36,20 +35,14 @@ export const intakeCompaniesProvider = plain(
 
 export const originNodesProvider = plain('originNodesProvider', 'originNodes', listOf(NodeRef));
 
-export const nodesProvider = plain('nodesProvider', 'nodes', listOf(NodeRef));
-
-export const linehaulersProvider = plain(
-  'linehaulersProvider',
-  'linehaulers',
-  listOf(LinehaulerRef),
-);
-
-export const vehiclesProvider = plain('vehiclesProvider', 'vehicles', listOf(VehicleRef));
-
-export const routesProvider = plain('routesProvider', 'routes', listOf(RouteRef));
-
-export const manifestQueueProvider = plain(
-  'manifestQueueProvider',
-  'manifestQueue',
-  listOf(ManifestQueueGroup),
-);
+export const intakeWrites = {
+  /**
+   * One express company's parcels taken in at the superhub; the body is built by the screen
+   * (bulk or single), keys in the server's order.
+   */
+  record: defineWrite({
+    endpoint: 'intake',
+    body: (body: Readonly<Record<string, unknown>>) => body,
+    invalidates: () => [intakeLogsProvider(), manifestQueueProvider(), parcelListProvider()],
+  }),
+};

@@ -1,18 +1,38 @@
-import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import {
-  deliveryQueueProvider,
-  pendingIncomingTransfersProvider,
-  transferListProvider,
-} from './delivery';
-import { courierCodBalanceProvider } from './cash';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from './dispatch';
-import { dispatchWrites } from './dispatch-writes';
-import { parcelDetailProvider } from './parcels';
+import { listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite, presentKeys } from '@/core/data/write-kit';
+import { CourierInfo, DeliveryQueueItem, TransferLog } from '@/core/models/courier-records';
+import { courierCodBalanceProvider } from './cash';
+import { broadcastParcelsProvider, dispatchWrites, pendingPickupQueueProvider } from './dispatch';
+import { parcelDetailProvider } from './parcels';
+
+/** The signed-in courier's parcels to deliver. */
+export const deliveryQueueProvider = plain(
+  'deliveryQueueProvider',
+  'deliveryQueue',
+  listOf(DeliveryQueueItem),
+);
+
+/** The transfers the server shows to the caller. */
+export const transferListProvider = plain(
+  'transferListProvider',
+  'transferList',
+  listOf(TransferLog),
+);
+
+/** Transfers to the signed-in courier not yet accepted. */
+export const pendingIncomingTransfersProvider = plain(
+  'pendingIncomingTransfersProvider',
+  'pendingIncomingTransfers',
+  listOf(TransferLog),
+);
+
+/** Couriers that may receive a transfer. */
+export const courierListProvider = plain('courierListProvider', 'courierList', listOf(CourierInfo));
 
 interface ParcelRef {
   readonly parcelId: string;
 }
+
 /** A pickup's sentences name its shipper reference. */
 interface PickupRef extends ParcelRef {
   readonly shipperReferenceId: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linehaulWrites, type RunReceipt } from './linehaul-writes';
+import { linehaulWrites, type RunReceipt } from './runs';
 
 const { receiveRun } = linehaulWrites;
 const photo = '/api/uploads/linehaul_receipt_photo/r.jpg';

@@ -1,7 +1,30 @@
-import { adminHandoversProvider } from './admin';
-import { returnLogsProvider } from './coordinator';
-import { parcelListProvider } from './parcels';
+import { listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite, presentKeys } from '@/core/data/write-kit';
+import { ReturnLog } from '@/core/models/claim-pickup-return';
+import { ExpressHandoverLog } from '@/core/models/express-handover-log';
+import { parcelListProvider } from './parcels';
+
+/** Every return log of the answer, acknowledged or not. */
+export const returnLogsProvider = plain('returnLogsProvider', 'returnLogs', listOf(ReturnLog));
+
+/**
+ * Returns handed back to the dispatcher and not yet acknowledged, in the answer's order.
+ * Every log is read before the filter, so one unreadable log fails the list.
+ */
+export const dispatchPendingReturnsProvider = plain(
+  'dispatchPendingReturnsProvider',
+  'returnLogs',
+  (body) =>
+    ReturnLog.listFromJson(body).filter(
+      (log) => log.returnType === 'returned_to_dispatcher' && log.acknowledgedAt === null,
+    ),
+);
+
+export const adminHandoversProvider = plain(
+  'adminHandoversProvider',
+  'adminHandovers',
+  listOf(ExpressHandoverLog),
+);
 
 /** A hand-over of returned parcels to their express company's hub, as the form sends it. */
 export interface HandoverInput {

@@ -1,11 +1,52 @@
-import {
-  dispatchClaimsProvider,
-  dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
-  dispatchQueueProvider,
-  pendingPickupQueueProvider,
-} from './dispatch';
+import { keyed, listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite, presentKeys } from '@/core/data/write-kit';
+import { ParcelClaim, PendingPickup } from '@/core/models/claim-pickup-return';
+import { DispatchCourier } from '@/core/models/linehaul-run';
+import { Parcel } from '@/core/models/parcel';
+import { PendingPickupAdmin } from '@/core/models/pending-pickup-admin';
+import { dispatchPendingReturnsProvider } from './returns';
+
+export const dispatchQueueProvider = plain(
+  'dispatchQueueProvider',
+  'dispatchQueue',
+  listOf(Parcel),
+);
+
+export const dispatchInboundProvider = plain(
+  'dispatchInboundProvider',
+  'dispatchInbound',
+  listOf(Parcel),
+);
+
+export const broadcastParcelsProvider = plain(
+  'broadcastParcelsProvider',
+  'broadcastParcels',
+  listOf(Parcel),
+);
+
+export const dispatchCouriersProvider = plain(
+  'dispatchCouriersProvider',
+  'dispatchCouriers',
+  listOf(DispatchCourier),
+);
+
+export const dispatchClaimsProvider = keyed(
+  'dispatchClaimsProvider',
+  'dispatchClaims',
+  listOf(ParcelClaim),
+);
+
+export const pendingPickupQueueProvider = plain(
+  'pendingPickupQueueProvider',
+  'pendingPickupQueue',
+  listOf(PendingPickup),
+);
+
+export const adminPendingPickupsProvider = plain(
+  'adminPendingPickupsProvider',
+  'adminPendingPickups',
+  listOf(PendingPickupAdmin),
+);
 
 /** A position the phone fixed with a photo, when it fixed one. */
 interface Position {
