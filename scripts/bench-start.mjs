@@ -79,16 +79,19 @@ async function measure(site, path, out, debuggingPort) {
   if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`);
   const value = (id) => report.audits[id]?.numericValue ?? NaN;
   const requests = report.audits['network-requests']?.details?.items ?? [];
-  const scripts = requests
-    .filter((r) => r.statusCode === 200 && r.url.startsWith(`${site.url}/`))
-    .map((r) => new URL(r.url).pathname)
-    .filter((p) => p.endsWith('.js'));
+  // A chunk fetched ahead and then run is listed twice, and downloaded once.
+  const scripts = new Set(
+    requests
+      .filter((r) => r.statusCode === 200 && r.url.startsWith(`${site.url}/`))
+      .map((r) => new URL(r.url).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
   return {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
-    js: scripts.reduce((sum, p) => sum + gzipSize(readFileSync(join(site.dir, p))), 0),
+    js: [...scripts].reduce((sum, p) => sum + gzipSize(readFileSync(join(site.dir, p))), 0),
     version: report.lighthouseVersion,
   };
 }
