@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { findChromium, isRoot, portFromEnv } from './lib.mjs';
 import { benchDispatchQueue } from './bench-lists/dispatch-queue-case.mjs';
+import { benchApi, benchRefetchBudget } from './bench-lists/refetch-budget-case.mjs';
 
 const budgetMs = 200;
 const parcels = Number(process.env.BENCH_PARCELS ?? 2000);
@@ -171,6 +172,7 @@ async function benchManifestQueue(browser, url) {
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+const api = benchApi();
 let server = null;
 let browser = null;
 try {
@@ -193,6 +195,7 @@ try {
     configFile: false,
     logLevel: 'error',
     build: { outDir },
+    plugins: [api.plugin],
     preview: { host: '127.0.0.1', port: portFromEnv('BENCH_LISTS_PORT'), strictPort: true },
   });
   const url = server.resolvedUrls?.local[0];
@@ -209,7 +212,7 @@ try {
   }
 
   // Each further case on a fresh throttled page of its own.
-  for (const bench of [benchDispatchQueue]) {
+  for (const bench of [benchDispatchQueue, benchRefetchBudget]) {
     const caseContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -232,11 +235,12 @@ try {
         (await casePage.evaluate(() => window.__longTasks))
           .filter(([t]) => t >= from && t < to)
           .map(([, d]) => d),
+      served: api.served,
     });
     for (const line of result.lines) console.log(line);
     console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
-    if (result.longest > budgetMs) {
-      console.log('Over budget.');
+    if (result.longest > budgetMs || result.met === false) {
+      console.log(result.longest > budgetMs ? 'Over budget.' : 'A goal is NOT met.');
       process.exitCode = 1;
     }
     await caseContext.close();

@@ -1,4 +1,6 @@
 // The dispatch queue of a busy node over fixed lists, for the list benchmark; never part of the app.
+// With "&live" the lists are fetched from the harness server and `window.benchChanges` sends a
+// stream of parcel changes through the realtime feed, as a busy node's would come.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -14,7 +16,11 @@ import { testAccount } from '../../src/core/models/cached-account-fixture';
 import { ReturnLog } from '../../src/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run';
 import { Parcel } from '../../src/core/models/parcel';
-import { AppScopeContext, type AppScope } from '../../src/core/providers/app-scope';
+import {
+  AppScopeContext,
+  createQueryClient,
+  type AppScope,
+} from '../../src/core/providers/app-scope';
 import { AuthGateState } from '../../src/core/providers/auth-gate';
 import { dataValue, type AuthState } from '../../src/core/providers/auth-state';
 import {
@@ -35,18 +41,59 @@ import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell'
 import { DispatcherQueueScreen } from '../../src/features/dispatcher/queue/dispatcher-queue-screen';
 import { benchQueue } from './bench-queue';
 
-const count = Number(new URLSearchParams(location.search).get('parcels') ?? 2000);
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('parcels') ?? 2000);
+const live = query.has('live');
 // The answers as they come off the wire; they are read when the queue is opened, as fetches would.
 const answers = JSON.stringify(benchQueue(count));
 
-// Nothing is fetched: the lists are put in place when the queue is opened, and stay.
-const queryClient = new QueryClient({
-  defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
-});
-const restClient = axios.create({
-  adapter: () => Promise.reject(new Error('The bench fetches nothing.')),
-});
+// Unless live, nothing is fetched: the lists are put in place when the queue is opened, and stay.
+const queryClient = live
+  ? createQueryClient()
+  : new QueryClient({
+      defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
+    });
+const restClient = live
+  ? axios.create({ baseURL: '/bench-api' })
+  : axios.create({ adapter: () => Promise.reject(new Error('The bench fetches nothing.')) });
 setRestClient(queryClient, restClient);
+const realtime = new FakeHostedRealtime();
+
+/** The harness server keeps the answers, by path, for the live queue to fetch. */
+async function storeAnswers(): Promise<void> {
+  const body = JSON.parse(answers) as ReturnType<typeof benchQueue>;
+  const byPath = {
+    '/dispatch/queue': body.queue,
+    '/dispatch/inbound': body.inbound,
+    '/linehaul/runs': body.runs,
+    '/returns': body.returns,
+    '/dispatch/couriers': body.couriers,
+  };
+  const stored = await fetch('/bench-api/answers', {
+    method: 'POST',
+    body: JSON.stringify(byPath),
+  });
+  if (!stored.ok) throw new Error('The harness server kept no answers.');
+}
+
+/** Sends a change of a queue parcel every `everyMs` for `forMs`, each parcel in turn. */
+function benchChanges(everyMs: number, forMs: number): Promise<number> {
+  const rows = (JSON.parse(answers) as ReturnType<typeof benchQueue>).queue;
+  let sent = 0;
+  return new Promise((done) => {
+    const started = performance.now();
+    const timer = setInterval(() => {
+      const row = rows[sent % rows.length] ?? {};
+      realtime.emitRowChange({ kind: 'UPDATE', table: 'parcel', newRow: row, oldRow: {} });
+      sent += 1;
+      if (performance.now() - started >= forMs) {
+        clearInterval(timer);
+        done(sent);
+      }
+    }, everyMs);
+  });
+}
+Object.assign(window, { benchChanges });
 
 const session = createStore<AuthState>(() =>
   dataValue(testAccount({ role: 'dispatcher', roles: ['dispatcher'] })),
@@ -98,6 +145,13 @@ function load(done: () => void): void {
 function Bench() {
   const [open, setOpen] = useState(false);
   if (open) return <DispatcherQueueScreen />;
+  if (live) {
+    return (
+      <button type="button" onClick={() => setOpen(true)}>
+        Open the live dispatch queue
+      </button>
+    );
+  }
   return (
     // A plain button: its own ripple is not the queue's work.
     <button
@@ -128,6 +182,7 @@ const router = createAppRouter(
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('No #root');
+if (live) await storeAnswers();
 createRoot(root).render(
   <StrictMode>
     <AppScopeContext.Provider value={scope}>
@@ -139,7 +194,7 @@ createRoot(root).render(
             services={{
               session: { session, gate },
               auth: testAuthActions(),
-              realtime: new FakeHostedRealtime(),
+              realtime,
             }}
           />
         </ThemeProvider>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
@@ -146,5 +146,31 @@ describe('DispatcherQueueScreen', () => {
     expect(await within(section).findByText('Your node is closed.')).toBeTruthy();
     expect(within(section).getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(within(section).queryByText('No parcels awaiting courier release')).toBeNull();
+  });
+
+  it('a parcel change refetches the inbound list only when the parcel is on it or may join it', async () => {
+    const { api, push } = openQueue(() => [parcelJson({ parcel_id: 'q-1' })], {
+      'GET /dispatch/inbound': () =>
+        ok([parcelJson({ parcel_id: 'in-1', current_status: 'in_linehaul_transit' })]),
+    });
+    await vi.waitFor(() => {
+      expect(api.count('GET /dispatch/inbound')).toBe(1);
+    });
+    const fetched = () => [api.count('GET /dispatch/queue'), api.count('GET /dispatch/inbound')];
+
+    await push('parcel', { parcel_id: 'q-1', current_status: 'pending_pickup' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([2, 1]);
+    });
+    // Leaves the inbound list: it arrived.
+    await push('parcel', { parcel_id: 'in-1', current_status: 'at_node' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([3, 2]);
+    });
+    // May join it: a parcel now on its way.
+    await push('parcel', { parcel_id: 'p-9', current_status: 'pending' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([4, 3]);
+    });
   });
 });

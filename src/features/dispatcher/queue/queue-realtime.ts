@@ -1,4 +1,6 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
+import type { Parcel } from '@/core/models/parcel';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import {
@@ -16,14 +18,41 @@ export function claimParcelId(change: RowChange): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+// The statuses of the parcels that "/dispatch/inbound" lists: on their way, not yet at the node.
+const inboundStatuses = new Set(['pending', 'in_linehaul_transit']);
+
+/**
+ * Whether a parcel's change can alter the inbound list: the parcel is on it, or its new status
+ * is one the list holds (it may have joined). A change that says neither, or a list that has
+ * not come yet, counts as concerning it.
+ */
+export function concernsInbound(change: RowChange, inbound: readonly Parcel[] | undefined) {
+  const id = change.newRow.parcel_id ?? change.oldRow.parcel_id;
+  if (inbound === undefined || typeof id !== 'string') return true;
+  if (inbound.some((p) => p.parcelId === id)) return true;
+  if (change.kind === 'DELETE') return false;
+  const status = change.newRow.current_status;
+  return typeof status !== 'string' || inboundStatuses.has(status);
+}
+
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
   string,
-  (change: RowChange) => readonly ProviderRef[],
+  (change: RowChange, queryClient: QueryClient) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],
   ['linehaul_run_parcel', () => [linehaulRunsProvider()]],
-  ['parcel', () => [dispatchQueueProvider(), dispatchInboundProvider()]],
+  [
+    'parcel',
+    (change, queryClient) => {
+      const inbound = queryClient.getQueryData<readonly Parcel[]>(
+        dispatchInboundProvider().queryKey,
+      );
+      return concernsInbound(change, inbound)
+        ? [dispatchQueueProvider(), dispatchInboundProvider()]
+        : [dispatchQueueProvider()];
+    },
+  ],
   [
     'parcel_claim',
     (change) => {
@@ -43,11 +72,12 @@ export const dispatcherQueueTables: readonly (readonly [
 /** The channel "dispatcher-queue", open while the queue page lives. */
 export function useDispatcherQueueRealtime(): void {
   const invalidate = useInvalidate();
+  const queryClient = useQueryClient();
   useRealtimeSubscription(
     'dispatcher-queue',
     dispatcherQueueTables.map(([table, stale]) => ({
       table,
-      onChange: (change: RowChange) => invalidate(...stale(change)),
+      onChange: (change: RowChange) => invalidate(...stale(change, queryClient)),
     })),
   );
 }
