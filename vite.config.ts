@@ -160,6 +160,31 @@ function firstPageStyles(): Plugin {
   };
 }
 
+/** Where the service worker keeps the configuration asset. */
+const configCache = 'qvn-config';
+const configWorkerScript = 'sw-config-asset.js';
+
+/**
+ * A script the service worker imports: its install fetches "/.env" into the worker's copy, so
+ * a first visit (whose page fetched the asset before the worker controlled it) starts offline
+ * too. Like the precache, the install fails without it and is tried again on the next visit.
+ */
+function configAssetWorker(): Plugin {
+  const source = `self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.open(${JSON.stringify(configCache)}).then((cache) => cache.add(new Request('/.env', { cache: 'no-store' }))),
+  );
+});
+`;
+  return {
+    name: 'qvn-config-asset-worker',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: configWorkerScript, source });
+    },
+  };
+}
+
 const shell = shellChunks();
 
 export default defineConfig(({ command }) => ({
@@ -169,6 +194,7 @@ export default defineConfig(({ command }) => ({
     react(),
     shell.plugin,
     firstPageStyles(),
+    configAssetWorker(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -191,14 +217,17 @@ export default defineConfig(({ command }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         manifestTransforms: [shell.onlyShell],
+        importScripts: [`/${configWorkerScript}`],
+        // A first visit's page comes under the worker once it is active, so what it opens is kept.
+        clientsClaim: true,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/uploads\//, /^\/tiles\//],
         runtimeCaching: [
           {
-            // Fresh from the server whenever it answers; the last copy when offline.
+            // Fresh from the server whenever it answers; the last copy (or the install's) offline.
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env',
             handler: 'NetworkFirst',
-            options: { cacheName: 'qvn-config' },
+            options: { cacheName: configCache, matchOptions: { ignoreVary: true } },
           },
           {
             // Workspace chunks, kept as each is first used; their names change with their content.
@@ -208,6 +237,9 @@ export default defineConfig(({ command }) => ({
             options: {
               cacheName: 'qvn-chunks',
               expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 60 },
+              // One copy per address: a server's "Vary: Origin" must not hide it from a request
+              // of another shape (a module import sends Origin, a plain fetch does not).
+              matchOptions: { ignoreVary: true },
             },
           },
         ],

@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
-import { checkPage } from './fixtures/page-tools';
+import { checkPage, expectPhotoLoaded, shownPage, snackBar } from './fixtures/page-tools';
 
 interface LoggedRequest {
   method: string;
@@ -90,7 +91,7 @@ test.describe('admin console', () => {
     await other.close();
   });
 
-  test('a document rejected with a reason sends it trimmed; one without a picture shows its icon', async ({
+  test('a document opens from anywhere on its row; a reason is sent trimmed, a blank one not at all', async ({
     page,
     backend,
   }) => {
@@ -100,14 +101,33 @@ test.describe('admin console', () => {
     await expect(list.getByRole('listitem').first()).toBeVisible();
     await expect(list.getByLabel('No picture')).toHaveCount(1);
     await checkPage(page, 'admin-pending-documents');
-    const row = list.locator('[data-document-id]').first();
+    const row = list
+      .locator('[data-document-id]')
+      .filter({ hasNot: page.getByLabel('No picture') })
+      .first();
     const id = await row.getAttribute('data-document-id');
+    await row.locator('.ListRow-lines').click();
+    const view = page.getByRole('dialog');
+    await expect(view.getByRole('img')).toBeVisible();
+    await view.getByRole('button', { name: 'Close' }).click();
+    await expect(view).toBeHidden();
+    // Without a picture there is nothing to open: the row is no button, only its decisions are.
+    const withoutPicture = list
+      .locator('[data-document-id]')
+      .filter({ has: page.getByLabel('No picture') });
+    await expect(withoutPicture.getByRole('button')).toHaveText(['', '']);
+    await expect(withoutPicture.getByRole('button', { name: /^(Approve|Reject)$/ })).toHaveCount(2);
 
-    // Cancelling sends nothing.
+    // Cancelling sends nothing, and neither does a reason of blanks.
     await row.getByRole('button', { name: 'Reject' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reject document' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
+    await row.getByRole('button', { name: 'Reject' }).click();
+    await dialog.getByLabel('Reason the user will see').fill('   ');
+    await dialog.getByRole('button', { name: 'Reject' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(row.getByRole('button', { name: 'Reject' })).toBeEnabled();
 
     await row.getByRole('button', { name: 'Reject' }).click();
     await dialog.getByLabel('Reason the user will see').fill('  blurry  ');
@@ -181,7 +201,7 @@ test.describe('admin console', () => {
     ]);
   });
 
-  test("accounts: search by role label, and the admin's own picture changed shows in the drawer", async ({
+  test("accounts: search by role label, and the admin's own picture, changed as the page is left, shows in the drawer", async ({
     page,
   }) => {
     await signInByEmail(page, 'admin@quorvane.test', demoPassword);
@@ -194,24 +214,111 @@ test.describe('admin console', () => {
     await search.fill('  carmen ');
     const rows = page.getByRole('list', { name: 'Accounts' }).locator('[data-account-id]');
     await expect(rows).toHaveCount(1);
+    const picture = (where: Locator) =>
+      where.getByRole('img', { name: 'Carmen Aquino' }).locator('img');
+    await expectPhotoLoaded(picture(rows.first()));
     await rows.first().click();
     await expect(page.getByRole('banner')).toContainText('Account');
+    await expectPhotoLoaded(picture(shownPage(page)));
 
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',
     );
+    // The answer is held until the admin has left the page: this phone's copy follows anyway.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const sent = new Promise<void>((resolve) => {
+      void page.route('**/api/admin/accounts/*/avatar', async (route) => {
+        resolve();
+        await answered;
+        await route.continue();
+      });
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change picture' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await expect(page.getByRole('button', { name: 'Change picture' })).toHaveAttribute(
-      'aria-busy',
-      'false',
-    );
+    await sent;
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Change picture' })).toHaveCount(0);
+    answer();
     await menu(page).click();
-    await expect(
+    await expectPhotoLoaded(
       page.getByRole('presentation').locator('img[src*="/uploads/avatar_photo/"]').first(),
-    ).toBeAttached();
+    );
+  });
+
+  test('the bell replaces the location, also on the notifications page', async ({ page }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await expect(page).toHaveURL(/\/admin$/);
+    const entry = () =>
+      page.evaluate(() => {
+        const state: unknown = history.state;
+        return { length: history.length, key: (state as { key?: string } | null)?.key ?? null };
+      });
+    const start = await entry();
+    const bell = page.getByRole('banner').getByRole('button', { name: 'Notifications' });
+    await bell.click();
+    await expect(page).toHaveURL(/\/admin\/notifications$/);
+    const there = await entry();
+    await bell.click();
+    await expect.poll(async () => (await entry()).key).not.toBe(there.key);
+    await expect(page).toHaveURL(/\/admin\/notifications$/);
+    expect((await entry()).length).toBe(start.length);
+  });
+
+  test('a refused approval keeps its row and gives its buttons back', async ({ page, backend }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    const queues = [
+      ['Pending Approval', 'Accounts awaiting approval', 'data-account-id', '/api/admin/accounts'],
+      [
+        'Pending Documents',
+        'Documents awaiting review',
+        'data-document-id',
+        '/api/admin/documents',
+      ],
+    ] as const;
+    for (const [entry, label, idAttribute, base] of queues) {
+      await openPage(page, entry);
+      const row = page.getByRole('list', { name: label }).locator(`[${idAttribute}]`).first();
+      const id = (await row.getAttribute(idAttribute)) ?? '';
+      await backend.control('fail', {
+        method: 'PATCH',
+        path: `${base}/${id}/approve`,
+        status: 409,
+        code: 'CONFLICT',
+        message: `${entry}: another admin decided first.`,
+      });
+      await row.getByRole('button', { name: 'Approve' }).click();
+      await expect(page.getByText(`${entry}: another admin decided first.`)).toBeVisible();
+      const same = page.locator(`[${idAttribute}="${id}"]`);
+      await expect(same.getByRole('button', { name: 'Approve' })).toBeEnabled();
+      await expect(same.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    }
+  });
+
+  test('a review refused by the server says why on red and keeps the remittance', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'admin@quorvane.test', demoPassword);
+    await openPage(page, 'COD Remittance');
+    const direct = page.getByRole('region', { name: 'DIRECT-TO-COMPANY REMITTANCES' });
+    const remittance = direct.locator('[data-remittance-id]').first();
+    const id = (await remittance.getAttribute('data-remittance-id')) ?? '';
+    await backend.control('fail', {
+      method: 'PATCH',
+      path: `/api/remittance/direct/${id}/verify`,
+      status: 409,
+      code: 'CONFLICT',
+      message: 'This remittance was already decided.',
+    });
+    await remittance.getByRole('button', { name: 'Review' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Verify' }).click();
+    const bar = snackBar(page).filter({ hasText: 'This remittance was already decided.' });
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(direct.locator(`[data-remittance-id="${id}"]`)).toHaveCount(1);
+    await expect(remittance.getByRole('button', { name: 'Review' })).toBeEnabled();
   });
 });

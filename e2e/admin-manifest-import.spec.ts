@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect, type Backend, type Page } from './fixtures/test';
+import { apiToken } from './fixtures/dispatcher';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
 import { checkPage } from './fixtures/page-tools';
 
@@ -23,22 +24,21 @@ async function openUpload(page: Page) {
   await page.getByLabel('Superhub').selectOption({ index: 1 });
 }
 
-/** The coordinator's own read of the manifest queue, as the demo coordinator. */
-async function coordinatorQueue(backend: { url: string; anonKey: string }) {
-  const token = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', apikey: backend.anonKey },
-    body: JSON.stringify({ email: 'coordinator@quorvane.test', password: demoPassword }),
+/** A read of the API as one of the demo people, from outside the app. */
+async function readAs<T>(backend: Backend, email: string, path: string) {
+  const res = await fetch(`${backend.url}/api${path}`, {
+    headers: { authorization: `Bearer ${await apiToken(backend, email)}` },
   });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const res = await fetch(`${backend.url}/api/manifests/queue`, {
-    headers: { authorization: `Bearer ${access_token}` },
-  });
-  return (await res.json()) as {
-    raw_filename: string | null;
-    parcels: { shipper_reference_id: string }[];
-  }[];
+  return (await res.json()) as T;
 }
+
+/** The coordinator's own read of the manifest queue, as the demo coordinator. */
+const coordinatorQueue = (backend: Backend) =>
+  readAs<{ raw_filename: string | null; parcels: { shipper_reference_id: string }[] }[]>(
+    backend,
+    'coordinator@quorvane.test',
+    '/manifests/queue',
+  );
 
 test.describe('manifest import', () => {
   test('five lines pasted: processing, then the result card, and the lines in the coordinator queue', async ({
@@ -77,10 +77,50 @@ test.describe('manifest import', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /Discard/ })
       .click();
+    // One without a file name is listed under its short id.
+    const manifests = await readAs<{ manifest_id: string; raw_filename: string | null }[]>(
+      backend,
+      'admin@quorvane.test',
+      '/admin/manifests',
+    );
+    const unnamed = manifests.filter((m) => m.raw_filename === null);
+    expect(unnamed).toHaveLength(1);
+    const unnamedId = unnamed[0]?.manifest_id ?? '';
+    await expect(page.locator(`[data-manifest-id="${unnamedId}"] .ListRow-title`)).toHaveText(
+      unnamedId.slice(0, 8).toUpperCase(),
+    );
     await page.getByRole('button', { name: /swiftline-import\.csv/ }).click();
     await expect(page.getByText('IMP-1005')).toBeVisible();
     await expect(page.getByLabel('No node mapped for this barangay')).toHaveCount(1);
     await checkPage(page, 'admin-manifest-detail');
+  });
+
+  test('an answer that names no manifest: outcome unknown, the CSV cleared, the list fetched again', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page);
+    await page.getByLabel('CSV Content').fill(fiveLines);
+    const listFetches = async () =>
+      (
+        await backend.control<{ requests: unknown[] }>(
+          'requests?method=GET&path=/api/admin/manifests',
+        )
+      ).requests.length;
+    const before = await listFetches();
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/admin/manifests',
+      status: 201,
+      body: { import_status: 'processing' },
+    });
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'The server took the upload but did not say which manifest it made, so its outcome is unknown. Check the manifest list before uploading again.',
+    );
+    await expect(page.getByLabel('CSV Content')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Upload Manifest' })).toBeEnabled();
+    await expect.poll(listFetches).toBeGreaterThan(before);
   });
 
   test('a bad header ends in the error text with the button enabled again', async ({ page }) => {

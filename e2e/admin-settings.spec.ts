@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import AxeBuilder from '@axe-core/playwright';
 import { checkNow, waitUntilStill } from './fixtures/page-checks';
-import { pushInApp } from './fixtures/page-tools';
+import { pushInApp, snackBar } from './fixtures/page-tools';
 import { barangayId, nodeId } from '../local-backend/domain/demo-network';
 
 interface LoggedRequest {
@@ -37,6 +37,38 @@ async function checkPage(page: Page, name: string): Promise<void> {
 
 /** Today's calendar day where the browser is (Asia/Manila, UTC+8 all year). */
 const manilaToday = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+
+/** The three add sheets: how each opens, what it is given, where it posts. */
+const addSheets = [
+  {
+    path: '/admin/fee-schedules',
+    opener: 'Add fee schedule',
+    title: 'Add Fee Schedule',
+    entries: [['Rate amount', '12.50']],
+    endpoint: '/api/admin/fee-schedules',
+  },
+  {
+    path: '/admin/service-areas',
+    opener: 'Add service area',
+    title: 'Add Service Area',
+    entries: [
+      ['Node ID (UUID)', nodeId('angeles')],
+      ['Barangay ID (UUID)', barangayId('sf', 'Dolores')],
+    ],
+    endpoint: '/api/admin/service-areas',
+  },
+  {
+    path: '/admin/disbursements',
+    opener: 'Record Disbursement',
+    title: 'Record Disbursement',
+    entries: [
+      ['Amount (₱)', '250'],
+      ['Recipient / Description', 'Tolls, Clark to Tarlac'],
+      ['Notes (optional)', 'NLEX\nSCTEX'],
+    ],
+    endpoint: '/api/disbursements',
+  },
+] as const;
 
 test.describe('admin settings and money', () => {
   test.beforeEach(async ({ page }) => {
@@ -191,14 +223,31 @@ test.describe('admin settings and money', () => {
       .filter({ hasText: 'Dolores' });
     await expect(added).toHaveCount(1);
 
-    await added.getByRole('button', { name: 'Remove Dolores from Angeles Node' }).click();
+    // A refused removal says why on red and leaves the row.
+    await backend.control('fail', {
+      method: 'DELETE',
+      path: '/api/admin/service-areas/*',
+      status: 500,
+      code: 'INTERNAL',
+      message: 'Service areas are locked during the nightly sync.',
+    });
+    const remove = added.getByRole('button', { name: 'Remove Dolores from Angeles Node' });
     const ask = page.getByRole('dialog', { name: 'Remove service area?' });
+    await remove.click();
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    const refused = snackBar(page).filter({
+      hasText: 'Service areas are locked during the nightly sync.',
+    });
+    await expect(refused).toBeVisible();
+    await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(remove).toBeEnabled();
+
+    await remove.click();
     await checkPage(page, 'admin-service-area-remove');
     await ask.getByRole('button', { name: 'Remove' }).click();
     await expect(added).toHaveCount(0);
-    expect(await requestsTo(backend.control, 'DELETE', '/api/admin/service-areas/*')).toHaveLength(
-      1,
-    );
+    const removals = await requestsTo(backend.control, 'DELETE', '/api/admin/service-areas/*');
+    expect(removals.map((r) => r.status)).toEqual([500, 200]);
   });
 
   test('shipper rules are listed, notes on a third line', async ({ page }) => {
@@ -300,17 +349,87 @@ test.describe('admin settings and money', () => {
     const today = manilaToday();
     await sheet.getByLabel('Amount (₱)').fill('1250.50');
     await sheet.getByLabel('Date Disbursed').fill(today);
+    // Two lines of notes: the field keeps the line break.
+    await sheet.getByLabel('Notes (optional)').fill('Diesel, 40 L\nPaid at the Clark depot ');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Disbursement recorded')).toBeVisible();
     await expect(sheet).toBeHidden();
     const [sent] = await requestsTo(backend.control, 'POST', '/api/disbursements');
-    const body = sent?.body as { amount: number; disbursed_at: string };
+    const body = sent?.body as { amount: number; disbursed_at: string; notes: string };
     expect(body.amount).toBe(1250.5);
     expect(body.disbursed_at.slice(0, 10)).toBe(today);
-    expect(Object.keys(body)).toEqual(['amount', 'recipient_description', 'disbursed_at']);
+    expect(body.notes).toBe('Diesel, 40 L\nPaid at the Clark depot');
+    expect(Object.keys(body)).toEqual(['amount', 'recipient_description', 'disbursed_at', 'notes']);
     await expect(
       page.locator('[data-disbursement-id]').filter({ hasText: 'Fuel for the Tarlac run' }),
     ).toContainText('₱1,250.50');
+  });
+
+  test('a server failure inside an add sheet is told there and keeps every entry', async ({
+    page,
+    backend,
+  }) => {
+    for (const { path, opener, title, entries, endpoint } of addSheets) {
+      await pushInApp(page, path);
+      await page.getByRole('button', { name: opener }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      for (const [label, value] of entries) await sheet.getByLabel(label).fill(value);
+      await backend.control('fail', {
+        method: 'POST',
+        path: endpoint,
+        status: 500,
+        code: 'INTERNAL',
+        message: `${title}: the database did not answer.`,
+      });
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await expect(sheet.getByRole('alert')).toHaveText(`${title}: the database did not answer.`);
+      for (const [label, value] of entries)
+        await expect(sheet.getByLabel(label)).toHaveValue(value);
+      await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
+  });
+
+  test('each add sheet keeps its Save button 32 px above the on-screen keyboard', async ({
+    page,
+  }) => {
+    // A keyboard shrinks the visible part of the page, not its layout.
+    const keyboard = (height: number) =>
+      page.evaluate((h) => {
+        const visible = window.visualViewport;
+        if (visible === null) throw new Error('no visual viewport');
+        if (h === 0) Reflect.deleteProperty(visible, 'height');
+        else
+          Object.defineProperty(visible, 'height', {
+            configurable: true,
+            get: () => window.innerHeight - h,
+          });
+        visible.dispatchEvent(new Event('resize'));
+      }, height);
+    /** From the Save button's lower edge, scrolled as far up as it goes, to the keyboard. */
+    const roomUnderSave = (sheet: ReturnType<Page['getByRole']>) =>
+      sheet.getByRole('button', { name: 'Save' }).evaluate((save) => {
+        for (let box = save.parentElement; box !== null; box = box.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(box).overflowY)) box.scrollTop = box.scrollHeight;
+        }
+        const visible = window.visualViewport;
+        const visibleBottom = (visible?.offsetTop ?? 0) + (visible?.height ?? window.innerHeight);
+        return Math.round(visibleBottom - save.getBoundingClientRect().bottom);
+      });
+
+    for (const { path, opener, title, entries } of addSheets) {
+      await pushInApp(page, path);
+      await page.getByRole('button', { name: opener }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await sheet.getByLabel(entries[0][0]).focus();
+      await keyboard(300);
+      await expect.poll(() => roomUnderSave(sheet), title).toBe(32);
+      await keyboard(0);
+      await expect.poll(() => roomUnderSave(sheet), title).toBe(32);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
   });
 });
 

@@ -37,8 +37,9 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await expect(field(page, 'COD Amount ₱ (optional)')).toHaveValue('2890.00');
     await expect(page.getByRole('combobox', { name: 'Origin Superhub' })).toHaveCount(0);
 
+    // The manifest planned Angeles: choosing it again overrides nothing, and says so.
     await page.getByRole('combobox', { name: 'Destination Node' }).selectOption('Angeles Node');
-    await expect(banner.getByText('Overridden')).toBeVisible();
+    await expect(banner.getByText('Overridden')).toHaveCount(0);
     await takePhoto(page, page.getByRole('button', { name: /Intake Photo/ }));
     await checkPage(page, 'coordinator-intake-prefilled');
     await backend.control('requests/clear', {});
@@ -97,6 +98,9 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await expect(item).toContainText('KPC88412303');
     await expect(item).toContainText('Angeles City, Pampanga');
     await expect(item).toContainText('COD ₱2,890.00');
+    // The success bar fading out over the page is no look of the page; a resting pointer holds it.
+    await page.mouse.move(195, 100);
+    await expect(snackBar(page)).toBeHidden();
     await checkPage(page, 'coordinator-intake-detail');
   });
 
@@ -159,6 +163,12 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await expect(field(page, 'Consignee Name')).toHaveValue('Norberto Tan');
     await expect(field(page, 'Municipality')).toHaveValue('');
     await page.getByRole('combobox', { name: 'Destination Node' }).selectOption('Angeles Node');
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: 'Pre-filled from manifest' })
+        .getByText('Overridden'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Accept & Log' }).click();
     await expect(page.getByText('Required')).toBeVisible();
     await field(page, 'Municipality').fill('Tarlac City');

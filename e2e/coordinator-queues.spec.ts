@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect, type Backend, type Page } from './fixtures/test';
+import { apiToken, logged } from './fixtures/dispatcher';
 import { checkPage } from './fixtures/page-tools';
 import { shownBranch, snackBar } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
@@ -8,6 +9,54 @@ interface LoggedRequest {
   readonly path: string;
   readonly status: number | string;
   readonly body: { express_company_id: string; parcels: { shipper_reference_id: string }[] };
+}
+
+interface QueueGroup {
+  readonly express_company_id: string;
+  readonly parcels: readonly {
+    readonly manifest_parcel_id: string;
+    readonly shipper_reference_id: string;
+    readonly consignee_name: string;
+    readonly barangay_id: string | null;
+    readonly num_pieces: number;
+  }[];
+}
+
+const coordinator = 'coordinator@quorvane.test';
+
+/** The coordinator's API, called from outside the app, as another of their phones would. */
+async function asCoordinator(backend: Backend, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}/api${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${await apiToken(backend, coordinator)}`,
+      'content-type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok, `${method} ${path}`).toBe(true);
+  return (await res.json()) as unknown;
+}
+
+/** Takes one manifest line in on the server, from outside the app. */
+async function takeInElsewhere(backend: Backend, ref: string) {
+  const queue = (await asCoordinator(backend, 'GET', '/manifests/queue')) as QueueGroup[];
+  const group = queue.find((g) => g.parcels.some((p) => p.shipper_reference_id === ref));
+  const line = group?.parcels.find((p) => p.shipper_reference_id === ref);
+  if (group === undefined || line === undefined) throw new Error(`${ref} is not in the queue`);
+  await asCoordinator(backend, 'POST', '/intake', {
+    express_company_id: group.express_company_id,
+    intake_photo_url: '/api/uploads/intake_photo/elsewhere.jpg',
+    parcels: [
+      {
+        shipper_reference_id: ref,
+        consignee_name: line.consignee_name,
+        consignee_barangay_id: line.barangay_id,
+        num_pieces: line.num_pieces,
+        manifest_parcel_id: line.manifest_parcel_id,
+      },
+    ],
+  });
 }
 
 const counter = (page: Page, label: string) =>
@@ -126,11 +175,35 @@ test.describe('coordinator: from a manifest line to a run', () => {
     await other.close();
   });
 
-  test('an unreadable amount stops the intake, a refused company leaves the rest recorded, returns come in', async ({
+  test('the unread badge; an unreadable amount, a refused company, a line taken in elsewhere; returns partly refused', async ({
     page,
     backend,
   }) => {
-    await signInByEmail(page, 'coordinator@quorvane.test');
+    const { count: unread } = (await asCoordinator(
+      backend,
+      'GET',
+      '/notifications/unread-count',
+    )) as {
+      count: number;
+    };
+    const { accounts } = await backend.control<{
+      accounts: { account_id: string; sign_in_email: string | null }[];
+    }>('accounts');
+    const notify = (summary: string) =>
+      backend.control('notifications', {
+        recipient_account_id: accounts.find((a) => a.sign_in_email === coordinator)?.account_id,
+        notification_type: 'parcel_update',
+        message_summary: summary,
+        is_read: false,
+      });
+    await notify('Manifest KPC-0104 uploaded');
+    await signInByEmail(page, coordinator);
+    // The Notifications tab counts the unread, and follows a new one as it comes.
+    const badge = page.getByRole('navigation', { name: 'Sections' }).locator('[data-unread-count]');
+    await expect(badge).toHaveAttribute('data-unread-count', String(unread + 1));
+    await notify('Run CPL-01 came back');
+    await expect(badge).toHaveAttribute('data-unread-count', String(unread + 2));
+    await expect(badge.locator('.MuiBadge-badge')).toHaveText(String(unread + 2));
     const box = (ref: string) => shown(page).getByRole('checkbox', { name: ref, exact: true });
     const redCard = shown(page).getByRole('alert');
 
@@ -178,6 +251,22 @@ test.describe('coordinator: from a manifest line to a run', () => {
       [201, ['KPC88412301']],
     ]);
 
+    // A ticked line taken in elsewhere leaves the queue: the question counts what will be sent.
+    await box('SWL-26-104902').check();
+    await box('SWL-26-104904').check();
+    await takeInElsewhere(backend, 'SWL-26-104904');
+    await expect(box('SWL-26-104904')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Record Intake (2)' }).click();
+    const question = page.getByRole('dialog', { name: 'Record Intake' });
+    await expect(question.getByText('Confirm intake of 1 parcel(s)?')).toBeVisible();
+    await takePhoto(page, question.getByRole('button', { name: /Intake Photo/ }));
+    await question.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('button', { name: /^Record Intake/ })).toHaveCount(0);
+    const last = (await logged(backend, 'POST', '/api/intake')).at(-1);
+    expect(last?.body.parcels).toEqual([
+      expect.objectContaining({ shipper_reference_id: 'SWL-26-104902' }),
+    ]);
+
     await page
       .getByRole('navigation', { name: 'Sections' })
       .getByRole('button', { name: 'Dispatch' })
@@ -185,13 +274,31 @@ test.describe('coordinator: from a manifest line to a run', () => {
     const returns = shown(page).getByRole('list', { name: 'Incoming returns' });
     const runs = returns.getByRole('checkbox');
     await expect(runs).toHaveCount(2);
+    const receive = async (count: number) => {
+      await page.getByRole('button', { name: `Receive (${String(count)})` }).click();
+      const dialog = page.getByRole('dialog', { name: 'Receive Return(s)' });
+      await takePhoto(page, dialog.getByRole('button', { name: /Receipt Photo/ }));
+      await dialog.getByRole('button', { name: 'Receive' }).click();
+    };
     await runs.nth(0).check();
     await runs.nth(1).check();
-    await page.getByRole('button', { name: 'Receive (2)' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Receive Return(s)' });
-    await takePhoto(page, dialog.getByRole('button', { name: /Receipt Photo/ }));
-    await dialog.getByRole('button', { name: 'Receive' }).click();
-    await expect(snackBar(page)).toHaveText('Received 2 return(s)');
+    // The first receipt is refused: the second still goes, and the summary turns orange.
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/linehaul/runs/*/receive',
+      status: 409,
+      code: 'CONFLICT',
+      message: 'This run was already received.',
+    });
+    await receive(2);
+    const partial = snackBar(page).filter({ hasText: '1 received, 1 failed' });
+    await expect(partial).toBeVisible();
+    await expect(partial).toHaveCSS('background-color', 'rgb(237, 108, 2)');
+    await expect(runs).toHaveCount(1);
+    await expect(runs).not.toBeChecked();
+    await runs.first().check();
+    await receive(1);
+    await expect(snackBar(page)).toHaveText('Received 1 return(s)');
     await expect(shown(page).getByText('No returns awaiting receipt')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Receive/ })).toHaveCount(0);
   });

@@ -21,7 +21,7 @@ test('a delivery opens the courier’s parcel page; Return with a photo hands it
   await openDelivery(page, 'Teodoro Yabut');
   const detail = shownPage(page);
   await expect(detail.getByRole('region', { name: 'Attempt' })).toHaveText(
-    'AttemptAttempt 1 of 2COD ₱2340.00',
+    'AttemptAttempt 1 of 2COD ₱2,340.00',
   );
   await expect(page.getByRole('region', { name: 'Delivery Address' })).toContainText(
     'Unit 3B Starmills Residences',

@@ -57,8 +57,9 @@ test.describe('the demo courier works the delivery queue', () => {
     await expect(hizon).toBeVisible();
   });
 
-  test('confirms a released pickup and accepts a transfer; both join MY DELIVERIES', async ({
+  test('confirms a released pickup; a refused acceptance keeps the transfer, the next takes it; both join MY DELIVERIES', async ({
     page,
+    backend,
   }) => {
     const deliveries = queueSection(page, 'MY DELIVERIES');
     await expect(deliveries.getByText('Teodoro Yabut')).toBeVisible();
@@ -77,6 +78,16 @@ test.describe('the demo courier works the delivery queue', () => {
 
     const transfers = queueSection(page, 'PENDING TRANSFERS');
     const fromPedro = transfers.getByRole('listitem').filter({ hasText: 'From Pedro Garcia' });
+    await backend.control('fail', {
+      method: 'POST',
+      path: '/api/transfer/*/accept',
+      status: 409,
+      code: 'CONFLICT',
+      message: 'Pedro has not handed this parcel over yet.',
+    });
+    await fromPedro.getByRole('button', { name: 'Accept' }).click();
+    await expectRedSnack(page, 'Pedro has not handed this parcel over yet.');
+    await expect(fromPedro.getByRole('button', { name: 'Accept' })).toBeEnabled();
     await fromPedro.getByRole('button', { name: 'Accept' }).click();
     await expect(snackBar(page).filter({ hasText: 'Transfer accepted' })).toBeVisible();
     await expect(deliveries.getByText('Nestor Lapid')).toBeVisible();

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import { checkPage } from './fixtures/page-tools';
-import { logged, snack } from './fixtures/dispatcher';
+import { apiToken, logged, snack } from './fixtures/dispatcher';
 import { cameraPhoto, pickPhoto, takePhoto } from './fixtures/photos';
 
 async function openCashPage(page: Page) {
@@ -123,30 +123,36 @@ test.describe('the dispatcher cash page', () => {
 
   test('the server’s balance refusal shows under the form and keeps it filled', async ({
     page,
+    backend,
   }) => {
     await openCashPage(page);
     await balanceCard(page).getByRole('button', { name: 'Forward to Company' }).click();
+    await expect(page.getByText('Outstanding balance: ₱2,300.00')).toBeVisible();
     const amount = page.getByLabel('Amount (₱)');
     await amount.fill('2300');
     await choosePhoto(page, /Transaction Proof Photo/);
-    await page.route('**/api/remittance/dispatcher-forward', (route) =>
-      route.fulfill({
-        status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          error: {
-            code: 'AMOUNT_EXCEEDS_BALANCE',
-            message: 'The amount is more than your outstanding balance.',
-            details: null,
-          },
-        }),
-      }),
-    );
+
+    // Meanwhile a forward from the dispatcher's other phone leaves less than the form knows of.
+    const other = await fetch(`${backend.url}/api/remittance/dispatcher-forward`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await apiToken(backend, 'dispatcher@quorvane.test')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ amount: 500, proof_photo_url: '/api/uploads/demo/slip.jpg' }),
+    });
+    expect(other.status).toBe(201);
+
     await page.getByRole('button', { name: 'Submit for Verification' }).click();
     await expect(page.getByRole('alert')).toHaveText(
       'The amount is more than your outstanding balance.',
     );
     await expect(amount).toHaveValue('2300');
     await expect(page).toHaveURL(/\/forward$/);
+    const sent = await logged(backend, 'POST', '/api/remittance/dispatcher-forward');
+    expect(sent.map((r) => [r.body.amount, r.status])).toEqual([
+      [500, 201],
+      [2300, 422],
+    ]);
   });
 });

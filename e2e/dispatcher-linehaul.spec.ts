@@ -1,10 +1,20 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { checkPage, pushInApp } from './fixtures/page-tools';
+import {
+  checkPage,
+  expectPhotoLoaded,
+  pushInApp,
+  shownPage,
+  snackGone,
+} from './fixtures/page-tools';
 import { logged, snack } from './fixtures/dispatcher';
 import { takePhoto } from './fixtures/photos';
 
 const runPath = '/api/linehaul/runs/*/receive';
+
+const expectVehiclePhoto = (where: Locator) =>
+  expectPhotoLoaded(where.getByRole('img', { name: 'Vehicle' }).first());
 
 test.describe('the dispatcher receives linehaul runs', () => {
   test('a run received in part: the ticked parcels in order, then only the rest ticked', async ({
@@ -18,8 +28,10 @@ test.describe('the dispatcher receives linehaul runs', () => {
       .locator('[data-run-id]')
       .filter({ hasText: /· pending$/ })
       .first();
+    await expectVehiclePhoto(pending);
     await pending.click();
     await expect(page.getByRole('heading', { name: 'Linehaul Run' })).toBeVisible();
+    await expectVehiclePhoto(shownPage(page));
 
     const boxes = page.locator('[data-parcel-id]').getByRole('checkbox');
     await expect(boxes.first()).toBeVisible();
@@ -61,7 +73,7 @@ test.describe('the dispatcher receives linehaul runs', () => {
     await expect(page.getByRole('button', { name: 'Receive Selected (1)' })).toBeVisible();
   });
 
-  test('a run received from the list in one tap: cancel sends nothing, confirm sends {}', async ({
+  test('a run received from the list in one tap: cancel sends nothing, a refusal keeps its button, confirm sends {}', async ({
     page,
     backend,
   }) => {
@@ -81,12 +93,28 @@ test.describe('the dispatcher receives linehaul runs', () => {
     await expect(dialog).toBeHidden();
     expect(await logged(backend, 'POST', runPath)).toHaveLength(0);
 
+    // Refused: the message on red, and the run keeps its button.
+    await backend.control('fail', {
+      method: 'POST',
+      path: runPath,
+      status: 409,
+      code: 'CONFLICT',
+      message: 'This run is not yet at your node.',
+    });
+    await receiveButtons.first().click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    const refusal = snack(page, 'This run is not yet at your node.');
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(receiveButtons).toHaveCount(before);
+    await snackGone(page, 'This run is not yet at your node.');
+
     await receiveButtons.first().click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(snack(page, 'Run received at node')).toBeVisible();
     const sent = await logged(backend, 'POST', runPath);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toEqual({});
+    expect(sent.map((r) => r.status)).toEqual([409, 200]);
+    expect(sent[1]?.body).toEqual({});
     await expect(receiveButtons).toHaveCount(before - 1);
   });
 });

@@ -71,42 +71,70 @@ test.describe('dispatch queue', () => {
     await checkPage(page, 'dispatcher-queue-open');
   });
 
-  test('assigns a returned parcel and one at the node to a courier with one photo', async ({
-    page,
-    backend,
-  }) => {
-    await openQueue(page);
-    await section(page, 'READY TO ASSIGN').open();
-    await page.getByRole('checkbox', { name: 'SWL-26-103977' }).check();
-    await page.getByRole('checkbox', { name: 'SWL-26-104512' }).check();
-    await page.getByRole('button', { name: 'Assign to Courier (2)' }).click();
+  for (const c of [
+    {
+      name: 'both go out',
+      refusedFirst: false,
+      summary: 'Assigned 2 parcel(s) to courier',
+      statuses: [200, 200],
+    },
+    {
+      name: 'one refused is counted in an orange summary and stays',
+      refusedFirst: true,
+      summary: '1 assigned, 1 failed',
+      statuses: [409, 200],
+    },
+  ]) {
+    test(`assigns a returned parcel and one at the node with one photo: ${c.name}`, async ({
+      page,
+      backend,
+    }) => {
+      await openQueue(page);
+      await section(page, 'READY TO ASSIGN').open();
+      await page.getByRole('checkbox', { name: 'SWL-26-103977' }).check();
+      await page.getByRole('checkbox', { name: 'SWL-26-104512' }).check();
+      await page.getByRole('button', { name: 'Assign to Courier (2)' }).click();
 
-    const dialog = page.getByRole('dialog', { name: 'Release to Courier (2)' });
-    await expect(dialog).toBeVisible();
-    const release = dialog.getByRole('button', { name: 'Release' });
-    await expect(release).toBeDisabled();
-    await dialog.getByRole('combobox', { name: 'Courier' }).click();
-    await page.getByRole('option', { name: 'Juan Dela Cruz' }).click();
-    // Without its photo the dialog stays, saying so.
-    await release.click();
-    await expect(dialog.getByText('Handover Photo is required')).toBeVisible();
-    await takePhoto(page, dialog.getByRole('button', { name: /Handover Photo/ }));
-    await checkPage(page, 'dispatcher-assign-dialog');
-    await release.click();
+      const dialog = page.getByRole('dialog', { name: 'Release to Courier (2)' });
+      await expect(dialog).toBeVisible();
+      const release = dialog.getByRole('button', { name: 'Release' });
+      await expect(release).toBeDisabled();
+      await dialog.getByRole('combobox', { name: 'Courier' }).click();
+      await page.getByRole('option', { name: 'Juan Dela Cruz' }).click();
+      // Without its photo the dialog stays, saying so.
+      await release.click();
+      await expect(dialog.getByText('Handover Photo is required')).toBeVisible();
+      await takePhoto(page, dialog.getByRole('button', { name: /Handover Photo/ }));
+      if (!c.refusedFirst) await checkPage(page, 'dispatcher-assign-dialog');
+      if (c.refusedFirst) {
+        await backend.control('fail', {
+          method: 'POST',
+          path: '/api/dispatch/release',
+          status: 409,
+          code: 'CONFLICT',
+          message: 'This parcel is already reserved for another courier.',
+        });
+      }
+      await release.click();
 
-    await expect(snack(page, 'Assigned 2 parcel(s) to courier')).toBeVisible();
-    await expect(page.getByRole('button', { name: /Assign to Courier/ })).toHaveCount(0);
-    const releases = await logged(backend, 'POST', '/api/dispatch/release');
-    expect(releases.map((r) => [r.body.parcel_id, r.body.release_type, r.status])).toEqual([
-      [ids['sf-ready'], 'delivery_assignment', 200],
-      [ids['sf-returned'], 'reattempt_assignment', 200],
-    ]);
-    const photos = new Set(releases.map((r) => r.body.handover_photo_url));
-    expect(photos.size).toBe(1);
-    expect([...photos][0]).toMatch(/\/api\/uploads\/dispatch_release_handover\//);
-    const ready = await section(page, 'READY TO ASSIGN').open();
-    await expect(ready.getByText('SWL-26-104512')).toHaveCount(0);
-  });
+      const summary = snack(page, c.summary);
+      await expect(summary).toBeVisible();
+      if (c.refusedFirst) await expect(summary).toHaveCSS('background-color', orangeSnack);
+      else await expect(summary).not.toHaveCSS('background-color', orangeSnack);
+      await expect(page.getByRole('button', { name: /Assign to Courier/ })).toHaveCount(0);
+      const releases = await logged(backend, 'POST', '/api/dispatch/release');
+      expect(releases.map((r) => [r.body.parcel_id, r.body.release_type, r.status])).toEqual([
+        [ids['sf-ready'], 'delivery_assignment', c.statuses[0]],
+        [ids['sf-returned'], 'reattempt_assignment', c.statuses[1]],
+      ]);
+      const photos = new Set(releases.map((r) => r.body.handover_photo_url));
+      expect(photos.size).toBe(1);
+      expect([...photos][0]).toMatch(/\/api\/uploads\/dispatch_release_handover\//);
+      const ready = await section(page, 'READY TO ASSIGN').open();
+      await expect(ready.getByText('SWL-26-103977')).toHaveCount(0);
+      await expect(ready.getByText('SWL-26-104512')).toHaveCount(c.refusedFirst ? 1 : 0);
+    });
+  }
 
   test('a broadcast the backend refuses for want of a TODA is counted in an orange summary', async ({
     page,

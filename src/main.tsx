@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constants/app-config';
 import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
 import { afterNextPaint, startBackgroundLoads } from './core/utils/background-load';
+import { keepChunksLoadedBeforeControl } from './core/utils/keep-early-chunks';
 import { createAppScope } from './core/providers/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
 import { App } from './app';
@@ -10,6 +11,7 @@ import { App } from './app';
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element.');
+  keepChunksLoadedBeforeControl();
   try {
     await loadAppConfig(pageStartedFetch());
     // The configuration check has already refused a missing address or key.

@@ -6,6 +6,7 @@ import {
   formatPeso,
   parseMoneyToCentavos,
   parseStrictDecimal,
+  unreadableAmountText,
 } from './money';
 
 describe('parseStrictDecimal', () => {
@@ -89,8 +90,20 @@ describe('peso formats', () => {
     [formatCentavos(125_050), '₱1,250.50'],
     [formatCentavos(-1_250), '-₱12.50'],
     [formatMoneyText('1250.00'), '₱1,250.00'],
-    [formatMoneyText('n/a'), 'n/a'],
+    [formatMoneyText(' 2340.5 '), '₱2,340.50'],
+    [formatMoneyText('0'), '₱0.00'],
   ])('%s is %s', (shown, expected) => {
     expect(shown).toBe(expected);
+  });
+
+  it.each([
+    ['a text that is no amount', formatMoneyText('n/a')],
+    ['an empty text', formatMoneyText('')],
+    ['digits followed by letters', formatMoneyText('12abc')],
+    ['a fraction of a centavo', formatMoneyText('12.345')],
+    ['a sum that did not read', formatCentavos(null)],
+    ['a balance that is no number', formatPeso(Number.NaN)],
+  ])('%s says it does not read, never ₱0.00', (_, shown) => {
+    expect(shown).toBe(unreadableAmountText);
   });
 });

@@ -35,18 +35,21 @@ export function parseMoneyToCentavos(text: string): number | null {
 
 const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' });
 
+/** What an amount shows when it does not read: never a made-up ₱0.00. */
+export const unreadableAmountText = 'Unreadable amount';
+
 /** Pesos (a balance held as a number) in the en-PH format, "₱1,500.00". */
 export function formatPeso(pesos: number): string {
+  if (!Number.isFinite(pesos)) return unreadableAmountText;
   return peso.format(pesos === 0 ? 0 : pesos);
 }
 
-/** Integer centavos in the en-PH format, 150050 → "₱1,500.50". */
-export function formatCentavos(centavos: number): string {
-  return formatPeso(centavos / 100);
+/** Integer centavos in the en-PH format, 150050 → "₱1,500.50"; null, an amount that did not read, says so. */
+export function formatCentavos(centavos: number | null): string {
+  return centavos === null ? unreadableAmountText : formatPeso(centavos / 100);
 }
 
-/** A decimal amount text in the en-PH format; a text that is not an amount is shown as it came. */
+/** A decimal amount text from the server in the en-PH format, or the unreadable sentence. */
 export function formatMoneyText(text: string): string {
-  const centavos = parseMoneyToCentavos(text);
-  return centavos === null ? text : formatCentavos(centavos);
+  return formatCentavos(parseMoneyToCentavos(text));
 }

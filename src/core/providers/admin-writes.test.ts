@@ -25,10 +25,8 @@ describe('the admin writes', () => {
     [{ import_status: 'processing' }, null],
     [{ manifest_id: '' }, null],
     [null, null],
-  ])('read the upload answer %j as the manifest to follow, or fail', (answer, id) => {
-    const read = () => adminWrites.uploadManifest.read(answer);
-    if (id === null) expect(read).toThrow();
-    else expect(read()).toBe(id);
+  ])('read the upload answer %j as the manifest to follow, or none: %j', (answer, id) => {
+    expect(adminWrites.uploadManifest.read(answer)).toBe(id);
   });
 
   it.each([

@@ -31,14 +31,16 @@ export interface ManifestUpload {
   readonly filename: string;
 }
 
-/** The answer's "manifest_id"; an answer without one cannot be followed, so it fails the upload. */
-function manifestIdOf(answer: unknown): string {
+/**
+ * The answer's "manifest_id"; null when it names none. The server took the upload, so it may
+ * have made the manifest: no failure, but nothing to follow.
+ */
+function manifestIdOf(answer: unknown): string | null {
   const id =
     typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>).manifest_id
       : undefined;
-  if (typeof id !== 'string' || id === '') throw new Error('The server did not name the manifest.');
-  return id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /** The "avatar_url" of the answer; undefined when it carries none. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { QueryCache, QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 import type { HostedBackend } from '@/core/hosted/create-hosted-backend';
 import { lazyRestClient, type RestClient } from '@/core/network/lazy-rest-client';
 import { AccountCache } from '@/core/storage/account-cache';
@@ -12,7 +12,7 @@ import { AuthNotifier } from './auth-notifier';
 import { onSessionChange } from './auth-state';
 import { NotificationNotifier } from './notification-inbox';
 import { clearOnAccountChange, invalidate } from './provider-invalidation';
-import { providerRetry, providerRetryDelay, setRestClient } from './provider-kit';
+import { browserOffline, providerRetry, providerRetryDelay, setRestClient } from './provider-kit';
 import { RoleSyncNotifier } from './role-sync';
 import { sectionAlertPrefsProvider } from './section-alert-prefs';
 import { UnreadCountNotifier } from './unread-count';
@@ -44,14 +44,20 @@ export interface AppScopeOptions {
   readonly restClient?: RestClient;
 }
 
+/** Only what failed (offline, say) is fetched again when the connection returns. */
+const refetchFailed = (query: Query): boolean => query.state.status === 'error';
+
 export function createQueryClient(): QueryClient {
+  // The library takes itself to be online until told otherwise: an app opened offline would
+  // never see the connection return.
+  onlineManager.setOnline(!browserOffline());
   return new QueryClient({
     defaultOptions: {
       queries: {
         gcTime: 0,
         staleTime: Infinity,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: refetchFailed,
         structuralSharing: false,
         retry: providerRetry,
         retryDelay: providerRetryDelay,

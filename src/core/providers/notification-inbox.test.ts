@@ -189,6 +189,25 @@ describe('the notification inbox', () => {
     expect(ids(scope)).toEqual(['n2', 'n1', 'n3']);
   });
 
+  it('a refresh keeps the inbox and its feed when the page fails, and shows the new first page when it comes', async () => {
+    const inbox = serveInbox([[row('n1'), row('n2')]], 2);
+    const scope = await started('acc-a');
+    server.use(http.get(`${apiBase}/notifications`, () => HttpResponse.error(), { once: true }));
+
+    await expect(scope.notifications.refresh()).rejects.toThrow();
+    expect(ids(scope)).toEqual(['n1', 'n2']);
+    insert(row('n3'));
+    expect(ids(scope)).toEqual(['n3', 'n1', 'n2']);
+
+    await scope.notifications.refresh();
+    expect(ids(scope)).toEqual(['n1', 'n2']);
+    // The failed request went to the failing handler, not to the inbox's.
+    expect(inbox.log.pageRequests).toEqual(['?limit=12', '?limit=12']);
+    expect(inboxChannels()).toHaveLength(1);
+    insert(row('n4'));
+    expect(ids(scope)).toEqual(['n4', 'n1', 'n2']);
+  });
+
   it('appends further pages with the saved cursor, never two at once and never past the last', async () => {
     const inbox = serveInbox([[row('n1')], [row('n2')]], 2);
     const scope = await started('acc-a');

@@ -135,6 +135,24 @@ export class NotificationNotifier extends SessionBoundNotifier<NotificationInbox
     if (!notification.isRead) this._unread.increment();
   }
 
+  /**
+   * Loads the first page again for the same person, as a pull does: the inbox stays as shown
+   * until the page comes, and stays so when it fails (the failure is thrown). With no inbox
+   * shown it builds afresh.
+   */
+  async refresh(): Promise<void> {
+    if (this.value === null) {
+      await this.rebuild();
+      return;
+    }
+    const generation = this.generation;
+    const page = await fetchPage(this._client, null);
+    if (generation !== this.generation || this.state.status !== 'data') return;
+    this._cursor = page.nextCursor;
+    this._seen = new Set();
+    this._publish(dataValue(new NotificationInbox(this._unseen(page.items), page.hasMore, false)));
+  }
+
   async loadMore(): Promise<void> {
     const before = this.value;
     if (before === null || !before.hasMore || before.isLoadingMore) return;

@@ -1,4 +1,10 @@
-import { hashKey, useQueryClient, type QueryCache, type QueryClient } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQueryClient,
+  type QueryCache,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { lastAnswerCost, type AnswerCost } from './answer-cost';
 import type { ProviderRef } from './provider-kit';
 
@@ -95,6 +101,14 @@ async function drain(
     );
   }
   byHash.delete(hash);
+}
+
+/** The instances of a keyed family that the cache holds: with no data kept unwatched, those shown. */
+export function cachedInstances(queryClient: QueryClient, family: QueryKey): ProviderRef[] {
+  return queryClient
+    .getQueryCache()
+    .findAll({ queryKey: family })
+    .map((query) => ({ queryKey: query.queryKey }));
 }
 
 /** `invalidate` bound to the query client of the view. */

@@ -37,6 +37,18 @@ function serveParcels(answer: () => Response | Promise<Response>): number[] {
   return at;
 }
 
+/** Serves GET "/parcels/:id/journey" with a journey; the paths asked. */
+function serveJourney(): string[] {
+  const paths: string[] = [];
+  server.use(
+    http.get(`${apiBase}/parcels/:id/journey`, ({ request }) => {
+      paths.push(new URL(request.url).pathname);
+      return HttpResponse.json({ parcel, status_history: [] });
+    }),
+  );
+  return paths;
+}
+
 const retryDelays = [200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400];
 
 type Check = (error: unknown) => void;
@@ -232,6 +244,91 @@ describe('a failed fetch', () => {
     expect(at).toHaveLength(23);
     watcher.stop();
   });
+});
+
+describe('without a connection', () => {
+  /** The browser's word on the connection, as its events tell it. */
+  function connection(online: boolean): void {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  }
+
+  afterEach(() => {
+    connection(true);
+  });
+
+  it('fails a fetch at once, with no retry, while the browser reports no connection', async () => {
+    const { queryClient } = await providerHarness();
+    vi.useFakeTimers();
+    connection(false);
+    const at = serveParcels(() => HttpResponse.error());
+    const watcher = watch(queryClient, parcelListProvider());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(watcher.current()).toMatchObject({ status: 'error', fetchStatus: 'idle' });
+    apiCode('CONNECTIONERROR')(watcher.current().error);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(at).toHaveLength(1);
+    watcher.stop();
+  });
+
+  it('stops retrying once the connection drops', async () => {
+    const { queryClient } = await providerHarness();
+    vi.useFakeTimers();
+    const at = serveParcels(() => HttpResponse.error());
+    const watcher = watch(queryClient, parcelListProvider());
+    await vi.advanceTimersByTimeAsync(10 + 200 + 400);
+    expect(at).toHaveLength(3);
+    connection(false);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(watcher.current()).toMatchObject({ status: 'error', fetchStatus: 'idle' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(at).toHaveLength(4);
+    watcher.stop();
+  });
+
+  it.each([
+    ['the app started offline', true],
+    ['the connection dropped while it ran', false],
+  ])(
+    'fetches what failed when the connection returns (%s), keeping what it showed',
+    async (_, startedOffline) => {
+      if (startedOffline) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      const { queryClient } = await providerHarness();
+      queryClient.mount();
+      let online = !startedOffline;
+      const at = serveParcels(() => (online ? HttpResponse.json([parcel]) : HttpResponse.error()));
+      const served = serveJourney();
+      const failed = watch(queryClient, parcelListProvider());
+      const fine = watch(queryClient, parcelJourneyProvider('P1'));
+      await vi.waitFor(() => {
+        expect(fine.current().status).toBe('success');
+      });
+      if (!startedOffline) {
+        await vi.waitFor(() => {
+          expect(failed.current().data).toHaveLength(1);
+        });
+        connection(false);
+        online = false;
+        invalidate(queryClient, parcelListProvider());
+      }
+      await vi.waitFor(() => {
+        expect(failed.current()).toMatchObject({ status: 'error', fetchStatus: 'idle' });
+      });
+      expect(failed.current().data?.length).toBe(startedOffline ? undefined : 1);
+      const before = at.length;
+
+      online = true;
+      connection(true);
+      await vi.waitFor(() => {
+        expect(failed.current().status).toBe('success');
+      });
+      expect(at).toHaveLength(before + 1);
+      expect(served).toHaveLength(1);
+      failed.stop();
+      fine.stop();
+      queryClient.unmount();
+    },
+  );
 });
 
 describe('transient failures', () => {

@@ -59,8 +59,17 @@ export function isTransientFailure(error: unknown): boolean {
   return !localFailureCodes.has(error.code);
 }
 
+/** Whether the browser reports no connection. */
+export function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && !navigator.onLine;
+}
+
+/**
+ * A transient failure is tried again, unless the browser reports no connection: the screen then
+ * says so at once rather than after the retries, and fetches again when the connection returns.
+ */
 export function providerRetry(failureCount: number, error: unknown): boolean {
-  return failureCount < maxProviderRetries && isTransientFailure(error);
+  return failureCount < maxProviderRetries && isTransientFailure(error) && !browserOffline();
 }
 
 /** 200 ms before the first retry, doubling up to 6.4 s; `failureCount` counts from 0. */
@@ -96,7 +105,7 @@ export function providerOptions<const K extends QueryKey, T>(
     },
     retry: providerRetry,
     retryDelay: providerRetryDelay,
-    // Offline is "no answer": tried and retried like any other, not parked until online.
+    // Offline is "no answer": tried and failed at once, not parked until online.
     networkMode: 'always',
   });
 }
@@ -128,13 +137,17 @@ export function plain<const N extends string, T>(
   return () => providerOptions([name], () => ({ path }), read);
 }
 
-/** A provider family keyed by an id: one instance, one fetch and one value per id. */
+/**
+ * A provider family keyed by an id: one instance, one fetch and one value per id. `family` is
+ * the start of every instance's key, to find the instances shown when the id is not known.
+ */
 export function keyed<const N extends string, T>(
   name: N,
   pathOf: (id: string) => string,
   read: (body: unknown) => T,
 ) {
-  return (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+  const instance = (id: string) => providerOptions([name, id], () => ({ path: pathOf(id) }), read);
+  return Object.assign(instance, { family: [name] as const });
 }
 
 /** A family keyed by an optional filter sent as one query parameter; no filter, no query. */

@@ -202,14 +202,36 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
 
   useEffect(() => controller?.attach((open) => setOpenRef.current(open)), [controller]);
 
+  // A tap means the opposite of what it was pressed on. Pressing moves the focus first, and a
+  // field losing it may open this section (a step form advancing): the tap must not fold it.
+  const pressedOpen = useRef<boolean | null>(null);
+  const ownControlPressed = useRef(false);
+  const pressOwnControl = () => {
+    ownControlPressed.current = true;
+  };
+
   const regionId = useId();
   const alerting = alert.current.alerting;
 
   return (
     <SectionCard>
-      <Head onClick={() => setOpen(!expandedRef.current)}>
+      <Head
+        onPointerDown={() => {
+          pressedOpen.current = ownControlPressed.current ? null : expandedRef.current;
+          ownControlPressed.current = false;
+        }}
+        onPointerCancel={() => {
+          pressedOpen.current = null;
+        }}
+        onClick={(e) => {
+          // A click from the keyboard (detail 0) had no press.
+          const wasOpen = e.detail > 0 ? pressedOpen.current : null;
+          pressedOpen.current = null;
+          setOpen(!(wasOpen ?? expandedRef.current));
+        }}
+      >
         {props.leadingControl !== undefined && (
-          <LeadingControl onClick={(e) => e.stopPropagation()}>
+          <LeadingControl onPointerDown={pressOwnControl} onClick={(e) => e.stopPropagation()}>
             {props.leadingControl}
           </LeadingControl>
         )}
@@ -230,7 +252,9 @@ export function CollapsibleSectionHeader(props: CollapsibleSectionHeaderProps) {
           </Texts>
         </HeadButton>
         {extras !== undefined && extras.length > 0 && (
-          <Extras onClick={(e) => e.stopPropagation()}>{extras}</Extras>
+          <Extras onPointerDown={pressOwnControl} onClick={(e) => e.stopPropagation()}>
+            {extras}
+          </Extras>
         )}
         {count !== null && (
           <Centred>

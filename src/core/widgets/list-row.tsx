@@ -105,6 +105,8 @@ export interface ListRowProps {
   readonly trailing?: ReactNode;
   /** Makes the row a button. */
   readonly onTap?: () => void;
+  /** Controls beside the row, outside its tap: a button may not sit inside another. */
+  readonly beside?: ReactNode;
   /** A 1 px line above the row, between it and the one before. */
   readonly divided?: boolean;
   /** Lines of title before its ellipsis; one unless given. */
@@ -118,17 +120,27 @@ export interface ListRowProps {
   readonly [data: `data-${string}`]: string | boolean | undefined;
 }
 
+const Beside = styled('div')(
+  themeStyles((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    '&[data-divided]': { borderTop: `1px solid ${theme.palette.divider}` },
+    '& > :first-child': { flex: 1, minWidth: 0 },
+    '& > .ListRow-beside': { flexShrink: 0, display: 'flex', paddingRight: theme.spacing(1) },
+  })),
+);
+
 /** One row of any list: leading mark, a title over its lines, and what trails them. */
 export function ListRow(props: ListRowProps) {
-  const { leading, title, lines = [], trailing, onTap, divided = false } = props;
+  const { leading, title, lines = [], trailing, onTap, divided = false, beside } = props;
   const { titleLines = 1, lineLines = 1, titleWeight, highlighted = false, ...rest } = props;
   const data = Object.fromEntries(Object.entries(rest).filter(([k]) => k.startsWith('data-')));
   const clamped = titleLines > 1;
-  return (
+  const dividedAttr = divided ? '' : undefined;
+  const row = (
     <Row
-      {...data}
+      {...(beside === undefined ? { ...data, 'data-divided': dividedAttr } : {})}
       {...(onTap === undefined ? {} : { as: 'button', type: 'button', onClick: onTap })}
-      data-divided={divided ? '' : undefined}
       data-highlighted={highlighted ? '' : undefined}
     >
       {leading}
@@ -159,6 +171,13 @@ export function ListRow(props: ListRowProps) {
       </span>
       {trailing !== undefined && <span className="ListRow-trailing">{trailing}</span>}
     </Row>
+  );
+  if (beside === undefined) return row;
+  return (
+    <Beside {...data} data-divided={dividedAttr}>
+      {row}
+      <span className="ListRow-beside">{beside}</span>
+    </Beside>
   );
 }
 

@@ -9,7 +9,7 @@ import { adminAccountProvider } from '@/core/providers/admin';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { UserAvatar } from '@/core/widgets/user-avatar';
+import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 import { displayName } from './account-search';
 import { useChangePicture } from './change-picture';
 

@@ -15,7 +15,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { SearchField } from '@/core/widgets/search-field';
 import { ListRow } from '@/core/widgets/list-row';
-import { UserAvatar } from '@/core/widgets/user-avatar';
+import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 import { accountMatches, displayName } from './account-search';
 
 export function AccountTile({ account, divided }: { account: AdminAccount; divided: boolean }) {

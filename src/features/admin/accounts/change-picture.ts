@@ -35,7 +35,8 @@ export async function storeNewPicture(
 
 /**
  * The picture change of one account: upload, then the avatar update, then this phone's copy
- * of the account when it holds one. The copy failing is told apart: the change itself stands.
+ * of the account when it holds one, also when the page has gone meanwhile. The copy failing is
+ * told apart: the change itself stands.
  */
 export function useChangePicture(accountId: string) {
   const queryClient = useQueryClient();
@@ -54,7 +55,10 @@ export function useChangePicture(accountId: string) {
       const client = restClientFor(queryClient);
       const jpeg = await scaleImageToJpeg(file);
       const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      return sendWrite(client, adminWrites.changeAvatar, { accountId, storedPath });
+      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, { accountId, storedPath });
+      await updateDeviceCopy(avatarUrl).catch(() => {
+        showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
+      });
     },
     {
       fallback: pictureFailed,
@@ -66,13 +70,7 @@ export function useChangePicture(accountId: string) {
     const file = input.files?.[0];
     input.value = '';
     if (file === undefined) return;
-    void change.send(file, {
-      onSuccess: (avatarUrl) => {
-        updateDeviceCopy(avatarUrl).catch(() => {
-          showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
-        });
-      },
-    });
+    void change.send(file);
   };
 
   return {

@@ -76,7 +76,7 @@ export function DisbursementCreateSheet({
         max={range.max}
         disabled={busy}
       />
-      <FormTextField control={control} name="notes" label="Notes (optional)" enterKeyHint="done" />
+      <FormTextField control={control} name="notes" label="Notes (optional)" lines={2} />
       {record.error !== null && (
         <Typography color="error" role="alert">
           {record.error}

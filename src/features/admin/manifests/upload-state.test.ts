@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { initialUpload, uploadReducer, type UploadEvent, type UploadState } from './upload-state';
+import {
+  initialUpload,
+  outcomeUnknown,
+  uploadReducer,
+  type UploadEvent,
+  type UploadState,
+} from './upload-state';
 
 const run = (...events: UploadEvent[]): UploadState => events.reduce(uploadReducer, initialUpload);
 
@@ -8,7 +14,7 @@ const done = (
   counts: Record<string, number> = { total: 5, matched: 4, unresolved: 1 },
 ) => ({ type: 'notice', row: { manifest_id: id, import_status: 'done', ...counts } }) as const;
 const submit = { type: 'submit' } as const;
-const answered = (id: string) => ({ type: 'answered', manifestId: id }) as const;
+const answered = (id: string | null) => ({ type: 'answered', manifestId: id }) as const;
 
 describe('the upload page state', () => {
   it('applies the notice of its own manifest after the answer', () => {
@@ -78,6 +84,18 @@ describe('the upload page state', () => {
   it('starts a new upload from a clean slate', () => {
     const s = run(submit, answered('m1'), done('m1'), submit);
     expect(s).toMatchObject({ phase: 'submitting', result: null, error: null, manifestId: null });
+  });
+
+  it('an answer naming no manifest ends with the outcome unknown and the CSV to clear', () => {
+    const s = run(submit, done('m1'), answered(null));
+    expect(s).toMatchObject({
+      phase: 'idle',
+      manifestId: null,
+      result: null,
+      error: outcomeUnknown,
+      early: [],
+      imports: 1,
+    });
   });
 
   it('a refused request ends in its message with nothing awaited', () => {

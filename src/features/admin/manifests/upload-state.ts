@@ -14,13 +14,17 @@ export interface UploadState {
   readonly error: string | null;
   /** Rows of the "manifest" table that came while the upload's answer was awaited. */
   readonly early: readonly Record<string, unknown>[];
-  /** Grows with every finished import, so the page clears its CSV text once per import. */
+  /**
+   * Grows with every upload the server finished or may have imported, so the page clears its
+   * CSV text once each and a second tap cannot import the same lines twice.
+   */
   readonly imports: number;
 }
 
 export type UploadEvent =
   | { readonly type: 'submit' }
-  | { readonly type: 'answered'; readonly manifestId: string }
+  /** A null id: the server took the upload without naming the manifest. */
+  | { readonly type: 'answered'; readonly manifestId: string | null }
   | { readonly type: 'failed'; readonly message: string }
   | { readonly type: 'notice'; readonly row: Record<string, unknown> }
   | { readonly type: 'timedOut' };
@@ -35,6 +39,8 @@ export const initialUpload: UploadState = {
 };
 
 export const stillProcessing = 'Still processing — check the manifest list in a moment.';
+export const outcomeUnknown =
+  'The server took the upload but did not say which manifest it made, so its outcome is unknown. Check the manifest list before uploading again.';
 export const noticeWaitMs = 60_000;
 
 const count = (value: unknown) =>
@@ -70,6 +76,15 @@ export function uploadReducer(state: UploadState, event: UploadEvent): UploadSta
       return { ...initialUpload, phase: 'submitting', imports: state.imports };
     case 'answered': {
       if (state.phase !== 'submitting') return state;
+      if (event.manifestId === null) {
+        return {
+          ...state,
+          phase: 'idle',
+          error: outcomeUnknown,
+          early: [],
+          imports: state.imports + 1,
+        };
+      }
       const waiting: UploadState = {
         ...state,
         phase: 'processing',

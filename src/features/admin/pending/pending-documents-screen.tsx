@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
-import ButtonBase from '@mui/material/ButtonBase';
 import Description from '@mui/icons-material/Description';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import type { PendingDocument } from '@/core/models/admin-account-records';
@@ -82,18 +81,14 @@ export function PendingDocumentsScreen() {
                         <Description aria-label="No picture" />
                       </Avatar>
                     ) : (
-                      <ButtonBase
-                        aria-label={`View ${documentTypeLabel(d.documentType)} of ${displayName(d)}`}
-                        onClick={() => setViewing(d)}
-                        sx={{ borderRadius: '50%', width: 48, height: 48, m: -0.5 }}
-                      >
-                        <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
-                      </ButtonBase>
+                      <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
                     )
                   }
                   title={displayName(d)}
                   lines={[documentTypeLabel(d.documentType), formatRoleLabel(d.activeRole)]}
-                  trailing={
+                  // Without a picture there is nothing to open.
+                  {...(d.documentUrl === null ? {} : { onTap: () => setViewing(d) })}
+                  beside={
                     <DecisionButtons
                       busy={busy(d.documentId)}
                       onApprove={() => {

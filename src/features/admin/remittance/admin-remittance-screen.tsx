@@ -12,6 +12,7 @@ import {
 import { useInvalidate } from '@/core/providers/provider-invalidation';
 import { useWrite } from '@/core/providers/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
+import { formatMoneyText } from '@/core/models/money';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -21,7 +22,6 @@ import {
   CashToDispatcherTile,
   DirectRemittanceTile,
   ForwardVerifyTile,
-  pesoText,
 } from './remittance-tiles';
 import { useReviewDialog, type ReviewSubject } from './review-dialog';
 
@@ -137,7 +137,7 @@ export function AdminRemittanceScreen() {
                 onReview={() =>
                   void run('direct', r.remittanceId, {
                     title: r.courierName ?? 'Courier',
-                    amountText: pesoText(r.totalAmount),
+                    amountText: formatMoneyText(r.totalAmount),
                     photoUrl: r.courierProofPhotoUrl,
                     latitude: r.courierProofLatitude,
                     longitude: r.courierProofLongitude,
@@ -161,7 +161,7 @@ export function AdminRemittanceScreen() {
                 onReview={() =>
                   void run('forward', f.forwardId, {
                     title: f.dispatcherName ?? 'Dispatcher',
-                    amountText: pesoText(f.amount),
+                    amountText: formatMoneyText(f.amount),
                     photoUrl: f.proofPhotoUrl,
                     latitude: f.latitude,
                     longitude: f.longitude,

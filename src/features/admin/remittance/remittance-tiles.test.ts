@@ -3,20 +3,8 @@ import { PendingAccount } from '@/core/models/admin-account-records';
 import { cashToDispatcherChips } from '@/core/widgets/status-tables';
 import { contactLine } from '../pending/pending-accounts-screen';
 import { documentTypeLabel } from '../pending/pending-labels';
-import { pesoText, unreadableAmount } from './remittance-tiles';
 
 describe('what the review rows show', () => {
-  it.each([
-    ['1120.00', '₱1,120.00'],
-    ['0.5', '₱0.50'],
-    ['0', '₱0.00'],
-    ['abc', unreadableAmount],
-    ['', unreadableAmount],
-    ['12abc', unreadableAmount],
-  ])('the amount %j reads %s', (text, shown) => {
-    expect(pesoText(text)).toBe(shown);
-  });
-
   it.each([
     ['confirmed', 'confirmed', true],
     ['pending', 'pending', true],

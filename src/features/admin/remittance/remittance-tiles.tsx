@@ -5,19 +5,11 @@ import Receipt from '@mui/icons-material/Receipt';
 import Send from '@mui/icons-material/Send';
 import Upload from '@mui/icons-material/Upload';
 import type { CodRemittance, DispatcherCodForward } from '@/core/models/cash-records';
-import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { cashToDispatcherChips } from '@/core/widgets/status-tables';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
-
-export const unreadableAmount = 'Unreadable amount';
-
-/** A decimal amount in pesos; one that does not read as an amount says so instead of ₱0.00. */
-export function pesoText(text: string): string {
-  const centavos = parseMoneyToCentavos(text);
-  return centavos === null ? unreadableAmount : formatCentavos(centavos);
-}
 
 function ReviewButton({ busy, onReview }: { busy: boolean; onReview: () => void }) {
   return (
@@ -38,7 +30,7 @@ export function DirectRemittanceTile(props: {
       data-remittance-id={r.remittanceId}
       leading={<RowIcon icon={Upload} hue={orange[800]} />}
       title={r.courierName ?? 'Courier'}
-      lines={[pesoText(r.totalAmount)]}
+      lines={[formatMoneyText(r.totalAmount)]}
       trailing={<ReviewButton busy={props.busy} onReview={props.onReview} />}
     />
   );
@@ -55,7 +47,7 @@ export function ForwardVerifyTile(props: {
       data-forward-id={f.forwardId}
       leading={<RowIcon icon={Send} hue={blue[700]} />}
       title={f.dispatcherName ?? 'Dispatcher'}
-      lines={[pesoText(f.amount)]}
+      lines={[formatMoneyText(f.amount)]}
       trailing={<ReviewButton busy={props.busy} onReview={props.onReview} />}
     />
   );
@@ -71,7 +63,7 @@ export function CashToDispatcherTile({ remittance: r }: { remittance: CodRemitta
         data-remittance-id={r.remittanceId}
         leading={<RowIcon icon={Receipt} hue={hue} />}
         title={title}
-        lines={[pesoText(r.totalAmount)]}
+        lines={[formatMoneyText(r.totalAmount)]}
         trailing={<StatusChip table={cashToDispatcherChips} value={r.status} />}
         onTap={() => setOpen(true)}
       />
@@ -80,7 +72,7 @@ export function CashToDispatcherTile({ remittance: r }: { remittance: CodRemitta
           open
           onClose={() => setOpen(false)}
           title={title}
-          lines={[pesoText(r.totalAmount)]}
+          lines={[formatMoneyText(r.totalAmount)]}
           photoUrl={r.dispatcherConfirmationPhotoUrl}
           latitude={r.dispatcherConfirmationLatitude}
           longitude={r.dispatcherConfirmationLongitude}

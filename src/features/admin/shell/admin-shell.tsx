@@ -31,9 +31,7 @@ export function AdminShell({ page }: { page: ReactNode }) {
           <IconButton
             color="inherit"
             aria-label="Notifications"
-            onClick={() => {
-              if (path !== notificationsRoute) nav.go(notificationsRoute);
-            }}
+            onClick={() => nav.go(notificationsRoute)}
           >
             <CountBadge count={unread}>
               <NotificationsOutlined />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useKeyboardInset } from '@/core/utils/use-keyboard-inset';
 import { AppDrawer } from '@/core/widgets/app-overlays';
 import Typography from '@mui/material/Typography';
 
@@ -15,6 +16,8 @@ export interface BottomSheetProps {
  * each opening, so a closed sheet keeps nothing of what was typed.
  */
 export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
+  // The last field and the buttons scroll up to 32 px above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   return (
     <AppDrawer
       anchor="bottom"
@@ -29,7 +32,7 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
       }}
     >
       {open && (
-        <Box sx={{ p: 2, pb: 4, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, overflowY: 'auto' }} style={{ paddingBottom: 32 + keyboard }}>
           <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
             {title}
           </Typography>

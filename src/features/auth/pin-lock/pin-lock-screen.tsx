@@ -7,11 +7,11 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount } from '@/core/router/session-source';
 import { useWrite } from '@/core/providers/use-write';
 import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
-import { UserAvatar } from '@/core/widgets/user-avatar';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';
 import { PinPad } from '@/features/auth/pin-pad/pin-pad';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
+import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 import { PinLockedDialog } from './pin-locked-dialog';
 
 const forgotPinLocation = paths.otp('forgotPin');

@@ -15,22 +15,14 @@ const Half = ({ children }: { children: ReactNode }) => (
 export function ConsigneeFields({
   control,
   prefilled,
-  onNameChanged,
 }: {
   readonly control: Control<IntakeValues>;
   readonly prefilled: boolean;
-  readonly onNameChanged: () => void;
 }) {
   const shared: Shared = { control, prefilled };
   return (
     <>
-      <PrefillableField
-        {...shared}
-        name="consigneeName"
-        label="Consignee Name"
-        required
-        onChanged={onNameChanged}
-      />
+      <PrefillableField {...shared} name="consigneeName" label="Consignee Name" required />
       <PrefillableField
         {...shared}
         name="consigneePhone"

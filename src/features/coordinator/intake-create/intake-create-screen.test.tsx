@@ -98,9 +98,25 @@ describe('IntakeCreateScreen: lookup and prefill', () => {
     expect(screen.queryByRole('combobox', { name: 'Origin Superhub' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Accept & Log' })).toBeTruthy();
     expect(screen.queryByText('Overridden')).toBeNull();
-    // Editing the name after the lookup marks the form, as choosing a destination does.
+  });
+
+  it('marks the entry "Overridden" exactly while the destination differs from the planned one', async () => {
+    const user = userEvent.setup();
+    open();
+    await lookUp(user, 'KPC1');
+    await screen.findByText('Pre-filled from manifest');
+    // An edited name changes no route: the request carries no flag, so no mark either.
     await user.type(text('Consignee Name'), ' Jr.');
-    expect(screen.getByText('Overridden')).toBeTruthy();
+    expect(screen.queryByText('Overridden')).toBeNull();
+    const destination = screen.getByRole('combobox', { name: 'Destination Node' });
+    for (const [chosen, marked] of [
+      ['angeles', false],
+      ['tarlac', true],
+      ['angeles', false],
+    ] as const) {
+      await user.selectOptions(destination, chosen);
+      expect([chosen, screen.queryByText('Overridden') !== null]).toEqual([chosen, marked]);
+    }
   });
 
   it('keeps everything typed when the lookup fails, and says so on red', async () => {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useWatch, type Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -30,6 +31,7 @@ import {
   initialIntakeValues,
   intakeRequestBody,
   prefilledValues,
+  routeOverridden,
   type IntakePosition,
   type IntakeValues,
 } from './intake-values';
@@ -52,11 +54,24 @@ const Heading = ({ children }: { children: string }) => (
   </Typography>
 );
 
+/** The applied entry's banner, marked "Overridden" exactly when the request will say so. */
+function EntryBanner({
+  control,
+  entry,
+}: {
+  control: Control<IntakeValues>;
+  entry: ManifestLookupResult;
+}) {
+  const destination = useWatch({ control, name: 'destinationNodeId' });
+  return (
+    <PrefillBanner routeLegs={entry.routeLegs} overridden={routeOverridden(entry, destination)} />
+  );
+}
+
 /** One parcel taken in at the superhub, its consignee filled from the company's manifest. */
 export function IntakeCreateScreen() {
   const nav = useAppNavigation();
   const [prefill, setPrefill] = useState<ManifestLookupResult | null>(null);
-  const [overridden, setOverridden] = useState(false);
   const [barangayError, setBarangayError] = useState<string | null>(null);
   const position = useRef<IntakePosition>({ latitude: null, longitude: null });
   const recorded = useRef(false);
@@ -94,12 +109,10 @@ export function IntakeCreateScreen() {
   };
   const applyPrefill = (result: ManifestLookupResult) => {
     setPrefill(result);
-    setOverridden(false);
     fill(prefilledValues(result));
   };
   const clearPrefill = () => {
     setPrefill(null);
-    setOverridden(false);
     fill(clearedValues);
   };
 
@@ -108,9 +121,6 @@ export function IntakeCreateScreen() {
     expressCompanyId: getValues('companyId'),
   });
   const lookup = useManifestLookup({ current, onFound: applyPrefill, onNotFound: clearPrefill });
-  const markOverridden = () => {
-    if (prefill !== null) setOverridden(true);
-  };
   const submitting = intake.busy;
   const errorText = barangayError ?? intake.error;
 
@@ -177,7 +187,7 @@ export function IntakeCreateScreen() {
                 Enter a shipper reference ID and tap search to pre-fill from manifest.
               </Typography>
             ) : (
-              <PrefillBanner routeLegs={prefill.routeLegs} overridden={overridden} />
+              <EntryBanner control={control} entry={prefill} />
             )}
             {prefill === null && (
               <ProviderStates provider={originNodesProvider()}>
@@ -204,7 +214,6 @@ export function IntakeCreateScreen() {
                   name="destinationNodeId"
                   label="Destination Node"
                   check={choose('Select a destination node')}
-                  onChanged={markOverridden}
                   options={[
                     { value: '', label: 'Select destination' },
                     ...nodes.map((n) => ({ value: n.nodeId, label: n.nodeName })),
@@ -212,11 +221,7 @@ export function IntakeCreateScreen() {
                 />
               )}
             </ProviderStates>
-            <ConsigneeFields
-              control={control}
-              prefilled={prefill !== null}
-              onNameChanged={markOverridden}
-            />
+            <ConsigneeFields control={control} prefilled={prefill !== null} />
           </FormRoot>
           {errorText !== null && (
             <Typography role="alert" sx={{ mt: 1, color: 'error.main' }}>

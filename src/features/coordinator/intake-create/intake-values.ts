@@ -105,8 +105,8 @@ export const clearedValues: Pick<IntakeValues, PrefilledField | 'destinationNode
 
 /**
  * Whether the request says the route was overridden: a manifest entry is applied and the
- * destination chosen is not the one its lookup planned. An edited consignee name marks the form
- * "Overridden" but changes no route.
+ * destination chosen is not the one its lookup planned. The form's "Overridden" mark follows
+ * this alone, so it never shows for a request that carries no flag (an edited name changes no route).
  */
 export function routeOverridden(
   prefill: ManifestLookupResult | null,

@@ -18,7 +18,6 @@ export interface PrefillableFieldProps {
   readonly keyboard?: 'text' | 'tel' | 'numeric' | 'decimal';
   readonly lines?: number;
   readonly check?: (text: string) => string | null;
-  readonly onChanged?: (text: string) => void;
 }
 
 /** A consignee or parcel field that a manifest entry may fill, marked with a sparkle while one is applied. */
@@ -33,7 +32,6 @@ export function PrefillableField(props: PrefillableFieldProps) {
       inputMode={keyboard}
       lines={lines > 1 ? lines : undefined}
       check={props.check ?? (required ? requiredCheck : undefined)}
-      onChanged={props.onChanged}
       endAdornment={
         prefilled ? (
           <InputAdornment position="end">

@@ -48,7 +48,9 @@ describe('IntakeListScreen', () => {
     ]);
     await user.click(within(rows[0] as HTMLElement).getByRole('button'));
     expect(await screen.findByText('Intake Detail')).toBeTruthy();
-    expect(await screen.findByText('ABCDEF12')).toBeTruthy();
+    // The list stays mounted under the detail, hidden: the id is looked for on the page shown.
+    const shown = document.querySelector<HTMLElement>('[data-stack-layer][data-visible="true"]');
+    expect(await within(shown ?? document.body).findByText('ABCDEF12')).toBeTruthy();
   });
 
   it('offers "Record Intake" when there is no log yet', async () => {
@@ -104,7 +106,7 @@ describe('IntakeDetailScreen', () => {
     expect(items.map((i) => i.textContent)).toEqual([
       'R1Tarlac City, TarlacCOD ₱1,500.00',
       'R2Pampanga',
-      'R3COD unreadable amount',
+      'R3COD Unreadable amount',
       '',
     ]);
     expect(screen.getByRole('heading', { name: 'Parcels (4)' })).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Instant } from '@/core/models/instant';
 import { formatLocal } from '@/core/utils/format-local';
-import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 
 export const intakeTimePattern = 'MMM d, y · h:mm a';
 
@@ -29,13 +29,8 @@ export function placeText(municipality: string | null, province: string | null):
   return names.length === 0 ? null : names.join(', ');
 }
 
-export const unreadableAmountText = 'unreadable amount';
-
 /** "COD ₱1,500.00"; an amount that is not a decimal says so rather than showing ₱0.00. */
-export function codChipText(amount: string): string {
-  const centavos = parseMoneyToCentavos(amount);
-  return `COD ${centavos === null ? unreadableAmountText : formatCentavos(centavos)}`;
-}
+export const codChipText = (amount: string): string => `COD ${formatMoneyText(amount)}`;
 
 /** An amount key as text: a decimal text or a JSON number; absent or null gives null. */
 export function amountAt(object: Readonly<Record<string, unknown>>, key: string): string | null {

@@ -50,7 +50,8 @@ export function useRecordIntake(selection: OrderedSelection): RecordIntake {
       title: 'Record Intake',
       photoType: 'intake_photo',
       photoLabel: 'Intake Photo',
-      message: `Confirm intake of ${String(selected.length)} parcel(s)?`,
+      // What will be sent: selected lines that have left the queue meanwhile are not counted.
+      message: `Confirm intake of ${String(plan.parcelCount)} parcel(s)?`,
       helperText: 'Take a photo of the parcel(s) as received.',
       confirmLabel: 'Confirm',
       captureLocation: true,

@@ -181,6 +181,21 @@ describe('AttemptFormScreen', () => {
     });
   });
 
+  it('typed notes, the first tap on "Proof of Attempt" opens it; taps and keys then fold it', async () => {
+    await open(entry({ cod_amount: null }), () => ({ status: 201, data: {} }));
+    await user().click(screen.getByRole('radio', { name: 'Delivery Failed' }));
+    await user().type(screen.getByLabelText('Reason / Notes'), 'gate locked');
+    const proof = section('Proof of Attempt');
+    expect(proof.getAttribute('aria-expanded')).toBe('false');
+    // The tap takes the focus from the notes, which opens the step as it is pressed.
+    await user().click(proof);
+    expect(proof.getAttribute('aria-expanded')).toBe('true');
+    await user().click(proof);
+    expect(proof.getAttribute('aria-expanded')).toBe('false');
+    await user().keyboard('{Enter}');
+    expect(proof.getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('a COD amount that does not read refuses to submit instead of sending no cash', async () => {
     const { api } = await open(entry({ cod_amount: 'TBD' }), () => ({ status: 201, data: {} }));
     await user().click(screen.getByRole('radio', { name: 'Delivered' }));

@@ -12,6 +12,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormStep } from '@/core/forms/form-step';
 import { useStepForm } from '@/core/forms/use-step-form';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { formatMoneyText } from '@/core/models/money';
 import { deliveryWrites } from '@/core/providers/delivery-writes';
 import { useWrite } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -26,7 +27,6 @@ import { CodStep } from './cod-step';
 import { OutcomeStep } from './outcome-step';
 import {
   codPesos,
-  codText,
   initialAttemptValues,
   stepMessages,
   unreadableCodText,
@@ -181,7 +181,7 @@ export function AttemptFormScreen({
                   confirm={() =>
                     ask({
                       title: 'Confirm COD Collection',
-                      text: `I confirm I have received ${codText(codAmount)}`,
+                      text: `I confirm I have received ${formatMoneyText(codAmount)}`,
                       no: 'Cancel',
                       yes: 'Confirm',
                     })

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { readableTextColor } from '@/core/widgets/readable-color';
-import { codText } from './attempt-values';
+import { formatMoneyText } from '@/core/models/money';
 
 /** Whom the delivery is for, where, and the cash to collect. */
 export function AttemptSummaryCard({ item }: { item: DeliveryQueueItem }) {
@@ -17,7 +17,7 @@ export function AttemptSummaryCard({ item }: { item: DeliveryQueueItem }) {
       </Typography>
       {item.codAmount !== null && (
         <Typography sx={{ mt: 0.5, fontWeight: 700, color: readableTextColor(orange[800]) }}>
-          {`COD Amount: ${codText(item.codAmount)}`}
+          {`COD Amount: ${formatMoneyText(item.codAmount)}`}
         </Typography>
       )}
     </Card>

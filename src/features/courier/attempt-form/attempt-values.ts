@@ -1,4 +1,4 @@
-import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
+import { parseMoneyToCentavos } from '@/core/models/money';
 
 /** The form's values; `outcome` and `failReason` are '' until chosen. */
 export interface AttemptValues {
@@ -35,12 +35,6 @@ export const stepMessages = [
 
 export const unreadableCodText =
   "This parcel's COD amount cannot be read, so the delivery cannot be recorded. Ask your dispatcher to check it.";
-
-/** The entry's COD amount in pesos, "₱1,250.00"; an amount that does not read is shown as it came. */
-export function codText(codAmount: string): string {
-  const centavos = parseMoneyToCentavos(codAmount);
-  return centavos === null ? `₱${codAmount}` : formatCentavos(centavos);
-}
 
 /** The cash to send for the entry's COD amount, in pesos, or null when the amount does not read. */
 export function codPesos(codAmount: string): number | null {

@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { FormCheckbox } from '@/core/forms/form-checkbox';
 import type { AppForm } from '@/core/forms/use-app-form';
-import { attemptChecks, codText, type AttemptValues } from './attempt-values';
+import { formatMoneyText } from '@/core/models/money';
+import { attemptChecks, type AttemptValues } from './attempt-values';
 
 /** Step 3: the cash collected, ticked only through the confirmation. */
 export function CodStep({
@@ -21,7 +22,7 @@ export function CodStep({
         control={form.control}
         name="codCollected"
         label="Amount Collected"
-        subtitle={`Check this box if you collected the ${codText(codAmount)} cash payment from the consignee just now.`}
+        subtitle={`Check this box if you collected the ${formatMoneyText(codAmount)} cash payment from the consignee just now.`}
         confirmTick={confirm}
         check={attemptChecks.codCollected(true)}
       />

@@ -13,13 +13,20 @@ import { RowActionArea } from './row-action';
 
 export const claimHighlightMs = 1200;
 
-/** Flashes once when the parcel turns claimed by this courier (after a claim went through). */
+/**
+ * Flashes when the parcel turns claimed by this courier (after a claim went through), and only
+ * the first time: a tile that has shown it claimed, even since its start, never flashes again.
+ */
 function useClaimedFlash(claimed: boolean): boolean {
   const [shownClaimed, setShownClaimed] = useState(claimed);
+  const [everClaimed, setEverClaimed] = useState(claimed);
   const [highlighted, setHighlighted] = useState(false);
   if (claimed !== shownClaimed) {
     setShownClaimed(claimed);
-    if (claimed) setHighlighted(true);
+    if (claimed && !everClaimed) {
+      setEverClaimed(true);
+      setHighlighted(true);
+    }
   }
   useEffect(() => {
     if (!highlighted) return;

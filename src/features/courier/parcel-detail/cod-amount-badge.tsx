@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { orange } from '@mui/material/colors';
 import Payments from '@mui/icons-material/Payments';
+import { formatMoneyText } from '@/core/models/money';
 import { darkenToContrast, minTextContrast, pageGrounds } from '@/core/widgets/color-contrast';
 import { chipFillOn } from '@/core/widgets/status-chip';
 
@@ -13,7 +14,7 @@ const badgeText = darkenToContrast(
   minTextContrast,
 );
 
-/** The cash to collect, as the queue entry carries it ("500.00" shows as "COD ₱500.00"). */
+/** The cash to collect, in the one money format ("2340.00" shows as "COD ₱2,340.00"). */
 export function CodAmountBadge({ amount }: { readonly amount: string }) {
   const color = badgeText;
   return (
@@ -31,7 +32,7 @@ export function CodAmountBadge({ amount }: { readonly amount: string }) {
       }}
     >
       <Payments aria-hidden sx={{ fontSize: 16 }} />
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color }}>COD ₱{amount}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color }}>{`COD ${formatMoneyText(amount)}`}</Typography>
     </Stack>
   );
 }

@@ -84,7 +84,7 @@ export function buildBalanceSection({ balance, selected, onSelect, onRemit }: Ba
             }}
           >
             <span className="label">
-              To Dispatcher · {sum === null ? 'sum unreadable' : formatCentavos(sum)}
+              To Dispatcher · {formatCentavos(sum)}
             </span>
           </Button>
           <Button

@@ -4,7 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import type { CodBalanceItem } from '@/core/models/cash-records';
 import { formatLocal } from '@/core/utils/format-local';
-import { pesoText } from '../widgets/peso-text';
+import { formatMoneyText } from '@/core/models/money';
 
 /** One delivery's collected cash, with the box that ticks it for a remittance. */
 export function CodBalanceCheckboxTile({
@@ -31,7 +31,7 @@ export function CodBalanceCheckboxTile({
       />
       <Box sx={{ minWidth: 0 }}>
         <Typography id={titleId} sx={{ fontWeight: 600 }}>
-          {pesoText(item.codAmountCollected)}
+          {formatMoneyText(item.codAmountCollected)}
         </Typography>
         <Typography id={dateId} variant="body2" color="text.secondary">
           {formatLocal(item.attemptTimestamp, 'MMM d, y')}

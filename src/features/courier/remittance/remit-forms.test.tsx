@@ -174,9 +174,11 @@ describe('RemitCashScreen', () => {
 });
 
 describe('RemitDirectScreen', () => {
-  it('needs the proof, then sends it without coordinates and closes with true', async () => {
+  it('needs the proof, also while it uploads, then sends it without coordinates and closes with true', async () => {
+    const upload = heldAnswer();
     const { api } = await open('Direct', {
       'POST /remittance/direct': () => ({ status: 201, data: {} }),
+      'POST /uploads/remittance_direct_proof': () => upload.promise,
     });
     expect((await screen.findByText(/^Remitting/)).textContent).toMatch(
       /^Remitting 2 deliveries directly to the company e-wallet\/bank account\./,
@@ -190,6 +192,14 @@ describe('RemitDirectScreen', () => {
     fireEvent.change(gallery as HTMLInputElement, {
       target: { files: [new File(['png'], 'gcash.png', { type: 'image/png' })] },
     });
+    await screen.findByText('Uploading…');
+    // A photo still on its way is no proof yet.
+    await user().click(await screen.findByRole('button', { name: 'Submit for Verification' }));
+    await settle();
+    expect(screen.getByText('Proof of Remittance is required')).toBeTruthy();
+    expect(posts(api, '/remittance/direct')).toHaveLength(0);
+
+    upload.give({ status: 201, data: { path: '/api/uploads/remittance_direct_proof/slip.jpg' } });
     await screen.findByText('Photo captured — tap to retake');
     await user().click(await screen.findByRole('button', { name: 'Submit for Verification' }));
     await waitFor(() => expect(document.title).toBe('closed with true'));

@@ -150,7 +150,7 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
     const user = userEvent.setup({ delay: null });
     open(() => owing([cash('a1', '1580.00'), cash('a2', '12abc')]));
     await user.click(await box(/Unreadable amount/));
-    expect(toDispatcher()?.textContent).toBe('To Dispatcher · sum unreadable');
+    expect(toDispatcher()?.textContent).toBe('To Dispatcher · Unreadable amount');
     expect(screen.queryByText('₱0.00')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { remittanceStatusChips } from '@/core/widgets/status-tables';
-import { pesoText } from '../widgets/peso-text';
+import { formatMoneyText } from '@/core/models/money';
 
 export const cashToDispatcherMethod = 'cash_to_dispatcher';
 
@@ -33,7 +33,7 @@ export function RemittanceTile({
       lines={[formatLocal(remittance.createdAt, 'MMM d, y')]}
       trailing={
         <>
-          <span style={{ fontWeight: 700 }}>{pesoText(remittance.totalAmount)}</span>
+          <span style={{ fontWeight: 700 }}>{formatMoneyText(remittance.totalAmount)}</span>
           <StatusChip table={remittanceStatusChips} value={remittance.status} />
         </>
       }

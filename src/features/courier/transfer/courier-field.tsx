@@ -16,7 +16,11 @@ import type { TransferValues } from './transfer-choices';
 export const selectCourierMessage = 'Select a courier';
 export const notATransferTarget = 'That account is not a valid transfer target';
 
-const checkCourier = (id: string) => (id === '' ? selectCourierMessage : null);
+/** A choice must still be listed: a refetched list may have dropped the courier chosen before. */
+const checkCourier =
+  (list: readonly CourierInfo[] = []) =>
+  (id: string) =>
+    list.some((c) => c.courierId === id) ? null : selectCourierMessage;
 
 /** The receiving courier: from the list, or by scanning their account QR code. */
 export function CourierField({
@@ -36,7 +40,7 @@ export function CourierField({
       <ChoiceUnavailable
         control={control}
         name="courierId"
-        check={checkCourier}
+        check={checkCourier()}
         query={couriers}
         provider={courierListProvider()}
       />
@@ -58,7 +62,7 @@ export function CourierField({
         control={control}
         name="courierId"
         label="Transfer To (Courier B)"
-        check={checkCourier}
+        check={checkCourier(list)}
         options={[
           { value: '', label: selectCourierMessage },
           ...list.map((c) => ({ value: c.courierId, label: c.courierName })),

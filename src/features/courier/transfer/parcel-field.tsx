@@ -13,7 +13,11 @@ export const selectParcelMessage = 'Select a parcel';
 export const parcelChoiceText = (item: DeliveryQueueItem) =>
   `${item.consigneeName} · ${item.shipperReferenceId}`;
 
-const checkParcel = (id: string) => (id === '' ? selectParcelMessage : null);
+/** A choice must still be listed: a refetched queue may have dropped the parcel chosen before. */
+const checkParcel =
+  (items: readonly DeliveryQueueItem[] = []) =>
+  (id: string) =>
+    items.some((q) => q.parcelId === id) ? null : selectParcelMessage;
 
 /** The parcel to hand on, chosen among the queue's parcels out for delivery. */
 export function ParcelField({
@@ -28,7 +32,7 @@ export function ParcelField({
       <ChoiceUnavailable
         control={control}
         name="parcelId"
-        check={checkParcel}
+        check={checkParcel()}
         query={queue}
         provider={deliveryQueueProvider()}
       />
@@ -41,7 +45,7 @@ export function ParcelField({
         control={control}
         name="parcelId"
         label="Parcel to Transfer"
-        check={checkParcel}
+        check={checkParcel(items)}
         options={[
           { value: '', label: selectParcelMessage },
           ...items.map((q) => ({ value: q.parcelId, label: parcelChoiceText(q) })),

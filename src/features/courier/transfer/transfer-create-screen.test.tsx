@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { fakeApi, refusal, type Answer, type ApiRoute } from '@/core/network/test-kit';
@@ -207,6 +207,52 @@ describe('TransferCreateScreen', () => {
     fail = false;
     await userEvent.click(within(line).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Transfer To (Courier B)')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      field: 'Transfer To (Courier B)',
+      chosen: 'person-c',
+      message: 'Select a courier',
+      routes: (dropped: () => boolean) => ({
+        'GET /transfer/couriers': () => ok(dropped() ? couriers.slice(0, 1) : couriers),
+      }),
+    },
+    {
+      field: 'Parcel to Transfer',
+      chosen: 'p2',
+      message: 'Select a parcel',
+      routes: (dropped: () => boolean) => ({
+        'GET /delivery/queue': () =>
+          ok([
+            itemJson('p1', 'Perla Guevarra'),
+            itemJson('p2', 'Aurora Gopez', dropped() ? 'delivered' : 'in_delivery'),
+          ]),
+      }),
+    },
+  ])('a choice that a refetch no longer lists is asked for again: $message', async (c) => {
+    let dropped = false;
+    const { api, start, queryClient } = open(
+      {
+        ...c.routes(() => dropped),
+        'POST /transfer': () => ({ status: 201, data: {} }),
+      },
+      'Transfer any',
+    );
+    await start();
+    const select = () => screen.getByLabelText<HTMLSelectElement>(c.field);
+    await userEvent.selectOptions(await screen.findByLabelText('Parcel to Transfer'), 'p1');
+    await userEvent.selectOptions(screen.getByLabelText('Transfer To (Courier B)'), 'person-b');
+    await userEvent.selectOptions(select(), c.chosen);
+    await takePhoto();
+
+    dropped = true;
+    await act(() => queryClient.invalidateQueries());
+    await waitFor(() => expect([...select().options].map((o) => o.value)).not.toContain(c.chosen));
+    await submit();
+    expect(await fieldMessage(c.message)).toBeTruthy();
+    await settle();
+    expect(transfers(api)).toEqual([]);
   });
 
   it('opened without a parcel offers only those in delivery, and says when there are none', async () => {

@@ -41,7 +41,7 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
     onValid: async (values) => {
       const parcel = choices.parcel(values.parcelId);
       const courier = choices.courier(values.courierId);
-      // The checks passed, so both are chosen from lists that loaded.
+      // The checks passed, so both are chosen from the lists as they stand.
       if (parcel === undefined || courier === undefined || values.photo === null) return;
       await transfer.send(
         {

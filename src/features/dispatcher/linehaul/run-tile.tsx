@@ -1,4 +1,3 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +8,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { runTitle } from '@/features/shared/linehaul-detail/run-title';
+import { VehicleAvatar } from '@/features/shared/linehaul-detail/vehicle-avatar';
 
 export const isPendingReceipt = (run: LinehaulRun) => run.receiptStatus === 'pending';
 
@@ -44,7 +44,7 @@ export function RunTile({
         onTap={onOpen}
         leading={
           photo !== null ? (
-            <Avatar src={photo} alt="" />
+            <VehicleAvatar path={photo} />
           ) : (
             <RowIcon
               icon={pending ? HourglassTop : Check}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
@@ -46,14 +46,18 @@ function openQueue(
     account: { role: 'dispatcher', roles: ['dispatcher'] },
     realtime,
   });
-  /** A row change on the page's channel, as the backend pushes it. */
-  const push = async (table: string, row: Record<string, unknown>) => {
+  /** A row change on the page's channel, as the backend pushes it; a delete carries old values only. */
+  const push = async (
+    table: string,
+    row: Record<string, unknown>,
+    kind: RowChange['kind'] = 'UPDATE',
+  ) => {
     const change: RowChange = {
-      kind: 'UPDATE',
+      kind,
       schema: 'public',
       table,
       commitTimestamp: '',
-      newRow: row,
+      newRow: kind === 'DELETE' ? {} : row,
       oldRow: row,
       errors: [],
     };
@@ -133,6 +137,68 @@ describe('DispatcherQueueScreen', () => {
     expect(
       screen.getByRole('button', { name: 'Confirm and release to Jomar Dizon' }),
     ).toHaveProperty('disabled', false);
+  });
+
+  it('a claims row shows its mark until opened, and again with each new claim, open or closed', async () => {
+    let claims = 2;
+    const { push } = openQueue(
+      () => [
+        parcelJson({ parcel_id: 'p1', shipper_reference_id: 'REF-1', pending_claim_count: claims }),
+      ],
+      { 'GET /dispatch/claims/p1': () => ok([claim('c-1', 'Juan Dela Cruz')]) },
+    );
+    await openSection('READY TO ASSIGN');
+    const mark = () => screen.queryByRole('img', { name: 'New claims' });
+    const strip = () => screen.getByRole('button', { name: /claimed — (show|hide) the claimants/ });
+    await waitFor(() => expect(mark()).not.toBeNull());
+
+    await userEvent.click(strip());
+    expect(strip().getAttribute('aria-expanded')).toBe('true');
+    expect(mark()).toBeNull();
+    claims = 3;
+    await push('parcel_claim', { parcel_id: 'p1', courier_id: 'c-3', status: 'pending' }, 'INSERT');
+    await waitFor(() => expect(mark()).not.toBeNull());
+    expect(strip().getAttribute('aria-expanded')).toBe('true');
+
+    await userEvent.click(strip());
+    expect(mark()).toBeNull();
+    claims = 4;
+    await push('parcel_claim', { parcel_id: 'p1', courier_id: 'c-4', status: 'pending' }, 'INSERT');
+    await waitFor(() => expect(mark()).not.toBeNull());
+    expect(strip().getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('an open claims list refetches on a change of its claims, also a delete that names no parcel', async () => {
+    const { api, push } = openQueue(
+      () => [
+        parcelJson({ parcel_id: 'p1', shipper_reference_id: 'REF-1', pending_claim_count: 1 }),
+        parcelJson({ parcel_id: 'p2', shipper_reference_id: 'REF-2', pending_claim_count: 1 }),
+      ],
+      {
+        'GET /dispatch/claims/p1': () => ok([claim('c-1', 'Juan Dela Cruz')]),
+        'GET /dispatch/claims/p2': () => ok([claim('c-2', 'Jomar Dizon')]),
+      },
+    );
+    await openSection('READY TO ASSIGN');
+    await userEvent.click(
+      await screen.findByRole('button', { name: /show the claimants of REF-1/ }),
+    );
+    await screen.findByRole('button', { name: 'Confirm and release to Juan Dela Cruz' });
+    const fetches = () => [
+      api.count('GET /dispatch/claims/p1'),
+      api.count('GET /dispatch/claims/p2'),
+    ];
+    expect(fetches()).toEqual([1, 0]);
+
+    await push('parcel_claim', { parcel_id: 'p2', claim_id: 'claim-c-2' }, 'INSERT');
+    await waitFor(() => expect(api.count('GET /dispatch/queue')).toBe(2));
+    await settle();
+    // Another parcel's claim: the open list stays, the closed one fetches nothing.
+    expect(fetches()).toEqual([1, 0]);
+
+    // With the table's default replica identity a delete sends the old row's key alone.
+    await push('parcel_claim', { claim_id: 'claim-c-1' }, 'DELETE');
+    await waitFor(() => expect(fetches()).toEqual([2, 0]));
   });
 
   it('FOR COURIER RELEASE shows the failure of the queue, not an empty section', async () => {

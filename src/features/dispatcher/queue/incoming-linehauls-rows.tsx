@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
 import { minTouchTarget } from '@/core/theme/app-theme';
 import { orange } from '@mui/material/colors';
@@ -10,7 +9,7 @@ import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import type { AppLink } from '@/core/router/route-extras';
-import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
+import { VehicleAvatar } from '@/features/shared/linehaul-detail/vehicle-avatar';
 import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
@@ -105,7 +104,7 @@ const RunRow = memo(function RunRow({
           {run.vehiclePhotoUrlSnapshot === null ? (
             <RowIcon icon={HourglassTop} hue={orange[800]} />
           ) : (
-            <Avatar src={resolvePhotoUrl(run.vehiclePhotoUrlSnapshot)} alt="Vehicle" />
+            <VehicleAvatar path={run.vehiclePhotoUrlSnapshot} />
           )}
           <DetailsButton
             type="button"

@@ -1,8 +1,8 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { Parcel } from '@/core/models/parcel';
 import type { ProviderRef } from '@/core/providers/provider-kit';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { cachedInstances, invalidate } from '@/core/providers/provider-invalidation';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
@@ -35,33 +35,35 @@ export function concernsInbound(change: RowChange, inbound: readonly Parcel[] | 
   return typeof status !== 'string' || inboundStatuses.has(status);
 }
 
+/** The instances of a keyed provider family on screen now. */
+type Shown = (family: QueryKey) => readonly ProviderRef[];
+/** The inbound list as the page has it, if it has come. */
+type Inbound = () => readonly Parcel[] | undefined;
+
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
   string,
-  (change: RowChange, queryClient: QueryClient) => readonly ProviderRef[],
+  (change: RowChange, shown: Shown, inbound: Inbound) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],
   ['linehaul_run_parcel', () => [linehaulRunsProvider()]],
   [
     'parcel',
-    (change, queryClient) => {
-      const inbound = queryClient.getQueryData<readonly Parcel[]>(
-        dispatchInboundProvider().queryKey,
-      );
-      return concernsInbound(change, inbound)
+    (change, _shown, inbound) =>
+      concernsInbound(change, inbound())
         ? [dispatchQueueProvider(), dispatchInboundProvider()]
-        : [dispatchQueueProvider()];
-    },
+        : [dispatchQueueProvider()],
   ],
   [
     'parcel_claim',
-    (change) => {
+    (change, shown) => {
       const parcelId = claimParcelId(change);
-      return [
-        dispatchQueueProvider(),
-        dispatchInboundProvider(),
-        ...(parcelId === null ? [] : [dispatchClaimsProvider(parcelId)]),
-      ];
+      // A deleted row's old values may hold its key alone: any open claims list may have lost it.
+      const claims =
+        parcelId === null
+          ? shown(dispatchClaimsProvider.family)
+          : [dispatchClaimsProvider(parcelId)];
+      return [dispatchQueueProvider(), dispatchInboundProvider(), ...claims];
     },
   ],
   ['parcel_pending_pickup', () => [dispatchQueueProvider()]],
@@ -71,13 +73,16 @@ export const dispatcherQueueTables: readonly (readonly [
 
 /** The channel "dispatcher-queue", open while the queue page lives. */
 export function useDispatcherQueueRealtime(): void {
-  const invalidate = useInvalidate();
   const queryClient = useQueryClient();
+  const shown: Shown = (family) => cachedInstances(queryClient, family);
+  const inbound: Inbound = () => queryClient.getQueryData(dispatchInboundProvider().queryKey);
   useRealtimeSubscription(
     'dispatcher-queue',
     dispatcherQueueTables.map(([table, stale]) => ({
       table,
-      onChange: (change: RowChange) => invalidate(...stale(change, queryClient)),
+      onChange: (change: RowChange) => {
+        invalidate(queryClient, ...stale(change, shown, inbound));
+      },
     })),
   );
 }

@@ -5,13 +5,10 @@ import Pending from '@mui/icons-material/Pending';
 import Send from '@mui/icons-material/Send';
 import type { CodRemittance, DispatcherCodForward } from '@/core/models/cash-records';
 import { formatLocal } from '@/core/utils/format-local';
-import { formatCentavos, parseMoneyToCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { forwardStatusChips } from '@/core/widgets/status-tables';
-
-/** A decimal text that does not read as an amount counts as nothing. */
-export const pesoText = (amount: string) => formatCentavos(parseMoneyToCentavos(amount) ?? 0);
 
 /** A courier's reported hand-over, waiting for the dispatcher to confirm it with a photo. */
 export function IncomingCashTile({
@@ -32,7 +29,7 @@ export function IncomingCashTile({
       leading={<RowIcon icon={Pending} hue={amber[500]} />}
       title={remittance.courierName ?? 'Courier'}
       titleWeight={600}
-      lines={[pesoText(remittance.totalAmount)]}
+      lines={[formatMoneyText(remittance.totalAmount)]}
       trailing={
         busy ? (
           <CircularProgress size={20} aria-label="Confirming" />
@@ -59,7 +56,7 @@ export function ForwardTile({
       data-forward-id={forward.forwardId}
       divided={divided}
       leading={<RowIcon icon={Send} hue={ForwardTile.statusColor(forward.status)} />}
-      title={pesoText(forward.amount)}
+      title={formatMoneyText(forward.amount)}
       titleWeight={600}
       lines={[formatLocal(forward.createdAt, 'MMM d, y')]}
       trailing={<StatusChip table={forwardStatusChips} value={forward.status} />}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { snackColors } from '@/core/utils/snack-bar';
@@ -11,19 +11,36 @@ interface Notice {
   readonly kind: 'success' | 'error';
 }
 
-/** A message bar of the page itself: it goes with the page, and a new message replaces the one showing. */
+/**
+ * A message bar of the page itself: it goes with the page, and a new message waits behind the
+ * one showing, each shown for its own four seconds.
+ */
 export function usePageSnack() {
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [queue, setQueue] = useState<readonly Notice[]>([]);
+  const [leaving, setLeaving] = useState(false);
+  const lastId = useRef(0);
+  const notice = queue[0] ?? null;
   const show = (message: string, kind: 'success' | 'error') => {
-    setNotice((n) => ({ id: (n?.id ?? 0) + 1, message, kind }));
+    lastId.current += 1;
+    const id = lastId.current;
+    setQueue((q) => [...q, { id, message, kind }]);
   };
   const bar = (
     <Snackbar
       key={notice?.id}
-      open={notice !== null}
+      open={notice !== null && !leaving}
       autoHideDuration={pageSnackDurationMs}
       onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setNotice(null);
+        if (reason !== 'clickaway') setLeaving(true);
+      }}
+      // The next message comes once this one has left the screen.
+      slotProps={{
+        transition: {
+          onExited: () => {
+            setLeaving(false);
+            setQueue((q) => q.slice(1));
+          },
+        },
       }}
     >
       <SnackbarContent

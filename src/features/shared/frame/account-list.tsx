@@ -9,7 +9,7 @@ import type { CachedAccount } from '@/core/models/cached-account';
 import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
 import { useAppScope } from '@/core/providers/app-scope';
 import { useProvider } from '@/core/providers/use-provider';
-import { UserAvatar } from '@/core/widgets/user-avatar';
+import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 
 function AccountRow({ account }: { account: CachedAccount }) {
   return (

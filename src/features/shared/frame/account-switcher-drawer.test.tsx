@@ -88,6 +88,23 @@ describe('AccountSwitcherDrawer', () => {
     expect(within(rows[1] as HTMLElement).getByRole('button', { name: /Ana Cruz/ })).toBeTruthy();
   });
 
+  it("shows each account's stored picture, from the REST API, in the header and the list", async () => {
+    await showShell([
+      ['acc-1', { ...linehauler, avatarUrl: '/api/uploads/demo/avatar-ramon.jpg' }],
+      ['acc-2', { ...courier, avatarUrl: 'uploads/avatar_photo/ana.jpg' }],
+    ]);
+    await openDrawer();
+    const pictures = (name: string) =>
+      screen
+        .getAllByRole('img', { name })
+        .map((circle) => circle.querySelector('img')?.getAttribute('src'));
+    expect(pictures('Ramon Bautista')).toEqual([
+      'http://api.test/api/uploads/demo/avatar-ramon.jpg',
+      'http://api.test/api/uploads/demo/avatar-ramon.jpg',
+    ]);
+    expect(pictures('Ana Cruz')).toEqual(['http://api.test/api/uploads/avatar_photo/ana.jpg']);
+  });
+
   it('switches to a tapped account and lands on its home', async () => {
     const { scope, router } = await showShell([
       ['acc-1', linehauler],

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import LocalShipping from '@mui/icons-material/LocalShipping';
 import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRunDetail } from '@/core/models/linehaul-run';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
+import { VehicleAvatar } from './vehicle-avatar';
 
 /** What the card calls the vehicle: its plate, or why there is none. */
 export function vehicleLine(run: LinehaulRunDetail): string {
@@ -22,9 +21,7 @@ export function VehicleCard({ run }: { readonly run: LinehaulRunDetail }) {
   const when = formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a');
   const body = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, width: '100%' }}>
-      <Avatar src={photo ?? undefined} alt="" sx={{ width: 64, height: 64 }}>
-        <LocalShipping />
-      </Avatar>
+      <VehicleAvatar path={photo} size={64} />
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
         <Typography>{run.linehaulerNameSnapshot}</Typography>

@@ -138,6 +138,56 @@ describe('NotificationListScreen paging', () => {
   });
 });
 
+describe('NotificationListScreen without a connection', () => {
+  /** A mouse pull on the list, far enough to refresh it. */
+  function pull() {
+    const list = document.querySelector('[data-pull-to-refresh]');
+    if (list === null) throw new Error('no list');
+    const at = (y: number, buttons = 1) => ({
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      buttons,
+      clientX: 50,
+      clientY: y,
+    });
+    fireEvent.pointerDown(list, at(50));
+    fireEvent.pointerMove(list, at(150));
+    fireEvent.pointerMove(list, at(250));
+    fireEvent.pointerUp(list, at(250, 0));
+  }
+
+  it('a pull that fails keeps the rows and says so in the bar', async () => {
+    const first = { data: [row('n1'), row('n2')], nextCursor: null, hasMore: false };
+    const asked = serveInbox({ '': [first, 503] });
+    const shown = watchSnackBar();
+    await showInbox();
+    await waitFor(() => expect(shownIds()).toEqual(['n1', 'n2']));
+
+    pull();
+    await waitFor(() => expect(shown).toEqual([expect.stringMatching(/^Could not refresh\./)]));
+    expect(asked).toEqual(['', '']);
+    expect(shownIds()).toEqual(['n1', 'n2']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an inbox that could not load loads once the connection returns', async () => {
+    const first = { data: [row('n1')], nextCursor: null, hasMore: false };
+    const asked = serveInbox({ '': [503, first] });
+    await showInbox();
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    expect(asked).toEqual(['']);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(shownIds()).toEqual(['n1']));
+    expect(asked).toEqual(['', '']);
+  });
+});
+
 describe('NotificationListScreen rows', () => {
   it('marks an unread row read on a tap; a read row is no button', async () => {
     serveInbox(

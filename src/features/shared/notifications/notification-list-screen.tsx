@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/providers/app-scope';
-import { dataValue } from '@/core/providers/auth-state';
 import type { NotificationInbox, NotificationNotifier } from '@/core/providers/notification-inbox';
 import { useWrite } from '@/core/providers/use-write';
 import { useNotificationInbox } from '@/core/providers/session-providers';
@@ -12,7 +12,6 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { AsyncStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh, useScrollElement } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useMountedRef } from '@/core/utils/use-mounted';
 import { NotificationTile } from './notification-tile';
 
 export const markReadFailed = 'Failed to mark as read';
@@ -98,30 +97,23 @@ export function NotificationListScreen() {
 function Inbox() {
   const notifier = useAppScope().notifications;
   const state = useNotificationInbox();
-  const mounted = useMountedRef();
-  // While a pull reloads the first page the rows stay; a reload for another account shows none.
-  const [pulling, setPulling] = useState(false);
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await notifier.rebuild();
-    } finally {
-      if (mounted.current) setPulling(false);
-    }
-  };
-  const shown =
-    state.status === 'loading' && pulling && state.previous !== undefined
-      ? dataValue(state.previous)
-      : state;
+  // An inbox that could not load (offline, say) loads once the connection returns.
+  const failed = state.status === 'error';
+  useEffect(() => {
+    if (!failed) return;
+    return onlineManager.subscribe((online) => {
+      if (online) void notifier.rebuild();
+    });
+  }, [failed, notifier]);
   return (
     <AsyncStates
-      value={shown}
+      value={state}
       retry={() => void notifier.rebuild()}
       isEmpty={(inbox) => inbox.items.length === 0}
       empty={{ message: 'No notifications yet', icon: NotificationsOff }}
     >
       {(inbox) => (
-        <PullToRefresh onRefresh={refresh}>
+        <PullToRefresh onRefresh={() => notifier.refresh()}>
           <InboxRows inbox={inbox} notifier={notifier} />
         </PullToRefresh>
       )}

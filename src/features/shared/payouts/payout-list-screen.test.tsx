@@ -39,7 +39,17 @@ const mixed = [
 
 describe('payout totals', () => {
   it('adds pending and settled amounts exactly, in centavos, skipping other statuses', () => {
-    expect(payoutTotals(mixed)).toEqual({ pendingCentavos: 30, settledCentavos: 120000 });
+    const readable = mixed.filter((p) => payoutCentavos(p.amount) !== null);
+    expect(payoutTotals(readable)).toEqual({ pendingCentavos: 30, settledCentavos: 120000 });
+  });
+
+  it('a total holding an amount that does not read is unreadable too, not a smaller sum', () => {
+    // "abc" is pending and "1,000.00" settled; the disputed and cancelled rows count in neither.
+    expect(payoutTotals(mixed)).toEqual({ pendingCentavos: null, settledCentavos: null });
+    expect(payoutTotals([...mixed.slice(0, 2), ...mixed.slice(5)])).toEqual({
+      pendingCentavos: 30,
+      settledCentavos: 0,
+    });
   });
 
   it.each([
@@ -48,13 +58,13 @@ describe('payout totals', () => {
     ['1.005', 101],
     ['-2.3449', -234],
     ['0.004', 0],
-    ['abc', 0],
-    ['', 0],
-    ['12abc', 0],
-    ['1,000.00', 0],
-    ['NaN', 0],
-    ['1e3', 0],
-  ])('reads %j as %i centavos', (text, centavos) => {
+    ['abc', null],
+    ['', null],
+    ['12abc', null],
+    ['1,000.00', null],
+    ['NaN', null],
+    ['1e3', null],
+  ])('reads %j as %s centavos', (text, centavos) => {
     expect(payoutCentavos(text)).toBe(centavos);
   });
 });
@@ -79,16 +89,18 @@ describe('PayoutListScreen', () => {
       'Express Handover',
       'linehaul_dispatch',
     ]);
-    expect(screen.getByText('Pending', { selector: 'p' }).nextSibling?.textContent).toBe('₱0.30');
-    expect(screen.getByText('Settled', { selector: 'p' }).nextSibling?.textContent).toBe(
-      '₱1,200.00',
-    );
+    for (const label of ['Pending', 'Settled']) {
+      expect(screen.getByText(label, { selector: 'p' }).nextSibling?.textContent).toBe(
+        'Unreadable amount',
+      );
+    }
   });
 
-  it('shows an unreadable amount as ₱0.00 and an unknown status raw', async () => {
+  it('says an amount does not read rather than showing ₱0.00, and an unknown status raw', async () => {
     renderScreen(mixed);
     const rows = await screen.findAllByRole('listitem');
-    expect(within(rows[2] as HTMLElement).getByText('₱0.00')).toBeTruthy();
+    expect(within(rows[2] as HTMLElement).getByText('Unreadable amount')).toBeTruthy();
+    expect(within(rows[3] as HTMLElement).getByText('₱1,200.00')).toBeTruthy();
     expect(within(rows[7] as HTMLElement).getByText('on_hold')).toBeTruthy();
     expect(within(rows[0] as HTMLElement).getByText('Mar 1, 2024')).toBeTruthy();
   });

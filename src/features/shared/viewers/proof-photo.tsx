@@ -8,14 +8,16 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
  * A proof photo fitted whole inside the width, corners rounded: a spinner while it loads, a
- * grey broken-image mark when it fails. `path` may be relative to the REST API.
+ * grey broken-image mark when it fails or is not on the app's servers. `path` may be relative
+ * to the REST API.
  */
 export function ProofPhoto({ path, alt }: { path: string; alt: string }) {
   const url = resolvePhotoUrl(path);
   // Kept per address, so another photo starts loading afresh.
   const [settled, setSettled] = useState<{ url: string; phase: Phase } | null>(null);
-  const phase: Phase = settled?.url === url ? settled.phase : 'loading';
-  if (phase === 'failed') {
+  const phase: Phase =
+    url === undefined ? 'failed' : settled?.url === url ? settled.phase : 'loading';
+  if (url === undefined || phase === 'failed') {
     return (
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrokenImage

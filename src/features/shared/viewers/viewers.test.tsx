@@ -39,14 +39,42 @@ describe('CoordinatesMapView', () => {
 });
 
 describe('photo addresses and tiles', () => {
+  const servers = {
+    NESTJS_API_URL: 'http://api.test/api',
+    SUPABASE_URL: 'https://hosted.test',
+  };
+
   it.each([
     ['/api/uploads/demo/a.jpg', 'http://api.test/api/uploads/demo/a.jpg'],
     ['uploads/proof/b.jpg', 'http://api.test/api/uploads/proof/b.jpg'],
-    ['https://cdn.example.ph/c.jpg', 'https://cdn.example.ph/c.jpg'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-  ])('resolves %j against the REST base', (path, url) => {
-    setAppConfigForTests({ NESTJS_API_URL: 'http://api.test/api' });
+    [' uploads/a b.jpg ', 'http://api.test/api/uploads/a%20b.jpg'],
+    ['http://api.test/api/uploads/c.jpg', 'http://api.test/api/uploads/c.jpg'],
+    [
+      'https://hosted.test/storage/v1/object/public/p/d.jpg',
+      'https://hosted.test/storage/v1/object/public/p/d.jpg',
+    ],
+  ])('resolves %j on the app’s own servers', (path, url) => {
+    setAppConfigForTests(servers);
     expect(resolvePhotoUrl(path)).toBe(url);
+  });
+
+  it.each([
+    'https://cdn.example.ph/c.jpg',
+    '//cdn.example.ph/c.jpg',
+    '\\\\cdn.example.ph/c.jpg',
+    'http://api.test.example.ph/api/uploads/c.jpg',
+    'https://api.test/api/uploads/c.jpg',
+    'http://api.test:8080/api/uploads/c.jpg',
+    'http://hosted.test/storage/d.jpg',
+    'data:image/png;base64,AAAA',
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'blob:http://api.test/1234',
+    'http://[::1',
+    '',
+  ])('refuses %j: not on the app’s servers', (path) => {
+    setAppConfigForTests(servers);
+    expect(resolvePhotoUrl(path)).toBeUndefined();
   });
 
   it('takes the tile server from the configuration, else the public one', () => {
@@ -80,6 +108,15 @@ describe('PhotoViewDialog', () => {
     expect(screen.getByRole('img', { name: 'Receipt photo could not be loaded' })).toBeTruthy();
     expect(screen.getByText('14.60000, 121.00000')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('shows a photo on another host as unavailable and never asks for it', () => {
+    setAppConfigForTests({ NESTJS_API_URL: 'http://api.test/api' });
+    const foreign = 'https://tracker.example.ph/pixel.jpg';
+    render(<PhotoViewDialog open onClose={noop} title="Proof" lines={[]} photoUrl={foreign} />);
+    expect(screen.getByRole('img', { name: 'Proof could not be loaded' })).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.queryByLabelText('Loading photo')).toBeNull();
   });
 
   it('says so when there is no photo', () => {

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import { resolvePhotoUrl } from './photo-url';
 
 export interface UserAvatarProps {
   name: string;
+  /** The picture's stored path, as the account records carry it. */
   avatarUrl?: string | null;
   /** Circle radius in CSS pixels (20 in lists, 32 in the drawer and PIN lock, 48 on account detail). */
   radius: number;
@@ -19,9 +21,16 @@ export function avatarLetter(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
+/** Where the picture loads from; undefined when there is none to load. */
+function pictureAddress(stored: string | null | undefined): string | undefined {
+  const path = stored?.trim() ?? '';
+  return path === '' ? undefined : resolvePhotoUrl(path);
+}
+
 /**
- * A person's picture in a circle. The letter circle shows while the picture loads and stays
- * when it fails, so a broken address never shows an error mark.
+ * A person's picture in a circle, its stored path resolved as every stored photo is. The
+ * letter circle shows while the picture loads and stays when it fails, so a broken address
+ * never shows an error mark.
  */
 export function UserAvatar({
   name,
@@ -30,10 +39,10 @@ export function UserAvatar({
   backgroundColor,
   foregroundColor,
 }: UserAvatarProps) {
-  const url = avatarUrl ?? '';
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showPicture = url !== '' && failedUrl !== url;
+  const url = pictureAddress(avatarUrl);
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const showPicture = url !== undefined && failedUrl !== url;
   const labelled = name !== '';
 
   return (
