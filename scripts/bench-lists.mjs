@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, isRoot, portFromEnv } from './lib.mjs';
 import { benchDispatchQueue } from './bench-lists/dispatch-queue-case.mjs';
 import { benchApi, benchRefetchBudget } from './bench-lists/refetch-budget-case.mjs';
+import { benchTaps } from './bench-lists/taps-case.mjs';
 
 const budgetMs = 200;
 const parcels = Number(process.env.BENCH_PARCELS ?? 2000);
@@ -212,7 +213,7 @@ try {
   }
 
   // Each further case on a fresh throttled page of its own.
-  for (const bench of [benchDispatchQueue, benchRefetchBudget]) {
+  for (const bench of [benchDispatchQueue, benchRefetchBudget, benchTaps]) {
     const caseContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -238,9 +239,12 @@ try {
       served: api.served,
     });
     for (const line of result.lines) console.log(line);
-    console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
-    if (result.longest > budgetMs || result.met === false) {
-      console.log(result.longest > budgetMs ? 'Over budget.' : 'A goal is NOT met.');
+    // A case of its own goals measures no long tasks.
+    const over = result.longest !== null && result.longest > budgetMs;
+    if (result.longest !== null)
+      console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
+    if (over || result.met === false) {
+      console.log(over ? 'Over budget.' : 'A goal is NOT met.');
       process.exitCode = 1;
     }
     await caseContext.close();

@@ -1,28 +1,14 @@
 // The dispatch queue of a busy node over fixed lists, for the list benchmark; never part of the app.
 // With "&live" the lists are fetched from the harness server and `window.benchChanges` sends a
 // stream of parcel changes through the realtime feed, as a busy node's would come.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { QueryClient } from '@tanstack/react-query';
 import axios from 'axios';
-import { createStore } from 'zustand/vanilla';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { FakeHostedRealtime } from '../../src/core/hosted/fake-hosted-realtime';
-import { testAccount } from '../../src/core/models/cached-account-fixture';
 import { ReturnLog } from '../../src/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run';
 import { Parcel } from '../../src/core/models/parcel';
-import {
-  AppScopeContext,
-  createQueryClient,
-  type AppScope,
-} from '../../src/core/providers/app-scope';
-import { AuthGateState } from '../../src/core/providers/auth-gate';
-import { dataValue, type AuthState } from '../../src/core/providers/auth-state';
+import { createQueryClient } from '../../src/core/providers/app-scope';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
@@ -30,16 +16,10 @@ import {
   dispatchQueueProvider,
   linehaulRunsProvider,
 } from '../../src/core/providers/dispatch';
-import { setRestClient } from '../../src/core/providers/provider-kit';
-import { sectionAlertPrefsProvider } from '../../src/core/providers/section-alert-prefs';
-import { createAppRouter, RoutedApp } from '../../src/core/router/app-router';
-import { testAuthActions } from '../../src/core/router/router-test-kit';
-import type { GateState } from '../../src/core/router/session-source';
-import { InMemorySecureStore } from '../../src/core/storage/secure-store';
-import { appTheme } from '../../src/core/theme/app-theme';
 import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell';
 import { DispatcherQueueScreen } from '../../src/features/dispatcher/queue/dispatcher-queue-screen';
 import { benchQueue } from './bench-queue';
+import { mountRoutedHarness } from './routed-harness';
 
 const query = new URLSearchParams(location.search);
 const count = Number(query.get('parcels') ?? 2000);
@@ -56,7 +36,6 @@ const queryClient = live
 const restClient = live
   ? axios.create({ baseURL: '/bench-api' })
   : axios.create({ adapter: () => Promise.reject(new Error('The bench fetches nothing.')) });
-setRestClient(queryClient, restClient);
 const realtime = new FakeHostedRealtime();
 
 /** The harness server keeps the answers, by path, for the live queue to fetch. */
@@ -94,18 +73,6 @@ function benchChanges(everyMs: number, forMs: number): Promise<number> {
   });
 }
 Object.assign(window, { benchChanges });
-
-const session = createStore<AuthState>(() =>
-  dataValue(testAccount({ role: 'dispatcher', roles: ['dispatcher'] })),
-);
-const gate = createStore<GateState>(() => new AuthGateState([], []));
-const scope = {
-  queryClient,
-  restClient,
-  authNotifier: { store: session },
-  unreadCount: { store: createStore(() => dataValue(0)) },
-  sectionAlertPrefs: sectionAlertPrefsProvider(new InMemorySecureStore()),
-} as unknown as AppScope;
 
 /** Each list arrives as its own fetch would: read and put in place in a task of its own. */
 function load(done: () => void): void {
@@ -165,40 +132,19 @@ function Bench() {
   );
 }
 
-const router = createAppRouter(
-  { session, gate },
-  {
-    table: [
-      {
-        kind: 'tabbed',
-        id: 'dispatcher-shell',
-        build: (navigationShell) => <DispatcherShell navigationShell={navigationShell} />,
-        branches: [[{ path: '/dispatcher', build: () => <Bench /> }]],
-      },
-    ],
-    initialEntries: ['/dispatcher'],
-  },
-);
-
-const root = document.getElementById('root');
-if (root === null) throw new Error('No #root');
 if (live) await storeAnswers();
-createRoot(root).render(
-  <StrictMode>
-    <AppScopeContext.Provider value={scope}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider theme={appTheme}>
-          <CssBaseline />
-          <RoutedApp
-            router={router}
-            services={{
-              session: { session, gate },
-              auth: testAuthActions(),
-              realtime,
-            }}
-          />
-        </ThemeProvider>
-      </QueryClientProvider>
-    </AppScopeContext.Provider>
-  </StrictMode>,
-);
+mountRoutedHarness({
+  role: 'dispatcher',
+  queryClient,
+  restClient,
+  realtime,
+  at: '/dispatcher',
+  table: [
+    {
+      kind: 'tabbed',
+      id: 'dispatcher-shell',
+      build: (navigationShell) => <DispatcherShell navigationShell={navigationShell} />,
+      branches: [[{ path: '/dispatcher', build: () => <Bench /> }]],
+    },
+  ],
+});

@@ -83,9 +83,7 @@ export function buildBalanceSection({ balance, selected, onSelect, onRemit }: Ba
               },
             }}
           >
-            <span className="label">
-              To Dispatcher · {formatCentavos(sum)}
-            </span>
+            <span className="label">To Dispatcher · {formatCentavos(sum)}</span>
           </Button>
           <Button
             variant="contained"
