@@ -1,4 +1,6 @@
-// Imports flow one way: src/app knows every screen, features know core, core knows neither.
+import { fileURLToPath } from 'node:url';
+import boundaries from 'eslint-plugin-boundaries';
+
 const roles = [
   'admin',
   'coordinator',
@@ -11,37 +13,96 @@ const roles = [
 // Features every role may use.
 const sharedFeatures = ['auth', 'shared'];
 
-const forbid = (groups, message) => ({ group: groups, message });
-const featureOf = (name) => [
-  `@/features/${name}`,
-  `@/features/${name}/**`,
-  `**/features/${name}/**`,
-  `../**/${name}/**`,
-];
-const appImports = ['@/app/**', '**/src/app/**', '**/app/routes'];
-
-const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-
-export const boundaryConfigs = [
+/**
+ * The zones of the code and the other zones each may import from; imports flow one way: the app
+ * knows every screen, features know core, core knows neither. Files of one zone instance may
+ * always import each other: each role is an instance of its own (`capture`), so one role never
+ * reaches into another. `at` is a folder from the project root. A file belongs to the first zone
+ * whose folder holds it, so a zone inside another comes before it: a floor of core, say, is one
+ * more entry above core, and what crosses between it and its neighbours is then checked too.
+ */
+const zones = [
+  { type: 'core', at: 'src/core', mayImport: [] },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: rule([
-      forbid(['@/features/**', '**/features/**'], 'core must not import features'),
-      forbid(appImports, 'core must not import the app'),
-    ]),
+    type: 'role',
+    at: `src/features/{${roles.join(',')}}`,
+    capture: ['name'],
+    mayImport: ['core', 'shared feature'],
   },
-  ...[...roles, ...sharedFeatures].map((name) => ({
-    files: [`src/features/${name}/**/*.{ts,tsx}`],
-    rules: rule([
-      ...roles
-        .filter((other) => other !== name)
-        .map((other) =>
-          forbid(featureOf(other), `a role's feature must not import another role's (${other})`),
-        ),
-      ...(sharedFeatures.includes(name)
-        ? [forbid(roles.flatMap(featureOf), 'shared features must not import a role')]
-        : []),
-      forbid(appImports, 'features must not import the app'),
-    ]),
-  })),
+  {
+    type: 'shared feature',
+    at: `src/features/{${sharedFeatures.join(',')}}`,
+    capture: ['name'],
+    mayImport: ['core', 'shared feature'],
+  },
+  // The rest of src: the entry, the route table and the test setup.
+  { type: 'app', at: 'src', mayImport: ['core', 'role', 'shared feature'] },
+  { type: 'local backend', at: 'local-backend', mayImport: [] },
 ];
+
+/** Contract tests hold the app to the local backend, so they alone may import it. */
+const contractTests = {
+  from: {
+    file: { categories: 'test' },
+    element: { type: ['app', 'core', 'role', 'shared feature'] },
+  },
+  allow: { to: { element: { type: 'local backend' } } },
+};
+
+const elementOf = (zone) => ({
+  type: zone.type,
+  pattern: zone.at,
+  partialMatch: false,
+  ...(zone.capture === undefined ? {} : { capture: zone.capture }),
+});
+
+const allowed = (zone) => ['its own files', ...zone.mayImport].join(', ');
+
+// Every local import of a zone is refused with the zone's message, then its allowed ones let in.
+const refusalOf = (zone) => ({
+  from: { element: { type: zone.type } },
+  disallow: { to: { module: { origin: 'local' } } },
+  message: `${zone.type} may import only ${allowed(zone)}: not {{#if to.element.type}}{{ to.element.type }}{{else}}a file of no zone{{/if}} ({{ dependency.source }})`,
+});
+
+const permissionsOf = (zone) =>
+  zone.mayImport.length === 0
+    ? []
+    : [
+        {
+          from: { element: { type: zone.type } },
+          allow: { to: { element: { type: zone.mayImport } } },
+        },
+      ];
+
+/** The options of the one rule that enforces the zones. */
+const boundaryRule = [
+  'error',
+  {
+    default: 'disallow',
+    // A zone's own files import each other freely; a local file of no zone is no one's to import.
+    checkInternals: false,
+    checkUnknownLocals: true,
+    policies: [...zones.map(refusalOf), ...zones.flatMap(permissionsOf), contractTests],
+  },
+];
+
+/** The settings that tell the zones apart and resolve the "@/" alias to "src/". */
+const boundarySettings = {
+  'boundaries/elements': zones.map(elementOf),
+  'boundaries/elements-single-match': true,
+  'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
+  'boundaries/root-path': fileURLToPath(new URL('.', import.meta.url)),
+  'boundaries/dependency-nodes': ['import', 'dynamic-import', 'export'],
+  'import/resolver': {
+    [fileURLToPath(new URL('./eslint-alias-resolver.cjs', import.meta.url))]: {},
+  },
+};
+
+/** Last in the configuration, so no block after it can replace the rule for any of its files. */
+export const boundaryConfig = {
+  files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+  plugins: { boundaries },
+  settings: boundarySettings,
+  rules: { 'boundaries/dependencies': boundaryRule },
+};

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { boundaryConfigs } from './eslint-boundaries.js';
+import { boundaryConfig } from './eslint-boundaries.js';
 
 export default tseslint.config(
   {
@@ -30,7 +30,6 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
     },
   },
-  ...boundaryConfigs,
   {
     // Overlays hold a history entry so the system back closes them: they come from one place.
     files: ['src/**/*.{ts,tsx}'],
@@ -53,7 +52,14 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['**/*.js', '**/*.mjs'],
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  {
+    // The lint's own import resolver is loaded with require().
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  boundaryConfig,
 );

@@ -1,13 +1,14 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type Page } from './fixtures/test';
+import { test, expect, type Backend, type Page } from './fixtures/test';
 import { demoPassword, signInByEmail } from './fixtures/sign-in';
-import { checkPage, expectPhotoLoaded, shownPage, snackBar } from './fixtures/page-tools';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
+import {
+  checkPage,
+  expectPhotoLoaded,
+  holdRequests,
+  shownPage,
+  snackBar,
+} from './fixtures/page-tools';
+import { logged } from './fixtures/dispatcher';
 
 const menu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawerEntry = (page: Page, name: string) =>
@@ -20,12 +21,8 @@ async function openPage(page: Page, name: string) {
   await drawerEntry(page, name).click();
 }
 
-async function patches(backend: { control: <T>(p: string) => Promise<T> }, path: string) {
-  const { requests } = await backend.control<{ requests: LoggedRequest[] }>(
-    `requests?method=PATCH`,
-  );
-  return requests.filter((r) => r.path.startsWith(`/api${path}`));
-}
+/** The decisions sent about the record at `path` (its approve, reject or verify). */
+const patches = (backend: Backend, path: string) => logged(backend, 'PATCH', `/api${path}/*`);
 
 test.describe('admin console', () => {
   test('badges, and an approval that lets the new person in on their own phone', async ({
@@ -161,14 +158,10 @@ test.describe('admin console', () => {
     await expect(review.getByRole('button', { name: 'Verify' })).toBeVisible();
     await checkPage(page, 'admin-review-dialog');
     // While the decision is on its way, that row cannot be reviewed a second time.
-    await backend.control('fail', {
-      method: 'PATCH',
-      path: `/api/remittance/direct/${remittanceId ?? ''}/verify`,
-      delayMs: 1500,
-      passThrough: true,
-    });
+    const release = await holdRequests(page, '**/api/remittance/direct/*/verify', 'PATCH');
     await review.getByRole('button', { name: 'Verify' }).click();
     await expect(remittance.getByRole('button', { name: 'Review' })).toBeDisabled();
+    release();
     await expect(page.getByText('Remittance verified')).toBeVisible();
     await expect(direct.locator(`[data-remittance-id="${remittanceId ?? ''}"]`)).toHaveCount(0);
     const verified = await patches(backend, `/remittance/direct/${remittanceId ?? ''}`);

@@ -131,6 +131,27 @@ test.describe('manifest import', () => {
     await expect(page.getByRole('button', { name: 'Upload Manifest' })).toBeEnabled();
   });
 
+  test("a spreadsheet's export: a fault named by the file's own line, its empty rows skipped", async ({
+    page,
+  }) => {
+    await openUpload(page);
+    const csv = (second: string) =>
+      [
+        'shipper_reference_id,consignee_name,barangay,street',
+        'IMP-2001,Ana Cruz,Dolores,"Gate 2',
+        'the blue one"',
+        second,
+        ',,,',
+        ',,,',
+      ].join('\r\n');
+    await page.getByLabel('CSV Content').fill(csv('IMP-2002,,Sindalan,'));
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByRole('alert')).toContainText('Line 4: consignee_name is empty.');
+    await page.getByLabel('CSV Content').fill(csv('IMP-2002,Ben Santos,Sindalan,'));
+    await page.getByRole('button', { name: 'Upload Manifest' }).click();
+    await expect(page.getByTestId('upload-result')).toContainText('2 parcels loaded');
+  });
+
   test('missing choices are named under their fields and nothing is sent', async ({
     page,
     backend,

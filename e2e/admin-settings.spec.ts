@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import AxeBuilder from '@axe-core/playwright';
 import { checkNow, waitUntilStill } from './fixtures/page-checks';
-import { pushInApp, snackBar } from './fixtures/page-tools';
+import { holdRequests, pushInApp, snackBar } from './fixtures/page-tools';
 import { barangayId, nodeId } from '../local-backend/domain/demo-network';
 
 interface LoggedRequest {
@@ -169,6 +169,39 @@ test.describe('admin settings and money', () => {
     await expect(added.getByText('Inactive')).toBeVisible();
   });
 
+  test('an add sheet with typed text asks before back closes it; back on the question keeps it', async ({
+    page,
+  }) => {
+    await pushInApp(page, '/admin/fee-schedules');
+    const open = page.getByRole('button', { name: 'Add fee schedule' });
+    const sheet = page.getByRole('dialog', { name: 'Add Fee Schedule' });
+    const rate = sheet.getByLabel('Rate amount');
+    // Nothing typed: back closes it at once.
+    await open.click();
+    await expect(rate).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/fee-schedules$/);
+
+    await open.click();
+    await rate.fill('12.50');
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await page.goBack();
+    await expect(ask).toBeHidden();
+    await expect(rate).toHaveValue('12.50');
+
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Discard' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/fee-schedules$/);
+    await expect(page.getByRole('list', { name: 'Fee schedules' })).toBeVisible();
+    // The sheet and its question left no entries behind: back leaves the page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/admin$/);
+  });
+
   test('a scope list that failed shows "Failed to load" and the sheet still saves', async ({
     page,
     backend,
@@ -311,12 +344,7 @@ test.describe('admin settings and money', () => {
     await expect(row.getByRole('button', { name: 'Deactivate release' })).toBeVisible();
 
     await pushInApp(page, '/admin/payouts');
-    await backend.control('fail', {
-      method: 'PATCH',
-      path: '/api/payouts/*',
-      delayMs: 1500,
-      passThrough: true,
-    });
+    const release = await holdRequests(page, '**/api/payouts/*', 'PATCH');
     const pending = page
       .locator('[data-payout-id]')
       .filter({ has: page.getByRole('button', { name: 'Settle' }) })
@@ -330,6 +358,7 @@ test.describe('admin settings and money', () => {
       .click();
     await expect(settled.getByRole('progressbar', { name: 'Settling' })).toBeVisible();
     await expect(settled.getByRole('button', { name: 'Settle' })).toHaveCount(0);
+    release();
     await expect(page.getByText('Payout settled')).toBeVisible();
     expect(await requestsTo(backend.control, 'PATCH', `/api/payouts/${id}`)).toHaveLength(1);
   });
@@ -386,8 +415,13 @@ test.describe('admin settings and money', () => {
       for (const [label, value] of entries)
         await expect(sheet.getByLabel(label)).toHaveValue(value);
       await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+      // What was typed is still unsaved: closing the sheet asks first.
       await page.keyboard.press('Escape');
-      await expect(sheet).toBeHidden();
+      await page
+        .getByRole('dialog', { name: 'Discard changes?' })
+        .getByRole('button', { name: 'Discard' })
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     }
   });
 

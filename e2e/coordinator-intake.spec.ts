@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures/test';
-import { checkPage, snackBar } from './fixtures/page-tools';
+import { apiToken } from './fixtures/dispatcher';
+import { checkPage, shownBranch, snackBar } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -192,5 +193,45 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     expect(requests[1]?.body.notes).toBe('Counter drop-off');
     // Tarlac was planned; Angeles was chosen.
     expect(requests[1]?.body.parcels[0]).toMatchObject({ cod_amount: 540, route_overridden: true });
+  });
+});
+
+test.describe('coordinator: a manifest line of a parcel already in the network', () => {
+  test("the intake is refused with the server's sentence and nothing is taken in", async ({
+    page,
+    backend,
+    localBackend,
+  }) => {
+    // A second manifest names a parcel the network has held since the morning.
+    const ref = 'SWL-26-104512';
+    const admin = await apiToken(backend, 'admin@quorvane.test');
+    const network = () => localBackend.backend.state.domain;
+    const upload = await fetch(`${backend.url}/api/admin/manifests`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin}` },
+      body: JSON.stringify({
+        express_company_id: network().expressCompanies.find(
+          (c) => c.company_name === 'SwiftLine Express',
+        )?.express_company_id,
+        superhub_node_id: network().nodes.find((n) => n.node_name === 'Clark Superhub')?.node_id,
+        raw_csv: `shipper_reference_id,consignee_name,barangay\n${ref},Maricel Dantes,Dolores`,
+      }),
+    });
+    expect(upload.status).toBe(201);
+    await expect
+      .poll(() => network().manifestLines.some((l) => l.shipper_reference_id === ref))
+      .toBe(true);
+
+    await signInByEmail(page, 'coordinator@quorvane.test');
+    await shownBranch(page).getByRole('checkbox', { name: ref, exact: true }).check();
+    await page.getByRole('button', { name: 'Record Intake (1)' }).click();
+    const intake = page.getByRole('dialog', { name: 'Record Intake' });
+    await takePhoto(page, intake.getByRole('button', { name: /Intake Photo/ }));
+    await intake.getByRole('button', { name: 'Confirm' }).click();
+    await expect(
+      page.getByText(`${ref} was already taken in; it is in the network.`),
+    ).toBeVisible();
+    expect(network().parcels.filter((p) => p.shipper_reference_id === ref)).toHaveLength(1);
+    await expect(shownBranch(page).getByRole('checkbox', { name: ref, exact: true })).toBeChecked();
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from './fixtures/test';
-import { apiToken, logged } from './fixtures/dispatcher';
+import { apiPhoto, apiToken, logged } from './fixtures/dispatcher';
 import { checkPage } from './fixtures/page-tools';
 import { shownBranch, snackBar } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
@@ -44,9 +44,10 @@ async function takeInElsewhere(backend: Backend, ref: string) {
   const group = queue.find((g) => g.parcels.some((p) => p.shipper_reference_id === ref));
   const line = group?.parcels.find((p) => p.shipper_reference_id === ref);
   if (group === undefined || line === undefined) throw new Error(`${ref} is not in the queue`);
+  const photo = await apiPhoto(backend, await apiToken(backend, coordinator), 'intake_photo');
   await asCoordinator(backend, 'POST', '/intake', {
     express_company_id: group.express_company_id,
-    intake_photo_url: '/api/uploads/intake_photo/elsewhere.jpg',
+    intake_photo_url: photo,
     parcels: [
       {
         shipper_reference_id: ref,

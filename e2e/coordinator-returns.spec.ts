@@ -45,7 +45,7 @@ test.describe('coordinator: returns at the superhub', () => {
     await checkPage(page, 'coordinator-return-acknowledge');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
-    expect(await logged(backend, 'POST', '/api/returns/*')).toHaveLength(0);
+    expect(await logged(backend, 'POST', '/api/returns/**')).toHaveLength(0);
 
     await row.getByRole('button', { name: /^Ack/ }).click();
     await dialog.getByRole('button', { name: 'Acknowledge' }).click();

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import { signInByEmail } from './fixtures/sign-in';
 import { checkPage } from './fixtures/page-tools';
-import { apiToken, logged, snack } from './fixtures/dispatcher';
+import { apiPhoto, apiToken, logged, snack } from './fixtures/dispatcher';
 import { cameraPhoto, pickPhoto, takePhoto } from './fixtures/photos';
 
 async function openCashPage(page: Page) {
@@ -133,13 +133,12 @@ test.describe('the dispatcher cash page', () => {
     await choosePhoto(page, /Transaction Proof Photo/);
 
     // Meanwhile a forward from the dispatcher's other phone leaves less than the form knows of.
+    const token = await apiToken(backend, 'dispatcher@quorvane.test');
+    const slip = await apiPhoto(backend, token, 'remittance_forward_proof');
     const other = await fetch(`${backend.url}/api/remittance/dispatcher-forward`, {
       method: 'POST',
-      headers: {
-        authorization: `Bearer ${await apiToken(backend, 'dispatcher@quorvane.test')}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({ amount: 500, proof_photo_url: '/api/uploads/demo/slip.jpg' }),
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ amount: 500, proof_photo_url: slip }),
     });
     expect(other.status).toBe(201);
 

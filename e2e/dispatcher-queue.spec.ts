@@ -1,12 +1,14 @@
 import { devices } from '@playwright/test';
 import { demoIds } from '../local-backend/domain/demo-scenario';
+import { demoAccountId, demoPersonId } from '../local-backend/scenarios/demo';
 import { test, expect, type Page } from './fixtures/test';
 import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { shownPage } from './fixtures/page-tools';
-import { enterSmsCode, tapPin, typePhone } from './fixtures/phone-sign-in';
+import { enterSmsCode, signInByPhone, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
+  apiToken,
   logged,
   orangeSnack,
   section,
@@ -16,7 +18,8 @@ import {
 } from './fixtures/dispatcher';
 
 const ids = demoIds.parcels;
-const rosa = { phone: '+639181234567', pin: '1357' };
+const rosa = { phone: '+639181234567', pin: '1357', accountId: demoAccountId(9) };
+const mariaId = demoAccountId(2);
 
 /** Signs the demo dispatcher in and waits until every list of the queue has loaded. */
 async function openQueue(page: Page) {
@@ -81,7 +84,8 @@ test.describe('dispatch queue', () => {
     {
       name: 'one refused is counted in an orange summary and stays',
       refusedFirst: true,
-      summary: '1 assigned, 1 failed',
+      summary:
+        '1 assigned, 1 failed — SWL-26-104512: This parcel is already reserved for another courier.',
       statuses: [409, 200],
     },
   ]) {
@@ -133,6 +137,15 @@ test.describe('dispatch queue', () => {
       const ready = await section(page, 'READY TO ASSIGN').open();
       await expect(ready.getByText('SWL-26-103977')).toHaveCount(0);
       await expect(ready.getByText('SWL-26-104512')).toHaveCount(c.refusedFirst ? 1 : 0);
+      if (c.refusedFirst) return;
+
+      // Out for delivery, the courier holding it is its handler: on the list and on its page.
+      await page.goto('/dispatcher/parcels');
+      await page.getByRole('button', { name: 'In Delivery' }).click();
+      const row = page.locator(`[data-parcel-id="${ids['sf-ready']}"]`);
+      await expect(row).toContainText('· Juan Dela Cruz');
+      await row.click();
+      await expect(page.getByText('Juan Dela Cruz (courier)')).toBeVisible();
     });
   }
 
@@ -240,6 +253,51 @@ test('Create Linehaul Run opens the run wizard with the chosen parcels; back, th
   await expect(page.getByRole('button', { name: /Create Linehaul Run/ })).toHaveCount(0);
 });
 
+/** Adds Rosa's account on this phone by SMS code and PIN; she becomes the active one. */
+async function addRosa(page: Page, backend: Parameters<typeof enterSmsCode>[1]) {
+  await page.goto('/add-account');
+  await typePhone(page, rosa.phone);
+  await page.getByRole('button', { name: 'Send Code' }).click();
+  await enterSmsCode(page, backend, rosa.phone);
+  await tapPin(page, rosa.pin);
+  await expect(page).toHaveURL(/\/dispatcher$/);
+  await queueLoaded(page);
+}
+
+/** A promise and the function that settles it. */
+function signal() {
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((go) => (settle = go));
+  return { settled, settle: () => settle() };
+}
+
+/** The first of some requests, held at the browser after the server answered it. */
+function heldFirst() {
+  let taken = false;
+  const [arrived, released, answered] = [signal(), signal(), signal()];
+  return {
+    /** True once: for the request to hold. */
+    take: () => !taken && (taken = true),
+    arrived: arrived.settled,
+    hold: () => {
+      arrived.settle();
+      return released.settled;
+    },
+    answered: answered.settle,
+    /** Lets the answer through and waits until the page has it. */
+    release: () => {
+      released.settle();
+      return answered.settled;
+    },
+  };
+}
+
+/** Makes another account on this phone the active one from the drawer. */
+async function switchTo(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('[data-account-id]').filter({ hasText: name }).click();
+}
+
 test.describe('dispatch queue, live and per account', () => {
   test("a courier's claim on another phone reaches the open queue without a reload, within two seconds", async ({
     page,
@@ -307,20 +365,125 @@ test.describe('dispatch queue, live and per account', () => {
     await expect(section(page, 'READY TO ASSIGN').alert).toHaveCount(0);
 
     // Another dispatcher signs in on the same phone: nothing of the first one's is acknowledged.
-    await page.goto('/add-account');
-    await typePhone(page, rosa.phone);
-    await page.getByRole('button', { name: 'Send Code' }).click();
-    await enterSmsCode(page, backend, rosa.phone);
-    await tapPin(page, rosa.pin);
-    await expect(page).toHaveURL(/\/dispatcher$/);
-    await queueLoaded(page);
+    await addRosa(page, backend);
     await expect(section(page, 'READY TO ASSIGN').alert).toBeVisible();
 
     // Back to the first: still acknowledged.
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.locator('[data-account-id]').filter({ hasText: 'Maria Santos' }).click();
+    await switchTo(page, 'Maria Santos');
     await queueLoaded(page);
     await expect(section(page, 'INCOMING LINEHAULS').alert).toBeVisible();
     await expect(section(page, 'READY TO ASSIGN').alert).toHaveCount(0);
   });
+
+  test('a broadcast stops when another dispatcher takes the phone: nothing more goes out under either', async ({
+    page,
+    backend,
+  }) => {
+    await openQueue(page);
+    await addRosa(page, backend);
+    await switchTo(page, 'Maria Santos');
+    await queueLoaded(page);
+
+    // The first broadcast reaches the server; its answer waits until Rosa has the phone.
+    const first = heldFirst();
+    await page.route('**/api/dispatch/broadcast', async (route) => {
+      if (!first.take()) return route.continue();
+      const response = await route.fetch();
+      await first.hold();
+      await route.fulfill({ response });
+      first.answered();
+    });
+    await section(page, 'READY TO ASSIGN').open();
+    for (const ref of ['SWL-26-104512', 'KPC88412240', 'SWL-26-104622']) {
+      await page.getByRole('checkbox', { name: ref }).check();
+    }
+    await page.getByRole('button', { name: 'Broadcast to TODA (3)' }).click();
+    await first.arrived;
+
+    await switchTo(page, 'Rosa Mendoza');
+    await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+    await tapPin(page, rosa.pin);
+    await queueLoaded(page);
+    await first.release();
+
+    // Rosa's own broadcast comes after the held answer: anything more of Maria's would precede it.
+    await section(page, 'READY TO ASSIGN').open();
+    await page.getByRole('checkbox', { name: 'KPC88412240' }).check();
+    await page.getByRole('button', { name: 'Broadcast to TODA (1)' }).click();
+    await expect(snack(page, /^Broadcast 1 parcel\(s\)/)).toBeVisible();
+    const sent = await logged(backend, 'POST', '/api/dispatch/broadcast');
+    expect(sent.map((r) => [r.body.parcel_id, r.auth?.accountId])).toEqual([
+      [ids['sf-ready'], mariaId],
+      [ids['sf-ready-2'], rosa.accountId],
+    ]);
+    await expect(snack(page, /^Broadcast 3 parcel\(s\)|broadcast, \d+ failed/)).toHaveCount(0);
+  });
 });
+
+test('two dispatchers assign the same incoming parcel at once: one wins, the other is told who holds it', async ({
+  page,
+  backend,
+  otherPhone,
+}) => {
+  const ref = 'BYN-20455H';
+  const parcelId = ids['sf-inbound-plain'];
+  await openQueue(page);
+  const rosaPage = await otherPhone();
+  await signInByPhone(rosaPage, backend, rosa.phone, rosa.pin);
+  await queueLoaded(rosaPage);
+
+  // Each dispatcher gets as far as the Release button, for a courier of their own choosing.
+  const choices = [
+    [page, 'Juan Dela Cruz'],
+    [rosaPage, 'Pedro Garcia'],
+  ] as const;
+  const releases = [];
+  for (const [phone, courier] of choices) {
+    await section(phone, 'READY TO ASSIGN').open();
+    await phone.getByRole('checkbox', { name: ref }).check();
+    await phone.getByRole('button', { name: 'Assign to Courier (1)' }).click();
+    const dialog = phone.getByRole('dialog', { name: 'Release to Courier (1)' });
+    await dialog.getByRole('combobox', { name: 'Courier' }).click();
+    await phone.getByRole('option', { name: courier }).click();
+    await takePhoto(phone, dialog.getByRole('button', { name: /Handover Photo/ }));
+    releases.push(dialog.getByRole('button', { name: 'Release' }));
+  }
+  await Promise.all(releases.map((r) => r.click()));
+
+  const releasesSent = () => logged(backend, 'POST', '/api/dispatch/release');
+  await expect.poll(async () => (await releasesSent()).length).toBe(2);
+  const sent = await releasesSent();
+  expect(sent.map((r) => r.status).sort()).toEqual([200, 409]);
+  const won = sent.find((r) => r.status === 200);
+  const winner = choices.find(([, name]) => couriers[String(won?.body.courier_id)] === name);
+  expect(winner).toBeDefined();
+  const [winnerPhone, holder] = winner ?? choices[0];
+  const loserPhone = winnerPhone === page ? rosaPage : page;
+
+  await expect(snack(winnerPhone, 'Assigned 1 parcel(s) to courier')).toBeVisible();
+  const refusal = snack(
+    loserPhone,
+    `0 assigned, 1 failed — ${ref}: This parcel is already assigned to ${holder}.`,
+  );
+  await expect(refusal).toBeVisible();
+  await expect(refusal).toHaveCSS('background-color', orangeSnack);
+
+  // One courier holds it, and both queues say which.
+  const token = await apiToken(backend, 'dispatcher@quorvane.test');
+  const parcel = await fetch(`${backend.url}/api/parcels/${parcelId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(await parcel.json()).toMatchObject({
+    reserved_courier_id: won?.body.courier_id,
+    reserved_courier_name: holder,
+  });
+  for (const phone of [page, rosaPage]) {
+    const row = phone.locator(`[data-parcel-id="${parcelId}"]`);
+    await expect(row).toContainText(`Assigned: ${holder}`);
+  }
+});
+
+const couriers: Record<string, string> = {
+  [demoPersonId(1)]: 'Juan Dela Cruz',
+  [demoPersonId(8)]: 'Pedro Garcia',
+};

@@ -119,8 +119,14 @@ test('a day of the network: manifest to company cash, each next role seeing it l
   // Dispatcher: the run comes in on the open queue; received with a photo.
   await receiveRun(dispatcher, runOf(parcel.claimed.ref));
 
-  // Dispatcher: broadcast one, assign one to the courier, keep one.
+  // Dispatcher: broadcast one, assign one to the courier, keep one. The broadcast reaches the
+  // courier's badge.
+  const courierBadge = courier
+    .getByRole('navigation', { name: 'Sections' })
+    .locator('[data-unread-count]');
+  await expect(courierBadge).toHaveAttribute('data-unread-count', '3');
   const ready = await broadcast(dispatcher, parcel.claimed.ref);
+  await expect(courierBadge).toHaveAttribute('data-unread-count', '4');
   const tick = (ref: string) => ready.getByRole('checkbox', { name: ref, exact: true }).check();
   await tick(parcel.assigned.ref);
   await dispatcher.getByRole('button', { name: 'Assign to Courier (1)' }).click();

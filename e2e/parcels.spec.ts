@@ -66,6 +66,16 @@ test.describe('parcels', () => {
     await shot(page, 'volume-overview');
   });
 
+  test("a courier's parcel status page names the express company", async ({ page }) => {
+    await signInByEmail(page, 'courier@quorvane.test');
+    await page.goto(`/courier/parcel-status/${demoIds.parcels['sf-delivery-a1']}`);
+    const company = page
+      .getByRole('region', { name: 'Identifiers' })
+      .getByText('Express Company', { exact: true })
+      .locator('xpath=following-sibling::*[1]');
+    await expect(company).toHaveText('SwiftLine Express');
+  });
+
   test('a dispatcher returns a parcel at its node from the detail page', async ({ page }) => {
     await signInByEmail(page, 'dispatcher@quorvane.test');
     await page.goto(`/dispatcher/parcel-status/${demoIds.parcels['sf-ready']}`);

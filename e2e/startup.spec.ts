@@ -93,8 +93,41 @@ test.describe('start-up', () => {
   test('the sign-in page adopts the class styles that came with the page and inserts none', async ({
     page,
   }) => {
+    // The saved accounts are read from the device's storage: on a slow device the first render
+    // meets the page still reading them (a busy submit), on a fast one it does not. Holding the
+    // read takes the page through both, whatever this machine's speed.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      const held: (() => void)[] = [];
+      let released = false;
+      Object.assign(window, {
+        releaseStorage: () => {
+          released = true;
+          held.splice(0).forEach((go) => {
+            go();
+          });
+        },
+      });
+      indexedDB.open = (...args) => {
+        const request = open(...args);
+        request.addEventListener('success', (event) => {
+          if (released) return;
+          event.stopImmediatePropagation();
+          held.push(() => {
+            request.onsuccess?.call(request, event);
+          });
+        });
+        return request;
+      };
+    });
     await page.goto('/login');
-    await expect(page.getByRole('button', { name: 'Send Code' })).toBeVisible();
+    const send = page.getByRole('button', { name: 'Send Code' });
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await page.evaluate(() => {
+      (window as unknown as { releaseStorage: () => void }).releaseStorage();
+    });
+    await expect(send).toHaveAttribute('aria-busy', 'false');
+    await expect(send).toBeEnabled();
     const sheets = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].map((s) => ({
         key: s.getAttribute('data-emotion')?.split(' ')[0],

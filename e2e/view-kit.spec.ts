@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures/test';
-import { checkPage } from './fixtures/page-tools';
+import { checkPage, holdRequests } from './fixtures/page-tools';
 import { cameraPhoto, pickPhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -36,14 +36,7 @@ test.describe('photo field', () => {
   }) => {
     await openKit(page);
     const photo = await cameraPhoto(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/uploads/**', async (route) => {
-      if (route.request().method() === 'POST') await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/uploads/**', 'POST');
 
     const field = page.getByRole('button', { name: /Proof photo/ });
     const picker = await pickPhoto(page, field, photo);
@@ -88,6 +81,28 @@ test.describe('photo field', () => {
     await expect(page.getByTestId('submit-result')).toHaveText(/^Submitted http/);
     await expect(page.getByText('Proof photo is required')).toBeHidden();
   });
+
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'),
+    },
+  ]) {
+    test(`a picked ${file.name} is refused before upload and called what it is`, async ({
+      page,
+      backend,
+    }) => {
+      await openKit(page);
+      const field = page.getByRole('button', { name: /Proof photo/ });
+      const chooser = page.waitForEvent('filechooser');
+      await field.click();
+      await (await chooser).setFiles(file);
+      await expect(field).toContainText('That file is not a photo — tap to choose another');
+      expect(await uploads(backend)).toEqual([]);
+    });
+  }
 });
 
 test.describe('photo dialog', () => {
@@ -152,7 +167,7 @@ test.describe('photo dialog', () => {
 });
 
 test.describe('discard guard', () => {
-  test('asks before a browser back leaves a dirty form, and stays when told to', async ({
+  test('asks before a browser back leaves a dirty form, and stays when told to, by back too', async ({
     page,
   }) => {
     await openKit(page);
@@ -166,6 +181,14 @@ test.describe('discard guard', () => {
     const ask = page.getByRole('dialog', { name: 'Discard changes?' });
     await expect(ask).toBeVisible();
     await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    // Back on the question is "Keep Editing", as a tap beside it is.
+    await page.goBack();
+    await expect(ask).toBeHidden();
+    await expect(page).toHaveURL(/\/__kit\?entry=2$/);
+    await expect(notes).toHaveValue('Left with the guard');
+
+    await page.goBack();
+    await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Keep Editing' }).click();
     await expect(ask).toBeHidden();
     await expect(notes).toHaveValue('Left with the guard');

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Clock } from './clock';
 import { FailRules } from './fail-rules';
 import { RealtimeHub } from './realtime';
+import { mayReadChange } from './domain/feed-rights';
 import { State, type StateSettings } from './state';
 import { TokenIssuer } from './tokens';
 import { seedScenario } from './scenarios/scenarios';
@@ -60,7 +61,16 @@ export class Backend {
       clock,
       () => `${self?.baseUrl ?? ''}/auth/v1`,
     );
-    const realtime = new RealtimeHub(clock, (t) => tokens.verify(t), tokens.anonKey);
+    // A row reaches a channel while its user's session is open and the user may read the row.
+    const realtime = new RealtimeHub(
+      clock,
+      (t) => tokens.verify(t),
+      tokens.anonKey,
+      (reader, change) =>
+        self !== null &&
+        self.state.sessions.has(reader.sessionId) &&
+        mayReadChange(self.state.domain, reader.accountId, change),
+    );
     self = new Backend(clock, tokens, realtime, scenario);
     return self;
   }

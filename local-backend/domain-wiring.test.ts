@@ -44,5 +44,6 @@ describe('domain endpoints over HTTP', () => {
     const res = await fetch(`${server.url}/api/uploads/demo/anything.jpg`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -12,6 +12,7 @@ import {
   hostedClient,
   passwordSession,
   until,
+  uploadPhoto,
   watch,
 } from './test-support';
 
@@ -51,7 +52,8 @@ describe('a write over HTTP', () => {
 
   it('logs the body as sent, key order kept, whether it was taken or refused', async () => {
     const token = await passwordSession(ctx.server, 'courier@quorvane.test');
-    const sent = { storage_path: '/api/uploads/x.jpg', document_type: 'drivers_license' };
+    const photo = await uploadPhoto(ctx.server, token, 'drivers_license_photo');
+    const sent = { storage_path: photo, document_type: 'drivers_license' };
     expect((await api(ctx.server, 'POST', '/documents', token, sent)).status).toBe(201);
     const refused = { storage_path: '', document_type: 'passport' };
     expect((await api(ctx.server, 'POST', '/documents', token, refused)).status).toBe(400);

@@ -65,6 +65,26 @@ export function pathMatches(pattern: string, path: string): boolean {
   return new RegExp(`^${escaped}$`).test(path);
 }
 
+/**
+ * Whether some path of the route `template` (":name" for a parameter) matches `pattern`, so a
+ * query that no request could ever meet is told apart from one that met none yet.
+ */
+export function patternReaches(pattern: string, template: string): boolean {
+  const sample = (t: string) => t.replace(/:[^/]+/g, 'sample-id');
+  if (pattern.startsWith('^')) return pathMatches(pattern, sample(template));
+  const reaches = (p: readonly string[], t: readonly string[]): boolean => {
+    const [head, ...rest] = p;
+    if (head === undefined) return t.length === 0;
+    if (head === '**') return t.some((_, i) => reaches(rest, t.slice(i + 1)));
+    const [seg, ...more] = t;
+    if (seg === undefined) return false;
+    const segmentMet = seg.startsWith(':') ? head !== '' : pathMatches(head, seg);
+    return segmentMet && reaches(rest, more);
+  };
+  if (/\*\*[^/]|[^/]\*\*/.test(pattern)) return pathMatches(pattern, sample(template));
+  return reaches(pattern.split('/').slice(1), template.split('/').slice(1));
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -70,6 +70,11 @@ export class Router {
     return this;
   }
 
+  /** Each route's method and path, ":name" for its parameters. */
+  templates(): { method: string; path: string }[] {
+    return this.routes.map((r) => ({ method: r.method, path: `/${r.segments.join('/')}` }));
+  }
+
   match(method: string, path: string): RouteMatch {
     const parts = splitPath(path);
     let wrongMethod = false;

@@ -3,17 +3,23 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Clock } from './clock';
 import type { RowChange } from './domain/feed-tables';
-import type { VerifyResult } from './tokens';
+import type { AccessClaims, VerifyResult } from './tokens';
 import { bindingMatches, columnsOf, parseFilter, type Binding } from './realtime-bindings';
 import { isObject } from './http-kit';
 
 type Frame = [string | null, string | null, string, string, unknown];
 
+/** The signed-in user a channel's access token names; none for the anon key alone. */
+export interface Reader {
+  accountId: string;
+  sessionId: string;
+}
+
 interface Subscription {
   topic: string;
   joinRef: string | null;
   bindings: Binding[];
-  accountId: string | null;
+  reader: Reader | null;
 }
 
 interface Connection {
@@ -36,8 +42,10 @@ export interface RealtimeLogEntry {
 
 /**
  * The change feed's websocket, speaking the Phoenix protocol with vsn 2.0.0 array frames
- * [join_ref, ref, topic, event, payload] as the supabase-js realtime client does.
- * Row-level security is not modelled: every matching row reaches every matching channel.
+ * [join_ref, ref, topic, event, payload] as the supabase-js realtime client does. A row goes
+ * only to channels whose token names a signed-in user who may read it (`mayRead`); a channel
+ * joined with the anon key alone is accepted, as the hosted feed accepts it, and told nothing
+ * until an access token names a user.
  */
 export class RealtimeHub {
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -50,6 +58,7 @@ export class RealtimeHub {
     private readonly clock: Clock,
     private readonly verify: (token: string) => Promise<VerifyResult>,
     private readonly anonKey: string,
+    private readonly mayRead: (reader: Reader, change: RowChange) => boolean,
   ) {}
 
   /** Takes over an HTTP upgrade to "/realtime/v1/websocket"; refuses a wrong key or protocol version. */
@@ -83,7 +92,7 @@ export class RealtimeHub {
     socket.on('close', () => {
       this.connections.delete(conn);
       for (const sub of conn.subscriptions.values())
-        this.record(conn, 'leave', sub.topic, sub.accountId, { reason: 'disconnected' });
+        this.record(conn, 'leave', sub.topic, accountOf(sub), { reason: 'disconnected' });
       conn.subscriptions.clear();
     });
   }
@@ -119,7 +128,7 @@ export class RealtimeHub {
         const sub = conn.subscriptions.get(topic);
         if (sub) {
           conn.subscriptions.delete(topic);
-          this.record(conn, 'leave', topic, sub.accountId);
+          this.record(conn, 'leave', topic, accountOf(sub));
         }
         this.reply(conn, jr, r, topic, 'ok', {});
         return;
@@ -129,12 +138,12 @@ export class RealtimeHub {
         const token = isObject(payload) ? payload.access_token : undefined;
         if (sub && typeof token === 'string') {
           const result = await this.verify(token);
-          if (result.ok) sub.accountId = accountOf(result.claims.role, result.claims.sub);
+          if (result.ok) sub.reader = readerOf(result.claims);
           this.record(
             conn,
             'access_token',
             topic,
-            sub.accountId,
+            accountOf(sub),
             result.ok ? {} : { reason: result.reason },
           );
         }
@@ -164,15 +173,16 @@ export class RealtimeHub {
       this.reply(conn, joinRef, ref, topic, 'error', { reason });
     };
 
-    let accountId: string | null = null;
+    let reader: Reader | null = null;
     if (typeof body.access_token === 'string') {
       const result = await this.verify(body.access_token);
       if (!result.ok) {
         refuse(result.reason, null);
         return;
       }
-      accountId = accountOf(result.claims.role, result.claims.sub);
+      reader = readerOf(result.claims);
     }
+    const accountId = reader?.accountId ?? null;
 
     const bindings: Binding[] = [];
     for (const item of requested) {
@@ -195,16 +205,20 @@ export class RealtimeHub {
     }
 
     const previous = conn.subscriptions.get(topic);
-    if (previous) this.record(conn, 'leave', topic, previous.accountId, { reason: 'rejoined' });
-    conn.subscriptions.set(topic, { topic, joinRef, bindings, accountId });
+    if (previous) this.record(conn, 'leave', topic, accountOf(previous), { reason: 'rejoined' });
+    conn.subscriptions.set(topic, { topic, joinRef, bindings, reader });
     this.record(conn, 'join', topic, accountId, {
       bindings: bindings.map(({ id: _id, ...rest }) => rest),
     });
     this.reply(conn, joinRef, ref, topic, 'ok', { postgres_changes: bindings });
   }
 
-  /** Pushes a row change to every channel with a matching binding; answers how many channels got it. */
-  emit(change: RowChange): number {
+  /**
+   * Pushes a row change to every channel with a matching binding whose user may read it;
+   * answers how many channels got it. `rights: false` (a test's made-up row) skips the row
+   * check but still reaches signed-in channels only.
+   */
+  emit(change: RowChange, { rights = true }: { rights?: boolean } = {}): number {
     let delivered = 0;
     const data = {
       schema: change.schema,
@@ -219,7 +233,8 @@ export class RealtimeHub {
     for (const conn of this.connections) {
       for (const sub of conn.subscriptions.values()) {
         const ids = sub.bindings.filter((b) => bindingMatches(b, change)).map((b) => b.id);
-        if (ids.length === 0) continue;
+        if (ids.length === 0 || sub.reader === null) continue;
+        if (rights && !this.mayRead(sub.reader, change)) continue;
         send(conn, [sub.joinRef, null, sub.topic, 'postgres_changes', { ids, data }]);
         delivered++;
       }
@@ -239,7 +254,7 @@ export class RealtimeHub {
         out.push({
           connectionId: conn.id,
           topic: sub.topic,
-          accountId: sub.accountId,
+          accountId: accountOf(sub),
           bindings: sub.bindings.map(({ id: _id, ...rest }) => rest),
         });
       }
@@ -290,9 +305,13 @@ function send(conn: Connection, frame: Frame): void {
   if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(frame));
 }
 
-function accountOf(role: string, sub: string): string | null {
-  return role === 'authenticated' && sub !== '' ? sub : null;
+function readerOf(claims: AccessClaims): Reader | null {
+  return claims.role === 'authenticated' && claims.sub !== ''
+    ? { accountId: claims.sub, sessionId: claims.sessionId }
+    : null;
 }
+
+const accountOf = (sub: Subscription) => sub.reader?.accountId ?? null;
 
 function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import type { RequestLogEntry } from './backend';
 import { imageInfo } from './image-info';
+import { sampleImages } from './image-samples';
 import { api, control, errorCode, passwordSession, demoBackendPerFile } from './test-support';
 
 const ctx = demoBackendPerFile();
@@ -11,35 +12,7 @@ beforeEach(async () => {
   token = await passwordSession(ctx.server, 'courier@quorvane.test');
 });
 
-/** A minimal JPEG header: SOI, then a baseline frame of the given size. */
-function jpeg(width: number, height: number): Buffer {
-  const sof = Buffer.from([
-    0xff,
-    0xc0,
-    0x00,
-    0x11,
-    0x08,
-    height >> 8,
-    height & 0xff,
-    width >> 8,
-    width & 0xff,
-    0x03,
-    1,
-    0x22,
-    0,
-    2,
-    0x11,
-    1,
-    3,
-    0x11,
-    1,
-  ]);
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0, 0]),
-    sof,
-    Buffer.from([0xff, 0xd9]),
-  ]);
-}
+const jpeg = sampleImages.jpeg;
 
 function upload(
   type: string,
@@ -58,7 +31,7 @@ function upload(
 
 describe('photo uploads', () => {
   it('stores an image, serves it back at the answered path and logs what arrived', async () => {
-    const photo = jpeg(1600, 1200);
+    const photo = jpeg;
     const res = await upload('delivery_proof', [
       { name: 'file', data: photo, filename: 'proof.jpg', mime: 'image/jpeg' },
     ]);
@@ -70,6 +43,7 @@ describe('photo uploads', () => {
 
     const back = await fetch(path);
     expect(back.headers.get('content-type')).toBe('image/jpeg');
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await back.arrayBuffer()).equals(photo)).toBe(true);
 
     const { requests } = await control<{ requests: RequestLogEntry[] }>(
@@ -84,8 +58,8 @@ describe('photo uploads', () => {
         contentType: 'image/jpeg',
         size: photo.length,
         kind: 'jpeg',
-        width: 1600,
-        height: 1200,
+        width: 16,
+        height: 12,
       },
     ]);
     expect(requests[0]?.auth?.accountId).toBe('a0000000-0000-4000-8000-000000000001');
@@ -105,7 +79,7 @@ describe('photo uploads', () => {
       [
         {
           name: 'file',
-          data: Buffer.concat([jpeg(10, 10), Buffer.alloc(8 * 1024 * 1024)]),
+          data: Buffer.concat([jpeg, Buffer.alloc(8 * 1024 * 1024)]),
           filename: 'big.jpg',
           mime: 'image/jpeg',
         },
@@ -116,14 +90,28 @@ describe('photo uploads', () => {
     [
       'a part not named "file"',
       'delivery_proof',
-      [{ name: 'photo', data: jpeg(10, 10), filename: 'a.jpg', mime: 'image/jpeg' }],
+      [{ name: 'photo', data: jpeg, filename: 'a.jpg', mime: 'image/jpeg' }],
       400,
       'VALIDATION_ERROR',
     ],
     [
+      'a JPEG signature followed by a web page',
+      'delivery_proof',
+      [
+        {
+          name: 'file',
+          data: Buffer.concat([jpeg.subarray(0, 3), Buffer.from('<html><script>1</script>')]),
+          filename: 'a.jpg',
+          mime: 'image/jpeg',
+        },
+      ],
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
       'an unknown photo type',
       'selfie',
-      [{ name: 'file', data: jpeg(10, 10), filename: 'a.jpg', mime: 'image/jpeg' }],
+      [{ name: 'file', data: jpeg, filename: 'a.jpg', mime: 'image/jpeg' }],
       400,
       'INVALID_UPLOAD_TYPE',
     ],
@@ -136,7 +124,7 @@ describe('photo uploads', () => {
   it('wants a bearer token', async () => {
     const res = await upload(
       'delivery_proof',
-      [{ name: 'file', data: jpeg(10, 10), filename: 'a.jpg', mime: 'image/jpeg' }],
+      [{ name: 'file', data: jpeg, filename: 'a.jpg', mime: 'image/jpeg' }],
       null,
     );
     expect(res.status).toBe(401);
@@ -174,7 +162,7 @@ describe('failing the next matching request', () => {
     await control(ctx.server, 'fail', { path: '^/api/uploads/', drop: true });
     await expect(
       upload('delivery_proof', [
-        { name: 'file', data: jpeg(10, 10), filename: 'a.jpg', mime: 'image/jpeg' },
+        { name: 'file', data: jpeg, filename: 'a.jpg', mime: 'image/jpeg' },
       ]),
     ).rejects.toThrow();
     const { requests } = await control<{ requests: RequestLogEntry[] }>(
@@ -198,6 +186,35 @@ describe('failing the next matching request', () => {
     });
     expect(res.status).toBe(429);
     expect(await res.json()).toMatchObject({ code: 'over_sms_send_rate_limit', msg: 'Too many' });
+  });
+});
+
+describe('the request log', () => {
+  const logged = async (query: string) =>
+    (await control<{ requests: RequestLogEntry[] }>(ctx.server, `requests?${query}`)).requests.map(
+      (r) => `${r.method} ${r.path}`,
+    );
+
+  it.each([
+    ['method=*&path=/api/**', ['GET /api/auth/me', 'PATCH /api/notifications/n-1/read']],
+    ['path=/api/**', ['GET /api/auth/me', 'PATCH /api/notifications/n-1/read']],
+    ['method=patch&path=/api/notifications/*/read', ['PATCH /api/notifications/n-1/read']],
+    ['method=POST&path=/api/intake', []],
+  ])('answers %s with the requests it names', async (query, expected) => {
+    await control(ctx.server, 'requests/clear', {});
+    await api(ctx.server, 'GET', '/auth/me', token);
+    await api(ctx.server, 'PATCH', '/notifications/n-1/read', token);
+    expect((await logged(query)).filter((r) => !r.startsWith('POST /auth/'))).toEqual(expected);
+  });
+
+  it.each([
+    ['method=ANY&path=/api/**', 'is one of GET, POST, PUT, PATCH, DELETE'],
+    ['method=GET&path=/api/notifications/*/read', 'No route of the backend answers GET'],
+    ['method=POST&path=/api/returns/*/receive', 'No route of the backend answers POST'],
+    ['method=GET&path=/api/intake/*/items', 'No route of the backend answers GET'],
+    ['path=/intake', 'No route of the backend answers * /intake'],
+  ])('refuses %s, which no request could meet', async (query, message) => {
+    await expect(logged(query)).rejects.toThrow(message);
   });
 });
 

@@ -20,7 +20,7 @@ import { addNotificationRoutes } from './routes/notifications';
 import { addPinRoutes } from './routes/pin';
 import { addRegistrationRoutes } from './routes/registration';
 import { testControlRoutes } from './routes/test-control';
-import { addUploadRoutes, uploadLimitBytes } from './routes/uploads';
+import { addUploadRoutes, photoHeaders, uploadLimitBytes } from './routes/uploads';
 import { domainReply } from './routes/domain';
 import { peekClaims } from './tokens';
 
@@ -68,7 +68,7 @@ export function sessionRouter(backend: Backend): Router {
   router.add('GET', '/api/uploads/demo/:name', () => ({
     status: 200,
     raw: { data: demoPhotoPng, contentType: 'image/png' },
-    headers: { 'cache-control': 'public, max-age=86400' },
+    headers: { 'cache-control': 'public, max-age=86400', ...photoHeaders },
   }));
   return router;
 }
@@ -78,10 +78,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   if (options.quiet !== true)
     backend.onOutbox = (line) => process.stderr.write(`[outbox] ${line}\n`);
 
+  const api = sessionRouter(backend);
+  const hosted = hostedAuthRoutes(backend);
   const routers: Record<Group, Router> = {
-    api: sessionRouter(backend),
-    hosted: hostedAuthRoutes(backend),
-    test: testControlRoutes(backend),
+    api,
+    hosted,
+    test: testControlRoutes(backend, [api, hosted]),
     tiles: new Router().add('GET', '/tiles/:z/:x/:y', (req) => {
       if (!(req.params.y ?? '').endsWith('.png'))
         throw new ApiFailure(404, 'NOT_FOUND', 'No such tile.');

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { textBounds, tooLongText, type BoundedField } from './domain/text-bounds';
 import { demoAccountId } from './scenarios/demo';
 import {
   api,
@@ -32,6 +33,78 @@ describe('the error envelope and bearer tokens', () => {
     const token = await passwordSession(ctx.server, 'courier@quorvane.test');
     await control(ctx.server, 'clock', { advanceSeconds: 3601 });
     expect(errorCode(await api(ctx.server, 'GET', '/auth/me', token))).toBe('UNAUTHORIZED');
+  });
+});
+
+describe('an ended session is ended on the REST API too', () => {
+  const juan = 'courier@quorvane.test';
+  const signedIn = async () => {
+    const client = hostedClient(ctx.server);
+    const { data, error } = await client.auth.signInWithPassword({
+      email: juan,
+      password: 'quorvane-demo',
+    });
+    if (error) throw error;
+    return { client, token: data.session.access_token };
+  };
+
+  // Each case gives the token to try and whether its session is still open.
+  it.each<[string, () => Promise<string>, boolean]>([
+    ['a signed-in session', async () => (await signedIn()).token, true],
+    [
+      'a session signed out',
+      async () => {
+        const { client, token } = await signedIn();
+        await client.auth.signOut({ scope: 'local' });
+        return token;
+      },
+      false,
+    ],
+    [
+      'a session another device signed out everywhere',
+      async () => {
+        const { token } = await signedIn();
+        await (await signedIn()).client.auth.signOut({ scope: 'global' });
+        return token;
+      },
+      false,
+    ],
+    [
+      'the device that signed the others out',
+      async () => {
+        await signedIn();
+        const { client, token } = await signedIn();
+        await client.auth.signOut({ scope: 'others' });
+        return token;
+      },
+      true,
+    ],
+    [
+      'a session the backend forgot in a reset',
+      async () => {
+        const { token } = await signedIn();
+        await control(ctx.server, 'reset', { scenario: 'demo' });
+        return token;
+      },
+      false,
+    ],
+  ])('%s', async (_name, tokenOf, open) => {
+    const token = await tokenOf();
+    for (const [method, path] of [
+      ['GET', '/auth/me'],
+      ['GET', '/delivery/queue'],
+      ['PATCH', '/auth/me/role'],
+    ] as const) {
+      const answer = await api(
+        ctx.server,
+        method,
+        path,
+        token,
+        method === 'GET' ? undefined : { role: 'courier' },
+      );
+      if (open) expect(answer.status, path).toBe(200);
+      else expect([answer.status, errorCode(answer)], path).toEqual([401, 'UNAUTHORIZED']);
+    }
   });
 });
 
@@ -144,7 +217,7 @@ describe('setting a PIN needs a fresh SMS code in the same session', () => {
     ],
     ['/auth/pin/set', 'a code over ten minutes old', oldCode, 'FRESH_OTP_REQUIRED'],
     ['/auth/register/phone/complete', 'a code over ten minutes old', oldCode, 'FRESH_OTP_REQUIRED'],
-    ['/auth/pin/set', 'a session signed out since', signedOutSession, 'PHONE_NOT_CONFIRMED'],
+    ['/auth/pin/set', 'a session signed out since', signedOutSession, 'UNAUTHORIZED'],
   ])('%s refuses %s', async (path, _name, session, code) => {
     expect(errorCode(await api(ctx.server, 'POST', path, await session(), { pin: '8642' }))).toBe(
       code,
@@ -211,6 +284,50 @@ describe('registration', () => {
   ])('refuses a bad field (%#)', async (body, field) => {
     const answer = await api(ctx.server, 'POST', '/auth/register/phone', null, body);
     expect(answer.body).toMatchObject({ error: { code: 'VALIDATION_ERROR', details: { field } } });
+  });
+});
+
+describe('registration texts within their bounds', () => {
+  const byEmail = {
+    email: 'nena@example.com',
+    password: 'long-enough',
+    phone_number: '+639175550000',
+    first_name: 'Nena',
+    last_name: 'Ramos',
+    role: 'courier',
+  };
+  const email = (length: number) => `${'n'.repeat(length - '@example.com'.length)}@example.com`;
+
+  it.each<[BoundedField, (length: number) => string]>([
+    ['first_name', (n) => 'N'.repeat(n)],
+    ['last_name', (n) => 'R'.repeat(n)],
+    ['email', email],
+    ['password', (n) => 'p'.repeat(n)],
+  ])('%s: the bound is taken, one more is refused naming the field', async (field, text) => {
+    const { max } = textBounds[field];
+    const over = await api(ctx.server, 'POST', '/auth/register/email', null, {
+      ...byEmail,
+      [field]: text(max + 1),
+    });
+    expect(over).toEqual({
+      status: 400,
+      body: {
+        error: { code: 'VALIDATION_ERROR', message: tooLongText(field), details: { field } },
+      },
+    });
+    const within = await api(ctx.server, 'POST', '/auth/register/email', null, {
+      ...byEmail,
+      [field]: text(max),
+    });
+    expect(within.status).toBe(201);
+  });
+
+  it('refuses a 300-character name on the phone registration too', async () => {
+    const answer = await api(ctx.server, 'POST', '/auth/register/phone', null, {
+      ...byEmail,
+      first_name: 'N'.repeat(300),
+    });
+    expect(answer.body).toMatchObject({ error: { details: { field: 'first_name' } } });
   });
 });
 

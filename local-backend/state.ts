@@ -1,6 +1,11 @@
 import type { RowEvent, RowSink } from './domain/feed-tables';
 import { newPerson, userAccountRow } from './domain/people';
-import { emptyDomainState, type DomainState, type PersonRow } from './domain/state';
+import {
+  emptyDomainState,
+  type DomainState,
+  type NotificationRow,
+  type PersonRow,
+} from './domain/state';
 import { randomUUID } from 'node:crypto';
 import type { Clock } from './clock';
 import { randomDigits } from './secrets';
@@ -63,21 +68,6 @@ interface PendingCode {
   expiresAt: number;
 }
 
-export interface NotificationRow {
-  notification_id: string;
-  sender_person_id: string | null;
-  recipient_person_id: string | null;
-  toda_id: string | null;
-  federation_id: string | null;
-  parcel_id: string | null;
-  notification_type: string;
-  channel: string;
-  message_summary: string | null;
-  sent_at: string;
-  is_read: boolean;
-  created_at: string;
-}
-
 export interface StateSettings {
   /** New registrations start approved (otherwise they wait for an admin). */
   autoApproveRegistrations: boolean;
@@ -104,7 +94,6 @@ export class State {
   readonly users = new Map<string, AuthUser>();
   readonly sessions = new Map<string, AuthSession>();
   readonly refreshTokens = new Map<string, RefreshTokenRecord>();
-  readonly notifications = new Map<string, NotificationRow>();
   readonly dismissedNotifications = new Set<string>();
   readonly outbox: OutboxMessage[] = [];
   private readonly pendingCodes = new Map<string, PendingCode>();
@@ -295,7 +284,7 @@ export class State {
       is_read: fields.is_read ?? false,
       created_at: fields.created_at ?? fields.sent_at ?? now,
     };
-    this.notifications.set(row.notification_id, row);
+    this.domain.notifications.push(row);
     this.emitRow('notification_log', 'INSERT', { ...row });
     return row;
   }

@@ -61,6 +61,8 @@ export function buildDemoDomain(accounts: readonly DemoAccount[]): DomainState {
     forwards: demoForwards(cast, network.nodes),
     payouts: [],
     disbursements: demoDisbursements(cast),
+    notifications: [],
+    uploads: [],
   };
   state.remittances = demoRemittances(cast, state, built.remittanceOf);
   state.payouts = demoPayouts(cast, people, state, {

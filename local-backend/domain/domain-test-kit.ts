@@ -5,6 +5,7 @@ import { buildDemoDomain, type DemoAccount } from './demo-scenario';
 import { matchRoute, type DomainReply, type DomainRoute } from './route-kit';
 import { domainRoutes } from './routes';
 import type { DomainState } from './state';
+import { photoTypes } from './uploaded-photos';
 
 /**
  * The domain routes called as the host calls them: the caller's active role read from the
@@ -58,9 +59,40 @@ export const roleAccounts: DemoAccount[] = [
   { accountId: 'acct-coordinator', role: 'coordinator', fullName: 'Jose Reyes' },
   { accountId: 'acct-admin', role: 'admin', fullName: 'Carmen Aquino' },
 ];
+/** One account per role of the app, and a second courier. */
+export const everyRoleAccounts: DemoAccount[] = [
+  ...roleAccounts,
+  { accountId: 'acct-linehauler', role: 'linehauler', fullName: 'Ramon Bautista' },
+  { accountId: 'acct-node-owner', role: 'node_owner', fullName: 'Ana Villanueva' },
+  {
+    accountId: 'acct-express-rep',
+    role: 'express_company_representative',
+    fullName: 'Liza Mercado',
+  },
+  { accountId: 'acct-courier-2', role: 'courier', fullName: 'Pedro Garcia' },
+];
+
 export const accountOf = (role: string) =>
   roleAccounts.find((a) => a.role === role)?.accountId ?? 'nobody';
-export const roleDemo = () => buildDemoDomain(roleAccounts);
+/** The path the upload endpoint would answer for a photo of that type. */
+export const testPhoto = (type: string, name = 'test-photo') => `/api/uploads/${type}/${name}.jpg`;
+
+/** Every account of the store has uploaded a photo of each type, at `testPhoto(type, name)`. */
+export function withTestPhotos(state: DomainState, name?: string): DomainState {
+  for (const { account_id } of state.people) {
+    for (const type of photoTypes) {
+      state.uploads.push({
+        path: testPhoto(type, name),
+        photo_type: type,
+        account_id,
+        uploaded_at: demoBaseTime,
+      });
+    }
+  }
+  return state;
+}
+
+export const roleDemo = () => withTestPhotos(buildDemoDomain(roleAccounts));
 
 type Row = Record<string, unknown>;
 

@@ -85,6 +85,9 @@ export const feedTables: Record<keyof DomainState, readonly FeedTable[]> = {
   configEntries: [feed('system_config', (s) => s.configEntries, 'config_id')],
   shipperRules: [feed('shipper_rule', (s) => s.shipperRules, 'rule_id')],
   feeSchedules: [feed('fee_schedule', (s) => s.feeSchedules, 'fee_id')],
+  notifications: [feed('notification_log', (s) => s.notifications, 'notification_id')],
+  // Stored files are no table of the feed.
+  uploads: [],
 };
 
 export const rowKey = (table: FeedTable, row: Row): string =>

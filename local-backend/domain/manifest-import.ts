@@ -3,6 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { fromCentavos, toCentavos } from './money';
 import type { DomainState, ManifestLineRow } from './state';
 import { planRoute } from './views';
+import { isBoundedField, textBounds } from './text-bounds';
 
 export const requiredColumns = ['shipper_reference_id', 'consignee_name', 'barangay'] as const;
 export const optionalColumns = [
@@ -24,23 +25,58 @@ export class ImportRefused extends Error {}
 
 export type ManifestLineFields = Record<Column, string | null>;
 
+/** A record of the CSV and the line of the file it starts on. */
+export interface ManifestLine {
+  readonly line: number;
+  readonly fields: ManifestLineFields;
+}
+
+/** A cell holds at most what the intake field it becomes may hold. */
+function boundOf(column: string): number | null {
+  const field = column === 'street' ? 'consignee_street' : column;
+  return isBoundedField(field) ? textBounds[field].max : null;
+}
+
+const lineBreaks = /\r\n|\r|\n/g;
+
 /**
- * The lines of a manifest's CSV text: a header naming its columns (the three required ones and
- * any of the optional ones, in any order and letter case), then one record per line; quoted
- * fields may hold commas, quotes and line breaks. Blank lines are skipped.
+ * The CSV's records, each with the line of the file it starts on: a quoted line break is a line
+ * of the file, not of the manifest. Records with no value at all (a blank line, or ",,,," as a
+ * spreadsheet writes its empty rows) are left out.
  */
-export function parseManifestCsv(text: string): ManifestLineFields[] {
-  let records: string[][];
+function recordsOf(text: string): { line: number; values: string[] }[] {
+  let parsed: { record: string[]; raw: string }[];
   try {
-    records = parse(text, { bom: true, skip_empty_lines: true, trim: true });
+    // With `raw`, each record comes with the text it was read from.
+    parsed = parse(text, {
+      bom: true,
+      trim: true,
+      relax_column_count: true,
+      raw: true,
+    }) as unknown as { record: string[]; raw: string }[];
   } catch (e) {
     throw new ImportRefused(
       `The CSV could not be read: ${e instanceof Error ? e.message : String(e)}`,
     );
   }
-  const [header, ...rows] = records;
+  let line = 1;
+  return parsed.flatMap(({ record, raw }) => {
+    const at = line;
+    line += (raw.match(lineBreaks) ?? []).length;
+    return record.every((v) => v === '') ? [] : [{ line: at, values: record }];
+  });
+}
+
+/**
+ * The lines of a manifest's CSV text: a header naming its columns (the three required ones and
+ * any of the optional ones, in any order and letter case), then one record per line; quoted
+ * fields may hold commas, quotes and line breaks. Lines with no value are skipped; messages
+ * name the line of the file.
+ */
+export function parseManifestCsv(text: string): ManifestLine[] {
+  const [header, ...rows] = recordsOf(text);
   if (header === undefined) throw new ImportRefused('The CSV is empty.');
-  const names = header.map((h) => h.trim().toLowerCase());
+  const names = header.values.map((h) => h.trim().toLowerCase());
   const unknown = names.filter((n) => !known.has(n));
   if (unknown.length > 0)
     throw new ImportRefused(
@@ -52,17 +88,28 @@ export function parseManifestCsv(text: string): ManifestLineFields[] {
       `Missing required column${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}.`,
     );
   if (rows.length === 0) throw new ImportRefused('The manifest has no lines.');
-  return rows.map((row, i) => {
+  return rows.map(({ line, values }) => {
+    if (values.length !== names.length)
+      throw new ImportRefused(
+        `Line ${String(line)}: ${String(values.length)} fields where the header names ${String(names.length)}.`,
+      );
     const fields = Object.fromEntries(
       [...known].map((c) => {
         const at = names.indexOf(c);
-        const value = at < 0 ? '' : (row[at] ?? '');
+        const value = at < 0 ? '' : (values[at] ?? '');
         return [c, value === '' ? null : value];
       }),
     ) as ManifestLineFields;
     for (const c of requiredColumns)
-      if (fields[c] === null) throw new ImportRefused(`Line ${String(i + 2)}: ${c} is empty.`);
-    return fields;
+      if (fields[c] === null) throw new ImportRefused(`Line ${String(line)}: ${c} is empty.`);
+    for (const [c, value] of Object.entries(fields)) {
+      const max = boundOf(c);
+      if (max !== null && value !== null && value.length > max)
+        throw new ImportRefused(
+          `Line ${String(line)}: ${c} is longer than ${String(max)} characters.`,
+        );
+    }
+    return { line, fields };
   });
 }
 
@@ -92,9 +139,9 @@ export function resolveLines(
   state: DomainState,
   manifestId: string,
   superhubId: string,
-  lines: readonly ManifestLineFields[],
+  lines: readonly ManifestLine[],
 ): ManifestLineRow[] {
-  return lines.map((f, i) => {
+  return lines.map(({ line, fields: f }) => {
     const area = state.serviceAreas.find(
       (a) =>
         a.is_active &&
@@ -117,9 +164,9 @@ export function resolveLines(
       province_raw: f.province,
       region_raw: f.region,
       street: f.street,
-      num_pieces: piecesOf(f.num_pieces, i + 2),
-      cod_amount: amountOf(f.cod_amount, 'cod_amount', i + 2),
-      declared_value: amountOf(f.declared_value, 'declared_value', i + 2),
+      num_pieces: piecesOf(f.num_pieces, line),
+      cod_amount: amountOf(f.cod_amount, 'cod_amount', line),
+      declared_value: amountOf(f.declared_value, 'declared_value', line),
       special_instructions: f.special_instructions,
       destination_node_id: dest?.node_id ?? null,
       destination_node_name: dest?.node_name ?? null,

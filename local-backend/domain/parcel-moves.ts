@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { requiredText } from './request-body';
 import { conflict, type WriteContext } from './route-kit';
 import {
   personName,
@@ -104,25 +103,32 @@ export function openPickupRow(
   return pickup;
 }
 
-/** Moves the parcel to `status` in the caller's hands and logs the step. */
+/** Where a move happened, and who holds the parcel after it when that is not the caller. */
+export interface MoveDetails {
+  latitude?: string | null;
+  longitude?: string | null;
+  /** A dispatcher's release leaves the parcel with the courier; the log still names the dispatcher. */
+  holder?: { person: PersonRow; role: string };
+}
+
+/** Moves the parcel to `status` in the caller's hands (or the holder's) and logs the step. */
 export function moveParcel(
   ctx: WriteContext,
   parcel: ParcelRow,
   status: string,
   cause: { table: string; id: string; photo?: string | null; photoLabel?: string },
-  place: { latitude: string | null; longitude: string | null } = {
-    latitude: null,
-    longitude: null,
-  },
+  details: MoveDetails = {},
 ): void {
   const { me, now, state } = ctx;
+  const holder = details.holder ?? { person: me, role: me.active_role };
   parcel.current_status = status;
-  parcel.current_handler_name = personName(me);
-  parcel.current_handler_role = me.active_role;
+  parcel.current_handler_name = personName(holder.person);
+  parcel.current_handler_role = holder.role;
   parcel.updated_at = now;
   // Only couriers join the couriers the parcel passed through (a dispatcher may hold that role too).
-  if (me.active_role === 'courier' && !parcel.courier_person_ids.includes(me.person_id))
-    parcel.courier_person_ids.push(me.person_id);
+  const courier = holder.person.person_id;
+  if (holder.role === 'courier' && !parcel.courier_person_ids.includes(courier))
+    parcel.courier_person_ids.push(courier);
   state.statusLogs.push({
     status_log_id: randomUUID(),
     parcel_id: parcel.parcel_id,
@@ -134,11 +140,7 @@ export function moveParcel(
     photo_label: cause.photo == null ? null : (cause.photoLabel ?? null),
     actor_name: personName(me),
     actor_role: me.active_role,
-    latitude: place.latitude,
-    longitude: place.longitude,
+    latitude: details.latitude ?? null,
+    longitude: details.longitude ?? null,
   });
 }
-
-/** The stored path of an uploaded photo, which the write must name. */
-export const photoPath = (body: unknown, field: string) =>
-  requiredText(body, field, `Send the ${field} of the uploaded photo.`);

@@ -1,6 +1,7 @@
 import { ApiFailure, failureBody } from '../http-kit';
 import type { RowSink } from './feed-tables';
 import type { DomainState, PersonRow } from './state';
+import { refuseLongTexts } from './text-bounds';
 import { inTransaction } from './transaction';
 import { viewerOf, type Viewer } from './views';
 import { project, type Shape, type Wire } from './wire-shapes';
@@ -156,6 +157,7 @@ export function write(
           throw refuse(404, 'ACCOUNT_NOT_FOUND', 'No account exists for this sign-in.');
         requireApproved(caller);
         requireActiveRole(caller, roles);
+        if (options.body !== 'multipart') refuseLongTexts(ctx.body);
         const now = manilaTime(clock.now());
         const followUps: FollowUp[] = [];
         const later = (step: FollowUp) => followUps.push(step);

@@ -1,31 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildDemoDomain, demoBaseTime, demoIds, type DemoAccount } from './demo-scenario';
+import { buildDemoDomain, demoBaseTime, demoIds } from './demo-scenario';
+import { everyRoleAccounts } from './domain-test-kit';
 import { fromCentavos, toCentavos } from './money';
 import { providerReadPaths } from './provider-read-paths';
 import { domainRoutes, findDomainRoute } from './routes';
 import { parcelStatuses, type DomainState } from './state';
 import { shapeProblems } from './wire-shapes';
 
-const accounts: DemoAccount[] = [
-  { accountId: 'acct-courier-1', role: 'courier', fullName: 'Juan Dela Cruz' },
-  {
-    accountId: 'acct-dispatcher',
-    role: 'dispatcher',
-    fullName: 'Maria Santos',
-    roles: ['dispatcher', 'courier'],
-  },
-  { accountId: 'acct-coordinator', role: 'coordinator', fullName: 'Jose Reyes' },
-  { accountId: 'acct-linehauler', role: 'linehauler', fullName: 'Ramon Bautista' },
-  { accountId: 'acct-node-owner', role: 'node_owner', fullName: 'Ana Villanueva' },
-  {
-    accountId: 'acct-express-rep',
-    role: 'express_company_representative',
-    fullName: 'Liza Mercado',
-  },
-  { accountId: 'acct-admin', role: 'admin', fullName: 'Carmen Aquino' },
-  { accountId: 'acct-courier-2', role: 'courier', fullName: 'Pedro Garcia' },
-];
+const accounts = everyRoleAccounts;
 const firstOf = (role: string) => accounts.find((a) => a.role === role)?.accountId ?? 'nobody';
 
 function get(state: DomainState, path: string, role: string, accountId = firstOf(role)) {
@@ -118,7 +101,7 @@ describe('refusals', () => {
 
 describe('answers narrowed to the caller', () => {
   it("a courier's queue holds that courier's parcels only", () => {
-    const a = body(state, '/delivery/queue', 'courier', 'acct-courier-1');
+    const a = body(state, '/delivery/queue', 'courier', 'acct-courier');
     const b = body(state, '/delivery/queue', 'courier', 'acct-courier-2');
     expect(a.length).toBeGreaterThan(1);
     expect(b.length).toBeGreaterThan(0);
@@ -177,7 +160,7 @@ describe('answers narrowed to the caller', () => {
   });
 
   it('claims and broadcasts are seen from the courier who asks', () => {
-    const forA = body(state, '/dispatch/broadcast-parcels', 'courier', 'acct-courier-1');
+    const forA = body(state, '/dispatch/broadcast-parcels', 'courier', 'acct-courier');
     const claimedByA = (key: keyof typeof demoIds.parcels) =>
       forA.find((p) => p.parcel_id === demoIds.parcels[key])?.claimed_by_me;
     expect(claimedByA('sf-claimed')).toBe(true);

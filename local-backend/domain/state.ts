@@ -211,6 +211,30 @@ export type DisbursementRow = Wire<typeof disbursementShape>;
 
 export type DocumentRow = Wire<typeof accountDocumentShape> & { account_id: string };
 
+/** One notification of a person's inbox, as the "notification_log" table keeps it. */
+export type NotificationRow = {
+  notification_id: string;
+  sender_person_id: string | null;
+  recipient_person_id: string | null;
+  toda_id: string | null;
+  federation_id: string | null;
+  parcel_id: string | null;
+  notification_type: string;
+  channel: string;
+  message_summary: string | null;
+  sent_at: string;
+  is_read: boolean;
+  created_at: string;
+};
+
+/** A photo the upload endpoint stored, and whose it is: writes name only these. */
+export interface UploadRow {
+  path: string;
+  photo_type: string;
+  account_id: string;
+  uploaded_at: string;
+}
+
 export interface DomainState {
   people: PersonRow[];
   nodes: NodeRow[];
@@ -249,6 +273,9 @@ export interface DomainState {
   configEntries: Wire<typeof configEntryShape>[];
   shipperRules: Wire<typeof shipperRuleShape>[];
   feeSchedules: Wire<typeof feeScheduleShape>[];
+
+  notifications: NotificationRow[];
+  uploads: UploadRow[];
 }
 
 export function emptyDomainState(): DomainState {
@@ -285,6 +312,8 @@ export function emptyDomainState(): DomainState {
     configEntries: [],
     shipperRules: [],
     feeSchedules: [],
+    notifications: [],
+    uploads: [],
   };
 }
 

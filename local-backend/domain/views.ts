@@ -96,38 +96,6 @@ export function parcelView(state: DomainState, row: ParcelRow, viewer: Viewer): 
   });
 }
 
-/** Which parcels a role sees in its parcel list. */
-export function parcelVisibleTo(state: DomainState, viewer: Viewer): (row: ParcelRow) => boolean {
-  const me = viewer.person;
-  switch (viewer.role) {
-    case 'admin':
-      return () => true;
-    case 'coordinator':
-      return (p) => me?.node_id != null && p.origin_superhub_node_id === me.node_id;
-    case 'dispatcher':
-      return (p) =>
-        me?.node_id != null &&
-        (p.current_node_id === me.node_id || p.destination_node_id === me.node_id);
-    case 'node_owner':
-      return (p) => me?.node_id != null && p.current_node_id === me.node_id;
-    case 'courier':
-      return (p) => me !== undefined && p.courier_person_ids.includes(me.person_id);
-    case 'express_company_representative':
-      return (p) =>
-        me?.express_company_id != null && p.express_company_id === me.express_company_id;
-    case 'linehauler': {
-      const mine = new Set(
-        state.runs
-          .filter((r) => r.linehauler_id === me?.linehauler_id)
-          .flatMap((r) => r.parcel_ids),
-      );
-      return (p) => mine.has(p.parcel_id);
-    }
-    default:
-      return () => false;
-  }
-}
-
 /** Newest first by a time key (all demo times share one offset, so the texts order as the instants do). */
 export const newestFirst =
   <K extends string>(key: K) =>

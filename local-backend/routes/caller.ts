@@ -13,8 +13,8 @@ import type { AccessClaims } from '../tokens';
 export interface Caller {
   account: PersonRow;
   claims: AccessClaims;
-  /** The hosted session the token belongs to; gone after a sign-out elsewhere or a reset. */
-  session: AuthSession | undefined;
+  /** The hosted session the token belongs to, still open. */
+  session: AuthSession;
 }
 
 export const validationFailure = (message: string, details?: unknown) =>
@@ -24,7 +24,10 @@ export function readBody(req: RouteRequest): JsonObject {
   return readJsonObject(req, (m) => validationFailure(m));
 }
 
-/** The REST API accepts any unexpired user token this server signed, for an account it knows. */
+/**
+ * The REST API accepts an unexpired user token this server signed, for an account it knows,
+ * while its hosted session is open: after a sign-out (or a reset) the token is refused.
+ */
 export async function requireCaller(backend: Backend, req: RouteRequest): Promise<Caller> {
   const token = bearerToken(req.headers);
   if (token === null) throw new ApiFailure(401, 'UNAUTHORIZED', 'Missing bearer token');
@@ -40,9 +43,8 @@ export async function requireCaller(backend: Backend, req: RouteRequest): Promis
       'ACCOUNT_NOT_FOUND',
       'No account exists for this sign-in. Please register first.',
     );
-  return {
-    account,
-    claims: result.claims,
-    session: backend.state.sessions.get(result.claims.sessionId),
-  };
+  const session = backend.state.sessions.get(result.claims.sessionId);
+  if (session === undefined)
+    throw new ApiFailure(401, 'UNAUTHORIZED', 'This session has ended. Please sign in again.');
+  return { account, claims: result.claims, session };
 }

@@ -34,7 +34,7 @@ export function addMeRoutes(router: Router, backend: Backend): void {
   // The proof is the caller's session itself: it must come from an e-mail code verified moments ago.
   router.add('POST', '/api/auth/me/email-verification/confirm', async (req) => {
     const { account, session } = await requireCaller(backend, req);
-    const verifiedAt = session?.otpChannel === 'email' ? session.otpVerifiedAt : null;
+    const verifiedAt = session.otpChannel === 'email' ? session.otpVerifiedAt : null;
     if (verifiedAt === null || backend.clock.now() - verifiedAt > freshCodeMs) {
       throw new ApiFailure(400, 'EMAIL_NOT_VERIFIED', 'Enter the code we emailed you first.');
     }

@@ -1,21 +1,27 @@
 import type { Backend } from '../backend';
 import { ApiFailure, json, type RouteRequest, type Router } from '../http-kit';
-import type { NotificationRow, State } from '../state';
+import type { NotificationRow } from '../domain/state';
+import type { State } from '../state';
 import { requireCaller, validationFailure } from './caller';
 
 const defaultLimit = 20;
 const maxLimit = 100;
 
-/** Newest first; the id breaks ties so the order (and so the cursor) is total. */
+/**
+ * Newest first; the id breaks ties so the order (and so the cursor) is total. Times compare as
+ * instants: the network's rows are written in Manila time, the seeded ones in UTC.
+ */
 type SortKey = Pick<NotificationRow, 'sent_at' | 'notification_id'>;
 
 function newestFirst(a: SortKey, b: SortKey): number {
-  if (a.sent_at !== b.sent_at) return a.sent_at < b.sent_at ? 1 : -1;
+  const at = Date.parse(a.sent_at);
+  const bt = Date.parse(b.sent_at);
+  if (at !== bt) return at < bt ? 1 : -1;
   return a.notification_id < b.notification_id ? 1 : a.notification_id > b.notification_id ? -1 : 0;
 }
 
 function inboxOf(state: State, personId: string): NotificationRow[] {
-  return [...state.notifications.values()]
+  return state.domain.notifications
     .filter(
       (n) =>
         n.recipient_person_id === personId && !state.dismissedNotifications.has(n.notification_id),
@@ -75,7 +81,8 @@ export function addNotificationRoutes(router: Router, backend: Backend): void {
 
   const own = async (req: RouteRequest): Promise<NotificationRow> => {
     const { account } = await requireCaller(backend, req);
-    const row = backend.state.notifications.get(req.params.id ?? '');
+    const id = req.params.id ?? '';
+    const row = backend.state.domain.notifications.find((n) => n.notification_id === id);
     if (!row || row.recipient_person_id !== account.person_id) {
       throw new ApiFailure(404, 'NOT_FOUND', 'Notification not found.');
     }

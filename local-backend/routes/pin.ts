@@ -27,7 +27,7 @@ function requirePhoneAccount(account: PersonRow): void {
 export function savePin(backend: Backend, caller: Caller, body: JsonObject): void {
   requirePhoneAccount(caller.account);
   const session = caller.session;
-  if (session?.otpChannel !== 'sms' || session.otpVerifiedAt === null) {
+  if (session.otpChannel !== 'sms' || session.otpVerifiedAt === null) {
     throw new ApiFailure(
       403,
       'PHONE_NOT_CONFIRMED',

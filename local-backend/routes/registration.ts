@@ -5,6 +5,7 @@ import type { Role } from '../state';
 import { readBody, requireCaller, validationFailure } from './caller';
 import { meBody } from './me-body';
 import { savePin } from './pin';
+import { refuseLongTexts } from '../domain/text-bounds';
 
 const registrableRoles: Role[] = ['coordinator', 'dispatcher', 'courier'];
 const phonePattern = /^\+[1-9]\d{7,14}$/;
@@ -18,6 +19,7 @@ interface Applicant {
 }
 
 function readApplicant(body: JsonObject): Applicant {
+  refuseLongTexts(body);
   const firstName = (optionalText(body, 'first_name') ?? '').trim();
   const lastName = (optionalText(body, 'last_name') ?? '').trim();
   const phoneNumber = (optionalText(body, 'phone_number') ?? '').replace(/\s/g, '');

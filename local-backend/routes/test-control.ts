@@ -1,17 +1,29 @@
 import type { Backend } from '../backend';
 import { ApiFailure, Router, isObject, json, optionalText, type JsonObject } from '../http-kit';
-import { pathMatches, readFailRule } from '../fail-rules';
+import { pathMatches, patternReaches, readFailRule } from '../fail-rules';
 import { scenarioNames } from '../scenarios/scenarios';
 import type { RowEvent } from '../domain/feed-tables';
-import { isRole, phoneKey, type NotificationRow, type StateSettings } from '../state';
+import type { NotificationRow } from '../domain/state';
+import { isRole, phoneKey, type StateSettings } from '../state';
 import { readBody, validationFailure } from './caller';
+import { businessRoutes } from './domain';
 import { meBody } from './me-body';
 
 const rowEvents: RowEvent[] = ['INSERT', 'UPDATE', 'DELETE'];
+const logMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+/** In a request log query, as in a fail rule: any method. */
+const anyMethod = '*';
 
-/** The tests' handle on the backend, under "/__test" (the server lets only loopback peers in). */
-export function testControlRoutes(backend: Backend): Router {
+/**
+ * The tests' handle on the backend, under "/__test" (the server lets only loopback peers in).
+ * `served` are the server's other routers, whose routes a request log query must be able to meet.
+ */
+export function testControlRoutes(backend: Backend, served: readonly Router[]): Router {
   const router = new Router();
+  const routes = () => [
+    ...businessRoutes(backend).map((r) => ({ method: r.method, path: `/api${r.path}` })),
+    ...served.flatMap((r) => r.templates()),
+  ];
 
   router.add('POST', '/__test/reset', (req) => {
     const body = readBody(req);
@@ -42,13 +54,17 @@ export function testControlRoutes(backend: Backend): Router {
     const eventType = rowEvents.find((e) => e === body.eventType);
     if (table === undefined || eventType === undefined)
       throw validationFailure('"table" and "eventType" (INSERT, UPDATE or DELETE) are required.');
-    const delivered = backend.realtime.emit({
-      schema: optionalText(body, 'schema') ?? 'public',
-      table,
-      eventType,
-      new: isObject(body.new) ? body.new : {},
-      old: isObject(body.old) ? body.old : {},
-    });
+    const delivered = backend.realtime.emit(
+      {
+        schema: optionalText(body, 'schema') ?? 'public',
+        table,
+        eventType,
+        new: isObject(body.new) ? body.new : {},
+        old: isObject(body.old) ? body.old : {},
+      },
+      // A made-up row may name nothing the store holds: only who is signed in decides.
+      { rights: false },
+    );
     return json(200, { delivered });
   });
 
@@ -63,13 +79,17 @@ export function testControlRoutes(backend: Backend): Router {
     return json(200, {});
   });
 
+  // A query no request could meet would answer [] for ever and prove nothing: it is refused.
   router.add('GET', '/__test/requests', (req) => {
-    const method = req.query.get('method')?.toUpperCase();
+    const method = req.query.get('method')?.toUpperCase() ?? anyMethod;
     const path = req.query.get('path');
+    if (method !== anyMethod && !logMethods.includes(method))
+      throw validationFailure(`"method" is one of ${logMethods.join(', ')}, or "*" for any.`);
+    const anyOf = (m: string) => method === anyMethod || m === method;
+    if (path !== null && !routes().some((r) => anyOf(r.method) && patternReaches(path, r.path)))
+      throw validationFailure(`No route of the backend answers ${method} ${path}.`);
     const requests = backend.requestLog.filter(
-      (r) =>
-        (method === undefined || r.method === method) &&
-        (path === null || pathMatches(path, r.path)),
+      (r) => anyOf(r.method) && (path === null || pathMatches(path, r.path)),
     );
     return json(200, { requests });
   });

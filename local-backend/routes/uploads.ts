@@ -6,28 +6,11 @@ import type { Backend } from '../backend';
 import { anyRole, invalid, refuse, write, type DomainRoute } from '../domain/route-kit';
 import { ApiFailure, type Router } from '../http-kit';
 import { imageInfo, imageMimeTypes, type ImageKind } from '../image-info';
+import { readsAs } from '../image-structure';
 import type { Part } from '../multipart';
+import { issuePhoto, photoTypes } from '../domain/uploaded-photos';
 
 export const uploadLimitBytes = 8 * 1024 * 1024;
-
-/** The photo categories the app uploads to; each is also the storage folder. */
-export const photoTypes = [
-  'delivery_proof',
-  'courier_return_handover',
-  'transfer_handover',
-  'remittance_direct_proof',
-  'dispatch_release_handover',
-  'pending_pickup_handover',
-  'linehaul_receipt_photo',
-  'remittance_cash_confirm',
-  'remittance_forward_proof',
-  'intake_photo',
-  'vehicle_photo',
-  'express_handover',
-  'avatar_photo',
-  'drivers_license_photo',
-  'toda_franchise_photo',
-];
 
 const extensions: Record<ImageKind, string> = {
   jpeg: 'jpg',
@@ -36,6 +19,17 @@ const extensions: Record<ImageKind, string> = {
   webp: 'webp',
   heic: 'heic',
 };
+const kindNames: Record<ImageKind, string> = {
+  jpeg: 'JPEG',
+  png: 'PNG',
+  gif: 'GIF',
+  webp: 'WebP',
+  heic: 'HEIC',
+};
+
+/** A stored photo is only ever an image: browsers must not guess another type from its bytes. */
+export const photoHeaders = { 'x-content-type-options': 'nosniff' };
+
 const storedName = /^[0-9a-f-]{36}\.(jpg|png|gif|webp|heic)$/;
 
 function requirePhotoType(type: string | undefined): string {
@@ -52,7 +46,7 @@ export function uploadRoutes(backend: Backend): DomainRoute[] {
       'POST',
       '/uploads/:type',
       anyRole,
-      ({ params, body }) => {
+      ({ state, me, params, body, now }) => {
         const type = requirePhotoType(params.type);
         if (!Array.isArray(body)) throw invalid('Send the photo as multipart/form-data.');
         const parts = body as Part[];
@@ -64,10 +58,18 @@ export function uploadRoutes(backend: Backend): DomainRoute[] {
         const info = imageInfo(file.data);
         if (info === null)
           throw refuse(415, 'UNSUPPORTED_FILE_TYPE', 'Only image files can be uploaded.');
+        if (!readsAs(file.data, info.kind))
+          throw refuse(
+            415,
+            'UNSUPPORTED_FILE_TYPE',
+            `The file is not a whole ${kindNames[info.kind]} image: take the photo again.`,
+          );
         const name = `${randomUUID()}.${extensions[info.kind]}`;
         mkdirSync(join(backend.uploadsDir, type), { recursive: true });
         writeFileSync(join(backend.uploadsDir, type, name), file.data);
-        return { path: `${backend.baseUrl}/api/uploads/${type}/${name}` };
+        const path = `${backend.baseUrl}/api/uploads/${type}/${name}`;
+        issuePhoto({ state, me }, path, type, now);
+        return { path };
       },
       { status: 201, body: 'multipart' },
     ),
@@ -94,7 +96,7 @@ export function addUploadRoutes(router: Router, backend: Backend): void {
     return {
       status: 200,
       raw: { data, contentType: imageMimeTypes[kind] },
-      headers: { 'cache-control': 'private, max-age=3600' },
+      headers: { 'cache-control': 'private, max-age=3600', ...photoHeaders },
     };
   });
 }

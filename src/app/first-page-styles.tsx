@@ -4,7 +4,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import ThemeProvider from '@mui/system/ThemeProvider';
 import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'react-router';
 import { createStore } from 'zustand/vanilla';
+import type { CachedAccount } from '@/core/models/cached-account';
 import { AuthGateState } from '@/core/providers/auth-gate';
+import { dataValue, loadingValue } from '@/core/providers/auth-state';
 import { createAppRoutes } from '@/core/router/app-routes';
 import {
   AppSessionContext,
@@ -18,18 +20,11 @@ import { appRoutes } from './routes';
 
 const notDuringBuild = () => Promise.reject(new Error('Nothing is sent while the page is built.'));
 
-/**
- * The class styles of the page a signed-out visitor first sees, as one style element the styling
- * library adopts instead of working each rule out and inserting it while the page mounts (that was
- * most of the first commit's long task). The rules are the library's own output for the app's
- * theme and route table, so they cannot drift from what the page draws; a style the page gains
- * later is simply inserted as before. The global baseline is left out: in the document it held back
- * the logo's first paint.
- */
-export async function firstPageStyleElement(path = '/login'): Promise<string> {
+/** The page at `path` as the build draws it, with the session in the state given. */
+async function drawnPage(path: string, state: SessionState): Promise<string> {
   const session: AppSession = {
     source: {
-      session: createStore<SessionState>(() => ({ status: 'data', value: null })),
+      session: createStore<SessionState>(() => state),
       gate: createStore<GateState>(() => new AuthGateState([], [])),
     },
     actions: {
@@ -62,15 +57,31 @@ export async function firstPageStyleElement(path = '/login'): Promise<string> {
   );
   let html = '';
   for await (const chunk of prelude) html += String(chunk);
+  return html;
+}
 
-  const names: string[] = [];
-  let rules = '';
-  for (const [, ids = '', css = ''] of html.matchAll(
-    /<style data-emotion="css ([^"]+)"[^>]*>(.*?)<\/style>/gs,
-  )) {
-    names.push(...ids.split(' '));
-    rules += css;
+/**
+ * The class styles of the page a signed-out visitor first sees, as one style element the styling
+ * library adopts instead of working each rule out and inserting it while the page mounts (that was
+ * most of the first commit's long task). The rules are the library's own output for the app's
+ * theme and route table, so they cannot drift from what the page draws; a style the page gains
+ * later is simply inserted as before. The global baseline is left out: in the document it held back
+ * the logo's first paint.
+ *
+ * The page is drawn both while the saved accounts are still being read (its submit shows a
+ * spinner) and after: which of the two the first render meets depends on the device's storage.
+ */
+export async function firstPageStyleElement(path = '/login'): Promise<string> {
+  const sheets = new Map<string, string>();
+  for (const state of [loadingValue<CachedAccount | null>(), dataValue(null)]) {
+    const html = await drawnPage(path, state);
+    for (const [, ids = '', css = ''] of html.matchAll(
+      /<style data-emotion="css ([^"]+)"[^>]*>(.*?)<\/style>/gs,
+    )) {
+      if (!sheets.has(ids)) sheets.set(ids, css);
+    }
   }
-  if (names.length === 0) throw new Error(`${path} drew no class styles.`);
-  return `<style data-emotion="css ${names.join(' ')}">${rules}</style>`;
+  if (sheets.size === 0) throw new Error(`${path} drew no class styles.`);
+  const names = [...new Set([...sheets.keys()].flatMap((ids) => ids.split(' ')))];
+  return `<style data-emotion="css ${names.join(' ')}">${[...sheets.values()].join('')}</style>`;
 }

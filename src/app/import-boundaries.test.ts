@@ -1,66 +1,135 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
-import { boundaryConfigs } from '../../eslint-boundaries.js';
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ESLint, type Linter } from 'eslint';
 
-const eslint = new ESLint({
-  cwd: process.cwd(),
-  overrideConfigFile: true,
-  overrideConfig: [
-    { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
-    ...boundaryConfigs,
-  ],
-});
+// The project's own configuration, as `eslint .` reads it.
+const eslint = new ESLint({ cwd: process.cwd() });
+const rule = 'boundaries/dependencies';
 
-async function messagesFor(filePath: string, importLine: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${importLine}\nexport const x = y;\n`, { filePath });
-  return (result?.messages ?? []).map((m) => m.message);
+/** The boundary messages for `file` (a file of the tree) if it held `importLine`. */
+async function messagesFor(file: string, importLine: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${importLine}\nexport const x = 1;\n`, {
+    filePath: file,
+  });
+  return (result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+/** The source files of the zones, relative to the project. */
+async function zoneFiles(): Promise<string[]> {
+  const found = await Promise.all(
+    ['src', 'local-backend'].map((dir) => readdir(dir, { withFileTypes: true, recursive: true })),
+  );
+  return found
+    .flat()
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name))
+    .map((e) => relative(process.cwd(), join(e.parentPath, e.name)));
+}
+
+// The first lint builds the type-aware program; it is no test's time.
+beforeAll(async () => {
+  await messagesFor('src/core/router/paths.ts', '');
+}, 60_000);
 
 describe('import boundaries', () => {
   it.each([
     [
-      'src/core/widgets/x.tsx',
+      'src/core/router/paths.ts',
       "import { y } from '@/features/courier/courier-routes';",
-      'core must not import features',
+      'core may import only its own files: not role',
     ],
     [
-      'src/core/router/x.ts',
+      'src/core/router/paths.ts',
       "import { y } from '../../features/shared/shared-routes';",
-      'core must not import features',
-    ],
-    ['src/core/x.ts', "import { y } from '@/app/routes';", 'core must not import the app'],
-    [
-      'src/features/courier/x.tsx',
-      "import { y } from '@/features/dispatcher/dispatcher-routes';",
-      "another role's (dispatcher)",
+      'core may import only its own files: not shared feature',
     ],
     [
-      'src/features/admin/a/x.tsx',
-      "import { y } from '../../coordinator/coordinator-routes';",
-      "another role's (coordinator)",
+      'src/core/router/paths.ts',
+      "const screen = () => import('@/features/admin/admin-routes');",
+      'not role',
+    ],
+    ['src/core/router/paths.ts', "export { y } from '@/app/routes';", 'not app'],
+    ['src/core/router/paths.ts', "import { y } from '../../main';", 'not app'],
+    [
+      'src/core/router/paths.ts',
+      "import { y } from '../../../local-backend/backend';",
+      'not local backend',
     ],
     [
-      'src/features/shared/x.tsx',
+      'src/core/router/paths.ts',
+      "import { y } from '../../../e2e/fixtures/test';",
+      'not a file of no zone',
+    ],
+    [
+      'src/features/courier/courier-routes.tsx',
+      "const screen = () => import('@/features/dispatcher/dispatcher-routes');",
+      'role may import only its own files, core, shared feature: not role',
+    ],
+    [
+      'src/features/admin/accounts/account-search.ts',
+      "import type { y } from '../../coordinator/coordinator-routes';",
+      'not role',
+    ],
+    [
+      'src/features/shared/shared-routes.tsx',
       "import { y } from '@/features/courier/courier-routes';",
-      'shared features must not import a role',
+      'shared feature may import only its own files, core, shared feature: not role',
+    ],
+    ['src/features/auth/auth-routes.tsx', "import { y } from '@/app/routes';", 'not app'],
+    [
+      'src/main.tsx',
+      "import { y } from '../local-backend/backend';",
+      'app may import only its own files, core, role, shared feature: not local backend',
     ],
     [
-      'src/features/auth/x.tsx',
-      "import { y } from '@/app/routes';",
-      'features must not import the app',
+      'local-backend/backend.ts',
+      "import { y } from '../src/core/router/paths';",
+      'local backend may import only its own files: not core',
     ],
-  ])('refuses %s importing across a boundary', async (file, line, message) => {
+  ])('refuses %s: %s', async (file, line, message) => {
     const messages = await messagesFor(file, line);
-    expect(messages.join('\n')).toContain(message);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(message);
   });
 
   it.each([
-    ['src/features/courier/x.tsx', "import { y } from '@/features/shared/shared-routes';"],
-    ['src/features/dispatcher/x.tsx', "import { y } from '@/core/router/paths';"],
-    ['src/app/x.tsx', "import { y } from '@/features/admin/admin-routes';"],
-  ])('lets %s import what it may', async (file, line) => {
+    [
+      'src/features/courier/courier-routes.tsx',
+      "import { y } from '@/features/shared/shared-routes';",
+    ],
+    [
+      'src/features/courier/courier-routes.tsx',
+      "import { y } from './delivery-queue/queue-realtime';",
+    ],
+    ['src/features/shared/shared-routes.tsx', "import { y } from '@/features/auth/auth-routes';"],
+    ['src/features/dispatcher/dispatcher-routes.tsx', "import { y } from '@/core/router/paths';"],
+    ['src/app/routes.tsx', "const screen = () => import('@/features/admin/admin-routes');"],
+    ['src/main.tsx', "import { y } from './app/routes';"],
+    [
+      'src/core/providers/write-table.test.ts',
+      "import { y } from '../../../local-backend/backend';",
+    ],
+    ['src/core/router/paths.ts', "import { y } from 'react';"],
+  ])('lets %s: %s', async (file, line) => {
     expect(await messagesFor(file, line)).toEqual([]);
+  });
+
+  it('holds every file of the zones to the one rule, so no later block replaces it', async () => {
+    // A file the configuration leaves out altogether has no rules: it differs too.
+    const configOf = async (file: string): Promise<Linter.Config> =>
+      ((await eslint.calculateConfigForFile(file)) as Linter.Config | undefined) ?? {};
+    const reference = await configOf('src/core/router/paths.ts');
+    const differing: string[] = [];
+    for (const file of await zoneFiles()) {
+      const config = await configOf(file);
+      const same = (key: 'rules' | 'settings', name: string) =>
+        JSON.stringify(config[key]?.[name]) === JSON.stringify(reference[key]?.[name]);
+      const settings = Object.keys(reference.settings ?? {});
+      if (!same('rules', rule) || !settings.every((name) => same('settings', name)))
+        differing.push(file);
+    }
+    expect(reference.rules?.[rule]).toBeDefined();
+    expect(differing).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { photoPath } from '../uploaded-photos';
 import { randomUUID } from 'node:crypto';
 import { oneOf, requiredText } from '../request-body';
 import {
@@ -26,18 +27,15 @@ const accountOf = (state: DomainState, accountId: string | undefined) =>
  * The caller's document awaiting review, put first in their list (the app shows the first of
  * each type); an earlier one of that type still awaiting review is replaced.
  */
-function submitDocument({ state, caller, body, now }: WriteContext) {
+function submitDocument(ctx: WriteContext) {
+  const { state, caller, body, now } = ctx;
   const documentType = oneOf(
     body,
     'document_type',
     documentTypes,
     'document_type must be profile_picture, drivers_license or toda_franchise.',
   );
-  const storagePath = requiredText(
-    body,
-    'storage_path',
-    'Send the storage_path of the uploaded photo.',
-  );
+  const storagePath = photoPath(ctx, 'storage_path');
   const row: DocumentRow = {
     document_id: randomUUID(),
     document_type: documentType,
@@ -102,8 +100,9 @@ function rejectDocument({ state, params, body }: WriteContext) {
 }
 
 /** A new picture for any account, from a path the upload answered with. */
-function changeAvatar({ state, params, body, now }: WriteContext) {
-  const path = requiredText(body, 'avatar_photo_path', 'Send the avatar_photo_path of the upload.');
+function changeAvatar(ctx: WriteContext) {
+  const { state, params, now } = ctx;
+  const path = photoPath(ctx, 'avatar_photo_path');
   const person = accountOf(state, params.id);
   if (!person) throw notFound(`No account ${params.id ?? ''} exists.`);
   Object.assign(person, { avatar_url: path, updated_at: now });

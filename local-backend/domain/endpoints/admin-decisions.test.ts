@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, roleDemo } from '../domain-test-kit';
+import { accountOf, domainHost, errorCode, get, roleDemo, testPhoto } from '../domain-test-kit';
 
 type Row = Record<string, unknown>;
 const patch = (state: ReturnType<typeof roleDemo>, path: string, body?: unknown) => {
@@ -84,11 +84,11 @@ describe('avatar change', () => {
     const state = roleDemo();
     const id = accountOf('courier');
     const { res, pushed } = patch(state, `/admin/accounts/${id}/avatar`, {
-      avatar_photo_path: '/api/uploads/avatar_photo/a.jpg',
+      avatar_photo_path: testPhoto('avatar_photo'),
     });
     expect(res.body).toMatchObject({
       account_id: id,
-      avatar_url: '/api/uploads/avatar_photo/a.jpg',
+      avatar_url: testPhoto('avatar_photo'),
     });
     expect(pushed.map((c) => c.table)).toContain('user_account');
     expect(errorCode(patch(state, `/admin/accounts/${id}/avatar`, {}).res)).toBe(

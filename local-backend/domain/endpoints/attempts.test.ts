@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorOf, get, post, roleDemo } from '../domain-test-kit';
+import { accountOf, domainHost, errorOf, get, post, roleDemo, testPhoto } from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
 
 const parcels = demoIds.parcels;
-const proof = '/api/uploads/delivery_proof/door.jpg';
+const proof = testPhoto('delivery_proof');
 
 function queueEntry(state: DomainState, key: keyof typeof parcels) {
   const entry = state.deliveryQueue.find((q) => q.parcel_id === parcels[key]);

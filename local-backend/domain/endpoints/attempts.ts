@@ -1,3 +1,4 @@
+import { photoPath } from '../uploaded-photos';
 import { randomUUID } from 'node:crypto';
 import { fromCentavos, readAmount, toCentavos } from '../money';
 import { bodyValue, oneOf, optionalCoordinate, optionalText, requiredText } from '../request-body';
@@ -54,7 +55,8 @@ function collected(body: unknown, delivered: boolean, codAmount: string | null):
  * stays with the courier with the attempt number raised, or goes "return_pending" on its last
  * attempt. One release log (or transfer log) takes one attempt, so a repeat is refused.
  */
-function recordAttempt({ state, me, body, now }: WriteContext) {
+function recordAttempt(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
   const parcelId = requiredText(body, 'parcel_id', 'Send the parcel_id of the delivery.');
   const releaseLogId = requiredText(body, 'release_log_id', 'Send the release_log_id.');
   const transferLogId = optionalText(body, 'transfer_log_id');
@@ -66,7 +68,7 @@ function recordAttempt({ state, me, body, now }: WriteContext) {
   const delivered = result === 'delivered';
   if (result === 'other' && notes === null)
     throw invalid('Describe the reason in "fail_reason_notes".', 'fail_reason_notes');
-  const proof = requiredText(body, 'proof_of_delivery_url', 'Send the proof photo path.');
+  const proof = photoPath(ctx, 'proof_of_delivery_url');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
 

@@ -1,3 +1,4 @@
+import { photoPath } from '../uploaded-photos';
 import { randomUUID } from 'node:crypto';
 import { fromCentavos, toCentavos } from '../money';
 import { bodyValue, oneOf, optionalCoordinate, requiredText } from '../request-body';
@@ -128,7 +129,7 @@ function remitToDispatcher(ctx: WriteContext) {
 
 /** A courier reports paying cash straight to the company, with the deposit's photo, for an admin to verify. */
 function remitDirect(ctx: WriteContext) {
-  const photo = requiredText(ctx.body, 'proof_photo_url', 'Send the proof_photo_url.');
+  const photo = photoPath(ctx, 'proof_photo_url');
   return remit(ctx, {
     method: directRemittanceMethod,
     dispatcher_id: null,

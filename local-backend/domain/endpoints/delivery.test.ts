@@ -1,18 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildDemoDomain, demoIds } from '../demo-scenario';
-import { domainHost, errorOf, roleAccounts } from '../domain-test-kit';
+import { domainHost, errorOf, roleAccounts, testPhoto, withTestPhotos } from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
 
 const demo = () =>
-  buildDemoDomain([
-    ...roleAccounts,
-    { accountId: 'acct-courier-b', role: 'courier', fullName: 'Pedro Garcia' },
-  ]);
+  withTestPhotos(
+    buildDemoDomain([
+      ...roleAccounts,
+      { accountId: 'acct-courier-b', role: 'courier', fullName: 'Pedro Garcia' },
+    ]),
+  );
 const ids = demoIds.parcels;
-const photo = '/api/uploads/transfer_handover/x.jpg';
+const photo = testPhoto('transfer_handover');
 
 function as(state: DomainState, accountId: string) {
   const host = domainHost(state);
@@ -47,6 +49,7 @@ describe('courier-to-courier transfers', () => {
     expect(transfer).toMatchObject({ accepted_at: null, latitude: '15.03', longitude: '120.69' });
     expect(tablesOf(a.pushed)).toEqual([
       'INSERT courier_transfer_log',
+      'INSERT notification_log',
       'INSERT parcel_status_log',
       'UPDATE parcel',
     ]);
@@ -146,6 +149,8 @@ describe('a courier returns a parcel to the dispatcher', () => {
       handover_photo_url: photo,
     });
     expect(tablesOf(a.pushed)).toEqual([
+      'INSERT notification_log',
+      'INSERT notification_log',
       'INSERT parcel_status_log',
       'INSERT return_log',
       'UPDATE parcel',

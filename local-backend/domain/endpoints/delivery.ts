@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { heldInDelivery, moveParcel, photoPath, queuedStatuses, queueRowOf } from '../parcel-moves';
+import { heldInDelivery, moveParcel, queuedStatuses, queueRowOf } from '../parcel-moves';
+import { photoPath } from '../uploaded-photos';
 import { bodyValue, optionalCoordinate, requiredText } from '../request-body';
 import {
   anyRole,
@@ -22,6 +23,8 @@ import {
 } from '../parcel-shapes';
 import { project } from '../wire-shapes';
 import { parcelOf } from './parcels';
+import { notify } from '../notices';
+import { transferVisibleTo } from '../read-scopes';
 
 /** Optional text of a body: absent, null or a string. */
 function optionalText(body: unknown, field: string): string | null {
@@ -44,7 +47,7 @@ function createTransfer(ctx: WriteContext) {
     'to_courier_id',
     'Send the to_courier_id of the receiver.',
   );
-  const photo = photoPath(body, 'handover_photo_url');
+  const photo = photoPath(ctx, 'handover_photo_url');
   const notes = optionalText(body, 'notes');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
@@ -87,6 +90,11 @@ function createTransfer(ctx: WriteContext) {
   );
   if (!parcel.courier_person_ids.includes(receiver.person_id))
     parcel.courier_person_ids.push(receiver.person_id);
+  notify(ctx, [receiver], {
+    type: 'transfer_alert',
+    summary: `${personName(me)} is handing parcel ${parcel.shipper_reference_id} over to you: accept it once you have it.`,
+    parcelId: parcel.parcel_id,
+  });
   return project(transferLogShape, row);
 }
 
@@ -127,7 +135,7 @@ function returnToDispatcher(ctx: WriteContext) {
     'Send the release_log_id of the delivery.',
   );
   optionalText(body, 'transfer_log_id');
-  const photo = photoPath(body, 'handover_photo_url');
+  const photo = photoPath(ctx, 'handover_photo_url');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
 
@@ -170,6 +178,11 @@ function returnToDispatcher(ctx: WriteContext) {
     { table: 'return_log', id: row.return_log_id, photo, photoLabel: 'Return hand-over' },
     { latitude, longitude },
   );
+  notify(ctx, activePeopleAt(state, 'dispatcher', row.node_id), {
+    type: 'return_alert',
+    summary: `${personName(me)} is returning parcel ${parcel.shipper_reference_id}: confirm the return when you have it.`,
+    parcelId: parcel.parcel_id,
+  });
   return project(returnLogShape, row);
 }
 
@@ -190,25 +203,12 @@ export const deliveryRoutes: DomainRoute[] = [
       ];
     }),
   ),
-  read('/transfer', anyRole, ({ state, viewer }) => {
-    const person = myPersonId(viewer);
-    const node = myNode(viewer);
-    const mine = state.transfers.filter((t) => {
-      switch (viewer.role) {
-        case 'admin':
-        case 'coordinator':
-          return true;
-        case 'courier':
-          return t.from_courier_id === person || t.to_courier_id === person;
-        case 'dispatcher':
-        case 'node_owner':
-          return t.node_id === node;
-        default:
-          return false;
-      }
-    });
-    return listOf(transferLogShape, [...mine].sort(newestFirst('transfer_timestamp')));
-  }),
+  read('/transfer', anyRole, ({ state, viewer }) =>
+    listOf(
+      transferLogShape,
+      state.transfers.filter(transferVisibleTo(viewer)).sort(newestFirst('transfer_timestamp')),
+    ),
+  ),
   read('/transfer/pending', ['courier'], ({ state, viewer }) =>
     listOf(
       transferLogShape,

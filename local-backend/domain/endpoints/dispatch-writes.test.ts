@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
 const ids = demoIds.parcels;
-const photo = '/api/uploads/dispatch_release_handover/x.jpg';
+const photo = testPhoto('dispatch_release_handover');
 
 const personOf = (state: DomainState, role: string) => {
   const p = state.people.find((x) => x.account_id === accountOf(role));
@@ -37,7 +45,10 @@ describe('POST /dispatch/broadcast', () => {
       couriers.map((c) => c.person_id).sort(),
     );
     expect(queueRow(state, ids['sf-ready-2'])?.broadcast_toda_id).toBe(toda?.toda_id);
-    expect(host.pushed.map((c) => [c.table, c.eventType])).toEqual([['parcel', 'UPDATE']]);
+    expect(host.pushed.map((c) => [c.table, c.eventType])).toEqual([
+      ['parcel', 'UPDATE'],
+      ...couriers.map(() => ['notification_log', 'INSERT']),
+    ]);
   });
 
   it.each<[string, string, number, string]>([
@@ -230,6 +241,112 @@ describe('POST /dispatch/release', () => {
       handover_photo_url: undefined,
     });
     expect([res.status, errorCode(res)]).toEqual([400, 'VALIDATION_ERROR']);
+  });
+});
+
+describe('one holder per parcel', () => {
+  const noel = demoIds.accounts.noel;
+  const release = (state: DomainState, account: string, parcelId: string, courierId: string) =>
+    domainHost(state).call('POST', '/dispatch/release', account, {
+      parcel_id: parcelId,
+      courier_id: courierId,
+      release_type: 'delivery_assignment',
+      handover_photo_url: photo,
+    });
+
+  // Each case: what happens first, then a second dispatcher's release to Jomar must be refused.
+  it.each<[string, string, (s: DomainState) => void, RegExp]>([
+    [
+      'two dispatchers assign the same incoming parcel',
+      ids['sf-inbound-plain'],
+      (s) => {
+        expect(
+          release(
+            s,
+            accountOf('dispatcher'),
+            ids['sf-inbound-plain'],
+            personOf(s, 'courier').person_id,
+          ).status,
+        ).toBe(200);
+      },
+      /^This parcel is already assigned to Juan Dela Cruz\.$/,
+    ],
+    [
+      'a parcel reserved for a courier',
+      ids['sf-inbound-reserved'],
+      () => undefined,
+      /already assigned to Juan Dela Cruz/,
+    ],
+    [
+      'a parcel whose claim was confirmed',
+      ids['sf-inbound-claimed'],
+      (s) => {
+        const path = `/dispatch/claim/${ids['sf-inbound-claimed']}/confirm`;
+        const jomar = courierNamed(s, 'Jomar').person_id;
+        // Confirmed for Jomar; the race is then another dispatcher giving it to Rhea.
+        expect(post(s, path, 'dispatcher', { courier_id: jomar }).status).toBe(200);
+      },
+      /already assigned to Jomar Dizon/,
+    ],
+  ])('%s: the second release is refused and the first holder keeps it', (_n, id, first, text) => {
+    const state = roleDemo();
+    first(state);
+    const holder = state.parcels.find((p) => p.parcel_id === id)?.reserved_courier_id;
+    const claims = structuredClone(state.claims);
+    const before = structuredClone(state);
+    const rhea = courierNamed(state, 'Rhea Mae').person_id;
+    const res = release(state, noel, id, rhea);
+    expect([res.status, errorCode(res)]).toEqual([409, 'CONFLICT']);
+    expect((res.body as { error: { message: string } }).error.message).toMatch(text);
+    expect(state.parcels.find((p) => p.parcel_id === id)?.reserved_courier_id).toBe(holder);
+    expect(state.claims).toEqual(claims);
+    expect(state).toEqual(before);
+  });
+
+  it('a parcel released to a courier names the courier as its handler', () => {
+    const state = roleDemo();
+    const juan = personOf(state, 'courier');
+    expect(release(state, accountOf('dispatcher'), ids['sf-ready'], juan.person_id).status).toBe(
+      200,
+    );
+    const pickup = ids['sf-pickup-a'];
+    expect(
+      post(state, `/dispatch/pending-pickup/${pickup}/courier-confirm`, 'courier', {}).status,
+    ).toBe(200);
+    for (const id of [ids['sf-ready'], pickup]) {
+      for (const seen of [
+        get(state, `/parcels/${id}`, 'dispatcher'),
+        get(state, '/parcels', 'courier').find((p) => p.parcel_id === id),
+      ]) {
+        expect(seen, id).toMatchObject({
+          current_status: 'in_delivery',
+          current_handler_name: 'Juan Dela Cruz',
+          current_handler_role: 'courier',
+        });
+      }
+    }
+    // The journey still says who handed it over.
+    const step = (
+      get(state, `/parcels/${ids['sf-ready']}/journey`, 'dispatcher').status_history as Row[]
+    ).at(-1);
+    expect(step).toMatchObject({ actor_name: 'Maria Santos', actor_role: 'dispatcher' });
+  });
+
+  it("a courier's cancelled pickup of a reserved parcel leaves it free at the node", () => {
+    const state = roleDemo();
+    const id = ids['sf-inbound-reserved'];
+    const receive = `/linehaul/runs/${demoIds.runs.clarkSfOnRoad}/receive`;
+    expect(post(state, receive, 'dispatcher', { parcel_ids: [id] }).status).toBe(200);
+    expect(queueRow(state, id)?.current_status).toBe('pending_pickup');
+    expect(post(state, `/dispatch/pending-pickup/${id}/cancel`, 'courier', {}).status).toBe(200);
+    expect(queueRow(state, id)).toMatchObject({
+      current_status: 'at_node',
+      current_handler_name: 'Maria Santos',
+      current_handler_role: 'dispatcher',
+      reserved_courier_id: null,
+    });
+    const rhea = courierNamed(state, 'Rhea Mae').person_id;
+    expect(release(state, accountOf('dispatcher'), id, rhea).status).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 import { oneOf, optionalCoordinate, requiredText } from '../request-body';
-import { moveParcel, openPickupRow, photoPath, putInQueue } from '../parcel-moves';
+import { moveParcel, openPickupRow, putInQueue } from '../parcel-moves';
+import { photoPath } from '../uploaded-photos';
 import {
   conflict,
   notFound,
@@ -17,6 +18,7 @@ import {
 } from '../state';
 import { activePeopleAt, findParcel, openPickupOf } from '../views';
 import { inNetwork } from '../people';
+import { nodeName, notify, personById } from '../notices';
 
 /** Statuses of a parcel waiting at the node for a courier. */
 const waitingHere = new Set(['at_node', 'returned_to_dispatcher']);
@@ -59,6 +61,14 @@ function refuseBusy(parcel: ParcelRow): never {
   throw conflict('This parcel is no longer waiting for a courier.');
 }
 
+/** A parcel on its way that a courier already holds by reservation goes to no one else. */
+function refuseReserved(parcel: ParcelRow): void {
+  if (parcel.reserved_courier_id !== null)
+    throw conflict(
+      `This parcel is already assigned to ${parcel.reserved_courier_name ?? 'a courier'}.`,
+    );
+}
+
 const pendingClaims = (state: DomainState, parcelId: string) =>
   state.claims.filter((c) => c.parcel_id === parcelId && c.status === 'pending');
 
@@ -75,10 +85,7 @@ const todaOf = (state: DomainState, parcel: ParcelRow) =>
 function broadcast({ state, me, body, now }: WriteContext) {
   const parcel = bodyParcel(state, me, body);
   if (placeOf(parcel, me.node_id ?? '') === 'busy') refuseBusy(parcel);
-  if (parcel.reserved_courier_id !== null)
-    throw conflict(
-      `This parcel is already assigned to ${parcel.reserved_courier_name ?? 'a courier'}.`,
-    );
+  refuseReserved(parcel);
   const toda = todaOf(state, parcel);
   if (toda === undefined) {
     throw refuse(
@@ -92,6 +99,12 @@ function broadcast({ state, me, body, now }: WriteContext) {
   const couriers = state.people.filter(
     (p) => inNetwork(p) && p.roles.includes('courier') && p.toda_id === toda.toda_id,
   );
+  notify({ state, me, now }, couriers, {
+    type: 'officer_broadcast',
+    summary: `Parcel ${parcel.shipper_reference_id} to ${parcel.consignee_barangay ?? ''}, ${parcel.consignee_municipality} is open to claim.`,
+    parcelId: parcel.parcel_id,
+    todaId: toda.toda_id,
+  });
   return {
     parcel_id: parcel.parcel_id,
     broadcast_toda_id: toda.toda_id,
@@ -136,6 +149,15 @@ function confirmClaim(ctx: WriteContext) {
   for (const c of claims) c.status = c === claim ? 'confirmed' : 'rejected';
   if (place === 'here') openPickup(ctx, parcel, courier);
   else reserveFor(parcel, courier, now);
+  const ref = parcel.shipper_reference_id;
+  notify(ctx, [courier], {
+    type: 'task_assignment',
+    summary:
+      place === 'here'
+        ? `Your claim on parcel ${ref} was confirmed: pick it up at ${nodeName(state, me.node_id)}.`
+        : `Your claim on parcel ${ref} was confirmed; it is on its way to ${nodeName(state, me.node_id)}.`,
+    parcelId: parcel.parcel_id,
+  });
   return { parcel_id: parcel.parcel_id, courier_id: courierId, status: parcel.current_status };
 }
 
@@ -163,11 +185,12 @@ function release(ctx: WriteContext) {
     ['delivery_assignment', 'reattempt_assignment'] as const,
     'release_type must be "delivery_assignment" or "reattempt_assignment".',
   );
-  const photo = photoPath(body, 'handover_photo_url');
+  const photo = photoPath(ctx, 'handover_photo_url');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
   const place = placeOf(parcel, me.node_id ?? '');
   if (place === 'busy') refuseBusy(parcel);
+  refuseReserved(parcel);
   const courier = activePeopleAt(state, 'courier', me.node_id).find(
     (p) => p.person_id === courierId,
   );
@@ -177,16 +200,18 @@ function release(ctx: WriteContext) {
     throw conflict('Another courier has claimed this parcel: confirm or decline that claim first.');
   for (const c of claims) c.status = 'confirmed';
 
+  const ref = parcel.shipper_reference_id;
   if (place === 'inbound') {
     reserveFor(parcel, courier, now);
+    notify(ctx, [courier], {
+      type: 'task_assignment',
+      summary: `Parcel ${ref} is reserved for you; it is on its way to ${nodeName(state, me.node_id)}.`,
+      parcelId: parcel.parcel_id,
+    });
     return { parcel_id: parcel.parcel_id, status: parcel.current_status, release_log_id: null };
   }
   const releaseLogId = putInQueue(state, parcel, courier.person_id);
-  Object.assign(parcel, {
-    reserved_courier_id: null,
-    reserved_courier_name: null,
-    courier_person_ids: [...new Set([...parcel.courier_person_ids, courier.person_id])],
-  });
+  Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
   moveParcel(
     ctx,
     parcel,
@@ -198,8 +223,13 @@ function release(ctx: WriteContext) {
       photoLabel:
         releaseType === 'reattempt_assignment' ? 'Re-attempt hand-over' : 'Release hand-over',
     },
-    { latitude, longitude },
+    { latitude, longitude, holder: { person: courier, role: 'courier' } },
   );
+  notify(ctx, [courier], {
+    type: 'task_assignment',
+    summary: `Parcel ${ref} for ${parcel.consignee_name} was released to you for delivery.`,
+    parcelId: parcel.parcel_id,
+  });
   return { parcel_id: parcel.parcel_id, status: 'in_delivery', release_log_id: releaseLogId };
 }
 
@@ -212,17 +242,24 @@ function nodePickup(state: DomainState, me: PersonRow, parcelId: string): Pickup
 }
 
 /** The dispatcher hands the parcel over with a photo; the courier's confirmation follows. */
-function dispatcherConfirmPickup({ state, me, params, body, now }: WriteContext) {
+function dispatcherConfirmPickup(ctx: WriteContext) {
+  const { state, me, params, body, now } = ctx;
   const pickup = nodePickup(state, me, params.parcelId ?? '');
   if (pickup.dispatcher_confirmed_at !== null)
     throw conflict('The release of this pickup was already confirmed.');
   Object.assign(pickup, {
     dispatcher_confirmed_at: now,
-    dispatcher_handover_photo_url: photoPath(body, 'handover_photo_url'),
+    dispatcher_handover_photo_url: photoPath(ctx, 'handover_photo_url'),
     latitude: optionalCoordinate(body, 'latitude'),
     longitude: optionalCoordinate(body, 'longitude'),
     dispatcher_id: me.person_id,
     dispatcher_name_snapshot: personName(me),
+  });
+  const parcel = findParcel(state, pickup.parcel_id);
+  notify(ctx, personById(state, pickup.courier_id), {
+    type: 'pickup_ready_alert',
+    summary: `Parcel ${parcel?.shipper_reference_id ?? ''} is ready for pickup at ${nodeName(state, me.node_id)}: confirm when you have it.`,
+    parcelId: pickup.parcel_id,
   });
   return { pending_pickup_id: pickup.pending_pickup_id, dispatcher_confirmed_at: now };
 }
@@ -236,12 +273,30 @@ export function dispatcherCancelPickup(ctx: WriteContext) {
   const pickup = nodePickup(state, me, params.parcelId ?? '');
   if (pickup.dispatcher_confirmed_at !== null)
     throw conflict('The release was already confirmed: the pickup can no longer be cancelled.');
-  pickup.status = 'cancelled';
   const parcel = findParcel(state, pickup.parcel_id);
-  if (parcel !== undefined) {
-    moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
-  }
+  if (parcel !== undefined) endPickup(ctx, pickup, parcel, me);
   return { parcel_id: pickup.parcel_id, status: 'cancelled' };
+}
+
+/**
+ * A cancelled pickup: the parcel is at the node again in the dispatcher's hands, free for
+ * any courier (a reservation that led to the pickup ends with it).
+ */
+export function endPickup(
+  ctx: WriteContext,
+  pickup: PickupRow,
+  parcel: ParcelRow,
+  dispatcher: PersonRow | undefined,
+): void {
+  pickup.status = 'cancelled';
+  Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
+  moveParcel(
+    ctx,
+    parcel,
+    'at_node',
+    { table: 'pending_pickup', id: pickup.pending_pickup_id },
+    dispatcher === undefined ? {} : { holder: { person: dispatcher, role: 'dispatcher' } },
+  );
 }
 
 /** The dispatcher's hand in getting parcels to couriers: broadcasts, claims, releases, pickups. */

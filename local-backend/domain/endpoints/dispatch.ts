@@ -9,19 +9,14 @@ import {
   type DomainRoute,
   type WriteContext,
 } from '../route-kit';
-import {
-  personName,
-  type DomainState,
-  type ParcelRow,
-  type PersonRow,
-  type PickupRow,
-} from '../state';
+import { personName, type DomainState, type ParcelRow, type PickupRow } from '../state';
 import { activePeopleAt, findParcel, myNode, myPersonId, newestFirst, nextLeg } from '../views';
 import { dispatchCourierShape } from '../network-shapes';
-import { dispatcherCancelPickup } from './dispatch-writes';
+import { dispatcherCancelPickup, endPickup } from './dispatch-writes';
 import { parcelClaimShape, pendingPickupAdminShape, pendingPickupShape } from '../parcel-shapes';
 import { project } from '../wire-shapes';
 import { parcelOf, parcelViews } from './parcels';
+import { offeredTo } from '../read-scopes';
 
 /** Statuses of parcels in a dispatcher's hands at the node. */
 const atNodeStatuses = new Set([
@@ -31,22 +26,6 @@ const atNodeStatuses = new Set([
   'returned_to_dispatcher',
   'returned_to_superhub',
 ]);
-/** Statuses of parcels a courier may be offered for claiming: at the node, or on their way there. */
-const claimableStatuses = new Set(['at_node', 'in_linehaul_transit', 'pending']);
-
-/** Whether the parcel is broadcast to the courier's TODA, still up for claiming and not dismissed by them. */
-function offeredTo(state: DomainState, parcel: ParcelRow, courier: PersonRow | undefined): boolean {
-  return (
-    courier?.toda_id != null &&
-    parcel.broadcast_toda_id === courier.toda_id &&
-    parcel.reserved_courier_id === null &&
-    claimableStatuses.has(parcel.current_status) &&
-    !state.broadcastDismissals.some(
-      (d) => d.parcel_id === parcel.parcel_id && d.courier_id === courier.person_id,
-    )
-  );
-}
-
 /** A parcel at the courier's node or bound for it; any other is answered as missing. */
 function nodeParcel({ state, me, params }: WriteContext): ParcelRow {
   const parcel = parcelOf(state, params.id);
@@ -143,8 +122,8 @@ function courierCancelPickup(ctx: WriteContext) {
   if (pickup.dispatcher_confirmed_at !== null)
     throw conflict('The dispatcher has already released this parcel; the pickup stands.');
   const parcel = parcelOf(state, pickup.parcel_id);
-  pickup.status = 'cancelled';
-  moveParcel(ctx, parcel, 'at_node', { table: 'pending_pickup', id: pickup.pending_pickup_id });
+  const dispatcher = state.people.find((p) => p.person_id === pickup.dispatcher_id);
+  endPickup(ctx, pickup, parcel, dispatcher);
   return { parcel_id: parcel.parcel_id, status: pickup.status };
 }
 
@@ -189,8 +168,8 @@ export const dispatchRoutes: DomainRoute[] = [
       }),
     ),
   ),
-  read('/dispatch/claims/:id', ['dispatcher', 'admin'], ({ state, params }) => {
-    const row = parcelOf(state, params.id);
+  read('/dispatch/claims/:id', ['dispatcher', 'admin'], ({ state, viewer, params }) => {
+    const row = parcelOf(state, params.id, viewer);
     return listOf(
       parcelClaimShape,
       state.claims.filter((c) => c.parcel_id === row.parcel_id && c.status === 'pending'),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { accountOf, domainHost, errorCode, get, roleDemo } from '../domain-test-kit';
+import { accountOf, domainHost, errorCode, get, roleDemo, testPhoto } from '../domain-test-kit';
 
 type Row = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ describe('PATCH /remittance/cash/:id/confirm', () => {
     const [first] = get(state, '/remittance/incoming', 'dispatcher');
     const before = balanceOf(state);
     const res = patch(state, `/remittance/cash/${String(first?.remittance_id)}/confirm`, {
-      confirmation_photo_url: 'remittance_cash_confirm/a.jpg',
+      confirmation_photo_url: testPhoto('remittance_cash_confirm'),
     });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'confirmed', dispatcher_confirmation_latitude: null });
@@ -37,7 +37,7 @@ describe('PATCH /remittance/cash/:id/confirm', () => {
     const other = state.remittances.find(
       (r) => r.method === 'cash_to_dispatcher' && r.dispatcher_id !== first?.dispatcher_id,
     );
-    const body = { confirmation_photo_url: 'remittance_cash_confirm/a.jpg' };
+    const body = { confirmation_photo_url: testPhoto('remittance_cash_confirm') };
     let id = String(first?.remittance_id);
     if (kind === 'twice') patch(state, `/remittance/cash/${id}/confirm`, body);
     if (kind === 'other') id = String(other?.remittance_id);
@@ -62,7 +62,7 @@ describe('POST /remittance/dispatcher-forward', () => {
     const balance = balanceOf(state);
     const res = forward(state, {
       amount: balance,
-      proof_photo_url: 'remittance_forward_proof/p.jpg',
+      proof_photo_url: testPhoto('remittance_forward_proof'),
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -89,7 +89,10 @@ describe('POST /remittance/dispatcher-forward', () => {
   ])('refuses %s and records nothing', (_name, amountOf, status, code) => {
     const state = roleDemo();
     const count = state.forwards.length;
-    const res = forward(state, { amount: amountOf(balanceOf(state)), proof_photo_url: 'p.jpg' });
+    const res = forward(state, {
+      amount: amountOf(balanceOf(state)),
+      proof_photo_url: testPhoto('remittance_forward_proof'),
+    });
     expect(res.status).toBe(status);
     if (code !== 'INVALID') expect(errorCode(res)).toBe(code);
     expect(state.forwards).toHaveLength(count);

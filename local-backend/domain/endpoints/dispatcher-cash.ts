@@ -1,6 +1,7 @@
+import { photoPath } from '../uploaded-photos';
 import { randomUUID } from 'node:crypto';
 import { fromCentavos, readAmount } from '../money';
-import { optionalCoordinate, requiredText } from '../request-body';
+import { optionalCoordinate } from '../request-body';
 import {
   conflict,
   notFound,
@@ -15,8 +16,9 @@ import { codRemittanceShape, dispatcherCodForwardShape } from '../cash-admin-sha
 import { dispatcherCodBalance } from './cash';
 
 /** The dispatcher confirms, with a photo, the cash a courier reported handing over; it joins the balance. */
-function confirmCash({ state, me, params, body, now }: WriteContext) {
-  const photo = requiredText(body, 'confirmation_photo_url', 'Send the confirmation_photo_url.');
+function confirmCash(ctx: WriteContext) {
+  const { state, me, params, body, now } = ctx;
+  const photo = photoPath(ctx, 'confirmation_photo_url');
   const remittance = state.remittances.find(
     (r) =>
       r.remittance_id === params.id &&
@@ -37,9 +39,10 @@ function confirmCash({ state, me, params, body, now }: WriteContext) {
 }
 
 /** A forward of held cash to the company; it leaves the balance at once, pending an admin's verification. */
-function forwardCash({ state, me, body, now }: WriteContext) {
+function forwardCash(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
   const centavos = readAmount(body, 'amount');
-  const photo = requiredText(body, 'proof_photo_url', 'Send the proof_photo_url.');
+  const photo = photoPath(ctx, 'proof_photo_url');
   const balance = Math.round(dispatcherCodBalance(state, me.person_id).outstanding_balance * 100);
   if (centavos > balance)
     throw refuse(

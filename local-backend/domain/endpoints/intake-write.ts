@@ -11,6 +11,8 @@ import {
   type RouteLegRow,
 } from '../state';
 import { planRoute } from '../views';
+import { notify, parcelRefs, representativesOf } from '../notices';
+import { photoPath } from '../uploaded-photos';
 
 /** The legs planned over the routes from one node to another, as a parcel's planned route holds them. */
 export function plannedLegRows(
@@ -99,6 +101,14 @@ function readLine(state: DomainState, item: unknown, companyId: string, hub: str
         `${ref} is not the reference of that manifest line (${line.shipper_reference_id}). Look it up again.`,
       );
   }
+  // A reference names one parcel of its company: the same one entered again is the same parcel.
+  const again = state.parcels.find(
+    (p) =>
+      p.express_company_id === companyId &&
+      p.shipper_reference_id.trim().toLowerCase() === ref.toLowerCase(),
+  );
+  if (again !== undefined)
+    throw conflict(`${again.shipper_reference_id} was already taken in; it is in the network.`);
   // Without a destination of its own, the parcel goes where its manifest line was matched.
   const wanted = destinationId ?? line?.destination_node_id ?? null;
   const destination = state.nodes.find((n) => n.node_id === wanted) ?? null;
@@ -125,18 +135,15 @@ function readLine(state: DomainState, item: unknown, companyId: string, hub: str
  * destination, its manifest line (when it names one) is marked received, and one intake log
  * covers them all. A line already taken in, or of another company, refuses the whole request.
  */
-export function recordIntake({ state, me, body, now }: WriteContext) {
+export function recordIntake(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
   const hub = state.nodes.find((n) => n.node_id === me.node_id && n.node_kind === 'superhub');
   if (hub === undefined)
     throw refuse(403, 'FORBIDDEN', 'Only a coordinator at a superhub can take parcels in.');
   const companyId = requiredText(body, 'express_company_id', 'Send the express_company_id.');
   if (!state.expressCompanies.some((c) => c.express_company_id === companyId))
     throw invalid(`No express company ${companyId} exists.`, 'express_company_id');
-  const photo = requiredText(
-    body,
-    'intake_photo_url',
-    'Send the intake_photo_url of the intake photo.',
-  );
+  const photo = photoPath(ctx, 'intake_photo_url');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
   const items = bodyValue(body, 'parcels');
@@ -144,7 +151,7 @@ export function recordIntake({ state, me, body, now }: WriteContext) {
     throw invalid('Send at least one parcel.', 'parcels');
 
   const intakeLogId = randomUUID();
-  const parcelIds: string[] = [];
+  const taken: ParcelRow[] = [];
   for (const item of items) {
     const line = readLine(state, item, companyId, hub.node_id);
     const parcelId = randomUUID();
@@ -179,6 +186,7 @@ export function recordIntake({ state, me, body, now }: WriteContext) {
       courier_person_ids: [],
     };
     state.parcels.push(parcel);
+    taken.push(parcel);
     state.plannedRoutes[parcelId] =
       line.destination === null
         ? []
@@ -198,8 +206,8 @@ export function recordIntake({ state, me, body, now }: WriteContext) {
       longitude,
     });
     if (line.line !== null) Object.assign(line.line, { status: 'received', parcel_id: parcelId });
-    parcelIds.push(parcelId);
   }
+  const parcelIds = taken.map((p) => p.parcel_id);
   for (const manifest of state.manifests) {
     const lines = state.manifestLines.filter((l) => l.manifest_id === manifest.manifest_id);
     const touched = lines.some((l) => l.parcel_id !== null && parcelIds.includes(l.parcel_id));
@@ -221,6 +229,11 @@ export function recordIntake({ state, me, body, now }: WriteContext) {
     notes,
     created_at: now,
     superhub_node_id: hub.node_id,
+  });
+  notify(ctx, representativesOf(state, companyId), {
+    type: 'intake_alert',
+    summary: `${String(taken.length)} parcel(s) taken in at ${hub.node_name}: ${parcelRefs(taken)}.`,
+    ...(taken.length === 1 ? { parcelId: taken[0]?.parcel_id } : {}),
   });
   return { intake_log_id: intakeLogId, parcel_ids: parcelIds };
 }

@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { companyId } from '../demo-network';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  errorOf,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
@@ -32,7 +42,7 @@ const bulkParcel = (line: Row) => ({
 
 const intake = (company: string, lines: Row[]) => ({
   express_company_id: company,
-  intake_photo_url: '/api/uploads/intake_photo/x.jpg',
+  intake_photo_url: testPhoto('intake_photo'),
   latitude: 15.18,
   longitude: 120.55,
   parcels: lines.map(bulkParcel),
@@ -88,7 +98,7 @@ describe('POST /intake', () => {
       status: 'pending',
       triggered_by_table: 'intake_log',
       triggered_by_id: intake_log_id,
-      photo_url: '/api/uploads/intake_photo/x.jpg',
+      photo_url: testPhoto('intake_photo'),
       latitude: '15.18',
     });
     const tables = new Set(host.pushed.map((c) => `${c.table} ${c.eventType}`));
@@ -160,6 +170,38 @@ describe('POST /intake', () => {
     const res = post(state, '/intake', 'coordinator', bodyOf(queueLines(state)));
     expect([res.status, errorCode(res)]).toEqual([status, code]);
     expect(JSON.stringify(state)).toBe(before);
+  });
+
+  describe('a shipper reference names one parcel of its company', () => {
+    const manual = (company: string, ...refs: string[]) => ({
+      express_company_id: company,
+      intake_photo_url: testPhoto('intake_photo'),
+      parcels: refs.map((ref) => ({
+        shipper_reference_id: ref,
+        consignee_name: 'Ana Cruz',
+        num_pieces: 1,
+      })),
+    });
+    const swiftline = companyId('swiftline');
+
+    it.each<[string, number, Row]>([
+      ['a reference already in the network', 409, manual(swiftline, 'SWL-26-104512')],
+      ['the same, in other letters and blanks', 409, manual(swiftline, '  swl-26-104512 ')],
+      ['a reference twice in one intake', 409, manual(swiftline, 'SWL-NEW-1', 'SWL-NEW-1')],
+      ["another company's reference", 201, manual(companyId('kalesa'), 'SWL-26-104512')],
+      ['a new reference', 201, manual(swiftline, 'SWL-NEW-1')],
+    ])('%s: %i', (_case, status, body) => {
+      const state = roleDemo();
+      const before = JSON.stringify(state);
+      const res = post(state, '/intake', 'coordinator', body);
+      expect(res.status).toBe(status);
+      if (status === 409) {
+        expect(errorOf(res).message).toMatch(
+          /^SWL-\S+ was already taken in; it is in the network\.$/,
+        );
+        expect(JSON.stringify(state)).toBe(before);
+      }
+    });
   });
 
   it('is the coordinator’s alone', () => {

@@ -92,6 +92,48 @@ describe('POST /admin/manifests', () => {
     expect(state.manifestLines.filter((l) => l.manifest_id === id)).toEqual([]);
   });
 
+  const header = 'shipper_reference_id,consignee_name,barangay,street';
+  it.each<[string, string[], number]>([
+    [
+      'trailing rows of empty cells, as spreadsheets export them',
+      ['A-1,Ana,Dolores,', ',,,', ',,,'],
+      1,
+    ],
+    ['rows of blanks only', ['A-1,Ana,Dolores,', ' , ,  , ', 'A-2,Ben,Sindalan,'], 2],
+    ['blank lines between the lines', ['', 'A-1,Ana,Dolores,', '', '', 'A-2,Ben,Sindalan,'], 2],
+  ])('skips %s', (_name, lines, total) => {
+    const { host, row } = upload([header, ...lines].join('\r\n'));
+    host.runDeferred();
+    expect(row()).toMatchObject({ import_status: 'done', total });
+  });
+
+  it.each<[string, string[], string]>([
+    [
+      'a line after a quoted line break',
+      ['A-1,Ana,Dolores,"Gate 2\nthe blue one"', 'A-2,,Sindalan,'],
+      'Line 4: consignee_name is empty.',
+    ],
+    [
+      'a line after blank ones',
+      ['A-1,Ana,Dolores,', ',,,', '', 'A-2,Ben,Sindalan,', ',Cy,Dolores,'],
+      'Line 6: shipper_reference_id is empty.',
+    ],
+    [
+      'a cell longer than the intake field it fills',
+      ['A-1,Ana,Dolores,', `A-2,Ben,Sindalan,${'7'.repeat(201)} Rizal St.`],
+      'Line 3: street is longer than 200 characters.',
+    ],
+    [
+      'a line of too few fields',
+      ['A-1,Ana,Dolores,', 'A-2,Ben'],
+      'Line 3: 2 fields where the header names 4.',
+    ],
+  ])('names the line of the file: %s', (_name, lines, message) => {
+    const { host, row } = upload([header, ...lines].join('\n'));
+    host.runDeferred();
+    expect(row()).toMatchObject({ import_status: 'failed', error_message: message });
+  });
+
   it('refuses a blank CSV or an unknown superhub at once', () => {
     const state = roleDemo();
     const call = (body: Row) =>

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { accountOf, domainHost, errorOf, get, post, roleDemo } from '../domain-test-kit';
+import { accountOf, domainHost, errorOf, get, post, roleDemo, testPhoto } from '../domain-test-kit';
 import type { DomainState } from '../state';
 
 type Row = Record<string, unknown>;
 
-const slip = '/api/uploads/remittance_direct_proof/slip.jpg';
+const slip = testPhoto('remittance_direct_proof');
 
 const owed = (state: DomainState) =>
   (get(state, '/remittance/cod-balance', 'courier').attempts as Row[]).map(

@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, errorOf, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  errorOf,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 import { companyId } from '../demo-network';
 
 type Row = Record<string, unknown>;
@@ -188,7 +197,7 @@ describe('returns at the superhub: acknowledgement and hand-over', () => {
     const ids = [demoIds.parcels['return-at-clark-acked']];
     const res = post(state, '/returns/handover', 'coordinator', {
       express_company_id: kalesa,
-      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      express_hub_receipt_photo_url: testPhoto('express_handover'),
       parcel_ids: ids,
       notes: 'Signed by the hub supervisor',
       latitude: 15.18,
@@ -220,7 +229,7 @@ describe('returns at the superhub: acknowledgement and hand-over', () => {
     const before = get(state, '/returns/handovers', 'admin').length;
     const res = post(state, '/returns/handover', 'coordinator', {
       express_company_id: kalesa,
-      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      express_hub_receipt_photo_url: testPhoto('express_handover'),
       parcel_ids: [good, bad],
     });
     expect(res.status).toBe(status);
@@ -238,7 +247,7 @@ describe('returns at the superhub: acknowledgement and hand-over', () => {
     const state = roleDemo();
     const res = post(state, '/returns/handover', 'coordinator', {
       express_company_id: kalesa,
-      express_hub_receipt_photo_url: 'express_handover/receipt.jpg',
+      express_hub_receipt_photo_url: testPhoto('express_handover'),
       parcel_ids: [demoIds.parcels['return-at-clark-acked']],
       ...change,
     });

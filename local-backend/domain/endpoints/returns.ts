@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { notify, parcelRefs, representativesOf } from '../notices';
 import { optionalCoordinate, optionalText, requiredIdList, requiredText } from '../request-body';
 import {
   anyRole,
@@ -19,11 +20,13 @@ import {
   type ReturnRow,
   type RouteLegRow,
 } from '../state';
-import { legDone, myNode, myPersonId, newestFirst, nextLeg } from '../views';
+import { legDone, newestFirst, nextLeg } from '../views';
 import { expressHandoverLogShape } from '../network-shapes';
 import { returnLogShape } from '../parcel-shapes';
-import { moveParcel, photoPath } from '../parcel-moves';
+import { moveParcel } from '../parcel-moves';
+import { photoPath } from '../uploaded-photos';
 import { parcelOf } from './parcels';
+import { returnVisibleTo } from '../read-scopes';
 
 const returnableStatuses = new Set(['at_node', 'returned_to_dispatcher']);
 
@@ -213,7 +216,7 @@ function handOver(ctx: WriteContext) {
   );
   const company = state.expressCompanies.find((c) => c.express_company_id === companyId);
   if (company === undefined) throw invalid('No such express company.', 'express_company_id');
-  const photo = photoPath(body, 'express_hub_receipt_photo_url');
+  const photo = photoPath(ctx, 'express_hub_receipt_photo_url');
   const parcelIds = requiredIdList(
     body,
     'parcel_ids',
@@ -275,28 +278,22 @@ function handOver(ctx: WriteContext) {
       { latitude, longitude },
     );
   }
+  notify(ctx, representativesOf(state, companyId), {
+    type: 'handover_alert',
+    summary: `${String(parcels.length)} returned parcel(s) handed over to ${company.company_name} at ${hub.node_name}: ${parcelRefs(parcels)}.`,
+    ...(parcels.length === 1 ? { parcelId: parcels[0]?.parcel_id } : {}),
+  });
   return { handover_log_id: handoverLogId, parcel_count: parcels.length };
 }
 
 /** Parcels on their way back: return logs, the return a node starts, hand-overs to the express hub. */
 export const returnRoutes: DomainRoute[] = [
-  read('/returns', anyRole, ({ state, viewer }) => {
-    const node = myNode(viewer);
-    const seen = state.returns.filter((r) => {
-      switch (viewer.role) {
-        case 'admin':
-          return true;
-        case 'dispatcher':
-        case 'coordinator':
-          return r.node_id === node;
-        case 'courier':
-          return r.returned_by_person_id === myPersonId(viewer);
-        default:
-          return false;
-      }
-    });
-    return listOf(returnLogShape, [...seen].sort(newestFirst('return_timestamp')));
-  }),
+  read('/returns', anyRole, ({ state, viewer }) =>
+    listOf(
+      returnLogShape,
+      state.returns.filter(returnVisibleTo(viewer)).sort(newestFirst('return_timestamp')),
+    ),
+  ),
   read('/returns/handovers', ['admin', 'coordinator'], ({ state }) =>
     listOf(expressHandoverLogShape, [...state.handovers].sort(newestFirst('handover_timestamp'))),
   ),

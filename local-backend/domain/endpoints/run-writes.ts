@@ -20,6 +20,8 @@ import {
 import { legDone, nextLeg } from '../views';
 import { project } from '../wire-shapes';
 import { plannedLegRows } from './intake-write';
+import { nodeName, notify, parcelRefs, personById, runName, staffOf } from '../notices';
+import { optionalPhotoPath, photoPath } from '../uploaded-photos';
 
 const dispatchTypes = ['initial', 'transfer', 'return_to_superhub'] as const;
 type DispatchType = (typeof dispatchTypes)[number];
@@ -120,7 +122,8 @@ function openSuperhubReturn(
  * parcels in transit on it; a parcel not at the caller's node is 404, one that cannot leave on
  * a run of that type (already on a run, or no longer where it was) refuses the whole run.
  */
-export function createRun({ state, me, body, now }: WriteContext) {
+export function createRun(ctx: WriteContext) {
+  const { state, me, body, now } = ctx;
   const from = me.node_id;
   if (from === null) throw refuse(403, 'FORBIDDEN', 'Only staff of a node can send a run.');
   const route = state.routes.find(
@@ -139,11 +142,7 @@ export function createRun({ state, me, body, now }: WriteContext) {
   const vehicle = state.vehicles.find((v) => v.vehicle_id === vehicleId);
   if (vehicleId !== undefined && vehicle === undefined)
     throw invalid('Choose a vehicle that exists.', 'vehicle_id');
-  const photo = requiredText(
-    body,
-    'vehicle_photo_url',
-    'Send the vehicle_photo_url of the vehicle photo.',
-  );
+  const photo = photoPath(ctx, 'vehicle_photo_url');
   const type = oneOf(body, 'dispatch_type', dispatchTypes, 'Send a dispatch_type.');
   if (!(typesOf[me.active_role] ?? []).includes(type))
     throw conflict(`A ${me.active_role} does not send runs of the type ${type}.`);
@@ -221,6 +220,11 @@ export function createRun({ state, me, body, now }: WriteContext) {
       longitude,
     });
   }
+  notify({ state, me, now }, staffOf(state, destinationId), {
+    type: 'in_transit_alert',
+    summary: `${runName(state, run)} left ${nodeName(state, from)} with ${String(parcels.length)} parcel(s): ${parcelRefs(parcels)}.`,
+    ...(parcels.length === 1 ? { parcelId: parcels[0]?.parcel_id } : {}),
+  });
   return project(linehaulRunShape, run);
 }
 
@@ -231,7 +235,8 @@ export function createRun({ state, me, body, now }: WriteContext) {
  * "received" once none is in transit. A run bound elsewhere, one with nothing left to
  * receive, or a listed parcel not in transit on it refuses the whole request.
  */
-export function receiveRun({ state, me, params, body, now }: WriteContext) {
+export function receiveRun(ctx: WriteContext) {
+  const { state, me, params, body, now } = ctx;
   const run = state.runs.find((r) => r.run_id === params.id);
   if (run === undefined) throw notFound(`No linehaul run ${params.id ?? ''} exists.`);
   if (run.destination_node_id !== me.node_id)
@@ -246,18 +251,17 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
     throw invalid('Send the parcel_ids to receive as a list of ids.', 'parcel_ids');
   const ids = listed ?? run.parcel_ids.filter((id) => inTransit(id));
   if (ids.length === 0) throw conflict('Nothing on this run is still in transit.');
-  const photoValue = bodyValue(body, 'receipt_photo_url');
-  if (photoValue !== undefined && typeof photoValue !== 'string')
-    throw invalid('"receipt_photo_url" must be text.', 'receipt_photo_url');
-  const photo = photoValue ?? null;
+  const photo = optionalPhotoPath(ctx, 'receipt_photo_url');
   const latitude = optionalCoordinate(body, 'latitude');
   const longitude = optionalCoordinate(body, 'longitude');
   const node = state.nodes.find((n) => n.node_id === run.destination_node_id);
   const atSuperhub = node?.node_kind === 'superhub';
 
+  const received: ParcelRow[] = [];
   for (const id of ids) {
     const parcel = run.parcel_ids.includes(id) ? inTransit(id) : undefined;
     if (parcel === undefined) throw conflict(`Parcel ${id} is not in transit on this run.`);
+    received.push(parcel);
     const leg = nextLeg(state, parcel.parcel_id);
     if (leg?.to_node_id === run.destination_node_id) leg.status = 'completed';
     const reserved =
@@ -305,5 +309,10 @@ export function receiveRun({ state, me, params, body, now }: WriteContext) {
     });
   }
   if (!run.parcel_ids.some((id) => inTransit(id))) run.receipt_status = 'received';
+  notify({ state, me, now }, personById(state, run.dispatched_by_person_id), {
+    type: 'receive_alert',
+    summary: `${runName(state, run)} was received: ${String(received.length)} parcel(s), ${parcelRefs(received)}.`,
+    ...(received.length === 1 ? { parcelId: received[0]?.parcel_id } : {}),
+  });
   return project(linehaulRunShape, run);
 }

@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { linehaulerId, nodeId, routeId, vehicleId } from '../demo-network';
 import { demoIds } from '../demo-scenario';
-import { accountOf, domainHost, errorCode, get, post, roleDemo } from '../domain-test-kit';
+import {
+  accountOf,
+  domainHost,
+  errorCode,
+  get,
+  post,
+  roleDemo,
+  testPhoto,
+} from '../domain-test-kit';
 
 type Row = Record<string, unknown>;
 const parcels = demoIds.parcels;
@@ -12,7 +20,7 @@ const run = (changes: Row = {}) => ({
   destination_node_id: nodeId('sf'),
   linehauler_id: linehaulerId('northbound'),
   vehicle_id: vehicleId('nbhVan'),
-  vehicle_photo_url: '/api/uploads/vehicle_photo/v.jpg',
+  vehicle_photo_url: testPhoto('vehicle_photo'),
   dispatch_type: 'initial',
   dispatch_mode: 'pasabay',
   parcel_ids: [parcels['clark-for-sf'], parcels['clark-for-sf-2']],
@@ -176,7 +184,7 @@ describe('POST /linehaul/runs/:id/receive', () => {
   it('at the superhub: returns become returned to the superhub and the run received', () => {
     const state = roleDemo();
     const res = post(state, `/linehaul/runs/${inbound}/receive`, 'coordinator', {
-      receipt_photo_url: '/api/uploads/linehaul_receipt_photo/r.jpg',
+      receipt_photo_url: testPhoto('linehaul_receipt_photo'),
     });
     expect(res.status).toBe(200);
     expect((res.body as Row).receipt_status).toBe('received');

@@ -1,7 +1,8 @@
 import { anyRole, listOf, notFound, read, write, type DomainRoute } from '../route-kit';
 import { createRun, receiveRun } from './run-writes';
-import type { DomainState, RunRow } from '../state';
-import { newestFirst, type Viewer } from '../views';
+import type { DomainState } from '../state';
+import { newestFirst } from '../views';
+import { runVisibleTo } from '../read-scopes';
 import {
   linehaulerRefShape,
   linehaulRunDetailShape,
@@ -11,24 +12,6 @@ import {
   vehicleRefShape,
 } from '../network-shapes';
 import { project } from '../wire-shapes';
-
-/** Runs a role follows: a dispatcher those bound for the node, a coordinator those from or to the superhub, a linehauler its own. */
-function runVisibleTo(viewer: Viewer): (run: RunRow) => boolean {
-  const node = viewer.person?.node_id ?? null;
-  switch (viewer.role) {
-    case 'admin':
-      return () => true;
-    case 'coordinator':
-      return (r) => node !== null && (r.origin_node_id === node || r.destination_node_id === node);
-    case 'dispatcher':
-      return (r) => node !== null && r.destination_node_id === node;
-    case 'linehauler':
-      return (r) =>
-        viewer.person?.linehauler_id != null && r.linehauler_id === viewer.person.linehauler_id;
-    default:
-      return () => false;
-  }
-}
 
 const superhubIds = (state: DomainState) =>
   new Set(state.nodes.filter((n) => n.node_kind === 'superhub').map((n) => n.node_id));
@@ -53,8 +36,8 @@ export const runRoutes: DomainRoute[] = [
     );
     return listOf(linehaulRunShape, coming.sort(newestFirst('dispatch_timestamp')));
   }),
-  read('/linehaul/runs/:id', anyRole, ({ state, params }) => {
-    const run = state.runs.find((r) => r.run_id === params.id);
+  read('/linehaul/runs/:id', anyRole, ({ state, viewer, params }) => {
+    const run = state.runs.find((r) => r.run_id === params.id && runVisibleTo(viewer)(r));
     if (!run) throw notFound(`No linehaul run ${params.id ?? ''} exists.`);
     const parcels = run.parcel_ids.flatMap((id) => {
       const p = state.parcels.find((x) => x.parcel_id === id);

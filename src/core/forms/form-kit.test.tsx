@@ -3,8 +3,13 @@ import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { textBounds } from '@/core/constants/text-bounds';
+import { testAccount } from '@/core/models/cached-account-fixture';
 import { AppScopeContext, type AppScope } from '@/core/providers/app-scope';
+import { renderRouted } from '@/core/router/routed-test-kit';
+import { signedIn } from '@/core/router/router-test-kit';
+import type { RouteTable } from '@/core/router/route-kinds';
 import { FormCheckbox } from './form-checkbox';
 import { FormDiscardGuard } from './form-discard-guard';
 import { FormPhotoField } from './form-photo-field';
@@ -92,7 +97,7 @@ function HandoverForm({
           photoType="handover_receipt"
           captureLocation={false}
         />
-        <FormTextField control={control} name="notes" label="Notes" />
+        <FormTextField control={control} name="notes" label="Notes" bound="notes" />
         <SubmitButton label="Save" />
       </FormRoot>
     </FormDiscardGuard>
@@ -101,21 +106,21 @@ function HandoverForm({
 
 function renderForm(onValid = vi.fn(), onDraw?: () => void) {
   const scope = { restClient: axios.create() } as unknown as AppScope;
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <h1>Home</h1> },
-      {
-        path: '/handover',
-        element: (
-          <AppScopeContext.Provider value={scope}>
-            <HandoverForm onValid={onValid} {...(onDraw ? { onDraw } : {})} />
-          </AppScopeContext.Provider>
-        ),
-      },
-    ],
-    { initialEntries: ['/', '/handover'], initialIndex: 1 },
-  );
-  render(<RouterProvider router={router} />);
+  const table: RouteTable = [
+    { kind: 'page', path: '/courier', build: () => <h1>Home</h1> },
+    {
+      kind: 'page',
+      path: '/courier/handover',
+      build: () => (
+        <AppScopeContext.Provider value={scope}>
+          <HandoverForm onValid={onValid} {...(onDraw ? { onDraw } : {})} />
+        </AppScopeContext.Provider>
+      ),
+    },
+  ];
+  const { router } = renderRouted(table, ['/courier', '/courier/handover'], {
+    session: signedIn(testAccount()),
+  });
   return { router, onValid };
 }
 
@@ -145,12 +150,37 @@ describe('a form on the kit', () => {
 
   it('checks only on submit: a mended field keeps its message until the next one', async () => {
     renderForm();
+    await screen.findByRole('button', { name: 'Save' });
     await save();
     await userEvent.type(field('Phone'), '9171234567');
     expect(screen.getByText('Enter the number')).toBeTruthy();
     await save();
     expect(screen.queryByText('Enter the number')).toBeNull();
     expect(document.activeElement).toBe(field('Received'));
+  });
+});
+
+describe('a field with the bound of its wire field', () => {
+  const pasteNotes = async (text: string) => {
+    await userEvent.click(await screen.findByLabelText('Notes'));
+    await userEvent.paste(text);
+  };
+
+  it('refuses a longer text on submit, saying by how much, and keeps all of it', async () => {
+    const { onValid } = renderForm();
+    await pasteNotes('n'.repeat(textBounds.notes + 1));
+    await save();
+    expect(screen.getByText('At most 500 characters (this has 501)')).toBeTruthy();
+    expect(field('Notes').value).toHaveLength(501);
+    expect(onValid).not.toHaveBeenCalled();
+  });
+
+  it('takes a text of the bound itself', async () => {
+    renderForm();
+    await pasteNotes('n'.repeat(textBounds.notes));
+    await save();
+    expect(screen.queryByText(/^At most/)).toBeNull();
+    expect(screen.getByText('Enter the number')).toBeTruthy();
   });
 });
 
@@ -189,7 +219,7 @@ describe('the discard guard of a kit form', () => {
     expect(await screen.findByText('Discard changes?')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Keep Editing' }));
     await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
-    expect(router.state.location.pathname).toBe('/handover');
+    expect(router.state.location.pathname).toBe('/courier/handover');
     expect(field('Notes').value).toBe('fragile');
 
     await userEvent.clear(field('Notes'));

@@ -6,6 +6,7 @@ import {
   type FieldPathValue,
   type FieldValues,
 } from 'react-hook-form';
+import { overBoundText, type BoundedField } from '@/core/constants/text-bounds';
 import { useFormDisabled } from './form-root';
 import { fieldSlotAttribute } from './use-app-form';
 
@@ -18,6 +19,8 @@ export interface FieldProps<T extends FieldValues, N extends FieldPath<T>> {
    * empty message marks the field without words.
    */
   readonly check?: (value: FieldPathValue<T, N>, values: T) => string | null;
+  /** The wire field whose text bound this field's text keeps to; checked after `check`. */
+  readonly bound?: BoundedField;
   readonly disabled?: boolean;
 }
 
@@ -34,14 +37,21 @@ export interface BoundField<T extends FieldValues, N extends FieldPath<T>> {
 export function useFormField<T extends FieldValues, N extends FieldPath<T>>(
   props: FieldProps<T, N>,
 ): BoundField<T, N> {
-  const { name, control, check } = props;
+  const { name, control, check, bound } = props;
   const { field, fieldState } = useController<T, N>({
     name,
     control,
     rules:
-      check === undefined
+      check === undefined && bound === undefined
         ? undefined
-        : { validate: (value, values) => check(value, values) ?? true },
+        : {
+            validate: (value, values) =>
+              check?.(value, values) ??
+              (bound !== undefined && typeof value === 'string'
+                ? overBoundText(bound, value)
+                : null) ??
+              true,
+          },
   });
   const formDisabled = useFormDisabled();
   const { error } = fieldState;

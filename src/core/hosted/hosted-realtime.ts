@@ -1,3 +1,5 @@
+import type { FilterColumn, WatchedTable } from '@/core/constants/realtime-tables';
+
 export type RowChangeKind = 'INSERT' | 'UPDATE' | 'DELETE';
 
 export interface RowChange {
@@ -10,12 +12,14 @@ export interface RowChange {
   errors: readonly string[];
 }
 
-export interface RowChangeFilter {
-  event: '*' | RowChangeKind;
-  table: string;
-  /** Only rows whose `column` equals `value`. */
-  eq?: { column: string; value: string };
-}
+export type RowChangeFilter = {
+  [T in WatchedTable]: {
+    event: '*' | RowChangeKind;
+    table: T;
+    /** Only rows whose `column` equals `value`. */
+    eq?: { column: FilterColumn<T>; value: string };
+  };
+}[WatchedTable];
 
 export type ChannelStatus = 'SUBSCRIBED' | 'CHANNEL_ERROR' | 'TIMED_OUT' | 'CLOSED';
 

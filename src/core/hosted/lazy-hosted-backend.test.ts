@@ -24,7 +24,9 @@ describe('the hosted backend loaded on first use', () => {
     const { load, lazy } = lazyKit();
     lazy.auth.onAuthEvent(() => undefined);
     lazy.realtime.setAccessToken('early');
-    lazy.realtime.channel('roles').onRowChange({ event: '*', table: 'accounts' }, () => undefined);
+    lazy.realtime
+      .channel('roles')
+      .onRowChange({ event: '*', table: 'user_account' }, () => undefined);
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
 
@@ -44,7 +46,7 @@ describe('the hosted backend loaded on first use', () => {
     const statuses: string[] = [];
     lazy.realtime
       .channel('inbox')
-      .onRowChange({ event: 'INSERT', table: 'notifications' }, (c) =>
+      .onRowChange({ event: 'INSERT', table: 'notification_log' }, (c) =>
         changes.push(String(c.newRow.id)),
       )
       .subscribe((s) => statuses.push(s));
@@ -57,7 +59,7 @@ describe('the hosted backend loaded on first use', () => {
     });
     realtime.emitRowChange({
       kind: 'INSERT',
-      table: 'notifications',
+      table: 'notification_log',
       newRow: { id: 'n1' },
       oldRow: {},
     });

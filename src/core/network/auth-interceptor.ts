@@ -6,6 +6,7 @@ import {
 } from 'axios';
 import { HostedAuthError, type HostedAuth } from '@/core/hosted/hosted-auth';
 import type { AccountCache } from '@/core/storage/account-cache';
+import { AccountSwitchedError } from './account-bound';
 import { envelopeCode } from './error-conversion';
 
 interface BearerAccount {
@@ -26,7 +27,8 @@ const gateCodes = new Set(['PIN_REQUIRED', 'OTP_RENEWAL_REQUIRED']);
 /**
  * Adds the active account's bearer token and, on a 401, refreshes that account's session once
  * and replays the request once. The refresh and the replay belong to the account whose token
- * the request carried, even when another account became active meanwhile.
+ * the request carried, even when another account became active meanwhile. A request bound to
+ * an account that is no longer the active one is not sent.
  */
 export class AuthInterceptor {
   /** One refresh per account at a time; every 401 of that account waits for it. */
@@ -42,8 +44,11 @@ export class AuthInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // A JSON content type would make the HTTP layer turn a multipart body into JSON.
     if (config.data instanceof FormData) config.headers.delete('Content-Type');
-    if (config.headers.has('Authorization')) return config;
+    const bound = config.boundAccount;
+    if (bound === undefined && config.headers.has('Authorization')) return config;
     const account = await this._accounts.getActive();
+    if (bound !== undefined && account?.accountId !== bound) throw new AccountSwitchedError();
+    if (config.headers.has('Authorization')) return config;
     if (account !== null) {
       config.headers.set('Authorization', `Bearer ${account.accessToken}`);
       config.bearerAccount = { id: account.accountId, token: account.accessToken };

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-const restMethods = [
+export const restMethods = [
   'request',
   'get',
   'delete',
@@ -14,7 +14,7 @@ const restMethods = [
   'patchForm',
 ] as const;
 
-type RestMethod = (typeof restMethods)[number];
+export type RestMethod = (typeof restMethods)[number];
 
 /** What the app asks of a REST client: the request methods of the HTTP client. */
 export type RestClient = Pick<AxiosInstance, RestMethod>;

@@ -85,8 +85,8 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     realtime: hosted.realtime,
     gate: authGate,
     // One account's data never shows under another.
-    onActiveAccountChange: () => {
-      clearOnAccountChange(queryClient);
+    onActiveAccountChange: (accountId) => {
+      clearOnAccountChange(queryClient, accountId);
     },
     // The drawer must not offer an account that is gone, even when the active one stays.
     onAccountRemoved: () => {

@@ -11,7 +11,7 @@ import { returnLogsProvider } from './coordinator';
 import { manifestsProvider } from './manifests';
 import { parcelDetailProvider } from './parcels';
 import { clearOnAccountChange, invalidate } from './provider-invalidation';
-import { providerHarness, watch } from './provider-test-kit';
+import { providerHarness, settled, watch } from './provider-test-kit';
 
 const server = setupApiServer();
 
@@ -27,7 +27,10 @@ function count(path: string, body: unknown = []): string[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits for a fetch read while under way to end, or to be given up. */
+const fetchEnded = async (fetch: Promise<unknown> | undefined) => {
+  await fetch?.catch(() => undefined);
+};
 
 describe('sharing and dropping', () => {
   it('gives two watchers of the same id one fetch, and a new fetch after both left', async () => {
@@ -45,8 +48,9 @@ describe('sharing and dropping', () => {
     first.stop();
     second.stop();
     other.stop();
-    await settle();
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    await vi.waitFor(() => {
+      expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    });
     const again = watch(queryClient, parcelDetailProvider('P1'));
     await vi.waitFor(() => {
       expect(again.current().status).toBe('success');
@@ -71,14 +75,21 @@ describe('sharing and dropping', () => {
     await vi.waitFor(() => {
       expect(release).toBeDefined();
     });
+    const lateFetch = queryClient
+      .getQueryCache()
+      .find({ queryKey: parcelDetailProvider('P1').queryKey })?.promise;
+    expect(lateFetch).toBeDefined();
     first.stop();
-    await settle();
+    await vi.waitFor(() => {
+      expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    });
     const next = watch(queryClient, parcelDetailProvider('P1'));
     await vi.waitFor(() => {
       expect(next.current().status).toBe('success');
     });
     release?.();
-    await settle();
+    await fetchEnded(lateFetch);
+    await settled(queryClient);
     expect(next.current().data?.shipperReferenceId).not.toBe('LATE');
     expect(next.seen.some((r) => r.data?.shipperReferenceId === 'LATE')).toBe(false);
     next.stop();
@@ -97,7 +108,7 @@ describe('invalidate', () => {
     invalidate(queryClient, parcelDetailProvider('P1'));
     invalidate(queryClient, parcelDetailProvider('P1'), parcelDetailProvider('P1'));
     expect(watcher.current().isFetching).toBe(false);
-    await settle();
+    await settled(queryClient);
     expect(seen).toHaveLength(2);
     watcher.stop();
   });
@@ -112,12 +123,12 @@ describe('invalidate', () => {
       watch(queryClient, manifestsProvider()),
       watch(queryClient, manifestsProvider({ expressCompanyId: 'E1' })),
     ];
-    await settle();
+    await settled(queryClient);
     expect(returns).toHaveLength(2);
     expect(manifests).toHaveLength(2);
 
     invalidate(queryClient, returnLogsProvider(), manifestsProvider());
-    await settle();
+    await settled(queryClient);
     expect(returns).toHaveLength(3);
     expect(manifests).toEqual([
       '/api/admin/manifests',
@@ -308,7 +319,7 @@ describe('clearOnAccountChange', () => {
 
     await accounts.setActive('courier-b');
     const mark = watcher.seen.length;
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     expect(watcher.current().data).toBeUndefined();
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
@@ -324,16 +335,22 @@ describe('clearOnAccountChange', () => {
     const until = new Promise<void>((resolve) => (release = resolve));
     queuePerAccount(tokenOf, ['courier-a', 'courier-b'], { account: 'courier-a', until });
     const watcher = watch(queryClient, deliveryQueueProvider());
-    await settle();
-    expect(watcher.current().fetchStatus).toBe('fetching');
+    await vi.waitFor(() => {
+      expect(watcher.current().fetchStatus).toBe('fetching');
+    });
+    const firstAccountsFetch = queryClient
+      .getQueryCache()
+      .find({ queryKey: deliveryQueueProvider().queryKey })?.promise;
+    expect(firstAccountsFetch).toBeDefined();
 
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
+    clearOnAccountChange(queryClient, 'courier-b');
     await vi.waitFor(() => {
       expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
     });
     release();
-    await settle();
+    await fetchEnded(firstAccountsFetch);
+    await settled(queryClient);
     expect(names(watcher)).toEqual(['for courier-b']);
     expect(watcher.current().data?.[0]?.consigneeName).toBe('for courier-b');
     watcher.stop();
@@ -343,11 +360,11 @@ describe('clearOnAccountChange', () => {
     const { queryClient, accounts } = await providerHarness('courier-a', 'courier-b');
     const seen = count('/delivery/queue');
     const watcher = watch(queryClient, deliveryQueueProvider());
-    await settle();
+    await settled(queryClient);
     invalidate(queryClient, deliveryQueueProvider());
     await accounts.setActive('courier-b');
-    clearOnAccountChange(queryClient);
-    await settle();
+    clearOnAccountChange(queryClient, 'courier-b');
+    await settled(queryClient);
     expect(seen).toHaveLength(2);
     watcher.stop();
   });

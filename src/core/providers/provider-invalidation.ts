@@ -6,7 +6,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { lastAnswerCost, type AnswerCost } from './answer-cost';
-import type { ProviderRef } from './provider-kit';
+import { markAccount, type ProviderRef } from './provider-kit';
 
 /** The least time between the starts of two invalidation fetches of one provider instance. */
 const invalidationGapMs = 250;
@@ -103,6 +103,11 @@ async function drain(
   byHash.delete(hash);
 }
 
+/** Whether an invalidation of `queryClient` still has a fetch to start or a quiet gap to wait. */
+export function invalidationsUnderWay(queryClient: QueryClient): boolean {
+  return (lanes.get(queryClient)?.size ?? 0) > 0;
+}
+
 /** The instances of a keyed family that the cache holds: with no data kept unwatched, those shown. */
 export function cachedInstances(queryClient: QueryClient, family: QueryKey): ProviderRef[] {
   return queryClient
@@ -123,9 +128,10 @@ export function useInvalidate(): (...providers: readonly ProviderRef[]) => void 
  * Drops every provider's data when the active account changes, so nothing fetched for one
  * account shows under another. Call it after the new active account is stored: watched
  * providers fetch again at once with its token. A fetch still under way is cancelled and
- * its answer, whenever it comes, is ignored.
+ * its answer, whenever it comes, is ignored; writes started before it show nothing after.
  */
-export function clearOnAccountChange(queryClient: QueryClient): void {
+export function clearOnAccountChange(queryClient: QueryClient, accountId: string | null): void {
+  markAccount(queryClient, accountId);
   lanes.delete(queryClient);
   // Unwatched instances go outright; watched ones are reset to loading and refetched.
   queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });

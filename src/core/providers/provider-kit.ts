@@ -29,6 +29,22 @@ export function restClientFor(queryClient: QueryClient): RestClient {
   return client;
 }
 
+/** The account whose data a query client holds: a new mark at every change of the active account. */
+export interface AccountMark {
+  readonly accountId: string | null;
+}
+
+const accountMarks = new WeakMap<QueryClient, AccountMark>();
+
+export function markAccount(queryClient: QueryClient, accountId: string | null): void {
+  accountMarks.set(queryClient, { accountId });
+}
+
+/** Undefined for a query client that was never told its account (tests that need none). */
+export function accountMarkOf(queryClient: QueryClient): AccountMark | undefined {
+  return accountMarks.get(queryClient);
+}
+
 export const maxProviderRetries = 10;
 
 // Failures of the request itself, not of the network: retrying cannot mend them.

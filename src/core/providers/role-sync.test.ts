@@ -88,10 +88,18 @@ describe('role sync', () => {
     const scope = await started([['acc-a']]);
     const before = scope.authNotifier.state;
     const shown = watchSnackBar();
+    const roles = vi.spyOn(scope.authNotifier, 'applyRemoteRoleChange');
+    const approvals = vi.spyOn(scope.authNotifier, 'applyRemoteApproval');
 
     update('acc-a', { active_role: 'courier', is_approved: true, phone: 'x' });
     update('acc-a', { active_role: null, is_approved: 'yes' });
-    await new Promise((done) => setTimeout(done, 0));
+    // The first is applied (role, then approval) and comes to nothing; the second is no update.
+    await vi.waitFor(() => {
+      expect([roles.mock.calls, approvals.mock.calls]).toEqual([[['courier']], [[true]]]);
+    });
+    await Promise.all(
+      [...roles.mock.results, ...approvals.mock.results].map((r) => r.value as Promise<void>),
+    );
 
     expect(scope.authNotifier.state).toBe(before);
     expect(shown).toEqual([]);

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LinehaulRun } from '@/core/models/linehaul-run';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { linehaulRunsProvider } from './dispatch';
 import { invalidate } from './provider-invalidation';
-import { providerHarness } from './provider-test-kit';
+import { providerHarness, settled } from './provider-test-kit';
 import { TabVisibilityContext } from './tab-visibility';
 import { useProvider } from './use-provider';
 
@@ -51,17 +51,12 @@ function serveRuns(): { requests: number } {
   return counter;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-
 describe('a provider watched from a hidden tab', () => {
   it('does not fetch until its tab is shown', async () => {
     const { queryClient } = await providerHarness();
     const runs = serveRuns();
     const view = render(<Tabs client={queryClient} shown={1} />);
-    await settle();
+    await settled(queryClient);
     expect(runs.requests).toBe(0);
     expect(screen.getByText('tab 0: pending')).toBeDefined();
 
@@ -79,7 +74,7 @@ describe('a provider watched from a hidden tab', () => {
     view.rerender(<Tabs client={queryClient} shown={1} />);
     invalidate(queryClient, linehaulRunsProvider());
     invalidate(queryClient, linehaulRunsProvider());
-    await settle();
+    await settled(queryClient);
     expect(runs.requests).toBe(1);
     // The hidden screen keeps what it showed.
     expect(screen.getByText('tab 0: 0')).toBeDefined();
@@ -96,9 +91,9 @@ describe('a provider watched from a hidden tab', () => {
     const view = render(<Tabs client={queryClient} shown={0} />);
     await screen.findByText('tab 0: 0');
     view.rerender(<Tabs client={queryClient} shown={1} />);
-    await settle();
+    await settled(queryClient);
     view.rerender(<Tabs client={queryClient} shown={0} />);
-    await settle();
+    await settled(queryClient);
     expect(runs.requests).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { Parcel } from '@/core/models/parcel';
@@ -10,12 +10,11 @@ import { snackBarStore, snackColors } from '@/core/utils/snack-bar';
 import { unreachableErrorMessage } from '@/core/widgets/app-error-message';
 import { parcelWrites } from './parcel-writes';
 import { parcelDetailProvider } from './parcels';
-import { providerHarness, watch } from './provider-test-kit';
+import { providerHarness, settled, watch } from './provider-test-kit';
 import { useBatchWrite, useWrite, type WriteOptions } from './use-write';
 
 const server = setupApiServer();
 const snack = () => snackBarStore.getState().current;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   snackBarStore.setState({ hostMounted: true, current: null });
@@ -37,14 +36,12 @@ function heldReturns() {
       return response;
     }),
   );
+  /** Answers the oldest request held, once one has come. */
   const answer = async (response: Response) => {
     await vi.waitFor(() => {
       expect(held.length).toBeGreaterThan(0);
     });
-    await act(async () => {
-      held.shift()?.(response);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    act(() => held.shift()?.(response));
   };
   return { bodies, answer, most: () => most };
 }
@@ -115,7 +112,7 @@ describe('useWrite', () => {
 
     await returns.answer(HttpResponse.json({}));
     await returns.answer(HttpResponse.json({}));
-    expect(p1.dataset.busy).toBe('false');
+    await waitFor(() => expect(p1.dataset.busy).toBe('false'));
     fireEvent.click(p1);
     await vi.waitFor(() => {
       expect(returns.bodies).toHaveLength(3);
@@ -133,7 +130,7 @@ describe('useWrite', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Return p1' }));
     await returns.answer(HttpResponse.json({ status: 'returned_to_superhub' }));
-    await settle();
+    await settled(queryClient);
 
     expect(snack()?.message).toBe('Return started');
     expect(snack()?.backgroundColor).toBeUndefined();
@@ -153,7 +150,7 @@ describe('useWrite', () => {
     renderIn(queryClient, <ReturnRow parcelId="p1" onSent={onSent} />);
     fireEvent.click(screen.getByRole('button', { name: 'Return p1' }));
     await returns.answer(response);
-    await settle();
+    await settled(queryClient);
 
     expect(snack()?.message).toBe(text);
     expect(snack()?.backgroundColor).toBe(snackColors.error);
@@ -221,7 +218,7 @@ describe('useWrite', () => {
     });
     view.unmount();
     await returns.answer(HttpResponse.json({}));
-    await settle();
+    await settled(queryClient);
 
     expect(snack()?.message).toBe('Return started');
     expect(onSent).not.toHaveBeenCalled();
@@ -276,7 +273,7 @@ describe('useBatchWrite', () => {
       for (const status of statuses) {
         await returns.answer(status === 200 ? HttpResponse.json({}) : refusal('No'));
       }
-      await settle();
+      await settled(queryClient);
 
       expect(returns.bodies).toEqual([{ parcel_id: 'a' }, { parcel_id: 'b' }, { parcel_id: 'c' }]);
       expect(returns.most()).toBe(1);

@@ -3,12 +3,17 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { noAnswerText, failureText as serverMessageOr } from '@/core/utils/failure-text';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 import { useMountedRef } from '@/core/utils/use-mounted';
-import { restClientFor, type ProviderRef } from './provider-kit';
+import { boundToAccount, refusedForSwitch } from '@/core/network/account-bound';
+import type { RestClient } from '@/core/network/lazy-rest-client';
+import { accountMarkOf, restClientFor, type AccountMark, type ProviderRef } from './provider-kit';
 import { invalidate } from './provider-invalidation';
-import { sendWrite, type Write } from './write-kit';
+import { sendWrite, type Write, type WriteSteps } from './write-kit';
 
-/** A declared write, or an action of a notifier (sign-in, role switch) that makes its own requests. */
-export type WriteAction<I, A> = Write<I, A> | ((input: I) => Promise<A>);
+/**
+ * A declared write, a write of several steps, or an action of a notifier (sign-in, role switch)
+ * that makes its own requests and may itself change the active account.
+ */
+export type WriteAction<I, A> = Write<I, A> | WriteSteps<I, A> | ((input: I) => Promise<A>);
 
 /** Where a write's sentences go; by default the app-wide bar, failures on red. */
 export type WriteNotice = (message: string, kind: 'success' | 'error') => void;
@@ -59,10 +64,40 @@ const showOnAppBar: WriteNotice = (message, kind) => {
 };
 
 const isDeclared = <I, A>(action: WriteAction<I, A>): action is Write<I, A> =>
-  typeof action !== 'function';
+  typeof action !== 'function' && !('steps' in action);
 
-function perform<I, A>(queryClient: QueryClient, action: WriteAction<I, A>, input: I): Promise<A> {
-  return isDeclared(action) ? sendWrite(restClientFor(queryClient), action, input) : action(input);
+/**
+ * A write belongs to the account whose data was shown when it started: its requests go out
+ * only while that account is active, and nothing of it is shown once another one is. A
+ * notifier's action belongs to no account (null): signing in changes the account on purpose.
+ */
+interface Started<I> {
+  readonly input: I;
+  readonly account: AccountMark | undefined | null;
+}
+
+function start<T>(queryClient: QueryClient, action: WriteAction<never, unknown>, input: T) {
+  const account = typeof action === 'function' ? null : accountMarkOf(queryClient);
+  return { input, account } as Started<T>;
+}
+
+const stillShown = (queryClient: QueryClient, started: Started<unknown>) =>
+  started.account === null || accountMarkOf(queryClient) === started.account;
+
+/** Whether the outcome is the shown account's to hear: the same one, and the write not held back. */
+const shownTo = (queryClient: QueryClient, started: Started<unknown>, error?: unknown) =>
+  stillShown(queryClient, started) && !refusedForSwitch(error);
+
+/** The shared client, its requests bound to the write's account. */
+function clientOf(queryClient: QueryClient, account: AccountMark | undefined | null): RestClient {
+  const client = restClientFor(queryClient);
+  const id = account?.accountId ?? null;
+  return id === null ? client : boundToAccount(client, id);
+}
+
+function perform<I, A>(client: () => RestClient, action: WriteAction<I, A>, input: I): Promise<A> {
+  if (typeof action === 'function') return action(input);
+  return 'steps' in action ? action.steps(input, client()) : sendWrite(client(), action, input);
 }
 
 function refetch(queryClient: QueryClient, changed: readonly ProviderRef[]): void {
@@ -92,7 +127,7 @@ function useBusyKeys() {
  * A write from a screen: one send at a time per key, the failure's sentence on the app bar
  * or in `error`, the success sentence, and the providers it changed fetched again once.
  * Invalidations and app-bar sentences happen even when the screen has gone meanwhile; the
- * per-send callbacks and `error` only while it is shown.
+ * per-send callbacks and `error` only while it is shown; none of them under another account.
  */
 export function useWrite<I, A>(
   action: WriteAction<I, A>,
@@ -109,18 +144,21 @@ export function useWrite<I, A>(
     return toForm && noAnswerText(e) !== null ? `${text} ${keptForRetryText}` : text;
   };
 
-  const { mutateAsync } = useMutation<A, unknown, I>({
-    mutationFn: (input) => perform(queryClient, action, input),
+  const { mutateAsync } = useMutation<A, unknown, Started<I>>({
+    mutationFn: ({ input, account }) =>
+      perform(() => clientOf(queryClient, account), action, input),
     networkMode: 'always',
     gcTime: 0,
-    onSuccess: (answer, input) => {
+    onSuccess: (answer, started) => {
+      if (!shownTo(queryClient, started)) return;
+      const { input } = started;
       refetch(queryClient, [...changedBy(action, input), ...(options.invalidates?.(input) ?? [])]);
       const { success } = options;
       const sentence = typeof success === 'function' ? success(answer, input) : success;
       if (sentence !== undefined && sentence !== null) notify(sentence, 'success');
     },
-    onError: (e) => {
-      if (!toForm) notify(textOf(e), 'error');
+    onError: (e, started) => {
+      if (!toForm && shownTo(queryClient, started, e)) notify(textOf(e), 'error');
     },
   });
 
@@ -129,12 +167,14 @@ export function useWrite<I, A>(
     if (keys.current.has(key)) return { status: 'skipped' };
     change(key, true);
     if (toForm) setError(null);
+    const started = start(queryClient, action, input);
+    const shown = (e?: unknown) => mounted.current && shownTo(queryClient, started, e);
     let answer: A;
     try {
-      answer = await mutateAsync(input);
+      answer = await mutateAsync(started);
     } catch (e) {
       const message = textOf(e);
-      if (mounted.current) {
+      if (shown(e)) {
         if (toForm) setError(message);
         callbacks?.onFailure?.(message, e);
       }
@@ -143,7 +183,7 @@ export function useWrite<I, A>(
       change(key, false);
     }
     // Outside the try: a screen's own step failing after the write is no failure of the write.
-    if (mounted.current) callbacks?.onSuccess?.(answer);
+    if (shown()) callbacks?.onSuccess?.(answer);
     return { status: 'succeeded', answer };
   };
 
@@ -157,17 +197,17 @@ export function useWrite<I, A>(
 }
 
 /** What a batch did: items sent, of which failed, the answers of the others and the failures, in order. */
-export interface BatchTally<A> {
+export interface BatchTally<A, I = unknown> {
   readonly sent: number;
   readonly failed: number;
   readonly answers: readonly A[];
-  /** Why each failed item failed, for a summary that tells failures apart. */
-  readonly errors: readonly unknown[];
+  /** Each failed item and why it failed, for a summary that tells failures apart. */
+  readonly failures: readonly { readonly item: I; readonly error: unknown }[];
 }
 
 export interface BatchOptions<I, A> {
   /** The one sentence after the batch; shown on orange when any item failed. */
-  readonly summary: (tally: BatchTally<A>) => string;
+  readonly summary: (tally: BatchTally<A, I>) => string;
   readonly notify?: (message: string, kind: 'success' | 'warning') => void;
   readonly invalidates?: (items: readonly I[]) => readonly ProviderRef[];
 }
@@ -176,9 +216,15 @@ export interface BatchHandle<I, A> {
   /** Sends one request per item strictly in turn; none while a batch of this action runs. */
   readonly run: (
     items: readonly I[],
-    onDone?: (tally: BatchTally<A>) => void,
-  ) => Promise<BatchTally<A> | null>;
+    onDone?: (tally: BatchTally<A, I>) => void,
+  ) => Promise<BatchTally<A, I> | null>;
   readonly busy: boolean;
+}
+
+/** A batch's tally, and whether another account becoming active cut it short. */
+interface Batch<A, I> {
+  readonly tally: BatchTally<A, I>;
+  readonly stopped: boolean;
 }
 
 const summaryOnAppBar = (message: string, kind: 'success' | 'warning') => {
@@ -188,7 +234,8 @@ const summaryOnAppBar = (message: string, kind: 'success' | 'warning') => {
 /**
  * One write over many items: each awaited before the next, a failure counted and the batch
  * going on, the providers of every item fetched again once afterwards (failed or not), then
- * one summary. The summary and `onDone` come only while the screen is still shown.
+ * one summary. The summary and `onDone` come only while the screen is still shown. Another
+ * account becoming active stops the batch: nothing more is sent, and nothing of it is shown.
  */
 export function useBatchWrite<I, A>(
   action: WriteAction<I, A>,
@@ -196,22 +243,33 @@ export function useBatchWrite<I, A>(
 ): BatchHandle<I, A> {
   const queryClient = useQueryClient();
   const { keys, change, mounted } = useBusyKeys();
-  const { mutateAsync } = useMutation<BatchTally<A>, unknown, readonly I[]>({
-    mutationFn: async (items) => {
+  const { mutateAsync } = useMutation<Batch<A, I>, unknown, Started<readonly I[]>>({
+    mutationFn: async (started) => {
+      let client: RestClient | null = null;
+      const bound = () => (client ??= clientOf(queryClient, started.account));
       const answers: A[] = [];
-      const errors: unknown[] = [];
-      for (const item of items) {
+      const failures: { item: I; error: unknown }[] = [];
+      let stopped = false;
+      for (const item of started.input) {
+        stopped = !stillShown(queryClient, started);
+        if (stopped) break;
         try {
-          answers.push(await perform(queryClient, action, item));
+          answers.push(await perform(bound, action, item));
         } catch (error) {
-          errors.push(error);
+          stopped = refusedForSwitch(error);
+          if (stopped) break;
+          failures.push({ item, error });
         }
       }
-      return { sent: items.length, failed: errors.length, answers, errors };
+      const sent = answers.length + failures.length;
+      const tally = { sent, failed: failures.length, answers, failures };
+      return { tally, stopped: stopped || !stillShown(queryClient, started) };
     },
     networkMode: 'always',
     gcTime: 0,
-    onSettled: (_tally, _error, items) => {
+    onSettled: (batch, _error, started) => {
+      if (batch?.stopped !== false) return;
+      const items = started.input;
       refetch(queryClient, [
         ...items.flatMap((item) => changedBy(action, item)),
         ...(options.invalidates?.(items) ?? []),
@@ -219,12 +277,12 @@ export function useBatchWrite<I, A>(
     },
   });
 
-  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A>) => void) => {
+  const run = async (items: readonly I[], onDone?: (tally: BatchTally<A, I>) => void) => {
     if (keys.current.size > 0) return null;
     change('', true);
     try {
-      const tally = await mutateAsync(items);
-      if (mounted.current) {
+      const { tally, stopped } = await mutateAsync(start(queryClient, action, items));
+      if (mounted.current && !stopped) {
         const notify = options.notify ?? summaryOnAppBar;
         notify(options.summary(tally), tally.failed > 0 ? 'warning' : 'success');
         onDone?.(tally);

@@ -39,6 +39,17 @@ export interface Write<I, A> {
   readonly invalidates: (input: I) => readonly ProviderRef[];
 }
 
+/**
+ * A write made of several requests (an upload, then the write that names it), sent through the
+ * client it is given, so that each of them belongs to the account that started it.
+ */
+export interface WriteSteps<I, A> {
+  readonly steps: (input: I, client: RestClient) => Promise<A>;
+}
+
+export const writeSteps = <I, A>(steps: (input: I, client: RestClient) => Promise<A>) =>
+  ({ steps }) as WriteSteps<I, A>;
+
 export class WriteDeclarationError extends Error {
   constructor(endpoint: WriteEndpoint) {
     super(

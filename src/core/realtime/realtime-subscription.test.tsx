@@ -1,7 +1,8 @@
-import { describe, it, expect, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
 import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import { RealtimeContext } from './realtime-context';
 import { useRealtimeSubscription, type RealtimeTableSpec } from './realtime-subscription';
@@ -34,12 +35,20 @@ const change = (table: string): Omit<RowChange, 'schema' | 'commitTimestamp' | '
   oldRow: {},
 });
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs the tasks due now: a channel whose last screen left goes one task later, not more. */
+const nextTask = () => vi.advanceTimersByTime(0);
 
 describe('useRealtimeSubscription', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('registers every table in order on one channel and hands each change to its table', () => {
     const seen: string[] = [];
-    const specs = ['parcel', 'parcel_claim', 'return_log'].map((table) => ({
+    const specs = (['parcel', 'parcel_claim', 'return_log'] as const).map((table) => ({
       table,
       onChange: (c: RowChange) => seen.push(`${table}:${String(c.newRow.parcel_id)}`),
     }));
@@ -58,7 +67,7 @@ describe('useRealtimeSubscription', () => {
     expect(seen).toEqual(['parcel_claim:p-1']);
   });
 
-  it.each<[string, string[], 'TIMED_OUT' | 'CHANNEL_ERROR', Error | undefined, string]>([
+  it.each<[string, WatchedTable[], 'TIMED_OUT' | 'CHANNEL_ERROR', Error | undefined, string]>([
     [
       'without an error object',
       ['linehaul_run'],
@@ -103,7 +112,7 @@ describe('useRealtimeSubscription', () => {
     expect(delivered).toEqual(['parcel', 'parcel_claim', 'parcel']);
   });
 
-  it('removes its channel when the screen goes, also before the subscription was confirmed', async () => {
+  it('removes its channel when the screen goes, also before the subscription was confirmed', () => {
     const onChange = vi.fn();
     const { realtime, view } = mount(
       'coordinator-linehaul-detail-r1',
@@ -111,7 +120,7 @@ describe('useRealtimeSubscription', () => {
       { autoStatus: null },
     );
     view.unmount();
-    await nextTask();
+    nextTask();
     expect(realtime.open).toEqual([]);
     // A change the client still had in flight when the channel went.
     realtime.channels[0]?.listeners[0]?.callback({
@@ -123,7 +132,7 @@ describe('useRealtimeSubscription', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('keeps its one channel through a development double mount', async () => {
+  it('keeps its one channel through a development double mount', () => {
     const { realtime } = mount(
       'dispatcher-queue',
       [{ table: 'parcel', onChange: () => undefined }],
@@ -131,12 +140,12 @@ describe('useRealtimeSubscription', () => {
         strict: true,
       },
     );
-    await nextTask();
+    nextTask();
     expect(realtime.channels.map((c) => c.name)).toEqual(['dispatcher-queue']);
     expect(realtime.open).toHaveLength(1);
   });
 
-  it('lets two screens of one name share its channel until both have gone', async () => {
+  it('lets two screens of one name share its channel until both have gone', () => {
     const realtime = new FakeHostedRealtime();
     const heard: string[] = [];
     const screenOf = (who: string) => (
@@ -158,12 +167,12 @@ describe('useRealtimeSubscription', () => {
     view.rerender(
       <RealtimeContext.Provider value={realtime}>{screenOf('second')}</RealtimeContext.Provider>,
     );
-    await nextTask();
+    nextTask();
     realtime.emitRowChange(change('linehaul_run'));
     expect(heard).toEqual(['first', 'second', 'second']);
 
     view.unmount();
-    await nextTask();
+    nextTask();
     expect(realtime.open).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { ChannelStatus, RowChange, RowChangeKind } from '@/core/hosted/hosted-realtime';
 import { channelPoolFor } from './realtime-channel-pool';
 import { useHostedRealtime } from './realtime-context';
 
 /** One watched table of a screen, in the "public" schema. */
 export interface RealtimeTableSpec {
-  readonly table: string;
+  readonly table: WatchedTable;
   /** Which changes to watch; every kind unless told. */
   readonly event?: '*' | RowChangeKind;
   readonly onChange: (change: RowChange) => void;

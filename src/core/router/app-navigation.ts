@@ -15,15 +15,53 @@ export interface PageContextValue {
 
 export const PageContext = createContext<PageContextValue | null>(null);
 
+/** The question before typed work is thrown away, with its two answers. */
+export interface LeaveQuestion {
+  readonly discard: () => void;
+  readonly keepEditing: () => void;
+  /**
+   * Whether the question holds an entry in the history, so that back closes it as "Keep
+   * Editing". A page's question holds none: the page's blocker answers back itself.
+   */
+  readonly backEntry: boolean;
+}
+
+/** A form's guard, as the page or the overlay it sits in knows it. */
+export interface LeaveGuard {
+  readonly hasUnsavedChanges: () => boolean;
+  /** Puts the question up, or takes it away (null). */
+  readonly ask: (question: LeaveQuestion | null) => void;
+}
+
+/** Registers a guard with what holds it; gives the guard's removal. */
+export type GuardLeave = (guard: LeaveGuard) => () => void;
+
 /** What the root stack offers its pages beyond plain history moves. */
 export interface StackController {
   go(link: AppLink): void;
   waitForResult(ownerKey: string): Promise<unknown>;
   setPopResult(result: unknown): void;
   setBackBlocked(locationKey: string, blocked: boolean): void;
+  /** Leaving the page at the location asks its guards first. */
+  guardLeave(locationKey: string, guard: LeaveGuard): () => void;
 }
 
 export const StackControllerContext = createContext<StackController | null>(null);
+
+/** The guards of the forms inside an overlay (a sheet) are the overlay's, not its page's. */
+export const OverlayGuardContext = createContext<GuardLeave | null>(null);
+
+/** Where a form's guard registers: the overlay it is in, else its page; null outside both. */
+export function useGuardLeave(): GuardLeave | null {
+  const overlay = useContext(OverlayGuardContext);
+  const key = useContext(PageContext)?.location.key;
+  const controller = useContext(StackControllerContext);
+  return useMemo<GuardLeave | null>(() => {
+    if (overlay !== null) return overlay;
+    if (key === undefined || controller === null) return null;
+    return (guard) => controller.guardLeave(key, guard);
+  }, [overlay, key, controller]);
+}
 
 export interface AppNavigation {
   /** Opens a page over the current one. */

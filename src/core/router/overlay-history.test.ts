@@ -5,25 +5,28 @@ import { leavesPage, OverlayHistory, overlayDepthOf } from './overlay-history';
 const pageState = { usr: { extra: 'kept' }, key: 'page', idx: 3 };
 
 const idx = () => (window.history.state as { idx: number }).idx;
-/** The system back, once it landed. */
+/** Runs the history moves queued after each step landed, until none is left. */
+const settle = () => vi.runAllTimers();
+/** The system back, once it landed and the moves it queued ran. */
 async function back(): Promise<void> {
   const landed = new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve, 5), { once: true });
+    window.addEventListener('popstate', () => resolve(), { once: true });
   });
   window.history.back();
   await landed;
+  settle();
 }
-/** Lets the history's steps land and the queued moves run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let overlays: OverlayHistory;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   window.history.pushState(pageState, '', '/page');
   overlays = new OverlayHistory(window);
 });
 afterEach(() => {
   overlays.dispose();
+  vi.useRealTimers();
 });
 
 describe('overlay history entries', () => {
@@ -39,11 +42,11 @@ describe('overlay history entries', () => {
     expect(window.history.state).toEqual(pageState);
   });
 
-  it('takes the entry away when the overlay closes by its own control, without closing it again', async () => {
+  it('takes the entry away when the overlay closes by its own control, without closing it again', () => {
     const close = vi.fn();
     const overlay = overlays.add(close);
     overlays.remove(overlay);
-    await settle();
+    settle();
     expect(window.history.state).toEqual(pageState);
     expect(close).not.toHaveBeenCalled();
   });
@@ -65,7 +68,7 @@ describe('overlay history entries', () => {
     overlays.remove(first);
     const close = vi.fn();
     overlays.add(close);
-    await settle();
+    settle();
     expect(idx()).toBe(4);
     expect(overlayDepthOf(window.history.state)).toBe(1);
     await back();
@@ -73,7 +76,7 @@ describe('overlay history entries', () => {
     expect(window.history.state).toEqual(pageState);
   });
 
-  it('runs a navigation once the open overlays are closed and their entries gone', async () => {
+  it('runs a navigation once the open overlays are closed and their entries gone', () => {
     const close = vi.fn();
     overlays.add(close);
     let seenAt: unknown = null;
@@ -82,7 +85,7 @@ describe('overlay history entries', () => {
     });
     expect(close).toHaveBeenCalledTimes(1);
     expect(seenAt).toBeNull();
-    await settle();
+    settle();
     expect(seenAt).toEqual(pageState);
   });
 
@@ -92,11 +95,11 @@ describe('overlay history entries', () => {
     expect(navigation).toHaveBeenCalledTimes(1);
   });
 
-  it('steps over an entry left by an earlier page load', async () => {
+  it('steps over an entry left by an earlier page load', () => {
     overlays.add(vi.fn());
     overlays.dispose();
     overlays = new OverlayHistory(window);
-    await settle();
+    settle();
     expect(window.history.state).toEqual(pageState);
   });
 

@@ -35,7 +35,8 @@ export function overlayDepthOf(state: unknown): number {
 
 interface Overlay {
   readonly id: number;
-  readonly close: () => void;
+  /** Closes it; false when it stays open instead (it asks first). */
+  readonly close: () => unknown;
 }
 
 /**
@@ -68,8 +69,11 @@ export class OverlayHistory {
     this.win.removeEventListener('popstate', this.onPop);
   }
 
-  /** An overlay opened: `close` closes it when the person goes back. */
-  add(close: () => void): Overlay {
+  /**
+   * An overlay opened: `close` closes it when the person goes back. A close that answers
+   * false keeps the overlay open, and its entry is put back.
+   */
+  add(close: () => unknown): Overlay {
     const overlay = { id: this.nextId++, close };
     this.open.push(overlay);
     this.sync();
@@ -117,7 +121,7 @@ export class OverlayHistory {
     for (const overlay of gone) {
       if (!this.open.includes(overlay)) continue;
       this.open = this.open.filter((o) => o !== overlay);
-      overlay.close();
+      if (overlay.close() === false) this.open = [...this.open, overlay].sort((a, b) => a.id - b.id);
     }
     // An entry of an overlay closed earlier (reached by forward) or of an earlier load.
     if (mark !== null && (!ours || !live)) {
@@ -183,10 +187,11 @@ export function useAfterOverlays(): (navigation: () => void) => void {
 
 /**
  * While `open`, the overlay holds a history entry: the system back calls `onClose` and does
- * nothing else; closing it otherwise takes the entry away. Every drawer, dialog and sheet a
- * person would close with back uses this (the app's dialog and drawer components do).
+ * nothing else; closing it otherwise takes the entry away. An `onClose` that answers false
+ * (it asks first) keeps the entry. Every drawer, dialog and sheet a person would close with
+ * back uses this (the app's dialog and drawer components do).
  */
-export function useBackClosable(open: boolean, onClose: () => void): void {
+export function useBackClosable(open: boolean, onClose: () => unknown): void {
   const overlays = useContext(OverlayHistoryContext);
   const close = useRef(onClose);
   useEffect(() => {
@@ -194,9 +199,7 @@ export function useBackClosable(open: boolean, onClose: () => void): void {
   });
   useEffect(() => {
     if (!open || overlays === null) return;
-    const overlay = overlays.add(() => {
-      close.current();
-    });
+    const overlay = overlays.add(() => close.current());
     return () => {
       overlays.remove(overlay);
     };

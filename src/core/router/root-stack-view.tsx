@@ -8,7 +8,7 @@ import {
   type BlockerFunction,
   type Location,
 } from 'react-router';
-import { StackControllerContext, type StackController } from './app-navigation';
+import { StackControllerContext, type LeaveGuard, type StackController } from './app-navigation';
 import { PageAt, PageLayer, usePageContextValue } from './page-layer';
 import {
   advanceRootStack,
@@ -77,6 +77,9 @@ interface Waiter {
   readonly resolve: (value: unknown) => void;
 }
 
+/** Why the blocker stopped the last navigation: refused outright, or for a guard to ask. */
+type Block = { readonly kind: 'refuse' } | { readonly kind: 'ask'; readonly guard: LeaveGuard };
+
 /**
  * The app's page stack, mirrored from the browser's history: pages below the top stay
  * mounted (hidden), and each shell keeps one stack per branch.
@@ -109,6 +112,7 @@ export function RootStackView({
   const popResult = useRef<{ value: unknown } | null>(null);
   const waiters = useRef<Waiter[]>([]);
   const backBlocked = useRef(new Set<string>());
+  const guards = useRef(new Map<string, Set<LeaveGuard>>());
 
   const controller = useMemo<StackController>(
     () => ({
@@ -145,6 +149,14 @@ export function RootStackView({
         if (blocked) backBlocked.current.add(key);
         else backBlocked.current.delete(key);
       },
+      guardLeave: (key, guard) => {
+        const ofPage = guards.current.get(key) ?? new Set();
+        guards.current.set(key, ofPage.add(guard));
+        return () => {
+          ofPage.delete(guard);
+          if (ofPage.size === 0 && guards.current.get(key) === ofPage) guards.current.delete(key);
+        };
+      },
     }),
     [navigate, table, pendingGo],
   );
@@ -166,18 +178,53 @@ export function RootStackView({
     });
   }, [topKey, navigate, pendingGo]);
 
+  // The router keeps one blocker: this one serves every page, its overlays and its question.
+  const block = useRef<Block | null>(null);
+  const asking = useRef<LeaveGuard | null>(null);
   const blocker = useBlocker(
     useCallback<BlockerFunction>(
-      ({ historyAction, currentLocation, nextLocation }) =>
-        historyAction === NavigationType.Pop &&
-        leavesPage(currentLocation, nextLocation) &&
-        !pendingGo.isSet() &&
-        backBlocked.current.has(currentLocation.key),
+      ({ historyAction, currentLocation, nextLocation }) => {
+        const pop = historyAction === NavigationType.Pop;
+        // Stepping over an overlay's entry leaves no page; a "go" was decided already.
+        if ((pop && !leavesPage(currentLocation, nextLocation)) || pendingGo.isSet()) return false;
+        const key = currentLocation.key;
+        // Back on the question answers it: "Keep Editing", as a tap beside it does.
+        if (pop && (backBlocked.current.has(key) || asking.current !== null)) {
+          block.current = { kind: 'refuse' };
+          return true;
+        }
+        // A page pushed over this one keeps it mounted below; so does a move within its path.
+        if (historyAction === NavigationType.Push) return false;
+        if (!pop && currentLocation.pathname === nextLocation.pathname) return false;
+        const guard = [...(guards.current.get(key) ?? [])].find((g) => g.hasUnsavedChanges());
+        if (guard === undefined) return false;
+        block.current = { kind: 'ask', guard };
+        return true;
+      },
       [pendingGo],
     ),
   );
   useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
+    if (blocker.state !== 'blocked') {
+      asking.current?.ask(null);
+      asking.current = null;
+      return;
+    }
+    const reason = block.current;
+    if (reason?.kind !== 'ask') {
+      blocker.reset();
+      return;
+    }
+    asking.current = reason.guard;
+    reason.guard.ask({
+      discard: () => {
+        blocker.proceed();
+      },
+      keepEditing: () => {
+        blocker.reset();
+      },
+      backEntry: false,
+    });
   }, [blocker]);
 
   // The blocker's own state (it registers itself once mounted) must not redraw every page.

@@ -6,6 +6,7 @@ import {
 } from './background-load';
 
 afterEach(() => {
+  vi.useRealTimers();
   resetBackgroundLoadsForTests();
 });
 
@@ -42,10 +43,13 @@ describe('loads in the background', () => {
         running -= 1;
         if (fails) throw new TypeError('Failed to fetch dynamically imported module');
       };
+    // However long the page waits, nothing registered runs before it is up.
+    vi.useFakeTimers();
     loadInBackground(load('hosted client'));
     loadInBackground(load('sign-in page', true));
-    await new Promise((go) => setTimeout(go, 20));
+    await vi.runAllTimersAsync();
     expect(order).toEqual([]);
+    vi.useRealTimers();
 
     startBackgroundLoads();
     loadInBackground(load('tooltip'));

@@ -20,6 +20,9 @@ export function jpegFileName(name: string): string {
   return `${base === '' ? 'photo' : base}.jpg`;
 }
 
+/** What a person is told when the file picked cannot be read as an image. */
+export const notAPhotoText = 'That file is not a photo';
+
 export class ImageDecodeError extends Error {
   constructor() {
     super('The picked file could not be read as an image.');

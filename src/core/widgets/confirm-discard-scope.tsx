@@ -1,13 +1,11 @@
-import { useCallback, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
-import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { leavesPage } from '@/core/router/overlay-history';
-import { AppDialog } from './app-overlays';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { PageContext } from '@/core/router/app-navigation';
+import { useGuardLeave, type LeaveQuestion } from '@/core/router/app-navigation';
+import { AppDialog } from './app-overlays';
 
 export interface ConfirmDiscardScopeProps {
   /**
@@ -20,33 +18,28 @@ export interface ConfirmDiscardScopeProps {
 }
 
 /**
- * Asks before a form page with unsaved changes is left: by the app's back arrow, the browser's
- * back button or gesture, or a link to another page. Reloading or closing the tab gets the
- * browser's own question. Needs the data router.
+ * Asks before unsaved changes are thrown away. On a page: before it is left by the app's back
+ * arrow, the browser's back button or gesture, or a link to another page. In an overlay (a
+ * sheet): before the backdrop, Escape or back closes it. Reloading or closing the tab gets the
+ * browser's own question. Back while the question is up counts as "Keep Editing".
  */
 export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDiscardScopeProps) {
   const askRef = useRef(hasUnsavedChanges);
   askRef.current = hasUnsavedChanges;
+  const guardLeave = useGuardLeave();
+  const [question, setQuestion] = useState<LeaveQuestion | null>(null);
+  const shown = useRef<LeaveQuestion | null>(null);
 
-  // Going back leaves the page unless it only closes an overlay over it; a push or replace
-  // leaves it only for another path (a changed query keeps the form where it is). In the app's
-  // page stack a page pushed over the form (a scanner, say) keeps it mounted beneath, and
-  // steps taken from that page are not the form's to judge.
-  const pageKey = useContext(PageContext)?.location.key ?? null;
-  const shouldBlock = useCallback<BlockerFunction>(
-    ({ currentLocation, nextLocation, historyAction }) => {
-      if (pageKey !== null) {
-        if (currentLocation.key !== pageKey || historyAction === NavigationType.Push) return false;
-      }
-      return (
-        (historyAction === NavigationType.Pop
-          ? leavesPage(currentLocation, nextLocation)
-          : currentLocation.pathname !== nextLocation.pathname) && askRef.current()
-      );
-    },
-    [pageKey],
-  );
-  const blocker = useBlocker(shouldBlock);
+  useEffect(() => {
+    if (guardLeave === null) return;
+    return guardLeave({
+      hasUnsavedChanges: () => askRef.current(),
+      ask: (next) => {
+        shown.current = next;
+        setQuestion(next);
+      },
+    });
+  }, [guardLeave]);
 
   useEffect(() => {
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
@@ -56,22 +49,24 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
   }, []);
 
+  // Each question is answered once, however fast the second tap comes.
+  const answer = (pick: (q: LeaveQuestion) => () => void) => () => {
+    const q = shown.current;
+    if (q === null) return;
+    shown.current = null;
+    setQuestion(null);
+    pick(q)();
+  };
+  const keepEditing = answer((q) => q.keepEditing);
   const titleId = useId();
-  const blocked = blocker.state === 'blocked';
-  const keepEditing = () => {
-    if (blocker.state === 'blocked') blocker.reset();
-  };
-  const discard = () => {
-    if (blocker.state === 'blocked') blocker.proceed();
-  };
 
   return (
     <>
       {children}
       <AppDialog
-        open={blocked}
+        open={question !== null}
         onClose={keepEditing}
-        backClosable={false}
+        backClosable={question?.backEntry ?? false}
         aria-labelledby={titleId}
       >
         <DialogTitle id={titleId}>Discard changes?</DialogTitle>
@@ -80,7 +75,7 @@ export function ConfirmDiscardScope({ hasUnsavedChanges, children }: ConfirmDisc
         </DialogContent>
         <DialogActions>
           <Button onClick={keepEditing}>Keep Editing</Button>
-          <Button color="error" onClick={discard}>
+          <Button color="error" onClick={answer((q) => q.discard)}>
             Discard
           </Button>
         </DialogActions>

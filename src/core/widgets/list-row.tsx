@@ -4,6 +4,7 @@ import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { alpha, styled } from '@mui/material/styles';
 import { themeStyles } from '@/core/theme/theme-styles';
+import { joinParts } from '@/core/utils/server-text';
 
 const clamp = {
   whiteSpace: 'normal',
@@ -95,12 +96,22 @@ export function RowIcon({ icon: Icon, hue }: { icon: typeof SvgIcon; hue: string
   );
 }
 
+/** A line's texts, any of them from the server; empty and missing ones are left out. */
+export type LineParts = readonly (string | null | undefined)[];
+
+const isParts = (line: unknown): line is LineParts =>
+  Array.isArray(line) && line.every((p) => p === null || p === undefined || typeof p === 'string');
+
 export interface ListRowProps {
   /** A `RowIcon`, an avatar or nothing. */
   readonly leading?: ReactNode;
   readonly title: ReactNode;
-  /** The secondary lines under the title, each cut to one line; null ones are left out. */
-  readonly lines?: readonly ReactNode[];
+  /**
+   * The secondary lines under the title, each cut to one line; null ones are left out. A line
+   * given as texts is those texts joined by " · ", each isolated (server text in it cannot
+   * turn the rest of the line around).
+   */
+  readonly lines?: readonly (ReactNode | LineParts)[];
   /** At the end: a status chip, an amount, a mark; several stack, right-aligned. */
   readonly trailing?: ReactNode;
   /** Makes the row a button. */
@@ -155,8 +166,9 @@ export function ListRow(props: ListRowProps) {
         >
           {title}
         </span>
-        {lines.map(
-          (line, i) =>
+        {lines.map((given, i) => {
+          const line = isParts(given) ? joinParts(given) || null : given;
+          return (
             line !== null && (
               <span
                 key={i}
@@ -166,8 +178,9 @@ export function ListRow(props: ListRowProps) {
               >
                 {line}
               </span>
-            ),
-        )}
+            )
+          );
+        })}
       </span>
       {trailing !== undefined && <span className="ListRow-trailing">{trailing}</span>}
     </Row>

@@ -7,12 +7,18 @@ import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit'
 
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
-// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent.
-vi.mock('../utils/scale-image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
-  scaleImageToJpeg: async (file: Blob) =>
-    new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
-}));
+// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was sent; a
+// file that is no image fails as the browser's decoder makes it fail.
+vi.mock('../utils/scale-image', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/core/utils/scale-image')>();
+  return {
+    ...original,
+    scaleImageToJpeg: async (file: Blob) => {
+      if (!file.type.startsWith('image/jpeg')) throw new original.ImageDecodeError();
+      return new Blob(['scaled:', await file.text()], { type: 'image/jpeg' });
+    },
+  };
+});
 
 let fixes: ReturnType<typeof heldPositionFixes>;
 beforeEach(() => {
@@ -21,7 +27,7 @@ beforeEach(() => {
 });
 
 function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
-  const { client, requests } = heldUploadClient();
+  const { client, requests, answered } = heldUploadClient();
   const onPath = vi.fn();
   const onLocation = vi.fn();
   const view = render(
@@ -43,7 +49,7 @@ function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
   const pick = (file: File | null, kind: 'camera' | 'gallery' = 'camera') =>
     fireEvent.change(input(kind), { target: { files: file === null ? [] : [file] } });
   const box = () => screen.getByRole('button', { name: /Proof of Delivery/ });
-  return { requests, onPath, onLocation, pick, input, box, view };
+  return { requests, answered, onPath, onLocation, pick, input, box, view };
 }
 
 describe('PhotoCaptureField', () => {
@@ -70,6 +76,11 @@ describe('PhotoCaptureField', () => {
 
   it.each([
     ['an error status', 500, { error: { code: 'X', message: 'Server exploded' } }],
+    [
+      'a file the server cannot read as an image',
+      415,
+      { error: { code: 'UNSUPPORTED_FILE_TYPE', message: 'Server exploded' } },
+    ],
     ['an answer without a path', 200, { stored: true }],
   ])('shows the failed state on %s, and a new pick recovers', async (_name, status, data) => {
     const { requests, onPath, pick, box } = setup();
@@ -89,6 +100,20 @@ describe('PhotoCaptureField', () => {
     expect(onPath).toHaveBeenLastCalledWith('p/2.jpg');
   });
 
+  it('says a file that is not a photo is not one, uploads nothing, and a photo picked next uploads', async () => {
+    const { requests, onPath, pick, box } = setup();
+    pick(new File(['just words'], 'notes.txt', { type: 'text/plain' }));
+    await waitFor(() =>
+      expect(box().textContent).toContain('That file is not a photo — tap to choose another'),
+    );
+    expect(box().textContent).not.toContain('Upload failed');
+    expect(requests).toHaveLength(0);
+    expect(onPath).toHaveBeenLastCalledWith(null);
+
+    pick(jpegFile());
+    await waitFor(() => expect(requests).toHaveLength(1));
+  });
+
   it('ignores taps and picks while an upload runs, so nothing uploads twice', async () => {
     const { requests, pick, box, input } = setup();
     const clicks = vi.spyOn(input('camera'), 'click');
@@ -99,9 +124,9 @@ describe('PhotoCaptureField', () => {
     await userEvent.click(box());
     pick(jpegFile('second.jpg'));
     expect(clicks).toHaveBeenCalledTimes(1);
+    // A pick that is taken asks for its position at once: the second one was refused.
+    expect(fixes.calls).toHaveLength(1);
     await waitFor(() => expect(requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requests).toHaveLength(1);
   });
 
   it('keeps the uploaded photo and path when a later pick is cancelled', async () => {
@@ -150,17 +175,17 @@ describe('PhotoCaptureField', () => {
   });
 
   it('changes nothing and calls nothing when answers arrive after the field is gone', async () => {
-    const { requests, onPath, onLocation, pick, view } = setup();
+    const { requests, answered, onPath, onLocation, pick, view } = setup();
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
     onPath.mockClear();
     onLocation.mockClear();
     view.unmount();
-    await act(() => {
-      requests[0]?.answer(200, { path: 'late.jpg' });
-      fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
-      return new Promise((r) => setTimeout(r, 10));
-    });
+    requests[0]?.answer(200, { path: 'late.jpg' });
+    fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
+    // The field's own reactions to both came before these waits end.
+    await fixes.calls[0]?.promise;
+    await waitFor(() => expect(answered()).toBe(1));
     expect(onPath).not.toHaveBeenCalled();
     expect(onLocation).not.toHaveBeenCalled();
   });

@@ -8,11 +8,17 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPhoto } from '@/core/utils/photo-upload';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
-import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
+import {
+  ImageDecodeError,
+  jpegFileName,
+  notAPhotoText,
+  scaleImageToJpeg,
+} from '@/core/utils/scale-image';
 import { usePhotoPicker } from './photo-picker';
 import { PhotoSource, photoSourceIdle } from './photo-source';
 
 export const uploadFailedText = 'Upload failed — tap to retry';
+export const notAPhotoFieldText = `${notAPhotoText} — tap to choose another`;
 export const uploadingText = 'Uploading…';
 export const photoCapturedText = 'Photo captured — tap to retake';
 
@@ -96,14 +102,21 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
       });
     }
 
-    const path = await scaleImageToJpeg(file)
+    // A file that is no image is refused before any upload; saying so beats "retry".
+    const outcome = await scaleImageToJpeg(file)
       .then((jpeg) => uploadPhoto(client, photoType, jpeg, jpegFileName(file.name)))
-      .catch(() => null);
+      .then(
+        (path) => ({ path, error: null }),
+        (e: unknown) => ({
+          path: null,
+          error: e instanceof ImageDecodeError ? notAPhotoFieldText : uploadFailedText,
+        }),
+      );
     if (!isMounted()) return;
     uploadingRef.current = false;
     setUploading(false);
-    if (path === null) setUploadError(uploadFailedText);
-    onPathRef.current(path);
+    if (outcome.error !== null) setUploadError(outcome.error);
+    onPathRef.current(outcome.path);
   };
 
   const picker = usePhotoPicker(source, (file) => void startPick(file));

@@ -17,15 +17,33 @@ export interface HeldUpload extends ApiCall {
   answer(status: number, data: unknown): void;
 }
 
-/** A REST client whose requests wait until the test answers them, one by one. */
+/**
+ * A REST client whose requests wait until the test answers them, one by one. `answered` counts
+ * the answers that reached the client, so what the caller does with one has been done by the
+ * time a wait sees it counted.
+ */
 export function heldUploadClient() {
   const requests: HeldUpload[] = [];
+  let answered = 0;
   const { client } = fakeApi({}, (call) => {
     const held = heldAnswer();
     requests.push({ ...call, answer: (status, data) => held.give({ status, data }) });
     return held.promise;
   });
-  return { client, requests };
+  const count = () => {
+    answered += 1;
+  };
+  client.interceptors.response.use(
+    (response) => {
+      count();
+      return response;
+    },
+    (error: unknown) => {
+      count();
+      throw error;
+    },
+  );
+  return { client, requests, answered: () => answered };
 }
 
 /** Stands in for the position fix: each call waits until the test settles it. */

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupApiServer } from '@/core/network/test-kit';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { settled } from '@/core/providers/provider-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { useProvider } from '@/core/providers/use-provider';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
@@ -106,8 +107,8 @@ describe('CourierShell', () => {
     clock.mockReturnValue(start + 60_000);
     await user.click(tab('Notifications'));
     await user.click(tab('Deliveries'));
-    // A refetch would be under way or done by now: neither.
-    expect(queryClient.isFetching()).toBe(0);
+    // A refetch asked for would be waiting to start, under way or done once this settles.
+    await settled(queryClient);
     expect(fetches('/delivery/queue')).toBe(2);
     clock.mockRestore();
   });

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useQueries } from '@tanstack/react-query';
 import { setupApiServer } from '@/core/network/test-kit';
 import { dispatchCouriersProvider } from '@/core/providers/dispatch';
+import { settled } from '@/core/providers/provider-test-kit';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
 import {
@@ -95,7 +96,8 @@ describe('DispatcherShell', () => {
     clock.mockReturnValue(start + 50_000);
     // The lists are stale by now, yet the Notifications tab refreshes none of them.
     await user.click(tab('Notifications'));
-    expect(queryClient.isFetching()).toBe(0);
+    // A refetch asked for would be waiting to start, under way or done once this settles.
+    await settled(queryClient);
     expect(queueLists.map(fetches)).toEqual([1, 1, 1, 1]);
     await user.click(tab('Queue'));
     await waitFor(() => expect(queueLists.map(fetches)).toEqual([2, 2, 2, 2]));

@@ -12,6 +12,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { statusCounts } from './status-counts';
+import { isolated } from '@/core/utils/server-text';
 
 const mono = { fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace' } as const;
 
@@ -21,7 +22,7 @@ function ParcelTile({ parcel, divided }: { parcel: Parcel; divided: boolean }) {
       divided={divided}
       leading={<RowIcon icon={Inventory2} hue={parcelStatusChips.hue(parcel.currentStatus)} />}
       title={<span style={mono}>{parcel.shipperReferenceId}</span>}
-      lines={[`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`]}
+      lines={[isolated`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`]}
       trailing={<StatusChip table={parcelStatusChips} value={parcel.currentStatus} />}
     />
   );

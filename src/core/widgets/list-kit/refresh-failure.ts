@@ -1,5 +1,6 @@
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 import { appErrorMessage } from '@/core/widgets/app-error-message';
+import { isolated } from '@/core/utils/server-text';
 
 export const refreshFailedText = 'Could not refresh.';
 
@@ -15,7 +16,7 @@ export function reportRefreshFailure(error: unknown, retry: () => void): void {
     if (told.has(error)) return;
     told.add(error);
   }
-  showGlobalSnackBar(`${refreshFailedText} ${appErrorMessage(error)}`, {
+  showGlobalSnackBar(isolated`${refreshFailedText} ${appErrorMessage(error)}`, {
     backgroundColor: snackColors.error,
     action: { label: 'Retry', onClick: retry },
   });

@@ -5,9 +5,8 @@ import { adminWrites } from '@/core/providers/admin-writes';
 import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
 import { useAppScope } from '@/core/providers/app-scope';
 import { invalidate } from '@/core/providers/provider-invalidation';
-import { restClientFor } from '@/core/providers/provider-kit';
 import { useWrite } from '@/core/providers/use-write';
-import { sendWrite } from '@/core/providers/write-kit';
+import { sendWrite, writeSteps } from '@/core/providers/write-kit';
 import { uploadPhoto } from '@/core/utils/photo-upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { AccountCache } from '@/core/storage/account-cache';
@@ -51,15 +50,17 @@ export function useChangePicture(accountId: string) {
   };
 
   const change = useWrite(
-    async (file: File) => {
-      const client = restClientFor(queryClient);
+    writeSteps(async (file: File, client) => {
       const jpeg = await scaleImageToJpeg(file);
       const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, { accountId, storedPath });
+      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, {
+        accountId,
+        storedPath,
+      });
       await updateDeviceCopy(avatarUrl).catch(() => {
         showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
       });
-    },
+    }),
     {
       fallback: pictureFailed,
       invalidates: () => adminWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),

@@ -8,6 +8,7 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { ConfigEntry } from '@/core/models/admin-models';
+import { isolated } from '@/core/utils/server-text';
 
 /** The keyboard each value type brings up; the keyboard is all it changes, any text is sent. */
 export function keyboardOf(valueType: string): 'numeric' | 'decimal' | 'text' {
@@ -54,13 +55,14 @@ function EditForm({ entry, onClose, onSave }: ConfigEditDialogProps & { entry: C
           </Typography>
         )}
         <Typography variant="caption" component="p" sx={{ mb: 1 }}>
-          {`Type: ${entry.valueType}`}
+          {isolated`Type: ${entry.valueType}`}
         </Typography>
         <FormRoot form={form}>
           <FormTextField
             control={form.control}
             name="value"
             label="Value"
+            bound="config_value"
             inputMode={
               keyboardOf(entry.valueType) === 'text' ? undefined : keyboardOf(entry.valueType)
             }

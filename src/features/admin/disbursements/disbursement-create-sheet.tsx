@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { FormRoot } from '@/core/forms/form-root';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { disbursementWrites } from '@/core/providers/admin-settings-writes';
@@ -45,51 +46,61 @@ export function DisbursementCreateSheet({
   const range = disbursementDayRange(openedAt);
   const shown = pickedDay === null ? openedAt : dayToLocalDate(pickedDay);
   return (
-    <FormRoot form={form} disabled={busy}>
-      <FormTextField
-        control={control}
-        name="amount"
-        label="Amount (₱)"
-        inputMode="decimal"
-        check={disbursementAmountCheck}
-        enterKeyHint="next"
-      />
-      <FormTextField
-        control={control}
-        name="recipient"
-        label="Recipient / Description"
-        check={required}
-        enterKeyHint="next"
-      />
-      <FormTextField
-        control={control}
-        name="haulRoute"
-        label="Haul Route Description (optional)"
-        enterKeyHint="next"
-      />
-      <DatePickerField
-        label="Date Disbursed"
-        date={pickedDay}
-        text={format(shown, 'MMM d, y')}
-        onPick={setPickedDay}
-        min={range.min}
-        max={range.max}
-        disabled={busy}
-      />
-      <FormTextField control={control} name="notes" label="Notes (optional)" lines={2} />
-      {record.error !== null && (
-        <Typography color="error" role="alert">
-          {record.error}
-        </Typography>
-      )}
-      <Stack direction="row" spacing={2}>
-        <Button variant="outlined" fullWidth onClick={onCancel} disabled={busy}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained" fullWidth disabled={busy}>
-          {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-        </Button>
-      </Stack>
-    </FormRoot>
+    <ConfirmDiscardScope hasUnsavedChanges={() => form.hasUnsavedChanges() || pickedDay !== null}>
+      <FormRoot form={form} disabled={busy}>
+        <FormTextField
+          control={control}
+          name="amount"
+          label="Amount (₱)"
+          inputMode="decimal"
+          check={disbursementAmountCheck}
+          enterKeyHint="next"
+        />
+        <FormTextField
+          control={control}
+          name="recipient"
+          label="Recipient / Description"
+          check={required}
+          bound="recipient_description"
+          enterKeyHint="next"
+        />
+        <FormTextField
+          control={control}
+          name="haulRoute"
+          label="Haul Route Description (optional)"
+          bound="haul_route_description"
+          enterKeyHint="next"
+        />
+        <DatePickerField
+          label="Date Disbursed"
+          date={pickedDay}
+          text={format(shown, 'MMM d, y')}
+          onPick={setPickedDay}
+          min={range.min}
+          max={range.max}
+          disabled={busy}
+        />
+        <FormTextField
+          control={control}
+          name="notes"
+          label="Notes (optional)"
+          lines={2}
+          bound="notes"
+        />
+        {record.error !== null && (
+          <Typography color="error" role="alert">
+            {record.error}
+          </Typography>
+        )}
+        <Stack direction="row" spacing={2}>
+          <Button variant="outlined" fullWidth onClick={onCancel} disabled={busy}>
+            Cancel
+          </Button>
+          <Button type="submit" variant="contained" fullWidth disabled={busy}>
+            {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
+          </Button>
+        </Stack>
+      </FormRoot>
+    </ConfirmDiscardScope>
   );
 }

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useWatch } from 'react-hook-form';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { FormTextField } from '@/core/forms/form-text-field';
@@ -16,6 +17,7 @@ import { useWrite } from '@/core/providers/use-write';
 import { calendarDay, feeScheduleBody, type FeeScheduleFields } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
 import { EntityDropdown } from './entity-dropdown';
+import { isolated } from '@/core/utils/server-text';
 
 const options = (values: readonly string[]) => values.map((v) => ({ value: v, label: v }));
 const earliest = '2020-01-01';
@@ -59,94 +61,96 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
   };
   const error = ruleError ?? add.error;
   return (
-    <FormRoot form={form} disabled={busy}>
-      <FormSelectField
-        control={control}
-        name="feeType"
-        label="Fee type"
-        options={options(feeTypeValues)}
-      />
-      <FormTextField
-        control={control}
-        name="rateAmount"
-        label="Rate amount"
-        inputMode="decimal"
-        enterKeyHint="next"
-      />
-      <FormSelectField
-        control={control}
-        name="rateUnit"
-        label="Rate unit"
-        options={options(rateUnitValues)}
-      />
-      <DatePickerField
-        label="Effective from"
-        date={values.effectiveFrom}
-        text={values.effectiveFrom}
-        onPick={set('effectiveFrom')}
-        min={earliest}
-        max={latest}
-        disabled={busy}
-      />
-      <DatePickerField
-        label="Effective to (optional)"
-        date={values.effectiveTo}
-        text={values.effectiveTo}
-        onPick={set('effectiveTo')}
-        onClear={() => set('effectiveTo')(null)}
-        min={earliest}
-        max={latest}
-        disabled={busy}
-      />
-      <Typography variant="body2" color="text.secondary">
-        Scope (leave blank to apply broadly — most-specific match wins)
-      </Typography>
-      <Stack spacing={2}>
-        <EntityDropdown
-          label="TODA"
-          entities={adminTodasProvider()}
-          selectedId={values.todaId}
-          idOf={(t) => t.todaId}
-          labelOf={(t) => `${t.todaName} (${t.municipalityName})`}
-          onSelect={set('todaId')}
+    <FormDiscardGuard form={form}>
+      <FormRoot form={form} disabled={busy}>
+        <FormSelectField
+          control={control}
+          name="feeType"
+          label="Fee type"
+          options={options(feeTypeValues)}
+        />
+        <FormTextField
+          control={control}
+          name="rateAmount"
+          label="Rate amount"
+          inputMode="decimal"
+          enterKeyHint="next"
+        />
+        <FormSelectField
+          control={control}
+          name="rateUnit"
+          label="Rate unit"
+          options={options(rateUnitValues)}
+        />
+        <DatePickerField
+          label="Effective from"
+          date={values.effectiveFrom}
+          text={values.effectiveFrom}
+          onPick={set('effectiveFrom')}
+          min={earliest}
+          max={latest}
           disabled={busy}
         />
-        <EntityDropdown
-          label="Person"
-          entities={adminAccountsProvider()}
-          selectedId={values.personId}
-          idOf={(a) => a.personId}
-          labelOf={(a) => `${a.firstName} ${a.lastName} (${a.activeRole})`}
-          onSelect={set('personId')}
+        <DatePickerField
+          label="Effective to (optional)"
+          date={values.effectiveTo}
+          text={values.effectiveTo}
+          onPick={set('effectiveTo')}
+          onClear={() => set('effectiveTo')(null)}
+          min={earliest}
+          max={latest}
           disabled={busy}
         />
-        <EntityDropdown
-          label="Express Company"
-          entities={intakeCompaniesProvider()}
-          selectedId={values.expressCompanyId}
-          idOf={(c) => c.expressCompanyId}
-          labelOf={(c) => c.companyName}
-          onSelect={set('expressCompanyId')}
-          disabled={busy}
-        />
-        <EntityDropdown
-          label="Linehauler Route"
-          entities={routesProvider()}
-          selectedId={values.linehaulerRouteId}
-          idOf={(r) => r.linehaulerRouteId}
-          labelOf={(r) => `${r.routeName} (${r.linehaulerShortName})`}
-          onSelect={set('linehaulerRouteId')}
-          disabled={busy}
-        />
-      </Stack>
-      {error !== null && (
-        <Typography color="error" role="alert">
-          {error}
+        <Typography variant="body2" color="text.secondary">
+          Scope (leave blank to apply broadly — most-specific match wins)
         </Typography>
-      )}
-      <Button type="submit" variant="contained" size="large" disabled={busy}>
-        {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-      </Button>
-    </FormRoot>
+        <Stack spacing={2}>
+          <EntityDropdown
+            label="TODA"
+            entities={adminTodasProvider()}
+            selectedId={values.todaId}
+            idOf={(t) => t.todaId}
+            labelOf={(t) => isolated`${t.todaName} (${t.municipalityName})`}
+            onSelect={set('todaId')}
+            disabled={busy}
+          />
+          <EntityDropdown
+            label="Person"
+            entities={adminAccountsProvider()}
+            selectedId={values.personId}
+            idOf={(a) => a.personId}
+            labelOf={(a) => isolated`${a.firstName} ${a.lastName} (${a.activeRole})`}
+            onSelect={set('personId')}
+            disabled={busy}
+          />
+          <EntityDropdown
+            label="Express Company"
+            entities={intakeCompaniesProvider()}
+            selectedId={values.expressCompanyId}
+            idOf={(c) => c.expressCompanyId}
+            labelOf={(c) => c.companyName}
+            onSelect={set('expressCompanyId')}
+            disabled={busy}
+          />
+          <EntityDropdown
+            label="Linehauler Route"
+            entities={routesProvider()}
+            selectedId={values.linehaulerRouteId}
+            idOf={(r) => r.linehaulerRouteId}
+            labelOf={(r) => isolated`${r.routeName} (${r.linehaulerShortName})`}
+            onSelect={set('linehaulerRouteId')}
+            disabled={busy}
+          />
+        </Stack>
+        {error !== null && (
+          <Typography color="error" role="alert">
+            {error}
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" size="large" disabled={busy}>
+          {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
+        </Button>
+      </FormRoot>
+    </FormDiscardGuard>
   );
 }

@@ -12,6 +12,7 @@ import { BottomSheet } from '../widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
 import { FeeTile } from './fee-tile';
+import { isolated } from '@/core/utils/server-text';
 
 /** "/admin/fee-schedules": every fee schedule; an active one is deactivated, new ones added. */
 export function FeeSchedulesScreen() {
@@ -25,7 +26,7 @@ export function FeeSchedulesScreen() {
   const askAndDeactivate = async (fee: FeeSchedule) => {
     const yes = await ask({
       title: 'Deactivate fee schedule?',
-      text: `This '${fee.feeType}' rate will no longer be matched for new payouts. Existing payouts already created from it are unaffected.`,
+      text: isolated`This '${fee.feeType}' rate will no longer be matched for new payouts. Existing payouts already created from it are unaffected.`,
       yes: 'Deactivate',
       yesLook: 'danger',
     });

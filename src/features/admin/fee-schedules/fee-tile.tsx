@@ -9,6 +9,7 @@ import { formatCentavos } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
 import { RowSpinner } from '../widgets/row-spinner';
+import { isolated } from '@/core/utils/server-text';
 
 /** One fee schedule: its type, rate, validity, TODA scope, and deactivation while active. */
 export function FeeTile({
@@ -22,7 +23,7 @@ export function FeeTile({
   onDeactivate: () => void;
   divided: boolean;
 }) {
-  const to = fee.effectiveTo === null ? '' : `  To: ${fee.effectiveTo}`;
+  const to = fee.effectiveTo === null ? '' : isolated`  To: ${fee.effectiveTo}`;
   return (
     <ListRow
       data-fee-id={fee.feeId}
@@ -31,10 +32,10 @@ export function FeeTile({
       title={fee.feeType}
       lines={[
         <b key="rate" style={{ color: 'inherit' }}>
-          {`${formatCentavos(payoutCentavos(fee.rateAmount))} / ${fee.rateUnit}`}
+          {isolated`${formatCentavos(payoutCentavos(fee.rateAmount))} / ${fee.rateUnit}`}
         </b>,
-        `From: ${fee.effectiveFrom}${to}`,
-        fee.todaId === null ? null : `TODA: ${fee.todaId}`,
+        isolated`From: ${fee.effectiveFrom}${to}`,
+        fee.todaId === null ? null : isolated`TODA: ${fee.todaId}`,
       ]}
       trailing={
         !fee.isActive ? (

@@ -10,10 +10,11 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow } from '@/core/widgets/list-row';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { joinParts } from '@/core/utils/server-text';
 
 /** "Consignee · Barangay, Municipality", the municipality when there is one. */
 export const lineAddress = (p: ManifestParcelItem) =>
-  `${p.consigneeName} · ${p.barangayRaw}${p.municipalityRaw === null ? '' : `, ${p.municipalityRaw}`}`;
+  joinParts([p.consigneeName, joinParts([p.barangayRaw, p.municipalityRaw], ', ')]);
 
 function LineRow({ line, divided }: { line: ManifestParcelItem; divided: boolean }) {
   return (

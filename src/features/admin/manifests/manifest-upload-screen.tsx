@@ -115,18 +115,22 @@ export function ManifestUploadScreen() {
             </ProviderStates>
             <FormField<UploadValues, 'filename'>
               name="filename"
-              render={({ field }) => (
+              bound="filename"
+              render={({ field, error }) => (
                 <TextField
                   {...field}
                   fullWidth
                   label="Filename (optional)"
                   placeholder="e.g. manifest_2026-07-01.csv"
+                  error={error !== null}
+                  helperText={error ?? undefined}
                 />
               )}
             />
             <FormField<UploadValues, 'csv'>
               name="csv"
               check={(v) => (v.trim() === '' ? 'Paste CSV content' : null)}
+              bound="raw_csv"
               render={({ field, error }) => (
                 <TextField
                   {...field}

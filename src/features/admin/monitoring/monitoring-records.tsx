@@ -12,6 +12,7 @@ import { RowIcon } from '@/core/widgets/list-row';
 import { HueChip, StatusChip } from '@/core/widgets/status-chip';
 import { pickupStatusChips, transferStatusChips } from '@/core/widgets/status-tables';
 import type { MonitoredRecord } from './monitoring-list';
+import { isolated } from '@/core/utils/server-text';
 
 const short = (t: Instant) => formatLocal(t, 'MMM d, y');
 const long = (t: Instant) => formatLocal(t, 'MMM d, y · h:mm a');
@@ -19,7 +20,7 @@ const small = (text: string) => <span style={{ fontSize: 12, color: 'inherit' }}
 
 export function describeTransfer(t: TransferLog): MonitoredRecord {
   const accepted = t.acceptedAt !== null;
-  const title = `${t.fromCourierNameSnapshot} → ${t.toCourierNameSnapshot}`;
+  const title = isolated`${t.fromCourierNameSnapshot} → ${t.toCourierNameSnapshot}`;
   return {
     row: {
       leading: <RowIcon icon={SwapHoriz} hue={accepted ? green[700] : amber[800]} />,
@@ -57,7 +58,7 @@ export function describeRun(r: RunShown): MonitoredRecord {
     row: {
       leading: <RowIcon icon={LocalShipping} hue={blue[700]} />,
       title,
-      lines: [`${r.linehaulerNameSnapshot} · ${short(r.dispatchTimestamp)}`],
+      lines: [isolated`${r.linehaulerNameSnapshot} · ${short(r.dispatchTimestamp)}`],
       trailing: small(r.receiptStatus),
     },
     photo: {
@@ -75,18 +76,18 @@ export const parcelCountText = (count: number) =>
 
 export function describeHandover(h: ExpressHandoverLog): MonitoredRecord {
   const count = parcelCountText(h.parcelCount);
-  const notes = h.notes !== null && h.notes !== '' ? [`Notes: ${h.notes}`] : [];
+  const notes = h.notes !== null && h.notes !== '' ? [isolated`Notes: ${h.notes}`] : [];
   return {
     row: {
       leading: <RowIcon icon={LocalShipping} hue={purple[500]} />,
       title: h.companyName,
-      lines: [`${h.nodeName} · ${h.coordinatorNameSnapshot} · ${count}`],
+      lines: [isolated`${h.nodeName} · ${h.coordinatorNameSnapshot} · ${count}`],
       trailing: small(short(h.handoverTimestamp)),
     },
     photo: {
       title: h.companyName,
       lines: [
-        `${h.nodeName} · handed over by ${h.coordinatorNameSnapshot}`,
+        isolated`${h.nodeName} · handed over by ${h.coordinatorNameSnapshot}`,
         count,
         long(h.handoverTimestamp),
         ...notes,
@@ -102,7 +103,7 @@ export function describeHandover(h: ExpressHandoverLog): MonitoredRecord {
 export const pickupStatusColor = (status: string) => pickupStatusChips.hue(status);
 
 export function describePendingPickup(p: PendingPickupAdmin): MonitoredRecord {
-  const subtitle = `${p.dispatcherNameSnapshot} → ${p.courierNameSnapshot} · ${p.nodeName}`;
+  const subtitle = isolated`${p.dispatcherNameSnapshot} → ${p.courierNameSnapshot} · ${p.nodeName}`;
   const hue = pickupStatusColor(p.status);
   const confirmations = [
     p.dispatcherConfirmedAt === null

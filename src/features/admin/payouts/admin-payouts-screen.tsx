@@ -16,6 +16,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { RowSpinner } from '../widgets/row-spinner';
+import { isolated } from '@/core/utils/server-text';
 
 export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
 
@@ -49,7 +50,7 @@ function PayoutTile({
           <span style={{ fontWeight: 700 }}>{formatCentavos(payoutCentavos(payout.amount))}</span>
         </span>
       }
-      lines={[`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
+      lines={[isolated`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
       trailing={
         busy ? (
           <RowSpinner label="Settling" />

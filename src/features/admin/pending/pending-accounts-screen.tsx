@@ -12,10 +12,11 @@ import { ListRow } from '@/core/widgets/list-row';
 import { usePageSnack } from '@/features/shared/documents/page-snack';
 import { displayName } from '../accounts/account-search';
 import { DecisionButtons } from './decision-buttons';
+import { isolated } from '@/core/utils/server-text';
 
 /** "0917… · name@mail" when there is an e-mail, the phone alone otherwise. */
 export const contactLine = (a: PendingAccount) =>
-  a.email === null || a.email === '' ? a.phoneNumber : `${a.phoneNumber} · ${a.email}`;
+  a.email === null || a.email === '' ? a.phoneNumber : isolated`${a.phoneNumber} · ${a.email}`;
 
 function useRespond(notify: WriteNotice) {
   const options = { fallback: 'Failed to respond', notify, keyOf: (id: string) => id };

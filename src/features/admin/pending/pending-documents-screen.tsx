@@ -48,6 +48,7 @@ export function PendingDocumentsScreen() {
     title: 'Reject document',
     hint: 'Reason the user will see',
     maxRows: 3,
+    bound: 'reason',
   });
   const [viewing, setViewing] = useState<PendingDocument | null>(null);
 

@@ -70,6 +70,7 @@ function useReview() {
     title: 'Rejection Reason (optional)',
     hint: 'Rejection reason',
     maxRows: 2,
+    bound: 'rejection_reason',
   });
   const options = { fallback: 'Failed to record decision', keyOf: (d: Decision) => d.id };
   const direct = useWrite(adminWrites.verifyDirectRemittance, {

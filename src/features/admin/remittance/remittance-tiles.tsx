@@ -10,6 +10,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { cashToDispatcherChips } from '@/core/widgets/status-tables';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
+import { isolated } from '@/core/utils/server-text';
 
 function ReviewButton({ busy, onReview }: { busy: boolean; onReview: () => void }) {
   return (
@@ -55,7 +56,7 @@ export function ForwardVerifyTile(props: {
 
 export function CashToDispatcherTile({ remittance: r }: { remittance: CodRemittance }) {
   const [open, setOpen] = useState(false);
-  const title = `${r.courierName ?? 'Courier'} → ${r.dispatcherName ?? 'Dispatcher'}`;
+  const title = isolated`${r.courierName ?? 'Courier'} → ${r.dispatcherName ?? 'Dispatcher'}`;
   const hue = cashToDispatcherChips.hue(r.status);
   return (
     <>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
@@ -32,31 +33,33 @@ export function AddServiceAreaSheet({ onSaved }: { onSaved: () => void }) {
   });
   const error = missing ? bothRequired : add.error;
   return (
-    <FormRoot form={form} disabled={add.busy}>
-      <FormTextField
-        control={form.control}
-        name="nodeId"
-        label="Node ID (UUID)"
-        autoCapitalize="none"
-        enterKeyHint="next"
-        onEnter={() => form.setFocus('barangayId')}
-      />
-      <FormTextField
-        control={form.control}
-        name="barangayId"
-        label="Barangay ID (UUID)"
-        autoCapitalize="none"
-        enterKeyHint="done"
-        onEnter={form.submit}
-      />
-      {error !== null && (
-        <Typography color="error" role="alert">
-          {error}
-        </Typography>
-      )}
-      <Button type="submit" variant="contained" size="large" disabled={add.busy}>
-        {add.busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-      </Button>
-    </FormRoot>
+    <FormDiscardGuard form={form}>
+      <FormRoot form={form} disabled={add.busy}>
+        <FormTextField
+          control={form.control}
+          name="nodeId"
+          label="Node ID (UUID)"
+          autoCapitalize="none"
+          enterKeyHint="next"
+          onEnter={() => form.setFocus('barangayId')}
+        />
+        <FormTextField
+          control={form.control}
+          name="barangayId"
+          label="Barangay ID (UUID)"
+          autoCapitalize="none"
+          enterKeyHint="done"
+          onEnter={form.submit}
+        />
+        {error !== null && (
+          <Typography color="error" role="alert">
+            {error}
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" size="large" disabled={add.busy}>
+          {add.busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
+        </Button>
+      </FormRoot>
+    </FormDiscardGuard>
   );
 }

@@ -19,6 +19,7 @@ import { BottomSheet } from '../widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { RowSpinner } from '../widgets/row-spinner';
 import { AddServiceAreaSheet } from './add-service-area-sheet';
+import { isolated } from '@/core/utils/server-text';
 
 /** "/admin/service-areas": which node serves which barangay; a pair is removed or added. */
 export function ServiceAreaScreen() {
@@ -61,7 +62,7 @@ export function ServiceAreaScreen() {
                   data-service-area-id={area.serviceAreaId}
                   divided={i > 0}
                   leading={<RowIcon icon={LocationOn} hue={grey[700]} />}
-                  title={`${area.barangayName}, ${area.municipalityName}`}
+                  title={isolated`${area.barangayName}, ${area.municipalityName}`}
                   lines={[area.nodeName]}
                   trailing={
                     remove.isBusy(area.serviceAreaId) ? (

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
+import { overBoundText, type BoundedField } from '@/core/constants/text-bounds';
 
 export interface ReasonPromptText {
   readonly title: string;
@@ -12,15 +13,18 @@ export interface ReasonPromptText {
   readonly hint: string;
   /** Lines the field shows at most. */
   readonly maxRows: number;
+  /** The wire field the reason goes out as; a longer reason is not given, the field says why. */
+  readonly bound: BoundedField;
 }
 
 /**
  * A dialog asking for a rejection reason. `ask` gives the text exactly as typed on "Reject",
  * or null on "Cancel" or any other way of closing it.
  */
-export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
+export function useReasonPrompt({ title, hint, maxRows, bound }: ReasonPromptText) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
   const settle = useRef<((reason: string | null) => void) | null>(null);
 
   const close = (reason: string | null) => {
@@ -34,6 +38,7 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
       settle.current?.(null);
       settle.current = resolve;
       setText('');
+      setError(null);
       setOpen(true);
     });
 
@@ -49,6 +54,8 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
           placeholder={hint}
           value={text}
           onChange={(e) => setText(e.target.value)}
+          error={error !== null}
+          helperText={error ?? undefined}
           slotProps={{ htmlInput: { 'aria-label': hint } }}
           sx={{ mt: 1 }}
         />
@@ -57,7 +64,14 @@ export function useReasonPrompt({ title, hint, maxRows }: ReasonPromptText) {
         <Button color="secondary" onClick={() => close(null)}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => close(text)}>
+        <Button
+          variant="contained"
+          onClick={() => {
+            const tooLong = overBoundText(bound, text);
+            if (tooLong === null) close(text);
+            else setError(tooLong);
+          }}
+        >
           Reject
         </Button>
       </DialogActions>

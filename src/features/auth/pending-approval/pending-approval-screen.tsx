@@ -11,6 +11,7 @@ import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { SubmitButton } from '@/core/forms/submit-button';
 import { useMountedRef } from '@/core/utils/use-mounted';
+import { isolated } from '@/core/utils/server-text';
 
 const waitSentence = 'An admin needs to approve your account before you can start.';
 
@@ -49,7 +50,7 @@ export function PendingApprovalScreen() {
   const message =
     account === null
       ? waitSentence
-      : `Thanks, ${firstName(account.displayName)}. An admin needs to approve your account before you can start — you'll be let in automatically once that happens.`;
+      : isolated`Thanks, ${firstName(account.displayName)}. An admin needs to approve your account before you can start — you'll be let in automatically once that happens.`;
 
   return (
     <AuthScaffold showBack={false} canPop={false} logoWidth={200}>

@@ -1,3 +1,4 @@
+import type { BoundedField } from '@/core/constants/text-bounds';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import {
   confirmPasswordError,
@@ -52,3 +53,11 @@ export const registerChecks = {
   firstName: (text: string) => requiredNameError(text, 'Enter your first name'),
   lastName: (text: string) => requiredNameError(text, 'Enter your last name'),
 } satisfies Partial<Record<RegisterFieldName, (text: string, f: RegisterFields) => string | null>>;
+
+/** The texts the server keeps, by the field they go out as: each keeps to that field's bound. */
+export const registerBounds: Partial<Record<RegisterFieldName, BoundedField>> = {
+  email: 'email',
+  password: 'password',
+  firstName: 'first_name',
+  lastName: 'last_name',
+};

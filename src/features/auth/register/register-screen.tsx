@@ -32,6 +32,7 @@ import { SubmitButton } from '@/core/forms/submit-button';
 import {
   fieldsOfMode,
   initialRegisterFields,
+  registerBounds,
   registerChecks,
   requestableRoles,
   type RegisterFieldName,
@@ -97,6 +98,7 @@ export function RegisterScreen() {
     control,
     name,
     check: registerChecks[name],
+    bound: registerBounds[name],
     enterKeyHint: 'next' as const,
     onEnter: () => form.setFocus(order[order.indexOf(name) + 1] ?? 'role'),
   });

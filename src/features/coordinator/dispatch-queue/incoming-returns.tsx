@@ -16,6 +16,7 @@ import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-hea
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { ListRow } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
+import { isolated } from '@/core/utils/server-text';
 
 const sectionColor = readableTextColor(deepOrange[500]);
 
@@ -31,7 +32,7 @@ function RunRow({
   onToggle: (runId: string, selected: boolean) => void;
 }) {
   const nav = useAppNavigation();
-  const title = `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
+  const title = isolated`${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
   // The box stays a control of its own beside the row that opens the run.
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>

@@ -9,6 +9,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { ErrorCard } from '@/features/coordinator/widgets/error-card';
 import { LinehaulGroupCard } from './linehaul-group-card';
 import { groupPendingParcels } from './pending-groups';
+import { isolated } from '@/core/utils/server-text';
 
 export interface PendingDispatchListProps {
   readonly filter: string;
@@ -54,7 +55,8 @@ export function PendingDispatchList({ filter, ...rest }: PendingDispatchListProp
           {(routes) => {
             const pending = groupPendingParcels(parcels, routes, filter);
             if (pending.kind === 'none-pending') return greyText('No parcels pending dispatch.');
-            if (pending.kind === 'no-match') return greyText(`No results for "${pending.filter}".`);
+            if (pending.kind === 'no-match')
+              return greyText(isolated`No results for "${pending.filter}".`);
             return pending.groups.map((group) => (
               <LinehaulGroupCard
                 key={group.label}

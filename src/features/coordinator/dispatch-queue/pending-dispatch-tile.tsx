@@ -5,6 +5,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { ListRow, RowCheckbox, RowIcon } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
+import { joinParts } from '@/core/utils/server-text';
 
 const hue = readableTextColor(orange[500]);
 
@@ -18,9 +19,7 @@ export const PendingDispatchTile = memo(function PendingDispatchTile({
   selected: boolean;
   onChange: (parcelId: string, selected: boolean) => void;
 }) {
-  const subtitle = [parcel.consigneeName ?? '', parcel.consigneeMunicipality]
-    .filter((part) => part !== '')
-    .join(' · ');
+  const subtitle = joinParts([parcel.consigneeName, parcel.consigneeMunicipality]);
   return (
     <ListRow
       data-parcel-id={parcel.parcelId}

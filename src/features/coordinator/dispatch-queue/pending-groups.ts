@@ -1,6 +1,7 @@
 import type { RouteRef } from '@/core/models/linehaul-reference';
 import type { Parcel } from '@/core/models/parcel';
 import { ParcelStatus } from '@/core/models/value-sets';
+import { isolated } from '@/core/utils/server-text';
 
 export const unassignedLinehaul = 'Unassigned Linehaul';
 export const unknownRoute = 'Unknown route';
@@ -66,7 +67,7 @@ export function groupPendingParcels(
     if (id === null) return unassignedLinehaul;
     const route = routeById.get(id);
     if (route === undefined) return unknownRoute;
-    return `${route.routeCode ?? route.routeName} · ${route.linehaulerName}`;
+    return isolated`${route.routeCode ?? route.routeName} · ${route.linehaulerName}`;
   };
   return {
     kind: 'groups',

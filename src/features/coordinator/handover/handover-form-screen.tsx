@@ -122,6 +122,7 @@ export function HandoverFormScreen() {
               <FormTextField<HandoverValues, 'notes'>
                 name="notes"
                 label="Notes (optional)"
+                bound="notes"
                 lines={2}
               />
             </Box>

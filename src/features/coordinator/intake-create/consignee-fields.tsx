@@ -22,23 +22,42 @@ export function ConsigneeFields({
   const shared: Shared = { control, prefilled };
   return (
     <>
-      <PrefillableField {...shared} name="consigneeName" label="Consignee Name" required />
+      <PrefillableField
+        {...shared}
+        name="consigneeName"
+        label="Consignee Name"
+        required
+        bound="consignee_name"
+      />
       <PrefillableField
         {...shared}
         name="consigneePhone"
         label="Consignee Phone (optional)"
         required={false}
+        bound="consignee_phone"
         keyboard="tel"
       />
       <Half>
-        <PrefillableField {...shared} name="barangay" label="Barangay" required />
-        <PrefillableField {...shared} name="municipality" label="Municipality" required />
+        <PrefillableField {...shared} name="barangay" label="Barangay" required bound="barangay" />
+        <PrefillableField
+          {...shared}
+          name="municipality"
+          label="Municipality"
+          required
+          bound="municipality"
+        />
       </Half>
       <Half>
-        <PrefillableField {...shared} name="province" label="Province" required />
-        <PrefillableField {...shared} name="region" label="Region" required />
+        <PrefillableField {...shared} name="province" label="Province" required bound="province" />
+        <PrefillableField {...shared} name="region" label="Region" required bound="region" />
       </Half>
-      <PrefillableField {...shared} name="street" label="Street (optional)" required={false} />
+      <PrefillableField
+        {...shared}
+        name="street"
+        label="Street (optional)"
+        required={false}
+        bound="consignee_street"
+      />
       <FormTextField
         control={control}
         name="pieces"
@@ -67,6 +86,7 @@ export function ConsigneeFields({
         name="instructions"
         label="Special Instructions (optional)"
         required={false}
+        bound="special_instructions"
         lines={2}
       />
     </>

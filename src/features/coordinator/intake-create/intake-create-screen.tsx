@@ -162,6 +162,7 @@ export function IntakeCreateScreen() {
               control={control}
               name="notes"
               label="Batch Notes (optional)"
+              bound="notes"
               lines={2}
             />
             <FormPhotoField

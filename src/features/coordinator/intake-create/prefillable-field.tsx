@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Tooltip from '@mui/material/Tooltip';
 import { green } from '@mui/material/colors';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import type { BoundedField } from '@/core/constants/text-bounds';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { requiredCheck, type IntakeValues, type PrefilledField } from './intake-values';
 
@@ -18,6 +19,7 @@ export interface PrefillableFieldProps {
   readonly keyboard?: 'text' | 'tel' | 'numeric' | 'decimal';
   readonly lines?: number;
   readonly check?: (text: string) => string | null;
+  readonly bound?: BoundedField;
 }
 
 /** A consignee or parcel field that a manifest entry may fill, marked with a sparkle while one is applied. */
@@ -32,6 +34,7 @@ export function PrefillableField(props: PrefillableFieldProps) {
       inputMode={keyboard}
       lines={lines > 1 ? lines : undefined}
       check={props.check ?? (required ? requiredCheck : undefined)}
+      bound={props.bound}
       endAdornment={
         prefilled ? (
           <InputAdornment position="end">

@@ -25,6 +25,7 @@ export function ReferenceRow({
         control={control}
         name="reference"
         label="Shipper Reference ID"
+        bound="shipper_reference_id"
         autoCapitalize="none"
         enterKeyHint="done"
         check={requiredCheck}

@@ -1,7 +1,7 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
 import { lookUpManifest } from '@/core/providers/coordinator';
-import { useRestClient } from '@/core/providers/session-providers';
 import { useWrite } from '@/core/providers/use-write';
+import { writeSteps } from '@/core/providers/write-kit';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 
 export const notFoundText = 'Not found in manifest — fill in manually';
@@ -29,11 +29,13 @@ export function useManifestLookup(options: {
   readonly onFound: (result: ManifestLookupResult) => void;
   readonly onNotFound: () => void;
 }): ManifestLookup {
-  const client = useRestClient();
-  const lookup = useWrite((q: LookupQuestion) => lookUpManifest(client, q), {
-    fallback: lookupFailedText,
-    failureText: () => lookupFailedText,
-  });
+  const lookup = useWrite(
+    writeSteps((q: LookupQuestion, client) => lookUpManifest(client, q)),
+    {
+      fallback: lookupFailedText,
+      failureText: () => lookupFailedText,
+    },
+  );
   const lookUp = (question: LookupQuestion) => {
     if (question.ref === '' || question.expressCompanyId === '') return;
     void lookup.send(question, {

@@ -1,6 +1,7 @@
 import { Instant } from '@/core/models/instant';
 import { formatLocal } from '@/core/utils/format-local';
 import { formatMoneyText } from '@/core/models/money';
+import { joinParts } from '@/core/utils/server-text';
 
 export const intakeTimePattern = 'MMM d, y · h:mm a';
 
@@ -25,8 +26,7 @@ export function timeText(text: string | null): string | null {
 
 /** "Angeles City, Pampanga", one name when the other is absent, null when both are. */
 export function placeText(municipality: string | null, province: string | null): string | null {
-  const names = [municipality, province].filter((n): n is string => n !== null && n !== '');
-  return names.length === 0 ? null : names.join(', ');
+  return joinParts([municipality, province], ', ') || null;
 }
 
 /** "COD ₱1,500.00"; an amount that is not a decimal says so rather than showing ₱0.00. */

@@ -25,7 +25,7 @@ export function CoordinatorLinehaulDetailScreen({ runId }: { readonly runId: str
                   divided={i > 0}
                   title={<span style={{ fontFamily: 'monospace' }}>{p.shipperReferenceId}</span>}
                   titleWeight={600}
-                  lines={[`${p.consigneeName} · ${p.consigneeMunicipality}`]}
+                  lines={[[p.consigneeName, p.consigneeMunicipality]]}
                   trailing={
                     <Typography variant="caption" color="text.secondary">
                       {p.currentStatus}

@@ -99,4 +99,26 @@ describe('CoordinatorLinehaulDetailScreen', () => {
     expect(screen.getByText('at_node')).toBeTruthy();
     await waitFor(() => expect(api.count('GET /linehaul/runs/r1')).toBe(2));
   });
+
+  it('keeps an unclosed right-to-left override in a name to the name: the place after it stays in order', async () => {
+    const rlo = '\u202E';
+    open('/coordinator/linehaul/r1', {
+      'GET /linehaul/runs/r1': () =>
+        ok({
+          ...runJson('r1', 'pending', 'NAB 4521'),
+          parcels: [
+            {
+              parcel_id: 'p1',
+              current_status: 'at_node',
+              shipper_reference_id: 'SWL-1',
+              consignee_name: `Maricel${rlo}`,
+              consignee_municipality: 'City of San Fernando',
+            },
+          ],
+        }),
+    });
+    expect(await screen.findByText('Parcels (1)')).toBeTruthy();
+    const line = document.querySelector('[data-parcel-id="p1"] .ListRow-line');
+    expect(line?.textContent).toBe(`\u2068Maricel${rlo}\u2069 · City of San Fernando`);
+  });
 });

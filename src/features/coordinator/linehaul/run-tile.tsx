@@ -3,6 +3,7 @@ import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow } from '@/core/widgets/list-row';
 import { RunReceiptIcon } from '@/features/shared/linehaul-detail/run-receipt-icon';
 import { runTitle } from '@/features/shared/linehaul-detail/run-title';
+import { isolated } from '@/core/utils/server-text';
 
 /** One run the coordinator follows, read-only; its row opens nothing. */
 export function RunTile({
@@ -21,7 +22,7 @@ export function RunTile({
       titleWeight={600}
       lines={[
         formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a'),
-        `${run.dispatchType} · ${run.dispatchMode} · ${run.receiptStatus}`,
+        isolated`${run.dispatchType} · ${run.dispatchMode} · ${run.receiptStatus}`,
       ]}
     />
   );

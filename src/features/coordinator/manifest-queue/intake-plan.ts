@@ -1,5 +1,6 @@
 import type { ManifestQueueGroup, ManifestQueueParcel } from '@/core/models/manifest-models';
 import { parseStrictDecimal } from '@/core/models/money';
+import { isolated } from '@/core/utils/server-text';
 
 /** The parcels of one express company, sent in one intake request. */
 export interface IntakeBatch {
@@ -25,7 +26,7 @@ function unreadableAmount(parcel: ManifestQueueParcel): string | null {
   for (const [field, name] of amountFields) {
     const text = parcel[field];
     if (text !== null && parseStrictDecimal(text) === null) {
-      return `The ${name} of ${parcel.shipperReferenceId} ("${text}") is not a number. Correct the manifest line before recording its intake.`;
+      return isolated`The ${name} of ${parcel.shipperReferenceId} ("${text}") is not a number. Correct the manifest line before recording its intake.`;
     }
   }
   return null;

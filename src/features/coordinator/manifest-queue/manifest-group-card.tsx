@@ -8,6 +8,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
 import { themeStyles } from '@/core/theme/theme-styles';
+import { isolated } from '@/core/utils/server-text';
 
 // A head of one height, whatever its texts: one line of title, two of subtitle, so the long
 // queue can place every card without measuring it.
@@ -74,7 +75,7 @@ export const ManifestGroupCard = memo(function ManifestGroupCard({
         onExpandedChange={(open) => onExpandedChange(group.manifestId, open)}
         titleOverride={<Title>{group.expressCompanyName}</Title>}
         subtitle={
-          <Subtitle>{`${group.superhubNodeName} · ${when} · ${String(ids.length)} pending`}</Subtitle>
+          <Subtitle>{isolated`${group.superhubNodeName} · ${when} · ${String(ids.length)} pending`}</Subtitle>
         }
         leadingControl={
           <TriStateCheckbox

@@ -5,12 +5,11 @@ import { blueGrey } from '@mui/material/colors';
 import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { ReferenceText } from '@/features/coordinator/widgets/reference-text';
+import { isolated } from '@/core/utils/server-text';
 
 // The whole row is the box's label: a tap anywhere on it ticks the line.
 const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
 const Reference = styled(ReferenceText)({ fontSize: 13 });
-const joined = (parts: readonly (string | null)[]) =>
-  parts.filter((p): p is string => p !== null && p !== '').join(' · ');
 
 /** One manifest line awaiting receipt, with the node it goes to next when known. */
 export const ManifestParcelTile = memo(function ManifestParcelTile({
@@ -34,8 +33,10 @@ export const ManifestParcelTile = memo(function ManifestParcelTile({
           />
         }
         title={<Reference>{parcel.shipperReferenceId}</Reference>}
-        lines={[joined([parcel.consigneeName, parcel.municipalityRaw]) || null]}
-        trailing={next === null ? undefined : <HueChip label={`→ ${next}`} hue={blueGrey[500]} />}
+        lines={[[parcel.consigneeName, parcel.municipalityRaw]]}
+        trailing={
+          next === null ? undefined : <HueChip label={isolated`→ ${next}`} hue={blueGrey[500]} />
+        }
       />
     </RowLabel>
   );

@@ -27,6 +27,7 @@ import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-
 import { filteredGroups } from './manifest-filter';
 import { ManifestQueueList, type ManifestQueueListProps } from './manifest-queue-list';
 import { useRecordIntake } from './use-record-intake';
+import { isolated } from '@/core/utils/server-text';
 
 function QueueGroups({
   groups,
@@ -45,7 +46,7 @@ function QueueGroups({
         {groups.length === 0 ? (
           <AppEmptyWidget message="No parcels pending receipt." icon={Inbox} />
         ) : (
-          <AppEmptyWidget message={`No results for "${filter}".`} icon={SearchOff} />
+          <AppEmptyWidget message={isolated`No results for "${filter}".`} icon={SearchOff} />
         )}
       </Box>
     );

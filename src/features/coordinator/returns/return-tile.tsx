@@ -10,6 +10,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { rawValueChips } from '@/core/widgets/status-tables';
 import { returnReasonLabel, shortParcelId } from './return-reason';
+import { isolated } from '@/core/utils/server-text';
 
 // CircularProgress draws on a 44-unit box: a 2 px stroke at 20 px is 4.4 units.
 const spinnerThickness = (2 * 44) / 20;
@@ -65,7 +66,7 @@ export function ReturnTile({
       }
       titleWeight={600}
       lines={[
-        `${log.returnedBySnapshot} · ${returnReasonLabel(log.returnReason)}`,
+        isolated`${log.returnedBySnapshot} · ${returnReasonLabel(log.returnReason)}`,
         formatLocal(log.returnTimestamp, 'MMM d, y · h:mm a'),
       ]}
       trailing={trailing}

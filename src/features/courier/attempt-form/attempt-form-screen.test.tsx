@@ -8,7 +8,12 @@ import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import { readExtra, deliveryQueueItemExtra } from '@/core/router/route-extras';
 import { paths } from '@/core/router/paths';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
+import {
+  globalSnack,
+  page,
+  renderScreen,
+  writesUnderWay,
+} from '@/features/shared/parcels/screen-test-kit';
 import { AttemptFormScreen } from './attempt-form-screen';
 
 vi.mock('@/core/utils/position-fix', () => ({
@@ -215,8 +220,9 @@ describe('AttemptFormScreen', () => {
     await takePhoto();
     await user().dblClick(submit());
     fireEvent.click(submit());
-    await settle();
-    expect(posted(api)).toHaveLength(1);
+    await waitFor(() => expect(posted(api)).toHaveLength(1));
+    // The taps after the first were refused as they came: the one write is all that is under way.
+    expect(writesUnderWay()).toBe(1);
     expect(submit()).toHaveProperty('disabled', true);
 
     act(() =>

@@ -4,6 +4,7 @@ import { orange } from '@mui/material/colors';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { formatMoneyText } from '@/core/models/money';
+import { isolated } from '@/core/utils/server-text';
 
 /** Whom the delivery is for, where, and the cash to collect. */
 export function AttemptSummaryCard({ item }: { item: DeliveryQueueItem }) {
@@ -13,7 +14,7 @@ export function AttemptSummaryCard({ item }: { item: DeliveryQueueItem }) {
         {item.consigneeName}
       </Typography>
       <Typography variant="body2" color="text.secondary">
-        {`${item.consigneeMunicipality}, ${item.consigneeProvince}`}
+        {isolated`${item.consigneeMunicipality}, ${item.consigneeProvince}`}
       </Typography>
       {item.codAmount !== null && (
         <Typography sx={{ mt: 0.5, fontWeight: 700, color: readableTextColor(orange[800]) }}>

@@ -66,6 +66,7 @@ export function OutcomeStep({ form, outcome, onOutcome, onNotesDone }: OutcomeSt
             control={form.control}
             name="notes"
             check={attemptChecks.notes}
+            bound="fail_reason_notes"
             render={({ field, error, disabled }) => (
               <TextField
                 label="Reason / Notes"

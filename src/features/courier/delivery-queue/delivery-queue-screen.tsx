@@ -34,6 +34,7 @@ import { deliveryQueueTables } from './queue-realtime';
 import { addressLine, pickupTileView } from './queue-rules';
 import { SectionHeader, SideSection } from './queue-section';
 import { QueueTile } from './queue-tile';
+import { isolated } from '@/core/utils/server-text';
 
 export const alreadyClaimedMessage = "You've already claimed this parcel — it can't be dismissed.";
 
@@ -130,12 +131,12 @@ export function DeliveryQueueScreen() {
   const confirmPickup = useWrite(deliveryWrites.confirmPickup, {
     ...byParcel,
     fallback: 'Failed to confirm pickup',
-    success: (_answer, p) => `Pickup confirmed for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Pickup confirmed for ${p.shipperReferenceId}`,
   });
   const cancelPickup = useWrite(deliveryWrites.cancelPickup, {
     ...byParcel,
     fallback: 'Failed to cancel pickup',
-    success: (_answer, p) => `Pending pickup cancelled for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Pending pickup cancelled for ${p.shipperReferenceId}`,
   });
   const acceptTransfer = useWrite(deliveryWrites.acceptTransfer, {
     keyOf: (t) => t.transferId,
@@ -147,7 +148,7 @@ export function DeliveryQueueScreen() {
     if (claim.isBusy(parcel.parcelId)) return;
     const yes = await ask({
       title: 'Claim this parcel?',
-      text: `You're claiming the delivery to ${addressLine(parcel)}. The dispatcher still needs to confirm before it's assigned to you.`,
+      text: isolated`You're claiming the delivery to ${addressLine(parcel)}. The dispatcher still needs to confirm before it's assigned to you.`,
       no: 'Cancel',
       yes: 'Claim',
     });
@@ -179,7 +180,7 @@ export function DeliveryQueueScreen() {
   const askToCancelPickup = async (pickup: PendingPickup): Promise<boolean> => {
     const yes = await ask({
       title: 'Cancel this pickup?',
-      text: `This will cancel the pending pickup for ${pickup.shipperReferenceId}.`,
+      text: isolated`This will cancel the pending pickup for ${pickup.shipperReferenceId}.`,
       no: 'Keep',
       yes: 'Cancel Pickup',
     });

@@ -5,6 +5,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import type { TransferLog } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
+import { isolated } from '@/core/utils/server-text';
 
 /** A parcel another courier handed over, waiting for this courier's acceptance. */
 export function PendingTransferTile({
@@ -20,7 +21,7 @@ export function PendingTransferTile({
     <ListRow
       data-transfer-id={transfer.transferId}
       leading={<RowIcon icon={SwapHoriz} hue={orange[700]} />}
-      title={`From ${transfer.fromCourierNameSnapshot}`}
+      title={isolated`From ${transfer.fromCourierNameSnapshot}`}
       lines={[formatLocal(transfer.transferTimestamp, 'MMM d, y · h:mm a')]}
       trailing={
         busy ? (

@@ -1,9 +1,13 @@
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { ProviderRef } from '@/core/providers/provider-kit';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
 import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
 
 /** The tables the queue watches, each with the providers a change of it makes stale. */
-export const deliveryQueueTables: readonly (readonly [string, readonly (() => ProviderRef)[]])[] = [
+export const deliveryQueueTables: readonly (readonly [
+  WatchedTable,
+  readonly (() => ProviderRef)[],
+])[] = [
   ['parcel', [deliveryQueueProvider, broadcastParcelsProvider, pendingPickupQueueProvider]],
   ['node_release_log', [deliveryQueueProvider]],
   ['courier_transfer_log', [deliveryQueueProvider, pendingIncomingTransfersProvider]],

@@ -1,13 +1,12 @@
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { joinParts } from '@/core/utils/server-text';
 
 type Address = Pick<Parcel, 'consigneeStreet' | 'consigneeBarangay' | 'consigneeMunicipality'>;
 
 /** Street, barangay and municipality, those present and not empty, joined with ", "; never the province. */
 export function addressLine(a: Address): string {
-  return [a.consigneeStreet, a.consigneeBarangay, a.consigneeMunicipality]
-    .filter((part): part is string => part !== null && part !== '')
-    .join(', ');
+  return joinParts([a.consigneeStreet, a.consigneeBarangay, a.consigneeMunicipality], ', ');
 }
 
 /** What a row shows in its action area. */

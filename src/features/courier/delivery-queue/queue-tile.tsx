@@ -5,6 +5,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { QueueBadge } from './queue-badges';
+import { isolated } from '@/core/utils/server-text';
 
 /** One of the courier's own deliveries; a tap opens the courier's parcel page. */
 export function QueueTile({
@@ -26,7 +27,7 @@ export function QueueTile({
       }
       title={item.consigneeName}
       lines={[
-        `${item.consigneeMunicipality}, ${item.consigneeProvince}`,
+        isolated`${item.consigneeMunicipality}, ${item.consigneeProvince}`,
         <Stack
           key="attempt"
           component="span"

@@ -125,8 +125,8 @@ describe('ParcelDetailCourierScreen', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Return' })).toHaveProperty('disabled', true),
     );
+    // The dialog would open with the tap itself.
     fireEvent.click(screen.getByRole('button', { name: 'Return' }));
-    await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('dialog', { name: 'Return to Dispatcher' })).toBeNull();
 
     setStatus('return_pending');

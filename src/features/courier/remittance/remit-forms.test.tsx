@@ -5,7 +5,13 @@ import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-k
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { readExtra, textListExtra } from '@/core/router/route-extras';
-import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
+import {
+  globalSnack,
+  page,
+  renderScreen,
+  settle,
+  writesUnderWay,
+} from '@/features/shared/parcels/screen-test-kit';
 import { RemitCashScreen } from './remit-cash-screen';
 import { RemitDirectScreen } from './remit-direct-screen';
 
@@ -108,8 +114,9 @@ describe('RemitCashScreen', () => {
 
     await user().selectOptions(picker(), 'd-2');
     await user().dblClick(screen.getByRole('button', { name: 'Report Cash Remittance' }));
-    await settle();
-    expect(posts(api, '/remittance/cash')).toHaveLength(1);
+    await waitFor(() => expect(posts(api, '/remittance/cash')).toHaveLength(1));
+    // The second tap was refused as it came: the one write is all that is under way.
+    expect(writesUnderWay()).toBe(1);
     expect(JSON.stringify(posts(api, '/remittance/cash')[0]?.body)).toBe(
       JSON.stringify({ delivery_attempt_ids: ['a2', 'a1'], dispatcher_id: 'd-2' }),
     );

@@ -7,11 +7,12 @@ import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { deliveryQueueProvider } from '@/core/providers/delivery';
 import { ChoiceUnavailable } from './choice-unavailable';
 import { transferable, type TransferValues } from './transfer-choices';
+import { isolated } from '@/core/utils/server-text';
 
 export const selectParcelMessage = 'Select a parcel';
 
 export const parcelChoiceText = (item: DeliveryQueueItem) =>
-  `${item.consigneeName} · ${item.shipperReferenceId}`;
+  isolated`${item.consigneeName} · ${item.shipperReferenceId}`;
 
 /** A choice must still be listed: a refetched queue may have dropped the parcel chosen before. */
 const checkParcel =

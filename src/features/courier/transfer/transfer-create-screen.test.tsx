@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { textBounds } from '@/core/constants/text-bounds';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { fakeApi, refusal, type Answer, type ApiRoute } from '@/core/network/test-kit';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -103,6 +104,14 @@ const fieldMessage = (text: string) =>
 const transfers = (api: ReturnType<typeof fakeApi>) =>
   api.calls.filter((c) => c.method === 'POST' && c.url === '/transfer');
 
+/** Chooses the receiving courier, takes the hand-over photo and pastes the notes. */
+async function fill(courierId: string, notes: string) {
+  await userEvent.selectOptions(await screen.findByLabelText('Transfer To (Courier B)'), courierId);
+  await takePhoto();
+  await userEvent.click(screen.getByLabelText('Notes (optional)'));
+  await userEvent.paste(notes);
+}
+
 describe('TransferCreateScreen', () => {
   it('refuses a submit without a courier or photo; a scanned code picks only a listed courier', async () => {
     const { api, start } = open({});
@@ -139,13 +148,7 @@ describe('TransferCreateScreen', () => {
   it('sends the parcel, the courier, the photo and trimmed notes, then closes without asking', async () => {
     const { api, router, start } = open({ 'POST /transfer': () => ({ status: 201, data: {} }) });
     await start();
-    await userEvent.selectOptions(
-      await screen.findByLabelText('Transfer To (Courier B)'),
-      'person-b',
-    );
-    await takePhoto();
-    await userEvent.click(screen.getByLabelText('Notes (optional)'));
-    await userEvent.paste('  at the gate  ');
+    await fill('person-b', '  at the gate  ');
     await submit();
     await waitFor(() => expect(globalSnack()?.message).toBe('Transfer initiated successfully'));
     expect(transfers(api).map((c) => c.body)).toEqual([
@@ -165,13 +168,7 @@ describe('TransferCreateScreen', () => {
       'POST /transfer': () => refusal(409, 'That courier is not an active courier of your node.'),
     });
     await start();
-    await userEvent.selectOptions(
-      await screen.findByLabelText('Transfer To (Courier B)'),
-      'person-c',
-    );
-    await takePhoto();
-    await userEvent.click(screen.getByLabelText('Notes (optional)'));
-    await userEvent.paste('   ');
+    await fill('person-c', '   ');
     await submit();
     const alert = await screen.findByText('That courier is not an active courier of your node.');
     expect(alert.getAttribute('role')).toBe('alert');
@@ -188,6 +185,36 @@ describe('TransferCreateScreen', () => {
       'to_courier_id',
       'handover_photo_url',
     ]);
+  });
+
+  it.each([
+    [
+      'a photo the server did not take from this account',
+      'This photo was not uploaded from your account: take it again.',
+    ],
+    ['notes longer than the server keeps', 'Notes can be at most 500 characters.'],
+  ])('shows the refusal of %s in the form, keeping every entry', async (_what, sentence) => {
+    const { start } = open({
+      'POST /transfer': () => refusal(400, sentence, 'VALIDATION_ERROR'),
+    });
+    await start();
+    await fill('person-b', 'at the gate');
+    await submit();
+    expect((await screen.findByText(sentence)).getAttribute('role')).toBe('alert');
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Notes (optional)').value).toBe(
+      'at the gate',
+    );
+    expect(screen.getByText('Photo captured — tap to retake')).toBeTruthy();
+  });
+
+  it('holds notes longer than their bound back, saying so under them, and sends nothing', async () => {
+    const { api, start } = open({ 'POST /transfer': () => ({ status: 201, data: {} }) });
+    await start();
+    await fill('person-b', 'n'.repeat(textBounds.notes + 1));
+    await submit();
+    expect(await fieldMessage('At most 500 characters (this has 501)')).toBeTruthy();
+    await settle();
+    expect(transfers(api)).toEqual([]);
   });
 
   it('a courier list that failed says so with Retry, and submitting then names the missing choice', async () => {

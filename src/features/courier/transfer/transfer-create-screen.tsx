@@ -105,7 +105,8 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
             <FormField
               control={form.control}
               name="notes"
-              render={({ field, disabled }) => (
+              bound="notes"
+              render={({ field, error, disabled }) => (
                 <TextField
                   label="Notes (optional)"
                   multiline
@@ -113,6 +114,8 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
                   value={field.value}
                   inputRef={field.ref}
                   disabled={disabled}
+                  error={error !== null}
+                  helperText={error !== null && error !== '' ? error : undefined}
                   onChange={(e) => field.onChange(e.target.value)}
                   onBlur={field.onBlur}
                 />

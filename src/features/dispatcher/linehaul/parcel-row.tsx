@@ -2,6 +2,7 @@ import { grey } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import type { LinehaulRunParcelStatus } from '@/core/models/linehaul-run';
 import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
+import { isolated } from '@/core/utils/server-text';
 
 /** One parcel of the run: tickable while in transit, else marked as already off the truck. */
 export function ParcelRow({
@@ -33,7 +34,7 @@ export function ParcelRow({
       title={<span style={{ fontFamily: 'monospace' }}>{label}</span>}
       titleWeight={600}
       lines={[
-        `${parcel.consigneeName} · ${parcel.consigneeMunicipality} · ${parcel.currentStatus}`,
+        isolated`${parcel.consigneeName} · ${parcel.consigneeMunicipality} · ${parcel.currentStatus}`,
       ]}
       trailing={
         inTransit ? undefined : <CheckCircle style={{ color: grey[500] }} aria-label="Received" />

@@ -8,6 +8,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { runTitle } from '@/features/shared/linehaul-detail/run-title';
+import { isolated } from '@/core/utils/server-text';
 import { VehicleAvatar } from '@/features/shared/linehaul-detail/vehicle-avatar';
 
 export const isPendingReceipt = (run: LinehaulRun) => run.receiptStatus === 'pending';
@@ -56,7 +57,7 @@ export function RunTile({
         titleWeight={600}
         lines={[
           formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a'),
-          `${run.dispatchType} · ${run.receiptStatus}`,
+          isolated`${run.dispatchType} · ${run.receiptStatus}`,
         ]}
         trailing={action === null ? undefined : <Box sx={{ width: 96 }} />}
       />

@@ -14,6 +14,7 @@ import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
 import { themeStyles } from '@/core/theme/theme-styles';
+import { isolated } from '@/core/utils/server-text';
 
 // A long run list mounts rows as they scroll into view: a plain button keeps each mount cheap.
 const DetailsButton = styled('button')(
@@ -33,7 +34,7 @@ const DetailsButton = styled('button')(
 );
 
 const runTitle = (run: LinehaulRun) =>
-  `${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
+  isolated`${run.linehaulerNameSnapshot} — ${run.vehiclePlateSnapshot ?? 'No vehicle'}`;
 
 export interface IncomingLinehaulRowsProps {
   readonly runs: readonly LinehaulRun[];

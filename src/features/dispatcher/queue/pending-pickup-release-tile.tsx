@@ -11,6 +11,7 @@ import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dia
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
+import { isolated } from '@/core/utils/server-text';
 
 export interface PendingPickupReleaseTileProps {
   readonly parcel: Parcel;
@@ -37,7 +38,7 @@ const Actions = styled('div')({
 function courierLine(parcel: Parcel): string {
   const parts: string[] = [];
   if (parcel.pendingPickupCourierName !== null)
-    parts.push(`Courier: ${parcel.pendingPickupCourierName}`);
+    parts.push(isolated`Courier: ${parcel.pendingPickupCourierName}`);
   if (parcel.pendingPickupCourierConfirmedAt !== null) parts.push('Courier confirmed ✓');
   return parts.join(' · ');
 }

@@ -12,6 +12,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
 import type { QueueRowActions } from './queue-tiles';
+import { isolated } from '@/core/utils/server-text';
 
 export interface PendingReturnTileProps {
   readonly log: ReturnLog;
@@ -47,7 +48,7 @@ export const PendingReturnTile = memo(function PendingReturnTile({
       <ListRow
         leading={<RowIcon icon={Undo} hue={deepOrange[500]} />}
         title={<Reference weight={600}>{log.shipperReferenceId}</Reference>}
-        lines={[`${log.returnedBySnapshot} · ${when}`]}
+        lines={[isolated`${log.returnedBySnapshot} · ${when}`]}
         lineLines={2}
         onTap={() => setPhotoOpen(true)}
       />

@@ -1,4 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { Parcel } from '@/core/models/parcel';
 import type { ProviderRef } from '@/core/providers/provider-kit';
@@ -42,7 +43,7 @@ type Inbound = () => readonly Parcel[] | undefined;
 
 /** The tables the queue watches and the providers each change makes stale. */
 export const dispatcherQueueTables: readonly (readonly [
-  string,
+  WatchedTable,
   (change: RowChange, shown: Shown, inbound: Inbound) => readonly ProviderRef[],
 ])[] = [
   ['linehaul_run', () => [linehaulRunsProvider()]],

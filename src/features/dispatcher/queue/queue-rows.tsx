@@ -5,6 +5,7 @@ import { minTouchTarget } from '@/core/theme/app-theme';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ListRow, type ListRowProps } from '@/core/widgets/list-row';
 import { themeStyles } from '@/core/theme/theme-styles';
+import { isolated } from '@/core/utils/server-text';
 
 /** Folded sections are many: even modest lists draw only the rows near the view. */
 const plainUpTo = 12;
@@ -73,11 +74,11 @@ export const Reference = ({ children, weight = 500 }: { children: string; weight
 
 /** "street · municipality", the street empty when missing. */
 export const streetLine = (street: string | null, municipality: string) =>
-  `${street ?? ''} · ${municipality}`;
+  isolated`${street ?? ''} · ${municipality}`;
 
 /** "consignee · municipality", the name empty when missing. */
 export const consigneeLine = (name: string | null, municipality: string) =>
-  `${name ?? ''} · ${municipality}`;
+  isolated`${name ?? ''} · ${municipality}`;
 
 /** Buttons at a row's end: their taps are theirs, not the row's. */
 export const OwnTaps = ({ children }: { children: ReactNode }) => (

@@ -3,9 +3,11 @@ import { ApiError, ApiException } from '@/core/models/api-error';
 import { Parcel } from '@/core/models/parcel';
 import { notifiedCouriers } from '@/core/providers/dispatch-writes';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
-import { broadcastSummary, parcelsToSend } from './use-queue-operations';
+import { unreachableErrorMessage } from '@/core/widgets/app-error-message';
+import { assignSummary, broadcastSummary, parcelsToSend } from './use-queue-operations';
 
-const refused = (code: string) => new ApiException(new ApiError(code, 'Refused.'));
+const refused = (code: string, message = 'Refused.') =>
+  new ApiException(new ApiError(code, message));
 
 describe('a broadcast batch', () => {
   it.each([
@@ -39,7 +41,7 @@ describe('a broadcast batch', () => {
         sent: answers.length + errors.length,
         failed: errors.length,
         answers,
-        errors,
+        failures: errors.map((error) => ({ item: null, error })),
       }),
     ).toBe(text);
   });
@@ -52,6 +54,41 @@ describe('a broadcast batch', () => {
     ['no object at all', null, []],
   ])('an answer with %s names %j and still counts as broadcast', (_name, answer, ids) => {
     expect(notifiedCouriers(answer)).toEqual(ids);
+  });
+});
+
+describe('an assignment batch', () => {
+  const taken = refused('CONFLICT', 'This parcel is already assigned to Juan Dela Cruz.');
+  it.each<[string, number, [string, unknown][], string]>([
+    ['all assigned', 2, [], 'Assigned 2 parcel(s) to courier'],
+    [
+      'one another dispatcher gave away first',
+      2,
+      [['BYN-20455H', taken]],
+      '1 assigned, 1 failed — BYN-20455H: This parcel is already assigned to Juan Dela Cruz.',
+    ],
+    [
+      'two refused, one without a sentence of its own',
+      2,
+      [
+        ['BYN-20455H', taken],
+        ['SWL-26-104702', refused('CONFLICT', '')],
+      ],
+      '0 assigned, 2 failed — BYN-20455H: This parcel is already assigned to Juan Dela Cruz.' +
+        ' SWL-26-104702: Failed to assign.',
+    ],
+    [
+      'no answer',
+      1,
+      [['BYN-20455H', refused('CONNECTIONERROR')]],
+      `0 assigned, 1 failed — BYN-20455H: ${unreachableErrorMessage}`,
+    ],
+  ])('%s', (_name, sent, refusals, text) => {
+    const failures = refusals.map(([ref, error]) => ({
+      item: { shipperReferenceId: ref },
+      error,
+    }));
+    expect(assignSummary({ sent, failed: failures.length, answers: [], failures })).toBe(text);
   });
 });
 

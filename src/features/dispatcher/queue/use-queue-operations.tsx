@@ -5,6 +5,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { dispatchWrites } from '@/core/providers/dispatch-writes';
 import { linehaulWrites } from '@/core/providers/linehaul-writes';
 import { findApiException } from '@/core/network/error-conversion';
+import { failureText } from '@/core/utils/failure-text';
 import { useRestClient } from '@/core/providers/session-providers';
 import { useBatchWrite, useWrite, type BatchTally } from '@/core/providers/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -14,6 +15,7 @@ import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dia
 import { useAssignDialog } from './assign-dialog';
 import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';
+import { isolated } from '@/core/utils/server-text';
 
 /**
  * A broadcast batch's summary: only failed requests are failures (an answer without its list
@@ -23,18 +25,40 @@ export function broadcastSummary({
   sent,
   failed,
   answers,
-  errors,
+  failures,
 }: BatchTally<readonly string[]>): string {
   if (failed === 0) {
     const told = new Set(answers.flat());
     return `Broadcast ${sent} parcel(s) — ${told.size} courier(s) notified`;
   }
-  const noToda = errors.some((e) => findApiException(e)?.error.code === 'TODA_NOT_MAPPED');
+  const noToda = failures.some(
+    ({ error }) => findApiException(error)?.error.code === 'TODA_NOT_MAPPED',
+  );
   const guess = noToda ? ' (barangay not mapped to a TODA?)' : '';
   return `${sent - failed} broadcast, ${failed} failed${guess}`;
 }
 
 const okOf = (sent: number, failed: number) => sent - failed;
+
+/**
+ * An assignment batch's summary: each parcel that was refused, by its reference, with the
+ * server's sentence (another dispatcher may have given it to a courier first).
+ */
+export function assignSummary({
+  sent,
+  failed,
+  failures,
+}: BatchTally<unknown, { readonly shipperReferenceId: string }>): string {
+  if (failed === 0) return `Assigned ${sent} parcel(s) to courier`;
+  const why = failures.map(
+    ({ item, error }) => `${item.shipperReferenceId}: ${failureText(error, 'Failed to assign.')}`,
+  );
+  return `${okOf(sent, failed)} assigned, ${failed} failed — ${why.join(' ')}`;
+}
+
+type AssignItem = Parameters<(typeof dispatchWrites.release)['path']>[0] & {
+  readonly shipperReferenceId: string;
+};
 
 /** The parcels an assignment sends: the chosen ones still listed, queue first, in list order. */
 export function parcelsToSend(
@@ -84,11 +108,8 @@ export function useQueueOperations(
         : `${okOf(sent, failed)} received, ${failed} failed`,
   });
   const broadcast = useBatchWrite(dispatchWrites.broadcast, { summary: broadcastSummary });
-  const assign = useBatchWrite(dispatchWrites.release, {
-    summary: ({ sent, failed }) =>
-      failed === 0
-        ? `Assigned ${sent} parcel(s) to courier`
-        : `${okOf(sent, failed)} assigned, ${failed} failed`,
+  const assign = useBatchWrite<AssignItem, unknown>(dispatchWrites.release, {
+    summary: assignSummary,
   });
   const busy = receive.busy || broadcast.busy || assign.busy;
 
@@ -145,6 +166,7 @@ export function useQueueOperations(
     if (choice === null) return;
     const items = parcels.map((p) => ({
       parcelId: p.parcelId,
+      shipperReferenceId: p.shipperReferenceId,
       courierId: choice.courierId,
       releaseType:
         p.currentStatus === 'returned_to_dispatcher'
@@ -172,7 +194,7 @@ export function useQueueOperations(
   const confirmClaim = useWrite(dispatchWrites.confirmClaim, {
     ...byClaim,
     fallback: 'Failed to confirm claim',
-    success: (_answer, c) => `Parcel ${c.shipperReferenceId} assigned to ${c.courierName}`,
+    success: (_answer, c) => isolated`Parcel ${c.shipperReferenceId} assigned to ${c.courierName}`,
   });
   const rejectClaim = useWrite(dispatchWrites.rejectClaim, {
     ...byClaim,
@@ -183,12 +205,12 @@ export function useQueueOperations(
   const releasePickup = useWrite(dispatchWrites.releasePickup, {
     ...byParcel,
     fallback: 'Failed to confirm release',
-    success: (_answer, p) => `Release confirmed for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Release confirmed for ${p.shipperReferenceId}`,
   });
   const cancelPickup = useWrite(dispatchWrites.cancelPickup, {
     ...byParcel,
     fallback: 'Failed to cancel pending pickup',
-    success: (_answer, p) => `Pending pickup cancelled for ${p.shipperReferenceId}`,
+    success: (_answer, p) => isolated`Pending pickup cancelled for ${p.shipperReferenceId}`,
   });
   const confirmReturn = useWrite(dispatchWrites.confirmReturn, {
     keyOf: (r) => r.returnLogId,

@@ -21,6 +21,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { BalanceCard } from './balance-card';
 import { ForwardTile, IncomingCashTile } from './cash-tiles';
+import { isolated } from '@/core/utils/server-text';
 
 function SectionHeading({ children }: { readonly children: ReactNode }) {
   return (
@@ -57,7 +58,7 @@ export function DispatcherRemittanceScreen() {
   const confirm = useWrite(dispatcherCashWrites.confirmCash, {
     fallback: 'Failed to confirm remittance',
     keyOf: (c) => c.remittanceId,
-    success: (_answer, c) => `Confirmed cash from ${c.courierName ?? 'courier'}`,
+    success: (_answer, c) => isolated`Confirmed cash from ${c.courierName ?? 'courier'}`,
   });
   // The rows shown now, so an answer to a dialog whose row has gone is dropped.
   const listed = useRef(new Set<string>());

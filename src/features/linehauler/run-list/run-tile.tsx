@@ -4,6 +4,7 @@ import { ListRow } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { runReceiptChips } from '@/core/widgets/status-tables';
 import { RunReceiptIcon } from '@/features/shared/linehaul-detail/run-receipt-icon';
+import { isolated } from '@/core/utils/server-text';
 
 /** One assigned run: vehicle, when it left, its type and receipt, read-only. */
 export function RunTile({ run, divided }: { run: LinehaulRun; divided: boolean }) {
@@ -15,7 +16,7 @@ export function RunTile({ run, divided }: { run: LinehaulRun; divided: boolean }
       title={run.vehiclePlateSnapshot ?? 'No vehicle'}
       lines={[
         formatLocal(run.dispatchTimestamp, 'MMM d, y · h:mm a'),
-        `${run.dispatchType} · ${run.receiptStatus}`,
+        isolated`${run.dispatchType} · ${run.receiptStatus}`,
       ]}
       trailing={<StatusChip table={runReceiptChips} value={run.receiptStatus} />}
     />

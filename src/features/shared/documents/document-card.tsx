@@ -1,5 +1,4 @@
 import { useEffect, useId, useState } from 'react';
-import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -13,27 +12,31 @@ import { StatusChip } from '@/core/widgets/status-chip';
 import { documentStatusChips } from '@/core/widgets/status-tables';
 import { myDocumentsProvider } from '@/core/providers/delivery';
 import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { writeSteps } from '@/core/providers/write-kit';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { submitDocument } from './submit-document';
+import { isolated } from '@/core/utils/server-text';
 
 export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
   /** The server's document of this type, when it has one. */
   readonly current: AccountDocument | null;
-  readonly client: RestClient;
   readonly notify: WriteNotice;
 }
 
 /** One document: its review status, and a tap area that picks, confirms and submits a photo. */
-export function DocumentCard({ card, current, client, notify }: DocumentCardProps) {
+export function DocumentCard({ card, current, notify }: DocumentCardProps) {
   const [picked, setPicked] = useState<{ file: File; url: string } | null>(null);
-  const submit = useWrite((file: File) => submitDocument(client, card, file), {
-    fallback: submitFailedMessage,
-    success: submittedMessage,
-    notify,
-    invalidates: () => [myDocumentsProvider()],
-  });
+  const submit = useWrite(
+    writeSteps((file: File, client) => submitDocument(client, card, file)),
+    {
+      fallback: submitFailedMessage,
+      success: submittedMessage,
+      notify,
+      invalidates: () => [myDocumentsProvider()],
+    },
+  );
   const uploading = submit.busy;
   const titleId = useId();
   const stateId = useId();
@@ -86,7 +89,7 @@ export function DocumentCard({ card, current, client, notify }: DocumentCardProp
       </Box>
       {reason !== null && reason !== '' && (
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
-          {`Rejected: ${reason}`}
+          {isolated`Rejected: ${reason}`}
         </Typography>
       )}
       <ButtonBase

@@ -9,7 +9,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { useActiveRoles, useRestClient } from '@/core/providers/session-providers';
+import { useActiveRoles } from '@/core/providers/session-providers';
 import { DocumentCard } from './document-card';
 import { currentDocument, loadFailedMessage, shownDocumentCards } from './document-cards';
 import { usePageSnack } from './page-snack';
@@ -18,7 +18,6 @@ import { usePageSnack } from './page-snack';
 export function DocumentVerificationScreen() {
   const roles = useActiveRoles();
   const refresh = useProviderRefresh(myDocumentsProvider());
-  const client = useRestClient();
   const snack = usePageSnack();
 
   return (
@@ -56,7 +55,6 @@ export function DocumentVerificationScreen() {
                   key={card.documentType}
                   card={card}
                   current={currentDocument(list, card.documentType)}
-                  client={client}
                   notify={snack.show}
                 />
               ))}

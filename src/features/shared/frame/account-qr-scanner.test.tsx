@@ -81,9 +81,9 @@ describe('AccountQrScannerScreen', () => {
     const camera = cameras.at(-1);
     if (camera === undefined) throw new Error('no camera');
     act(() => camera.onCodes(['https://example.ph/promo', 'qvn-account:']));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(router.state.location.pathname).toBe(accountQrScannerPath);
+    // A code taken stops the camera as it is read: these were passed over.
     expect(camera.stop).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe(accountQrScannerPath);
     act(() => {
       camera.onCodes(['qvn-account:acc-9']);
       camera.onCodes(['qvn-account:acc-10']);

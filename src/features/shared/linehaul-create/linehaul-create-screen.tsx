@@ -91,6 +91,7 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
                 control={stepForm.form.control}
                 name="notes"
                 label="Notes (optional)"
+                bound="notes"
                 lines={2}
               />
               {errorMessage !== null && (

@@ -7,6 +7,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { AppDialog } from '@/core/widgets/app-overlays';
 import { LegDirection } from '@/core/models/value-sets';
 import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
+import { isolated, joinParts } from '@/core/utils/server-text';
 
 const RowLabel = styled('label')({ display: 'block', cursor: 'pointer' });
 const Reference = styled('span')({ fontFamily: 'monospace' });
@@ -15,11 +16,9 @@ const Reference = styled('span')({ fontFamily: 'monospace' });
 export function pickerSubtitle(p: Parcel): string {
   const status =
     p.nextLegDirection === LegDirection.return
-      ? `${p.currentStatus} · returning to origin`
+      ? isolated`${p.currentStatus} · returning to origin`
       : p.currentStatus;
-  return [p.consigneeName, p.consigneeMunicipality, status]
-    .filter((part): part is string => part !== null)
-    .join(' · ');
+  return joinParts([p.consigneeName, p.consigneeMunicipality, status]);
 }
 
 /** The parcels that were available when it opened, ticked or not; "Done" closes it. */

@@ -14,12 +14,13 @@ import { ParcelPickerDialog } from './parcel-picker-dialog';
 import type { RunWizard } from './use-run-wizard';
 import { WizardStep } from './wizard-step';
 import { isEligibleForRun, toggleParcel } from './wizard-state';
+import { isolated } from '@/core/utils/server-text';
 
 const chipLabel = (id: string, parcels: readonly Parcel[]) => {
   const p = parcels.find((x) => x.parcelId === id);
   return p === undefined
     ? id.slice(0, 8).toUpperCase()
-    : `${p.shipperReferenceId} · ${p.consigneeMunicipality}`;
+    : isolated`${p.shipperReferenceId} · ${p.consigneeMunicipality}`;
 };
 
 /** Step 1: the parcels of the run, as chips, and the picker of those that can still go. */

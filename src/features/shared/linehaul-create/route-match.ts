@@ -1,4 +1,5 @@
 import type { RouteRef } from '@/core/models/linehaul-reference';
+import { isolated } from '@/core/utils/server-text';
 
 /** Whether a lower-cased query occurs in the route's names, code, origin or a covered node. */
 export function routeMatches(route: RouteRef, query: string): boolean {
@@ -22,9 +23,9 @@ export function routesFor(routes: readonly RouteRef[], query: string): readonly 
 
 /** "<code> · <name>", or the name alone. */
 export const routeTitle = (route: RouteRef): string =>
-  route.routeCode === null ? route.routeName : `${route.routeCode} · ${route.routeName}`;
+  route.routeCode === null ? route.routeName : isolated`${route.routeCode} · ${route.routeName}`;
 
 export function coverageLine(route: RouteRef): string {
   const n = route.coverage.length;
-  return `Covers ${String(n)} ${n === 1 ? 'stop' : 'stops'} from ${route.originNodeName}`;
+  return isolated`Covers ${String(n)} ${n === 1 ? 'stop' : 'stops'} from ${route.originNodeName}`;
 }

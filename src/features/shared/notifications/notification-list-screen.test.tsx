@@ -16,10 +16,13 @@ process.env.TZ = 'Asia/Manila';
 const server = setupApiServer();
 const kitOf = scopeKitPerTest(server);
 let endInView: boolean;
+let observers: ReturnType<typeof fakeIntersectionObserver>;
+let shown: AppScope | null = null;
 
 beforeEach(() => {
   endInView = true;
-  fakeIntersectionObserver(() => endInView);
+  observers = fakeIntersectionObserver(() => endInView);
+  shown = null;
 });
 
 afterEach(() => {
@@ -72,6 +75,7 @@ function serveInbox(pages: Record<string, Page | number | (Page | number)[]>, un
 async function showInbox(): Promise<AppScope> {
   const scope = await kitOf().startWith('acc-1');
   renderInScope(scope, <NotificationListScreen />);
+  shown = scope;
   return scope;
 }
 
@@ -80,8 +84,22 @@ const shownIds = () =>
     e.getAttribute('data-notification-id'),
   );
 
-/** Lets pending observer reports and fetches run. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** No observer report is due and the inbox loads no page. */
+function quiet(): boolean {
+  const inbox = shown?.notifications.state;
+  return observers.reportsDue() === 0 && inbox?.status === 'data' && !inbox.value.isLoadingMore;
+}
+
+/**
+ * Waits until the inbox asks for nothing more: no observer report due, no page loading, and
+ * so still once the screen's effects (which observe the end of the list anew) have run.
+ */
+async function settle() {
+  do {
+    await waitFor(() => expect(quiet()).toBe(true));
+    await act(() => Promise.resolve());
+  } while (!quiet());
+}
 
 describe('NotificationListScreen paging', () => {
   it('keeps loading pages while the end of a short list is in view, showing repeated ids once', async () => {
@@ -254,7 +272,11 @@ describe('NotificationListScreen rows', () => {
     // A drag that starts out vertical belongs to the list's scrolling.
     swipe('n1', 100, 210);
     swipe('n1', 210, 220);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // Each was let go as no swipe away: n1 springs back, no row is leaving, none will go.
+    const phases = [...document.querySelectorAll('[data-swipe-phase]')].map((e) =>
+      e.getAttribute('data-swipe-phase'),
+    );
+    expect(phases).toEqual(['settling', 'idle']);
     expect(shownIds()).toEqual(['n1', 'n2']);
     expect(dismissed).toEqual([]);
 

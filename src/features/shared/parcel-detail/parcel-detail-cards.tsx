@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -8,10 +9,12 @@ import RouteIcon from '@mui/icons-material/Route';
 import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
+import { intakeCompaniesProvider } from '@/core/providers/coordinator';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import type { ParcelActions } from './parcel-actions';
+import { isolated } from '@/core/utils/server-text';
 
 export const timestampPattern = 'MMM d, y h:mm a';
 
@@ -100,12 +103,19 @@ export function Row({
 
 /** "Juan Cruz (dispatcher)", or the name alone without a role. */
 export function handlerText(name: string, role: string | null): string {
-  return role === null || role === '' ? name : `${name} (${role})`;
+  return role === null || role === '' ? name : isolated`${name} (${role})`;
+}
+
+/** The express company's name; nothing while it is not known (loading, failed, not listed). */
+function useCompanyName(companyId: string): string {
+  const { data } = useQuery(intakeCompaniesProvider());
+  return data?.find((c) => c.expressCompanyId === companyId)?.companyName ?? '';
 }
 
 /** The particulars below the status card. */
 export function ParcelParticulars({ parcel }: { parcel: Parcel }) {
   const { currentNodeName: node, currentHandlerName: handler } = parcel;
+  const companyName = useCompanyName(parcel.expressCompanyId);
   return (
     <>
       <Section title="Consignee">
@@ -116,7 +126,7 @@ export function ParcelParticulars({ parcel }: { parcel: Parcel }) {
       <Section title="Identifiers">
         <Row label="Shipper Ref" value={parcel.shipperReferenceId} />
         <Row label="Parcel ID" value={parcel.parcelId} />
-        <Row label="Express Company" value={parcel.expressCompanyId} />
+        <Row label="Express Company" value={companyName} />
       </Section>
       {(node !== null || handler !== null) && (
         <Section title="Location & Handler">

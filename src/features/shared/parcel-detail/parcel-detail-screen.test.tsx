@@ -3,8 +3,15 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import { snackColors } from '@/core/utils/snack-bar';
-import { fakeApi, heldAnswer, refusal } from '@/core/network/test-kit';
-import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
+import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
+import {
+  globalSnack,
+  page,
+  renderScreen,
+  settle,
+  writesUnderWay,
+} from '@/features/shared/parcels/screen-test-kit';
+import { intakeCompaniesProvider } from '@/core/providers/coordinator';
 import { ParcelDetailScreen } from './parcel-detail-screen';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 
@@ -51,9 +58,9 @@ describe('ParcelDetailScreen: return to origin', () => {
     const confirm = within(dialog).getByRole('button', { name: 'Return' });
     await user.dblClick(confirm);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
-
-    expect(api.count('POST /returns/initiate')).toBe(1);
+    await waitFor(() => expect(api.count('POST /returns/initiate')).toBe(1));
+    // The second confirm was refused as it came: the one write is all that is under way.
+    expect(writesUnderWay()).toBe(1);
     expect(api.calls.at(-1)?.body).toEqual({ parcel_id: 'p1' });
     const locked = screen.getByRole('button', { name: 'Return' });
     expect(locked).toHaveProperty('disabled', true);
@@ -122,5 +129,55 @@ describe('ParcelDetailScreen: return to origin', () => {
     await waitFor(() => expect(router.state.location.hash).toBe(''));
     expect(await screen.findByRole('heading', { name: 'Parcel Detail' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Parcel Journey' })).toBeNull();
+  });
+});
+
+describe('ParcelDetailScreen: the express company', () => {
+  function openAsCourier(companies: () => ReturnType<typeof heldAnswer>['promise'] | Answer) {
+    const { queryClient } = renderScreen({
+      table: [
+        page('/courier', () => <PlaceholderScreen name="DeliveryQueueScreen" />),
+        page('/courier/parcel-status/:parcelId', (input) => (
+          <ParcelDetailScreen parcelId={input.params.parcelId ?? ''} />
+        )),
+      ],
+      at: '/courier/parcel-status/p1',
+      api: fakeApi({
+        'GET /parcels/p1': () => ({ status: 200, data: parcelJson() }),
+        'GET /intake/companies': companies,
+      }),
+      account: { role: 'courier', roles: ['courier'] },
+    });
+    const namesSettled = () =>
+      waitFor(() => {
+        const state = queryClient.getQueryState(intakeCompaniesProvider().queryKey);
+        expect(state?.status).not.toBe('pending');
+      });
+    return { identifiers: screen.findByRole('region', { name: 'Identifiers' }), namesSettled };
+  }
+  const companies = [
+    { express_company_id: 'co-2', company_name: 'Kalesa Cargo' },
+    { express_company_id: 'co-1', company_name: 'SwiftLine Express' },
+  ];
+
+  it('is shown by its name once the names came, and by nothing before', async () => {
+    const held = heldAnswer();
+    const identifiers = await openAsCourier(() => held.promise).identifiers;
+    expect(identifiers.textContent).toContain('Express Company');
+    expect(identifiers.textContent).not.toContain('co-1');
+    held.give({ status: 200, data: companies });
+    await waitFor(() => expect(identifiers.textContent).toContain('SwiftLine Express'));
+    expect(identifiers.textContent).not.toContain('co-1');
+  });
+
+  it.each([
+    ['the names cannot be had', { status: 403, data: refusal(403, 'No').data }],
+    ['the company is not among them', { status: 200, data: companies.slice(0, 1) }],
+  ])('is shown by nothing when %s', async (_, answer) => {
+    const opened = openAsCourier(() => answer);
+    const identifiers = await opened.identifiers;
+    await opened.namesSettled();
+    expect(identifiers.textContent).toContain('Express Company');
+    expect(identifiers.textContent).not.toMatch(/co-1|Kalesa/);
   });
 });

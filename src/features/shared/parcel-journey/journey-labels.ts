@@ -8,6 +8,7 @@ import type { ParcelRouteLeg } from '@/core/models/manifest-models';
 import type { StatusLogEntry } from '@/core/models/parcel';
 import { LegDirection } from '@/core/models/value-sets';
 import { formatRoleLabel } from '@/core/utils/role-label';
+import { isolated } from '@/core/utils/server-text';
 
 /** Lines and dots of the timeline that are not the current step. */
 export const outlineVariant = '#C4C7C5';
@@ -26,7 +27,7 @@ export function legStatusLook(status: string) {
 
 /** "Leg 2 · in transit". */
 export const legCaption = (leg: Pick<ParcelRouteLeg, 'sequence' | 'status'>): string =>
-  `Leg ${leg.sequence} · ${leg.status.replaceAll('_', ' ')}`;
+  isolated`Leg ${leg.sequence} · ${leg.status.replaceAll('_', ' ')}`;
 
 /** "1 leg", "3 legs". */
 export const legCount = (n: number): string => `${n} leg${n === 1 ? '' : 's'}`;
@@ -47,7 +48,7 @@ export function actorLabel(entry: Pick<StatusLogEntry, 'actorName' | 'actorRole'
   const name = entry.actorName ?? '';
   if (name === '') return null;
   const role = entry.actorRole ?? '';
-  return role === '' ? name : `${name} · ${formatRoleLabel(role)}`;
+  return role === '' ? name : isolated`${name} · ${formatRoleLabel(role)}`;
 }
 
 /** The kind of record that caused the change: its table's name, spaced. */

@@ -14,6 +14,7 @@ import { PageFrame } from '@/core/widgets/page-frame';
 import { PlannedRouteCard } from './planned-route-card';
 import { StatusHistory } from './status-history';
 import { StatusLogDetailSheet } from './status-log-detail-sheet';
+import { isolated } from '@/core/utils/server-text';
 
 function HeaderCard({ parcel }: { parcel: Parcel }) {
   return (
@@ -28,7 +29,7 @@ function HeaderCard({ parcel }: { parcel: Parcel }) {
         {parcel.shipperReferenceId}
       </Typography>
       <Typography variant="body2" color="text.secondary">
-        {`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`}
+        {isolated`${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`}
       </Typography>
     </Card>
   );

@@ -14,6 +14,7 @@ import {
   outlineVariant,
   showsReturnMarker,
 } from './journey-labels';
+import { isolated } from '@/core/utils/server-text';
 
 const returnText = readableTextColor(deepOrange);
 
@@ -60,7 +61,7 @@ export function RouteLegRow({ leg, isLast }: RouteLegRowProps) {
       <Box sx={{ ml: '10px', pb: 2, minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="body2" sx={{ fontWeight: 500 }}>
-            {`${leg.fromNodeName} → ${leg.toNodeName}`}
+            {isolated`${leg.fromNodeName} → ${leg.toNodeName}`}
           </Typography>
           {isReturn && (
             <Undo

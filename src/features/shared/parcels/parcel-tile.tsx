@@ -5,11 +5,12 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import { displayedStatus } from './parcel-sections';
+import { isolated } from '@/core/utils/server-text';
 
 /** The line under the reference: where the parcel is and who holds it, when known. */
 export function whereaboutsLine(p: Pick<Parcel, 'currentNodeName' | 'currentHandlerName'>) {
   if (p.currentHandlerName !== null) {
-    return `${p.currentNodeName ?? 'In transit'} · ${p.currentHandlerName}`;
+    return isolated`${p.currentNodeName ?? 'In transit'} · ${p.currentHandlerName}`;
   }
   return p.currentNodeName;
 }
@@ -45,7 +46,7 @@ export const ParcelTile = memo(function ParcelTile({
       leading={<RowIcon icon={LocalShipping} hue={parcelStatusChips.hue(parcel.currentStatus)} />}
       title={parcel.consigneeName ?? ''}
       lines={[
-        `${parcel.shipperReferenceId} · ${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`,
+        isolated`${parcel.shipperReferenceId} · ${parcel.consigneeMunicipality}, ${parcel.consigneeProvince}`,
         whereaboutsLine(parcel),
       ]}
       trailing={<StatusChip table={parcelStatusChips} value={displayedStatus(parcel)} />}

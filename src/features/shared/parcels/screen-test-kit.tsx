@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand/vanilla';
 import { testAccount } from '@/core/models/cached-account-fixture';
@@ -10,6 +10,7 @@ import { AppScopeContext, createQueryClient, type AppScope } from '@/core/provid
 import { AuthGateState } from '@/core/providers/auth-gate';
 import { dataValue, type AuthState } from '@/core/providers/auth-state';
 import { setRestClient } from '@/core/providers/provider-kit';
+import { settled } from '@/core/providers/provider-test-kit';
 import { sectionAlertPrefsProvider } from '@/core/providers/section-alert-prefs';
 import { InMemorySecureStore } from '@/core/storage/secure-store';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
@@ -33,6 +34,7 @@ export interface ScreenOptions {
 export function screenTree({ table, at, api, account, realtime }: ScreenOptions) {
   snackBarStore.setState({ hostMounted: true, current: null });
   const queryClient = createQueryClient();
+  shownQueryClient = queryClient;
   setRestClient(queryClient, api.client);
   const session = createStore<AuthState>(() => dataValue(testAccount(account)));
   const gate = createStore<GateState>(() => new AuthGateState([], []));
@@ -75,5 +77,23 @@ export const page = (path: string, build: (input: RouteInput) => ReactNode) =>
 /** The message and colour of the app-wide bar. */
 export const globalSnack = () => snackBarStore.getState().current;
 
-/** Lets answered requests settle and the coalesced invalidations run. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+// The query client of the screen last built, which `settle` watches.
+let shownQueryClient: QueryClient | null = null;
+
+function shown(): QueryClient {
+  if (shownQueryClient === null) throw new Error('No screen is shown.');
+  return shownQueryClient;
+}
+
+/** How many writes of the screen shown last are under way (a held answer keeps one so). */
+export const writesUnderWay = () => shown().isMutating();
+
+/**
+ * Waits until the screen shown last has nothing under way: no fetch, no write, no refetch it
+ * asked for. Work queued by the last event starts first; a write held unanswered never settles.
+ */
+export async function settle(): Promise<void> {
+  const queryClient = shown();
+  await act(() => new Promise((started) => setTimeout(started, 0)));
+  await settled(queryClient);
+}

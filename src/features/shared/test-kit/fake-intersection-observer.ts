@@ -6,13 +6,16 @@ import { vi } from 'vitest';
  */
 export function fakeIntersectionObserver(inView: () => boolean) {
   const live = new Set<FakeObserver>();
+  let due = 0;
   class FakeObserver {
     private readonly _targets = new Set<Element>();
     constructor(private readonly _callback: IntersectionObserverCallback) {}
     observe(target: Element) {
       this._targets.add(target);
       live.add(this);
+      due += 1;
       setTimeout(() => {
+        due -= 1;
         if (live.has(this) && this._targets.has(target)) this.report();
       }, 0);
     }
@@ -34,5 +37,5 @@ export function fakeIntersectionObserver(inView: () => boolean) {
     }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  return { liveCount: () => live.size };
+  return { liveCount: () => live.size, reportsDue: () => due };
 }
