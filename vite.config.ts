@@ -41,7 +41,7 @@ function bootLogo(): Plugin {
     name: 'qvn-boot-logo',
     transformIndexHtml: async (html) => {
       const svg = await readFile(
-        new URL('./src/core/theme/full-logo.svg', import.meta.url),
+        new URL('./public/assets/branding/full-logo.svg', import.meta.url),
         'utf8',
       );
       // A script's string: nothing in it may close the script element.

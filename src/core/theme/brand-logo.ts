@@ -1,3 +1,10 @@
-// The build writes it into the code and the page as a data address: the first paint, and every
-// page that shows it later, need no request for it.
-export { default as fullLogoSrc } from './full-logo.svg';
+/**
+ * The full logo. The page's boot frame draws it from the page's own bytes (index.html); the app
+ * shows that same image, with no request and no second decoding. Without a boot frame (tests,
+ * the build's own rendering), the file as served.
+ */
+export const fullLogoSrc =
+  (typeof document === 'undefined'
+    ? null
+    : document.querySelector<HTMLImageElement>('.qvn-boot img')?.src) ||
+  '/assets/branding/full-logo.svg';
