@@ -184,7 +184,19 @@ test.describe('admin console', () => {
 
     await forward.getByRole('button', { name: 'Review' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
-    await reason.getByLabel('Rejection reason').fill('  Slip does not match  ');
+    const typed = reason.getByLabel('Rejection reason');
+    await typed.fill('  Slip does not match  ');
+    // Over typed text, a tap beside the dialog and back ask first, and keep what was typed.
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await page.mouse.click(5, 5);
+    await ask.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(ask).toBeHidden();
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await page.goBack();
+    await expect(ask).toBeHidden();
+    await expect(typed).toHaveValue('  Slip does not match  ');
+    await expect(page).toHaveURL(/\/admin\/remittance$/);
     await reason.getByRole('button', { name: 'Reject' }).click();
     await expect(page.getByText('Forward rejected')).toBeVisible();
     await expect(forwards.locator(`[data-forward-id="${forwardId ?? ''}"]`)).toHaveCount(0);

@@ -89,6 +89,31 @@ test.describe('parcels', () => {
     ).toBeVisible();
   });
 
+  test('a courier opening a parcel outside their own by its address sees an error view, not a crash', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'courier@quorvane.test');
+    // Another node's parcel, which the courier never held: the server answers as if it did not exist.
+    const elsewhere = demoIds.parcels['angeles-at-node'];
+    await page.goto(`/courier/parcel-status/${elsewhere}`);
+    const refused = page.getByRole('alert');
+    await expect(refused).toContainText(`No parcel ${elsewhere} exists.`);
+    await expect(page.getByRole('heading', { name: 'Parcel Detail' }).first()).toBeVisible();
+    await checkPage(page, 'parcel-not-found');
+    const reads = async () =>
+      (
+        await backend.control<{ requests: { status: number | string }[] }>(
+          `requests?method=GET&path=/api/parcels/${elsewhere}`,
+        )
+      ).requests.map((r) => r.status);
+    // A 404 is not retried; the view's Retry asks once more and gets the same answer.
+    expect(await reads()).toEqual([404]);
+    await refused.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(reads).toEqual([404, 404]);
+    await expect(refused).toContainText(`No parcel ${elsewhere} exists.`);
+  });
+
   test("documents: a driver's license uploaded shows as pending review", async ({ page }) => {
     await signInByEmail(page, 'linehauler@quorvane.test');
     await page.goto('/linehauler/documents');

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures/test';
-import { signInByEmail } from './fixtures/sign-in';
+import { demoPassword, signInByEmail } from './fixtures/sign-in';
 
 test.describe('session', () => {
   test('an e-mail sign-in reaches the role workspace and keeps no token in plain sight', async ({
@@ -69,6 +69,72 @@ test.describe('changes made elsewhere', () => {
       active_role: 'dispatcher',
     });
     await expect(page).toHaveURL(/\/dispatcher$/);
+  });
+});
+
+test.describe('a session ended elsewhere', () => {
+  test('signed out everywhere from another device, the next fetch signs the phone out and says why', async ({
+    page,
+    backend,
+  }) => {
+    await signInByEmail(page, 'courier@quorvane.test');
+    await expect(page).toHaveURL(/\/courier$/);
+    // The queue's first reads are answered, so the tap below is the first request after the sign-out.
+    const firstReads = [
+      '/api/delivery/queue',
+      '/api/dispatch/broadcast-parcels',
+      '/api/dispatch/pending-pickup',
+      '/api/transfer/pending',
+      '/api/notifications/unread-count',
+    ];
+    await expect
+      .poll(async () => {
+        const { requests: log } = await backend.control<{
+          requests: { path: string; status: number | string }[];
+        }>('requests?method=GET');
+        return firstReads.every((path) => log.some((r) => r.path === path && r.status === 200));
+      })
+      .toBe(true);
+
+    // Another device signs the same account in, then out of every session.
+    const hosted = (path: string, body: unknown, bearer?: string) =>
+      fetch(`${backend.url}/auth/v1/${path}`, {
+        method: 'POST',
+        headers: {
+          apikey: backend.anonKey,
+          'content-type': 'application/json',
+          ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),
+        },
+        body: JSON.stringify(body),
+      });
+    const other = await hosted('token?grant_type=password', {
+      email: 'courier@quorvane.test',
+      password: demoPassword,
+    });
+    const { access_token: token } = (await other.json()) as { access_token: string };
+    const out = await hosted('logout?scope=global', {}, token);
+    expect(out.status).toBe(204);
+    await backend.control('requests/clear', {});
+
+    await page
+      .getByRole('navigation', { name: 'Sections' })
+      .getByRole('button', { name: 'Parcels' })
+      .click();
+    // Signed out, the app's landing is the registration page with its way to sign in.
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByRole('status')).toHaveText(
+      'Your session has expired. Please sign in again.',
+    );
+    await expect(
+      page.getByRole('button', { name: 'Already have an account? Sign in' }),
+    ).toBeVisible();
+    // The REST API refused the ended session's token, and then its refresh was refused.
+    const statuses = async (query: string) =>
+      (
+        await backend.control<{ requests: { status: number | string }[] }>(`requests?${query}`)
+      ).requests.map((r) => r.status);
+    expect(new Set(await statuses('method=GET&path=/api/parcels'))).toEqual(new Set([401]));
+    expect(await statuses('method=POST&path=/auth/v1/token')).toEqual([400]);
   });
 });
 

@@ -31,7 +31,8 @@ const check = (name, cmd, args) => {
 };
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// `npm run lint` is ESLint and then Prettier's check, so the code's format is held like its rules.
+check('lint', 'npm', ['run', '--silent', 'lint']);
 
 rmSync('.tmp/vitest.json', { force: true });
 step('unit tests', 'npx', [

@@ -332,21 +332,85 @@ describe('one holder per parcel', () => {
     expect(step).toMatchObject({ actor_name: 'Maria Santos', actor_role: 'dispatcher' });
   });
 
-  it("a courier's cancelled pickup of a reserved parcel leaves it free at the node", () => {
-    const state = roleDemo();
+  describe('a reservation ends when it is used up', () => {
     const id = ids['sf-inbound-reserved'];
-    const receive = `/linehaul/runs/${demoIds.runs.clarkSfOnRoad}/receive`;
-    expect(post(state, receive, 'dispatcher', { parcel_ids: [id] }).status).toBe(200);
-    expect(queueRow(state, id)?.current_status).toBe('pending_pickup');
-    expect(post(state, `/dispatch/pending-pickup/${id}/cancel`, 'courier', {}).status).toBe(200);
-    expect(queueRow(state, id)).toMatchObject({
-      current_status: 'at_node',
-      current_handler_name: 'Maria Santos',
-      current_handler_role: 'dispatcher',
-      reserved_courier_id: null,
+    const step = (s: DomainState, path: string, role: string, body: Row = {}) => {
+      const res = post(s, path, role, body);
+      expect(res.status, path).toBeLessThan(300);
+      return res.body as Row;
+    };
+    // The run's receipt turns Juan's reservation into his pickup.
+    const receive = (s: DomainState) => {
+      step(s, `/linehaul/runs/${demoIds.runs.clarkSfOnRoad}/receive`, 'dispatcher', {
+        parcel_ids: [id],
+      });
+      expect(queueRow(s, id)).toMatchObject({
+        current_status: 'pending_pickup',
+        reserved_courier_id: null,
+      });
+    };
+
+    // Each case: what becomes of Juan's reserved parcel; then no one holds it any more.
+    it.each<[string, (s: DomainState) => void, string]>([
+      [
+        'the courier cancels the pickup the receipt opened',
+        (s) => {
+          receive(s);
+          step(s, `/dispatch/pending-pickup/${id}/cancel`, 'courier');
+        },
+        'at_node',
+      ],
+      [
+        'the courier takes it, hands it back, and the dispatcher confirms the return',
+        (s) => {
+          receive(s);
+          const pickup = `/dispatch/pending-pickup/${id}`;
+          step(s, `${pickup}/dispatcher-confirm`, 'dispatcher', { handover_photo_url: photo });
+          const taken = step(s, `${pickup}/courier-confirm`, 'courier');
+          const returned = step(s, '/delivery/returns', 'courier', {
+            parcel_id: id,
+            release_log_id: taken.release_log_id,
+            handover_photo_url: photo,
+          });
+          step(s, `/returns/${String(returned.return_log_id)}/confirm`, 'dispatcher');
+        },
+        'returned_to_dispatcher',
+      ],
+    ])('%s: any courier may have it next', (_n, story, status) => {
+      const state = roleDemo();
+      story(state);
+      expect(queueRow(state, id)).toMatchObject({
+        current_status: status,
+        current_handler_name: 'Maria Santos',
+        current_handler_role: 'dispatcher',
+        reserved_courier_id: null,
+      });
+      const offered = structuredClone(state);
+      expect(
+        domainHost(offered).call('POST', '/dispatch/broadcast', noel, { parcel_id: id }).status,
+      ).toBe(200);
+      const rhea = courierNamed(state, 'Rhea Mae').person_id;
+      expect(release(state, noel, id, rhea).status).toBe(200);
+      expect(state.parcels.find((p) => p.parcel_id === id)).toMatchObject({
+        current_status: 'in_delivery',
+        current_handler_name: 'Rhea Mae Lacson',
+      });
     });
-    const rhea = courierNamed(state, 'Rhea Mae').person_id;
-    expect(release(state, accountOf('dispatcher'), id, rhea).status).toBe(200);
+
+    it('a stop short of its destination keeps the reservation and opens no pickup', () => {
+      const state = roleDemo();
+      const parcel = state.parcels.find((p) => p.parcel_id === id);
+      // Bound for Tarlac, reserved there, and routed through this node.
+      Object.assign(parcel ?? {}, { destination_node_id: demoIds.nodes.tarlac });
+      step(state, `/linehaul/runs/${demoIds.runs.clarkSfOnRoad}/receive`, 'dispatcher', {
+        parcel_ids: [id],
+      });
+      expect(parcel).toMatchObject({
+        current_status: 'at_node',
+        reserved_courier_name: 'Juan Dela Cruz',
+      });
+      expect(state.pickups.filter((p) => p.parcel_id === id)).toEqual([]);
+    });
   });
 });
 

@@ -278,10 +278,7 @@ export function dispatcherCancelPickup(ctx: WriteContext) {
   return { parcel_id: pickup.parcel_id, status: 'cancelled' };
 }
 
-/**
- * A cancelled pickup: the parcel is at the node again in the dispatcher's hands, free for
- * any courier (a reservation that led to the pickup ends with it).
- */
+/** A cancelled pickup: the parcel is at the node again in the dispatcher's hands, free for any courier. */
 export function endPickup(
   ctx: WriteContext,
   pickup: PickupRow,
@@ -289,7 +286,6 @@ export function endPickup(
   dispatcher: PersonRow | undefined,
 ): void {
   pickup.status = 'cancelled';
-  Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
   moveParcel(
     ctx,
     parcel,

@@ -231,7 +231,7 @@ export function createRun(ctx: WriteContext) {
 /**
  * Staff of the node a run is bound for receive its parcels still in transit, all of them or
  * the listed ones: each is then at the node (a return at its superhub "returned_to_superhub"),
- * or, when a courier was reserved for it, waiting for that courier's pickup. The run is
+ * or, at its destination with a courier reserved, waiting for that courier's pickup. The run is
  * "received" once none is in transit. A run bound elsewhere, one with nothing left to
  * receive, or a listed parcel not in transit on it refuses the whole request.
  */
@@ -264,8 +264,11 @@ export function receiveRun(ctx: WriteContext) {
     received.push(parcel);
     const leg = nextLeg(state, parcel.parcel_id);
     if (leg?.to_node_id === run.destination_node_id) leg.status = 'completed';
+    // A reservation is for the courier at the parcel's destination: arriving there, it becomes
+    // their pickup and ends; a stop on the way keeps it.
+    const home = parcel.destination_node_id === run.destination_node_id;
     const reserved =
-      parcel.reserved_courier_id === null
+      parcel.reserved_courier_id === null || !home
         ? undefined
         : state.people.find((p) => p.person_id === parcel.reserved_courier_id);
     const homeReturn = atSuperhub && run.dispatch_type === 'return_to_superhub';
@@ -286,6 +289,7 @@ export function receiveRun(ctx: WriteContext) {
     if (reserved !== undefined && status === 'pending_pickup') {
       openPickupRow(state, me, parcel, reserved, now);
     }
+    if (home) Object.assign(parcel, { reserved_courier_id: null, reserved_courier_name: null });
     Object.assign(parcel, {
       current_status: status,
       current_node_id: run.destination_node_id,

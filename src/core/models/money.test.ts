@@ -6,6 +6,7 @@ import {
   formatPeso,
   parseMoneyToCentavos,
   parseStrictDecimal,
+  sumMoneyTexts,
   unreadableAmountText,
 } from './money';
 
@@ -67,7 +68,16 @@ describe('parseMoneyToCentavos', () => {
   it('sums exactly where floats do not', () => {
     const amounts = ['0.10', '0.20'];
     expect(amounts.reduce((sum, text) => sum + Number(text), 0)).not.toBe(0.3);
-    expect(amounts.reduce((sum, text) => sum + (parseMoneyToCentavos(text) ?? 0), 0)).toBe(30);
+    expect(sumMoneyTexts(amounts)).toBe(30);
+    expect(sumMoneyTexts([])).toBe(0);
+  });
+
+  it.each([
+    ['one amount does not read', ['0.10', 'abc', '0.20']],
+    ['one amount holds a fraction of a centavo', ['12.345']],
+    ['the sum is too large to add exactly', ['90071992547409.91', '0.01']],
+  ])('a sum does not read when %s', (_, amounts) => {
+    expect(sumMoneyTexts(amounts)).toBeNull();
   });
 
   it('agrees with the decimal it reads, for any amount with two decimals', () => {

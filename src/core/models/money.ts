@@ -33,6 +33,20 @@ export function parseMoneyToCentavos(text: string): number | null {
   return centavos === 0 ? 0 : sign * centavos;
 }
 
+/**
+ * The sum of amount texts in integer centavos, or null once one of them does not read (or the
+ * sum is too large to add exactly): an unreadable amount never passes for a smaller sum.
+ */
+export function sumMoneyTexts(texts: Iterable<string>): number | null {
+  let sum = 0;
+  for (const text of texts) {
+    const centavos = parseMoneyToCentavos(text);
+    if (centavos === null) return null;
+    sum += centavos;
+  }
+  return Number.isSafeInteger(sum) ? sum : null;
+}
+
 const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' });
 
 /** What an amount shows when it does not read: never a made-up ₱0.00. */

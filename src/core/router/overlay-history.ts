@@ -121,7 +121,8 @@ export class OverlayHistory {
     for (const overlay of gone) {
       if (!this.open.includes(overlay)) continue;
       this.open = this.open.filter((o) => o !== overlay);
-      if (overlay.close() === false) this.open = [...this.open, overlay].sort((a, b) => a.id - b.id);
+      if (overlay.close() === false)
+        this.open = [...this.open, overlay].sort((a, b) => a.id - b.id);
     }
     // An entry of an overlay closed earlier (reached by forward) or of an earlier load.
     if (mark !== null && (!ours || !live)) {

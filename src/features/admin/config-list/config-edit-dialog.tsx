@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
@@ -23,7 +24,10 @@ export interface ConfigEditDialogProps {
   readonly onSave: (configKey: string, value: string) => void;
 }
 
-/** Edits one entry's value, starting from the stored one each time it opens. */
+/**
+ * Edits one entry's value, starting from the stored one each time it opens; closing it over a
+ * changed value asks first.
+ */
 export function ConfigEditDialog({ entry, onClose, onSave }: ConfigEditDialogProps) {
   return (
     <AppDialog open={entry !== null} onClose={onClose} fullWidth>
@@ -44,7 +48,7 @@ function EditForm({ entry, onClose, onSave }: ConfigEditDialogProps & { entry: C
   });
   const { description } = entry;
   return (
-    <>
+    <FormDiscardGuard form={form}>
       <DialogTitle sx={{ fontFamily: 'monospace', overflowWrap: 'anywhere' }}>
         {entry.configKey}
       </DialogTitle>
@@ -77,6 +81,6 @@ function EditForm({ entry, onClose, onSave }: ConfigEditDialogProps & { entry: C
           Save
         </Button>
       </DialogActions>
-    </>
+    </FormDiscardGuard>
   );
 }

@@ -5,9 +5,8 @@ import { green, grey } from '@mui/material/colors';
 import Delete from '@mui/icons-material/Delete';
 import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
-import { formatCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
 import { RowSpinner } from '../widgets/row-spinner';
 import { isolated } from '@/core/utils/server-text';
 
@@ -32,7 +31,7 @@ export function FeeTile({
       title={fee.feeType}
       lines={[
         <b key="rate" style={{ color: 'inherit' }}>
-          {isolated`${formatCentavos(payoutCentavos(fee.rateAmount))} / ${fee.rateUnit}`}
+          {isolated`${formatMoneyText(fee.rateAmount)} / ${fee.rateUnit}`}
         </b>,
         isolated`From: ${fee.effectiveFrom}${to}`,
         fee.todaId === null ? null : isolated`TODA: ${fee.todaId}`,

@@ -4,7 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Payments from '@mui/icons-material/Payments';
 import PendingIcon from '@mui/icons-material/Pending';
 import type { Payout } from '@/core/models/cash-records';
-import { formatCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { adminPayoutsProvider } from '@/core/providers/admin';
 import { disbursementWrites } from '@/core/providers/admin-settings-writes';
 import { useWrite } from '@/core/providers/use-write';
@@ -13,7 +13,6 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { payoutCentavos } from '@/features/shared/payouts/payout-amounts';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { RowSpinner } from '../widgets/row-spinner';
 import { isolated } from '@/core/utils/server-text';
@@ -47,7 +46,7 @@ function PayoutTile({
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {payout.feeType}
           </span>
-          <span style={{ fontWeight: 700 }}>{formatCentavos(payoutCentavos(payout.amount))}</span>
+          <span style={{ fontWeight: 700 }}>{formatMoneyText(payout.amount)}</span>
         </span>
       }
       lines={[isolated`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}

@@ -18,11 +18,7 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useReasonPrompt } from '../widgets/reason-prompt';
-import {
-  CashToDispatcherTile,
-  DirectRemittanceTile,
-  ForwardVerifyTile,
-} from './remittance-tiles';
+import { CashToDispatcherTile, DirectRemittanceTile, ForwardVerifyTile } from './remittance-tiles';
 import { useReviewDialog, type ReviewSubject } from './review-dialog';
 
 function Section<T extends readonly unknown[], K extends QueryKey>(props: {

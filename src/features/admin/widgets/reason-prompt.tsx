@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { overBoundText, type BoundedField } from '@/core/constants/text-bounds';
+import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 
 export interface ReasonPromptText {
   readonly title: string;
@@ -19,7 +20,7 @@ export interface ReasonPromptText {
 
 /**
  * A dialog asking for a rejection reason. `ask` gives the text exactly as typed on "Reject",
- * or null on "Cancel" or any other way of closing it.
+ * or null on "Cancel" or any other way of closing it; closing it over typed text asks first.
  */
 export function useReasonPrompt({ title, hint, maxRows, bound }: ReasonPromptText) {
   const [open, setOpen] = useState(false);
@@ -44,37 +45,39 @@ export function useReasonPrompt({ title, hint, maxRows, bound }: ReasonPromptTex
 
   const dialog = (
     <AppDialog open={open} onClose={() => close(null)} fullWidth>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          maxRows={maxRows}
-          placeholder={hint}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          error={error !== null}
-          helperText={error ?? undefined}
-          slotProps={{ htmlInput: { 'aria-label': hint } }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="secondary" onClick={() => close(null)}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            const tooLong = overBoundText(bound, text);
-            if (tooLong === null) close(text);
-            else setError(tooLong);
-          }}
-        >
-          Reject
-        </Button>
-      </DialogActions>
+      <ConfirmDiscardScope hasUnsavedChanges={() => text.trim() !== ''}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            multiline
+            maxRows={maxRows}
+            placeholder={hint}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            error={error !== null}
+            helperText={error ?? undefined}
+            slotProps={{ htmlInput: { 'aria-label': hint } }}
+            sx={{ mt: 1 }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button color="secondary" onClick={() => close(null)}>
+            Cancel
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              const tooLong = overBoundText(bound, text);
+              if (tooLong === null) close(text);
+              else setError(tooLong);
+            }}
+          >
+            Reject
+          </Button>
+        </DialogActions>
+      </ConfirmDiscardScope>
     </AppDialog>
   );
   return { dialog, ask };

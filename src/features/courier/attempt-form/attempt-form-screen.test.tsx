@@ -186,7 +186,7 @@ describe('AttemptFormScreen', () => {
     });
   });
 
-  it('typed notes, the first tap on "Proof of Attempt" opens it; taps and keys then fold it', async () => {
+  it('typed notes, the first tap on "Proof of Attempt" opens it; a second tap folds it and Enter opens it again', async () => {
     await open(entry({ cod_amount: null }), () => ({ status: 201, data: {} }));
     await user().click(screen.getByRole('radio', { name: 'Delivery Failed' }));
     await user().type(screen.getByLabelText('Reason / Notes'), 'gate locked');
@@ -201,15 +201,25 @@ describe('AttemptFormScreen', () => {
     expect(proof.getAttribute('aria-expanded')).toBe('true');
   });
 
-  it('a COD amount that does not read refuses to submit instead of sending no cash', async () => {
-    const { api } = await open(entry({ cod_amount: 'TBD' }), () => ({ status: 201, data: {} }));
-    await user().click(screen.getByRole('radio', { name: 'Delivered' }));
-    await takePhoto();
-    await confirmCash();
-    await user().click(submit());
-    await waitFor(() => expect(alertText()).toMatch(/COD amount cannot be read/));
-    expect(posted(api)).toHaveLength(0);
-  });
+  it.each(['TBD', '12.345'])(
+    'a COD amount that does not read (%s) offers no tick and refuses to submit instead of sending no cash',
+    async (amount) => {
+      const { api } = await open(entry({ cod_amount: amount }), () => ({ status: 201, data: {} }));
+      await user().click(screen.getByRole('radio', { name: 'Delivered' }));
+      await takePhoto();
+      const cash = section('Payment collected?');
+      await waitFor(() => expect(cash.getAttribute('aria-expanded')).toBe('true'));
+      const step = document.getElementById(cash.getAttribute('aria-controls') ?? '');
+      expect(step?.textContent).toBe(
+        "This parcel's COD amount cannot be read, so the delivery cannot be recorded. Ask your dispatcher to check it.",
+      );
+      expect(screen.queryByRole('checkbox', { name: /Amount Collected/ })).toBeNull();
+      await user().click(submit());
+      await waitFor(() => expect(alertText()).toMatch(/COD amount cannot be read/));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(posted(api)).toHaveLength(0);
+    },
+  );
 
   it('a refusal shows inline and keeps every field; taps while sending send nothing more', async () => {
     const held = heldAnswer();

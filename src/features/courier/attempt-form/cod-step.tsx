@@ -4,9 +4,12 @@ import { grey } from '@mui/material/colors';
 import { FormCheckbox } from '@/core/forms/form-checkbox';
 import type { AppForm } from '@/core/forms/use-app-form';
 import { formatMoneyText } from '@/core/models/money';
-import { attemptChecks, type AttemptValues } from './attempt-values';
+import { attemptChecks, codPesos, unreadableCodText, type AttemptValues } from './attempt-values';
 
-/** Step 3: the cash collected, ticked only through the confirmation. */
+/**
+ * Step 3: the cash collected, ticked only through the confirmation. An amount that does not
+ * read offers no tick: there is nothing the courier could confirm having received.
+ */
 export function CodStep({
   form,
   codAmount,
@@ -16,6 +19,15 @@ export function CodStep({
   readonly codAmount: string;
   readonly confirm: () => Promise<boolean>;
 }) {
+  if (codPesos(codAmount) === null) {
+    return (
+      <Box sx={{ px: 2, pb: 2 }}>
+        <Typography variant="body2" color="error">
+          {unreadableCodText}
+        </Typography>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <FormCheckbox

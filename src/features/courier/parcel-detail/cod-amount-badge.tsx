@@ -32,9 +32,9 @@ export function CodAmountBadge({ amount }: { readonly amount: string }) {
       }}
     >
       <Payments aria-hidden sx={{ fontSize: 16 }} />
-      <Typography
-        sx={{ fontSize: 15, fontWeight: 700, color }}
-      >{`COD ${formatMoneyText(amount)}`}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color }}>
+        COD {formatMoneyText(amount)}
+      </Typography>
     </Stack>
   );
 }

@@ -1,5 +1,5 @@
 import type { CodBalanceItem } from '@/core/models/cash-records';
-import { parseMoneyToCentavos } from '@/core/models/money';
+import { sumMoneyTexts } from '@/core/models/money';
 
 /**
  * The ticked attempt ids still listed, in tick order. A tick whose attempt left the list (remitted
@@ -29,12 +29,7 @@ export function selectionCentavos(
   attempts: readonly CodBalanceItem[],
 ): number | null {
   const ticked = new Set(selected);
-  let sum = 0;
-  for (const attempt of attempts) {
-    if (!ticked.has(attempt.attemptId)) continue;
-    const centavos = parseMoneyToCentavos(attempt.codAmountCollected);
-    if (centavos === null) return null;
-    sum += centavos;
-  }
-  return sum;
+  return sumMoneyTexts(
+    attempts.filter((a) => ticked.has(a.attemptId)).map((a) => a.codAmountCollected),
+  );
 }

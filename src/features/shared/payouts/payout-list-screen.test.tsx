@@ -3,7 +3,8 @@ import { screen, within } from '@testing-library/react';
 import { Payout } from '@/core/models/cash-records';
 import { payoutListProvider } from '@/core/providers/payouts';
 import { renderWithQuery, testQueryClient } from '@/features/shared/test-kit/render-with-query';
-import { payoutCentavos, payoutTotals } from './payout-amounts';
+import { parseMoneyToCentavos } from '@/core/models/money';
+import { payoutTotals } from './payout-amounts';
 import { PayoutListScreen } from './payout-list-screen';
 
 process.env.TZ = 'Asia/Manila';
@@ -39,7 +40,7 @@ const mixed = [
 
 describe('payout totals', () => {
   it('adds pending and settled amounts exactly, in centavos, skipping other statuses', () => {
-    const readable = mixed.filter((p) => payoutCentavos(p.amount) !== null);
+    const readable = mixed.filter((p) => parseMoneyToCentavos(p.amount) !== null);
     expect(payoutTotals(readable)).toEqual({ pendingCentavos: 30, settledCentavos: 120000 });
   });
 
@@ -50,22 +51,6 @@ describe('payout totals', () => {
       pendingCentavos: 30,
       settledCentavos: 0,
     });
-  });
-
-  it.each([
-    ['150.50', 15050],
-    [' 7 ', 700],
-    ['1.005', 101],
-    ['-2.3449', -234],
-    ['0.004', 0],
-    ['abc', null],
-    ['', null],
-    ['12abc', null],
-    ['1,000.00', null],
-    ['NaN', null],
-    ['1e3', null],
-  ])('reads %j as %s centavos', (text, centavos) => {
-    expect(payoutCentavos(text)).toBe(centavos);
   });
 });
 

@@ -1,12 +1,11 @@
 import Payments from '@mui/icons-material/Payments';
-import { formatCentavos } from '@/core/models/money';
+import { formatMoneyText } from '@/core/models/money';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Payout } from '@/core/models/cash-records';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { payoutStatusChips } from '@/core/widgets/status-tables';
-import { payoutCentavos } from './payout-amounts';
 import { feeTypeLabel } from './payout-labels';
 
 /** One payout: what it was earned for, how much, when, and whether it is settled. */
@@ -22,7 +21,7 @@ export function PayoutTile({ payout, divided }: { payout: Payout; divided: boole
       trailing={
         <>
           <span style={{ fontWeight: 700, color: readableTextColor(hue) }}>
-            {formatCentavos(payoutCentavos(payout.amount))}
+            {formatMoneyText(payout.amount)}
           </span>
           <StatusChip table={payoutStatusChips} value={payout.settlementStatus} />
         </>
