@@ -1,5 +1,5 @@
 // The words the route modules of each role are written in.
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { readExtra, type ExtraCodec } from './route-extras';
 import type {
   NavigationShell,
@@ -47,6 +47,17 @@ export function lazyScreen<P extends object>(
   const preload = () => loadOnce().then(() => undefined);
   if (ahead) loadInBackground(preload);
   return Object.assign(LazyScreenView, { preload });
+}
+
+/**
+ * The screens a list's rows open, loaded in the background once the list shows, so that a tap
+ * on a row never waits for a download.
+ */
+export function useLoadAhead(...screens: readonly { readonly preload: () => Promise<void> }[]) {
+  const [wanted] = useState(screens);
+  useEffect(() => {
+    for (const screen of wanted) loadInBackground(screen.preload);
+  }, [wanted]);
 }
 
 // Workspace stand-ins and the "open this from the app" view: none is on a signed-out first page.

@@ -1,6 +1,7 @@
 // Screens every workspace opens, each loaded with its own chunk when first shown.
 import { lazyScreen, page, route, screen } from '@/core/router/route-builders';
 import { textListExtra } from '@/core/router/route-extras';
+import { ParcelDetailScreen } from './parcel-detail/lazy-parcel-detail';
 
 export const NotificationListScreen = lazyScreen(() =>
   import('./notifications/notification-list-screen').then((m) => m.NotificationListScreen),
@@ -16,9 +17,6 @@ const DocumentVerificationScreen = lazyScreen(() =>
 );
 const LinehaulCreateScreen = lazyScreen(() =>
   import('./linehaul-create/linehaul-create-screen').then((m) => m.LinehaulCreateScreen),
-);
-const ParcelDetailScreen = lazyScreen(() =>
-  import('./parcel-detail/parcel-detail-screen').then((m) => m.ParcelDetailScreen),
 );
 
 export const notificationsRoute = (path: string) => route(path, screen(NotificationListScreen));
