@@ -35,6 +35,22 @@ function configAsset(): Plugin {
   };
 }
 
+/** Writes the logo's SVG into the page's boot frame, in place of the text 'qvn-boot-logo'. */
+function bootLogo(): Plugin {
+  return {
+    name: 'qvn-boot-logo',
+    transformIndexHtml: async (html) => {
+      const svg = await readFile(
+        new URL('./public/assets/branding/full-logo.svg', import.meta.url),
+        'utf8',
+      );
+      // A script's string: nothing in it may close the script element.
+      const text = JSON.stringify(svg.trim()).replaceAll('<', '\\u003c');
+      return html.replace("'qvn-boot-logo'", () => text);
+    },
+  };
+}
+
 /**
  * The chunks the signed-out pages may need: the entry's and everything it loads, statically or
  * on first use, short of the workspace screens (features other than auth), with the stylesheets
@@ -174,6 +190,7 @@ const shell = shellChunks();
 export default defineConfig(({ command }) => ({
   plugins: [
     configAsset(),
+    bootLogo(),
     react(),
     shell.plugin,
     firstPageStyles(),

@@ -52,6 +52,44 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('startup-error')).toContainText('"SUPABASE_ANON_KEY"');
   });
 
+  test('the first paint is the largest: the logo comes with the page, and no image is fetched', async ({
+    page,
+  }) => {
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && !request.url().startsWith('blob:'))
+        images.push(request.url().slice(0, 80));
+    });
+    await page.addInitScript(() => {
+      const seen: { kind: string; at: number; element?: string }[] = [];
+      (window as unknown as { paints: typeof seen }).paints = seen;
+      const note = (kind: string) =>
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            const element = (e as PerformanceEntry & { element?: Element | null }).element;
+            seen.push({ kind: e.name || kind, at: e.startTime, element: element?.outerHTML });
+          }
+        });
+      note('paint').observe({ type: 'paint', buffered: true });
+      note('largest').observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Send Code' })).toBeVisible();
+    // Past the sign-in page's own first paint, so any larger element it drew has been reported.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
+    const paints = await page.evaluate(
+      () =>
+        (window as unknown as { paints: { kind: string; at: number; element?: string }[] }).paints,
+    );
+    const first = paints.find((p) => p.kind === 'first-contentful-paint');
+    const largest = paints.filter((p) => p.kind === 'largest');
+    expect(largest).toHaveLength(1);
+    expect(largest[0]?.at).toBe(first?.at);
+    expect(largest[0]?.element).toMatch(/^<img [^>]*alt="Quorvane"/);
+    expect(images).toEqual([]);
+  });
+
   test('the sign-in page adopts the class styles that came with the page and inserts none', async ({
     page,
   }) => {

@@ -3,7 +3,9 @@
 // - the parcel list with 2,000 parcels in one section, opened and scrolled;
 // - the coordinator's manifest queue with 2,000 lines in 40 manifests, opened, filtered, and
 //   a whole manifest ticked by its box.
-// Budget: no task over 200 ms. BENCH_PARCELS=n, BENCH_LINES=n and BENCH_MANIFESTS=n change the sizes.
+// Budget: no task over 200 ms; exits 1 when a goal it prints is not met. BENCH_PARCELS=n,
+// BENCH_LINES=n and BENCH_MANIFESTS=n change the sizes; BENCH_LISTS_PORT=p serves the harness on
+// port p instead of a free one.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +13,10 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { findChromium, isRoot } from './lib.mjs';
+import { findChromium, isRoot, portFromEnv } from './lib.mjs';
 import { benchDispatchQueue } from './bench-lists/dispatch-queue-case.mjs';
+import { benchApi, benchRefetchBudget } from './bench-lists/refetch-budget-case.mjs';
+import { benchTaps } from './bench-lists/taps-case.mjs';
 
 const budgetMs = 200;
 const parcels = Number(process.env.BENCH_PARCELS ?? 2000);
@@ -169,6 +173,7 @@ async function benchManifestQueue(browser, url) {
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+const api = benchApi();
 let server = null;
 let browser = null;
 try {
@@ -191,7 +196,8 @@ try {
     configFile: false,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [api.plugin],
+    preview: { host: '127.0.0.1', port: portFromEnv('BENCH_LISTS_PORT'), strictPort: true },
   });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('The harness server gave no address.');
@@ -203,10 +209,11 @@ try {
   const longest = [await benchParcelList(browser, url), await benchManifestQueue(browser, url)];
   if (longest.some((ms) => ms > budgetMs)) {
     console.log('Over budget.');
+    process.exitCode = 1;
   }
 
   // Each further case on a fresh throttled page of its own.
-  for (const bench of [benchDispatchQueue]) {
+  for (const bench of [benchDispatchQueue, benchRefetchBudget, benchTaps]) {
     const caseContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -229,10 +236,17 @@ try {
         (await casePage.evaluate(() => window.__longTasks))
           .filter(([t]) => t >= from && t < to)
           .map(([, d]) => d),
+      served: api.served,
     });
     for (const line of result.lines) console.log(line);
-    console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
-    if (result.longest > budgetMs) console.log('Over budget.');
+    // A case of its own goals measures no long tasks.
+    const over = result.longest !== null && result.longest > budgetMs;
+    if (result.longest !== null)
+      console.log(`Longest task: ${result.longest.toFixed(0)} ms (budget ${budgetMs} ms)`);
+    if (over || result.met === false) {
+      console.log(over ? 'Over budget.' : 'A goal is NOT met.');
+      process.exitCode = 1;
+    }
     await caseContext.close();
   }
 } finally {

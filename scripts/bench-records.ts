@@ -1,4 +1,5 @@
 // Decoding cost of long lists: JSON.parse alone against JSON.parse plus the record readers.
+// Goal: parse+read at most 2× JSON.parse alone, for each record type; exits 1 when one is over.
 import { DeliveryQueueItem } from '../src/core/models/courier-records';
 import { Parcel } from '../src/core/models/parcel';
 import type { FieldTable, JsonObject } from '../src/core/models/record-types';
@@ -12,6 +13,7 @@ const collect = runInNewContext('gc') as () => void;
 
 const COUNT = 10_000;
 const RUNS = 15;
+const GOAL = 2;
 
 function parcelJson(i: number): JsonObject {
   const id = `9f1c2e7a-${String(i).padStart(4, '0')}-4b6d-8e21-5a0c3f9d${String(i % 10_000).padStart(4, '0')}`;
@@ -77,11 +79,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** Times one record type; whether its ratio meets the goal. */
 function bench(
   label: string,
   def: RecordDef<string, FieldTable>,
   make: (i: number) => JsonObject,
-): void {
+): boolean {
   const text = JSON.stringify(Array.from({ length: COUNT }, (_, i) => make(i)));
   const parseTimes: number[] = [];
   const totalTimes: number[] = [];
@@ -102,15 +105,23 @@ function bench(
   const parse = median(parseTimes);
   const total = median(totalTimes);
   const mb = (text.length / 1_048_576).toFixed(1);
+  const ratio = total / parse;
+  const counted = sink === 2 * COUNT * RUNS;
+  const ok = counted && ratio <= GOAL;
   console.log(
     `${label.padEnd(22)} ${mb} MB  JSON.parse ${parse.toFixed(1)} ms  ` +
-      `parse+read ${total.toFixed(1)} ms  ratio ${(total / parse).toFixed(2)}x` +
-      (sink === 2 * COUNT * RUNS ? '' : '  (count mismatch)'),
+      `parse+read ${total.toFixed(1)} ms  ratio ${ratio.toFixed(2)}x ` +
+      (ok ? 'met' : 'NOT met') +
+      (counted ? '' : '  (count mismatch)'),
   );
+  return ok;
 }
 
 console.log(
-  `median of ${RUNS} runs, ${COUNT.toLocaleString('en-US')} records each; goal: ratio at most 2x`,
+  `median of ${RUNS} runs, ${COUNT.toLocaleString('en-US')} records each; goal: ratio at most ${GOAL}x`,
 );
-bench('Parcel', Parcel, parcelJson);
-bench('DeliveryQueueItem', DeliveryQueueItem, queueItemJson);
+const met = [
+  bench('Parcel', Parcel, parcelJson),
+  bench('DeliveryQueueItem', DeliveryQueueItem, queueItemJson),
+];
+if (met.includes(false)) process.exitCode = 1;

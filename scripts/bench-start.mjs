@@ -1,21 +1,24 @@
 // Start-up of the built app's "/login" beside two baselines kept in scripts/bench-start/ (a bare
 // React page, and the same page in MUI): Lighthouse 13 (fetched by npx, not installed by npm ci)
 // under its default mobile emulation, five runs of each, interleaved, with Debian's chromium as
-// its Chrome. Prints the medians of FCP, LCP, TBT, bytes transferred and JavaScript bytes, and the
-// app's ratios to both baselines. Goals: LCP at most 1.5× the bare page's, TBT at most the MUI page's.
-// BENCH_RUNS=n changes the number of runs.
+// its Chrome. Prints each run's FCP, LCP and TBT, then the medians of those, of the bytes
+// transferred and of the JavaScript (every script the page fetched, each counted as its gzip at
+// the default level, 1 kB = 1,000 bytes, as the size bench counts), and the app's ratios to both
+// baselines. Goals: in every run, the app's LCP at most 1.1× the bare page's of the same round;
+// the median TBT at most the MUI page's. Exits 1 when a goal is not met.
+// BENCH_RUNS=n changes the number of runs; BENCH_START_PORT=p serves the app, the two baselines
+// and Lighthouse's Chrome on ports p to p+3 instead of free ones.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { findChromium, isRoot, run } from './lib.mjs';
+import { findChromium, gzipSize, isRoot, kB, portFromEnv, run, serveBuilt } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const lcpGoal = 1.1;
 const lighthouse = 'lighthouse@13';
 const chrome = findChromium();
 if (chrome === null) {
@@ -29,55 +32,6 @@ const benchEnv = [
   'SUPABASE_URL=http://127.0.0.1:9',
   'SUPABASE_ANON_KEY=bench',
 ].join('\n');
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.webmanifest', '.json']);
-
-/** Serves a built folder as a static host would: gzip for text, the page for unknown paths. */
-function serve(dir, { env } = {}) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (env !== undefined && path === '/.env') {
-      res.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
-      res.end(env);
-      return;
-    }
-    let file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
-    let isFile;
-    try {
-      isFile = statSync(file).isFile();
-    } catch {
-      isFile = false;
-    }
-    if (!isFile) file = join(dir, 'index.html');
-    const ext = extname(file);
-    let body = readFileSync(file);
-    const headers = {
-      'Content-Type': types[ext] ?? 'application/octet-stream',
-      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000' : 'no-cache',
-    };
-    if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      body = gzipSync(body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() });
-    });
-  });
-}
 
 async function buildBaseline(name, outDir) {
   await build({
@@ -98,9 +52,13 @@ function runAsync(cmd, args, opts) {
   });
 }
 
-/** One Lighthouse run; the figures of its report. */
-async function measure(url, out) {
+/**
+ * One Lighthouse run of the page that `site` serves; the figures of its report. Each script the
+ * page fetched, whatever Lighthouse types it, counts as its file's gzip.
+ */
+async function measure(site, path, out, debuggingPort) {
   const chromeFlags = ['--headless=new', '--disable-gpu', ...(isRoot() ? ['--no-sandbox'] : [])];
+  const url = `${site.url}${path}`;
   const status = await runAsync(
     'npx',
     [
@@ -111,6 +69,7 @@ async function measure(url, out) {
       '--output=json',
       `--output-path=${out}`,
       `--chrome-flags=${chromeFlags.join(' ')}`,
+      `--port=${debuggingPort}`,
       '--quiet',
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
@@ -120,14 +79,19 @@ async function measure(url, out) {
   if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`);
   const value = (id) => report.audits[id]?.numericValue ?? NaN;
   const requests = report.audits['network-requests']?.details?.items ?? [];
+  // A chunk fetched ahead and then run is listed twice, and downloaded once.
+  const scripts = new Set(
+    requests
+      .filter((r) => r.statusCode === 200 && r.url.startsWith(`${site.url}/`))
+      .map((r) => new URL(r.url).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
   return {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
-    js: requests
-      .filter((r) => r.resourceType === 'Script')
-      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    js: [...scripts].reduce((sum, p) => sum + gzipSize(readFileSync(join(site.dir, p))), 0),
     version: report.lighthouseVersion,
   };
 }
@@ -138,6 +102,8 @@ const median = (xs) => {
   return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+const basePort = portFromEnv('BENCH_START_PORT');
+const portAt = (offset) => (basePort === 0 ? 0 : basePort + offset);
 const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
 const servers = [];
 try {
@@ -146,20 +112,25 @@ try {
   await buildBaseline('bare', join(work, 'bare'));
   await buildBaseline('mui', join(work, 'mui'));
 
-  const app = await serve('dist', { env: benchEnv });
-  const bare = await serve(join(work, 'bare'));
-  const mui = await serve(join(work, 'mui'));
+  const site = async (dir, offset, env) => ({
+    dir,
+    ...(await serveBuilt(dir, { env, port: portAt(offset) })),
+  });
+  const app = await site('dist', 0, benchEnv);
+  const bare = await site(join(work, 'bare'), 1);
+  const mui = await site(join(work, 'mui'), 2);
   servers.push(app, bare, mui);
   const pages = [
-    { name: 'app /login', url: `${app.url}/login` },
-    { name: 'bare React', url: `${bare.url}/` },
-    { name: 'React + MUI', url: `${mui.url}/` },
+    { name: 'app /login', site: app, path: '/login' },
+    { name: 'bare React', site: bare, path: '/' },
+    { name: 'React + MUI', site: mui, path: '/' },
   ];
   const results = pages.map(() => []);
   let version = '';
   for (let i = 0; i < runs; i++) {
     for (const [p, page] of pages.entries()) {
-      const r = await measure(page.url, join(work, `run-${i}-${p}.json`));
+      const out = join(work, `run-${i}-${p}.json`);
+      const r = await measure(page.site, page.path, out, portAt(3));
       version = r.version;
       results[p].push(r);
       console.log(
@@ -174,7 +145,7 @@ try {
   );
   const [a, b, m] = medians;
   const ms = (n) => `${n.toFixed(0)} ms`.padStart(9);
-  const kb = (n) => `${(n / 1024).toFixed(1)} kB`.padStart(9);
+  const kb = (n) => kB(n).padStart(9);
   const ratio = (x, y) =>
     (y === 0 ? (x === 0 ? '1.00×' : '∞') : `${(x / y).toFixed(2)}×`).padStart(9);
   const rows = [
@@ -193,13 +164,20 @@ try {
       `${label.padEnd(12)}${fmt(a[k])}${fmt(b[k])}${fmt(m[k])}${ratio(a[k], b[k])}${ratio(a[k], m[k])}`,
     );
   }
-  const lcpOk = a.lcp <= 1.5 * b.lcp;
+
+  // Each run beside the bare page's of the same round, so no run hides behind the median.
+  const lcpRatios = results[0].map((r, i) => r.lcp / results[1][i].lcp);
+  const lcpOk = lcpRatios.every((x) => x <= lcpGoal);
   const tbtOk = a.tbt <= m.tbt;
-  console.log(`\nLCP ≤ 1.5× bare: ${lcpOk ? 'met' : 'NOT met'} (${(a.lcp / b.lcp).toFixed(2)}×)`);
+  const worst = Math.max(...lcpRatios);
+  console.log(
+    `\nLCP ≤ ${lcpGoal}× bare in every run: ${lcpOk ? 'met' : 'NOT met'} (${lcpRatios.map((x) => `${x.toFixed(2)}×`).join(' ')}; worst ${worst.toFixed(2)}×)`,
+  );
   console.log(
     `TBT ≤ MUI page's: ${tbtOk ? 'met' : 'NOT met'} (${a.tbt.toFixed(0)} ms vs ${m.tbt.toFixed(0)} ms)`,
   );
+  if (!lcpOk || !tbtOk) process.exitCode = 1;
 } finally {
-  for (const s of servers) s.close();
+  await Promise.all(servers.map((s) => s.close()));
   rmSync(work, { recursive: true, force: true });
 }

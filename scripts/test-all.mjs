@@ -68,7 +68,7 @@ else failed += 1;
 const chromium = built ? ensureChromium() : null;
 if (chromium) {
   rmSync('.tmp/playwright.json', { force: true });
-  const port = await freePort();
+  const port = Number(process.env.E2E_PORT ?? 0) || (await freePort());
   step('browser tests', 'npx', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
     E2E_PORT: String(port),

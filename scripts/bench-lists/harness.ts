@@ -1,3 +1,8 @@
-// One harness page for every case: "?screen=queue" is the dispatch queue, any other the lists.
+// One harness page for every case: "?screen=queue" is the dispatch queue, "?screen=courier" the
+// courier's workspace, any other the lists.
 const chosenScreen = new URLSearchParams(location.search).get('screen');
-void (chosenScreen === 'queue' ? import('./queue-main') : import('./main'));
+void (chosenScreen === 'queue'
+  ? import('./queue-main')
+  : chosenScreen === 'courier'
+    ? import('./courier-main')
+    : import('./main'));

@@ -138,56 +138,79 @@ describe('invalidate', () => {
   });
 });
 
+/**
+ * "/parcels/P1" answers after `answerMs` with the version current when the request came,
+ * padded out to about `size` bytes.
+ */
+function serveVersions(answerMs: number, size = 0) {
+  const log = {
+    version: 0,
+    requests: 0,
+    cancelled: 0,
+    inFlight: 0,
+    mostInFlight: 0,
+    startedAt: [] as number[],
+  };
+  server.use(
+    http.get(`${apiBase}/parcels/P1`, async ({ request }) => {
+      const version = log.version;
+      log.requests += 1;
+      log.startedAt.push(Date.now());
+      log.inFlight += 1;
+      log.mostInFlight = Math.max(log.mostInFlight, log.inFlight);
+      request.signal.addEventListener('abort', () => (log.cancelled += 1));
+      await delay(answerMs);
+      log.inFlight -= 1;
+      return HttpResponse.json({
+        ...sampleJson(Parcel),
+        shipper_reference_id: `v${version}`,
+        consignee_street: 'x'.repeat(size),
+      });
+    }),
+  );
+  return log;
+}
+
+/** The parcel's channel, each change invalidating it; a watcher that has its first answer. */
+async function watchedStream(api: ReturnType<typeof serveVersions>, answerMs: number) {
+  const { queryClient } = await providerHarness();
+  const realtime = new FakeHostedRealtime();
+  realtime
+    .channel('parcel-P1')
+    .onRowChange({ event: '*', table: 'parcel' }, () => {
+      invalidate(queryClient, parcelDetailProvider('P1'));
+    })
+    .subscribe();
+  const watcher = watch(queryClient, parcelDetailProvider('P1'));
+  await vi.advanceTimersByTimeAsync(answerMs + 10);
+  api.requests = 0;
+  api.startedAt.length = 0;
+  const change = async (every: number) => {
+    api.version += 1;
+    realtime.emitRowChange({ kind: 'UPDATE', table: 'parcel', newRow: {}, oldRow: {} });
+    await vi.advanceTimersByTimeAsync(every);
+  };
+  return { watcher, change };
+}
+
 describe('a stream of changes', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  /** "/parcels/P1" answers after `answerMs` with the version current when the request came. */
-  function serveVersions(answerMs: number) {
-    const log = { version: 0, requests: 0, cancelled: 0, inFlight: 0, mostInFlight: 0 };
-    server.use(
-      http.get(`${apiBase}/parcels/P1`, async ({ request }) => {
-        const version = log.version;
-        log.requests += 1;
-        log.inFlight += 1;
-        log.mostInFlight = Math.max(log.mostInFlight, log.inFlight);
-        request.signal.addEventListener('abort', () => (log.cancelled += 1));
-        await delay(answerMs);
-        log.inFlight -= 1;
-        return HttpResponse.json({ ...sampleJson(Parcel), shipper_reference_id: `v${version}` });
-      }),
-    );
-    return log;
-  }
-
   it.each([
     [0, 5],
     [50, 5],
-    [300, 5],
+    [300, 3],
   ])(
     'with %i ms answers, 200 changes in one second cost %i requests, none cancelled, and the newest is shown',
     async (answerMs, requests) => {
-      const { queryClient } = await providerHarness();
       vi.useFakeTimers();
       const api = serveVersions(answerMs);
-      const realtime = new FakeHostedRealtime();
-      realtime
-        .channel('parcel-P1')
-        .onRowChange({ event: '*', table: 'parcel' }, () => {
-          invalidate(queryClient, parcelDetailProvider('P1'));
-        })
-        .subscribe();
-      const watcher = watch(queryClient, parcelDetailProvider('P1'));
-      await vi.advanceTimersByTimeAsync(answerMs + 10);
+      const { watcher, change } = await watchedStream(api, answerMs);
       expect(watcher.current().data?.shipperReferenceId).toBe('v0');
-      api.requests = 0;
 
-      for (let change = 1; change <= 200; change++) {
-        api.version = change;
-        realtime.emitRowChange({ kind: 'UPDATE', table: 'parcel', newRow: {}, oldRow: {} });
-        await vi.advanceTimersByTimeAsync(5);
-      }
+      for (let i = 0; i < 200; i++) await change(5);
       await vi.advanceTimersByTimeAsync(2000);
 
       expect(api).toMatchObject({ requests, cancelled: 0, mostInFlight: 1, inFlight: 0 });
@@ -195,6 +218,66 @@ describe('a stream of changes', () => {
       watcher.stop();
     },
   );
+});
+
+describe('refetches spaced by what the last answer cost', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { label: 'a small, quick answer', size: 1_000, answerMs: 10, spacing: 250 },
+    { label: 'a 400 kB answer', size: 400_000, answerMs: 10, spacing: 500 },
+    { label: 'a 2 MB answer', size: 2_000_000, answerMs: 10, spacing: 2_500 },
+    { label: 'a small answer that takes 400 ms', size: 1_000, answerMs: 400, spacing: 800 },
+  ])(
+    'a change every 50 ms for 20 s, with $label: fetches $spacing ms apart, under 1 MB a second, the newest shown',
+    async ({ size, answerMs, spacing }) => {
+      vi.useFakeTimers();
+      const api = serveVersions(answerMs, size);
+      const { watcher, change } = await watchedStream(api, answerMs);
+      const from = Date.now();
+      for (let i = 0; i < 400; i++) await change(50);
+      await vi.advanceTimersByTimeAsync(spacing + answerMs + 10);
+
+      const gaps = api.startedAt.slice(1).map((t, i) => t - (api.startedAt[i] ?? 0));
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(spacing);
+      // The stream never waits much past the spacing: the next fetch follows within a change.
+      expect(Math.max(...gaps)).toBeLessThanOrEqual(spacing + answerMs + 50);
+      const inStream = api.startedAt.filter((t) => t < from + 20_000).length;
+      expect((inStream * size) / 20).toBeLessThanOrEqual(1_000_000);
+      expect(api).toMatchObject({ cancelled: 0, mostInFlight: 1 });
+      expect(watcher.current().data?.shipperReferenceId).toBe(`v${api.version}`);
+      watcher.stop();
+    },
+  );
+
+  it('a small list fetches within 250 ms of any change, and a lone change of a big one at once', async () => {
+    vi.useFakeTimers();
+    const api = serveVersions(5, 2_000_000);
+    const { watcher, change } = await watchedStream(api, 5);
+    // Quiet for longer than its spacing: the next change is fetched as it comes.
+    await vi.advanceTimersByTimeAsync(3_000);
+    const lone = Date.now();
+    await change(10);
+    expect(api.startedAt).toEqual([lone]);
+    watcher.stop();
+
+    const small = serveVersions(5);
+    const stream = await watchedStream(small, 5);
+    const changes: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      changes.push(Date.now());
+      await stream.change(37);
+    }
+    await vi.advanceTimersByTimeAsync(300);
+    for (const at of changes) {
+      const next = small.startedAt.find((t) => t > at);
+      expect(next).toBeDefined();
+      expect((next ?? Infinity) - at).toBeLessThanOrEqual(250);
+    }
+    stream.watcher.stop();
+  });
 });
 
 describe('clearOnAccountChange', () => {

@@ -5,10 +5,24 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import { lastAnswerCost, type AnswerCost } from './answer-cost';
 import { markAccount, type ProviderRef } from './provider-kit';
 
 /** The least time between the starts of two invalidation fetches of one provider instance. */
 const invalidationGapMs = 250;
+/**
+ * What the refetches of one instance may take of a phone's connection: 800 kB a second, so a
+ * stream of changes costs under 1 MB a second with the first answer after a quiet spell, which
+ * is never held back; and half of its time at most, on a slow connection or a slow phone.
+ */
+const refetchBytesPerMs = 800;
+const refetchTimeShare = 0.5;
+
+/** The least time from the start of one invalidation fetch to the next, after its answer. */
+export function invalidationGap(cost: AnswerCost | undefined): number {
+  if (cost === undefined) return invalidationGapMs;
+  return Math.max(invalidationGapMs, cost.bytes / refetchBytesPerMs, cost.ms / refetchTimeShare);
+}
 
 /** One provider instance's invalidations: whether a change came that no fetch has seen yet. */
 interface Lane {
@@ -21,10 +35,11 @@ const lanes = new WeakMap<QueryClient, Map<string, Lane>>();
 
 /**
  * Marks providers stale. The refetch happens shortly after, not within the call: changes that
- * come while a fetch is under way, or within `invalidationGapMs` of its start, give one more
+ * come while a fetch is under way, or within `invalidationGap` of its start, give one more
  * fetch after it, and a fetch under way is never cancelled, so a steady stream of changes
- * costs a few requests and the last one sees the last change. An instance that no shown
- * screen watches stays stale and fetches when next shown.
+ * costs a few requests and the last one sees the last change; the bigger or slower an
+ * instance's answers, the further apart. An instance that no shown screen watches stays stale
+ * and fetches when next shown.
  */
 export function invalidate(queryClient: QueryClient, ...providers: readonly ProviderRef[]): void {
   let byHash = lanes.get(queryClient);
@@ -69,7 +84,8 @@ async function drain(
   const current = () => lanes.get(queryClient) === byHash;
   const cache = queryClient.getQueryCache();
   for (;;) {
-    await pause(Math.max(0, lane.lastStart + invalidationGapMs - Date.now()));
+    const gap = invalidationGap(lastAnswerCost(queryClient, hash));
+    await pause(Math.max(0, lane.lastStart + gap - Date.now()));
     if (!current()) return;
     if (!lane.stale) break;
     if (cache.get(hash)?.state.fetchStatus === 'fetching') {

@@ -8,6 +8,7 @@ import {
 import * as axiosCodes from '@/core/network/axios-codes';
 import { isAxiosError } from '@/core/network/axios-shape';
 import type { RestClient } from '@/core/network/lazy-rest-client';
+import { answerBytes, noteAnswerCost } from './answer-cost';
 
 /** Anything that names one provider instance: the options a provider factory returns. */
 export interface ProviderRef {
@@ -117,8 +118,12 @@ export function providerOptions<const K extends QueryKey, T>(
     queryKey,
     queryFn: async ({ client, signal }): Promise<T> => {
       const { path, params } = request();
+      const started = Date.now();
       const response = await restClientFor(client).get<unknown>(path, { params, signal });
-      return read(response.data);
+      const value = read(response.data);
+      // Reading counts too: on a slow phone it is much of what a big list costs.
+      noteAnswerCost(client, queryKey, { bytes: answerBytes(response), ms: Date.now() - started });
+      return value;
     },
     retry: providerRetry,
     retryDelay: providerRetryDelay,

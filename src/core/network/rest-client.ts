@@ -5,6 +5,7 @@ import type { AccountCache } from '@/core/storage/account-cache';
 import type { AuthErrorHooks } from './auth-error-hooks';
 import { AuthInterceptor } from './auth-interceptor';
 import { rejectAsApiException } from './api-exception-step';
+import { noteAnswerLength } from './answer-length';
 
 export const restTimeoutMs = 60_000;
 
@@ -28,6 +29,7 @@ export function buildRestClient({ accountCache, auth, hooks }: RestClientDeps): 
     adapter: 'fetch',
     timeout: restTimeoutMs,
     headers: { 'Content-Type': 'application/json' },
+    transformResponse: [noteAnswerLength, ...[axios.defaults.transformResponse ?? []].flat()],
   });
   const replay = axios.create({ baseURL, adapter: 'fetch' });
   const interceptor = new AuthInterceptor(accountCache, auth, replay, hooks?.onSessionExpired);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { loadInBackground } from './background-load';
 
 /** A screen loaded on first use; `preload` fetches it early, so it then shows without a wait. */
@@ -37,4 +37,15 @@ export function lazyScreen<P extends object>(
   const preload = () => loadOnce().then(() => undefined);
   if (ahead) loadInBackground(preload);
   return Object.assign(LazyScreenView, { preload });
+}
+
+/**
+ * The screens a list's rows open, loaded in the background once the list shows, so that a tap
+ * on a row never waits for a download.
+ */
+export function useLoadAhead(...screens: readonly { readonly preload: () => Promise<void> }[]) {
+  const [wanted] = useState(screens);
+  useEffect(() => {
+    for (const screen of wanted) loadInBackground(screen.preload);
+  }, [wanted]);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { useQuestionDialog, type Question } from './question-dialog';
 
 const remove: Question = { title: 'Remove?', text: 'It goes for good.', yes: 'Remove' };
@@ -46,5 +47,44 @@ describe('the question dialog', () => {
     unmount();
     await Promise.resolve();
     expect(answers).toEqual([false, false]);
+  });
+
+  it('asks and answers without drawing the view again, and answers before it closes', async () => {
+    const draws = { count: 0 };
+    const seen: { yes: boolean; dialogOpen: boolean }[] = [];
+    function Page() {
+      // After every draw of the page itself.
+      useEffect(() => {
+        draws.count += 1;
+      });
+      const { dialog, ask } = useQuestionDialog();
+      const onAsk = () =>
+        void ask(remove).then((yes) => {
+          // What the answer sets off runs while the dialog still shows (its backdrop not fading).
+          const backdrop = document.querySelector<HTMLElement>('.MuiBackdrop-root');
+          seen.push({ yes, dialogOpen: backdrop?.style.opacity === '1' });
+        });
+      return (
+        <>
+          <button onClick={onAsk}>Ask</button>
+          {dialog}
+        </>
+      );
+    }
+    render(<Page />);
+    const before = draws.count;
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await screen.findByRole('dialog', { name: 'Remove?' });
+    const yes = screen.getByRole('button', { name: 'Remove' });
+    // A second tap before it has closed answers nothing.
+    act(() => {
+      yes.click();
+      yes.click();
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(seen).toEqual([{ yes: true, dialogOpen: true }]);
+    expect(draws.count).toBe(before);
   });
 });

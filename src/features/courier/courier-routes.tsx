@@ -10,6 +10,7 @@ import {
   payoutsRoute,
   scannerPage,
 } from '@/features/shared/shared-routes';
+import { ParcelDetailCourierScreen } from './parcel-detail/lazy-parcel-detail-courier';
 
 const CourierShell = lazyScreen(() => import('./courier-shell').then((m) => m.CourierShell));
 const DeliveryQueueScreen = lazyScreen(() =>
@@ -17,9 +18,6 @@ const DeliveryQueueScreen = lazyScreen(() =>
 );
 const CourierParcelsScreen = lazyScreen(() =>
   import('./courier-parcels-screen').then((m) => m.CourierParcelsScreen),
-);
-const ParcelDetailCourierScreen = lazyScreen(() =>
-  import('./parcel-detail/parcel-detail-courier-screen').then((m) => m.ParcelDetailCourierScreen),
 );
 const TransferCreateScreen = lazyScreen(() =>
   import('./transfer/transfer-create-screen').then((m) => m.TransferCreateScreen),

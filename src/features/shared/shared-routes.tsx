@@ -2,6 +2,7 @@
 import { lazyScreen } from '@/core/utils/lazy-screen';
 import { page, route, screen } from '@/core/router/route-builders';
 import { textListExtra } from '@/core/router/route-extras';
+import { ParcelDetailScreen } from './parcel-detail/lazy-parcel-detail';
 
 export const NotificationListScreen = lazyScreen(() =>
   import('./notifications/notification-list-screen').then((m) => m.NotificationListScreen),
@@ -17,9 +18,6 @@ const DocumentVerificationScreen = lazyScreen(() =>
 );
 const LinehaulCreateScreen = lazyScreen(() =>
   import('./linehaul-create/linehaul-create-screen').then((m) => m.LinehaulCreateScreen),
-);
-const ParcelDetailScreen = lazyScreen(() =>
-  import('./parcel-detail/parcel-detail-screen').then((m) => m.ParcelDetailScreen),
 );
 
 export const notificationsRoute = (path: string) => route(path, screen(NotificationListScreen));

@@ -4,13 +4,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
 import { lazyScreen } from '@/core/utils/lazy-screen';
+import { fullLogoSrc } from '@/core/theme/brand-logo';
 
 // The sign-in page has no bar: the bar's code comes after the first page.
 const AuthScaffoldBar = lazyScreen(() =>
   import('./auth-scaffold-bar').then((m) => m.AuthScaffoldBar),
 );
-
-export const fullLogoUrl = '/assets/branding/full-logo.svg';
 
 export interface AuthScaffoldProps {
   readonly children?: ReactNode;
@@ -67,7 +66,7 @@ export function AuthScaffold({
       >
         <Box
           component="img"
-          src={fullLogoUrl}
+          src={fullLogoSrc}
           alt="Quorvane"
           sx={{ width: logoWidth, maxWidth: '100%', height: 'auto', alignSelf: 'center', mb: 3 }}
         />

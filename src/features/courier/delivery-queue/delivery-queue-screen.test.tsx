@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHostedRealtime } from '@/core/hosted/fake-hosted-realtime';
@@ -9,6 +9,19 @@ import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 import { DeliveryQueueScreen } from './delivery-queue-screen';
 
 process.env.TZ = 'Asia/Manila';
+
+// Which broadcast rows are drawn, in order, to see that a row's change draws that row alone.
+const tileDraws = vi.hoisted(() => [] as string[]);
+vi.mock('./broadcast-tile', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./broadcast-tile')>();
+  return {
+    ...actual,
+    BroadcastTile: (props: Parameters<typeof actual.BroadcastTile>[0]) => {
+      tileDraws.push(props.parcel.parcelId);
+      return <actual.BroadcastTile {...props} />;
+    },
+  };
+});
 
 const ok = (data: unknown): Answer => ({ status: 200, data });
 
@@ -122,6 +135,37 @@ describe('DeliveryQueueScreen: dismissing a broadcast', () => {
     await settle();
     expect(rowOf('b1')).toBeTruthy();
     expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('DeliveryQueueScreen: claiming a broadcast', () => {
+  it('shows the claim awaiting confirmation with its answer, drawing that row alone', async () => {
+    const refetch = heldAnswer();
+    let fetches = 0;
+    const claim = heldAnswer();
+    const { api } = open({
+      'GET /dispatch/broadcast-parcels': () => {
+        fetches += 1;
+        return fetches === 1 ? ok([broadcast('b1'), broadcast('b2')]) : refetch.promise;
+      },
+      'POST /dispatch/claim/b1': () => claim.promise,
+    });
+    await section('AVAILABLE TO CLAIM');
+    await userEvent.click(within(rowOf('b1')).getByRole('button', { name: 'Claim' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Claim' }),
+    );
+    expect(await within(rowOf('b1')).findByLabelText('Submitting claim')).toBeTruthy();
+    expect(api.count('POST /dispatch/claim/b1')).toBe(1);
+
+    tileDraws.length = 0;
+    claim.give(ok({ claim_id: 'c1', status: 'pending' }));
+    // The list is fetched again, and still on its way: the answer alone shows the claim.
+    await waitFor(() => expect(rowOf('b1').textContent).toContain('Awaiting Confirmation'));
+    expect(fetches).toBe(2);
+    expect(rowOf('b2').textContent).not.toContain('Awaiting Confirmation');
+    expect(new Set(tileDraws)).toEqual(new Set(['b1']));
+    refetch.give(ok([broadcast('b1', { claimed_by_me: true }), broadcast('b2')]));
   });
 });
 

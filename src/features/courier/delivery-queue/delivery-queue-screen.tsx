@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { grey, orange, teal } from '@mui/material/colors';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
@@ -6,7 +7,8 @@ import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
-import type { Parcel } from '@/core/models/parcel';
+import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { Parcel } from '@/core/models/parcel';
 import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
 import {
   deliveryQueueProvider,
@@ -18,13 +20,16 @@ import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
+import { useLoadAhead } from '@/core/utils/lazy-screen';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { useStableHandlers } from '@/core/utils/use-stable-handlers';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { SwipeToDismiss } from '@/core/widgets/list-kit/swipe-to-dismiss';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
+import { ParcelDetailCourierScreen } from '../parcel-detail/lazy-parcel-detail-courier';
 import { BroadcastTile } from './broadcast-tile';
 import { PendingPickupTile } from './pending-pickup-tile';
 import { PendingTransferTile } from './pending-transfer-tile';
@@ -43,10 +48,67 @@ const queueProviders = () => [
   pendingIncomingTransfersProvider(),
 ];
 
+/** A broadcast row; drawn again only when its parcel or its busy state changes. */
+const BroadcastRow = memo(function BroadcastRow({
+  parcel,
+  busy,
+  onClaim,
+  onDismiss,
+}: {
+  readonly parcel: Parcel;
+  readonly busy: boolean;
+  readonly onClaim: (parcel: Parcel) => void;
+  readonly onDismiss: (parcel: Parcel) => void;
+}) {
+  return (
+    <SwipeToDismiss
+      confirmDismiss={() => {
+        if (parcel.claimedByMe !== true) return true;
+        showGlobalSnackBar(alreadyClaimedMessage);
+        return false;
+      }}
+      onDismissed={() => {
+        onDismiss(parcel);
+      }}
+    >
+      <BroadcastTile
+        parcel={parcel}
+        busy={busy}
+        onClaim={() => {
+          onClaim(parcel);
+        }}
+      />
+    </SwipeToDismiss>
+  );
+});
+
+/** One of the day's deliveries; drawn again only when it changes. */
+const DeliveryRow = memo(function DeliveryRow({
+  item,
+  divided,
+  onOpen,
+}: {
+  readonly item: DeliveryQueueItem;
+  readonly divided: boolean;
+  readonly onOpen: (item: DeliveryQueueItem) => void;
+}) {
+  return (
+    <QueueTile
+      item={item}
+      divided={divided}
+      onTap={() => {
+        onOpen(item);
+      }}
+    />
+  );
+});
+
 /** The courier's home: parcels to claim, pickups, incoming transfers and the day's deliveries. */
 export function DeliveryQueueScreen() {
   const nav = useAppNavigation();
   const invalidate = useInvalidate();
+  const queryClient = useQueryClient();
+  useLoadAhead(ParcelDetailCourierScreen);
   const { dialog, ask } = useQuestionDialog();
   // Broadcasts swiped away on this page; only a failed dismissal takes one out again.
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
@@ -93,7 +155,16 @@ export function DeliveryQueueScreen() {
       no: 'Cancel',
       yes: 'Claim',
     });
-    if (yes) void claim.send(parcel);
+    // The answer says the claim stands: the row shows it at once, before the list comes again.
+    if (yes) void claim.send(parcel, { onSuccess: () => showClaimed(parcel.parcelId) });
+  };
+
+  const showClaimed = (parcelId: string) => {
+    queryClient.setQueryData(broadcastParcelsProvider().queryKey, (list) =>
+      list?.map((p) =>
+        p.parcelId === parcelId ? Parcel.fromJson({ ...Parcel.toJson(p), claimed_by_me: true }) : p,
+      ),
+    );
   };
 
   /** The row goes at once and comes back if the server refuses. */
@@ -126,6 +197,14 @@ export function DeliveryQueueScreen() {
     return Promise.resolve();
   };
 
+  const rows = useStableHandlers({
+    claim: (parcel: Parcel) => void askToClaim(parcel),
+    dismiss: (parcel: Parcel) => void dismissBroadcast(parcel),
+    open: (item: DeliveryQueueItem) => {
+      nav.push(paths.courierParcel(item.parcelId, item));
+    },
+  });
+
   return (
     <FillColumn>
       <PullToRefresh onRefresh={refresh}>
@@ -138,20 +217,12 @@ export function DeliveryQueueScreen() {
             hide={(p) => dismissed.has(p.parcelId)}
             keyOf={(p) => p.parcelId}
             renderRow={(parcel) => (
-              <SwipeToDismiss
-                confirmDismiss={() => {
-                  if (parcel.claimedByMe !== true) return true;
-                  showGlobalSnackBar(alreadyClaimedMessage);
-                  return false;
-                }}
-                onDismissed={() => void dismissBroadcast(parcel)}
-              >
-                <BroadcastTile
-                  parcel={parcel}
-                  busy={claim.isBusy(parcel.parcelId)}
-                  onClaim={() => void askToClaim(parcel)}
-                />
-              </SwipeToDismiss>
+              <BroadcastRow
+                parcel={parcel}
+                busy={claim.isBusy(parcel.parcelId)}
+                onClaim={rows.claim}
+                onDismiss={rows.dismiss}
+              />
             )}
           />
           <SideSection
@@ -214,10 +285,10 @@ export function DeliveryQueueScreen() {
                   keyOf={(item) => item.parcelId}
                   estimateSize={89}
                   renderRow={(item) => (
-                    <QueueTile
+                    <DeliveryRow
                       item={item}
                       divided={item.parcelId !== items[0]?.parcelId}
-                      onTap={() => nav.push(paths.courierParcel(item.parcelId, item))}
+                      onOpen={rows.open}
                     />
                   )}
                 />

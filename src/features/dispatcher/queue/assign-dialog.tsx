@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from 'react-hook-form';
 import { flushSync } from 'react-dom';
 import Autocomplete from '@mui/material/Autocomplete';
@@ -21,6 +21,7 @@ import { useAppForm } from '@/core/forms/use-app-form';
 import { useFormField } from '@/core/forms/use-form-field';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { AppDialog } from '@/core/widgets/app-overlays';
+import { useOverlaySlot, type OverlaySlot } from '@/core/widgets/overlay-slot';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 
@@ -116,31 +117,38 @@ function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialog
     else form.setValue('courierId', match.courierId, { shouldDirty: true });
   };
 
+  // The dialog shows with the tap; its fields follow in a render of their own.
+  const fieldsShown = useDeferredValue(true, false);
+
   return (
     <>
       <DialogTitle>Release to Courier ({count})</DialogTitle>
       <DialogContent>
         <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CourierField couriers={couriers} />
-            <Tooltip title="Scan courier QR code">
-              <IconButton
-                aria-label="Scan courier QR code"
-                onClick={() => void scan()}
-                sx={(t) => ({ bgcolor: alpha(t.palette.secondary.main, 0.1) })}
-              >
-                <QrCodeScanner />
-              </IconButton>
-            </Tooltip>
-          </Box>
-          <FormPhotoField<AssignValues, 'photoUrl'>
-            name="photoUrl"
-            label="Handover Photo"
-            photoType="dispatch_release_handover"
-            captureLocation
-            helperText="One photo covers every parcel released in this batch"
-            onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
-          />
+          {fieldsShown && (
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <CourierField couriers={couriers} />
+                <Tooltip title="Scan courier QR code">
+                  <IconButton
+                    aria-label="Scan courier QR code"
+                    onClick={() => void scan()}
+                    sx={(t) => ({ bgcolor: alpha(t.palette.secondary.main, 0.1) })}
+                  >
+                    <QrCodeScanner />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+              <FormPhotoField<AssignValues, 'photoUrl'>
+                name="photoUrl"
+                label="Handover Photo"
+                photoType="dispatch_release_handover"
+                captureLocation
+                helperText="One photo covers every parcel released in this batch"
+                onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
+              />
+            </>
+          )}
         </FormRoot>
       </DialogContent>
       <DialogActions>
@@ -157,11 +165,46 @@ function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialog
 
 interface Pending extends Omit<AssignDialogProps, 'onClose' | 'onScanning'> {
   readonly resolve: (result: AssignChoiceResult | null) => void;
+  /** Stepped aside while the scanner page is open. */
+  readonly scanning: boolean;
 }
+
+function settle(slot: OverlaySlot<Pending>, result: AssignChoiceResult | null): void {
+  const current = slot.getState();
+  slot.setState(null, true);
+  current?.resolve(result);
+}
+
+const renderAssign = (pending: Pending | null, slot: OverlaySlot<Pending>) => (
+  <AppDialog
+    open={pending !== null && !pending.scanning}
+    onClose={() => {
+      settle(slot, null);
+    }}
+    keepMounted
+    fullWidth
+    slotProps={{ paper: { sx: { width: '90%', mx: 0 } } }}
+  >
+    {pending !== null && (
+      <AssignDialogBody
+        count={pending.count}
+        couriers={pending.couriers}
+        onClose={(result) => {
+          settle(slot, result);
+        }}
+        onScanning={(scanning) => {
+          const current = slot.getState();
+          if (current !== null) slot.setState({ ...current, scanning }, true);
+        }}
+      />
+    )}
+  </AppDialog>
+);
 
 /**
  * `chooseCourier(count, couriers)` opens the assignment dialog and resolves with the choice,
- * or null when cancelled, dismissed, or when the calling view goes. Render `dialog`.
+ * or null when cancelled, dismissed, or when the calling view goes. Render `dialog`: the
+ * dialog's state is its own, so opening it redraws the dialog, not the queue under it.
  */
 export function useAssignDialog(): {
   dialog: ReactNode;
@@ -170,44 +213,15 @@ export function useAssignDialog(): {
     couriers: readonly DispatchCourier[],
   ) => Promise<AssignChoiceResult | null>;
 } {
-  const [pending, setPending] = useState<Pending | null>(null);
-  const [scanning, setScanning] = useState(false);
-  const pendingRef = useRef<Pending | null>(null);
-  const settle = useCallback((result: AssignChoiceResult | null) => {
-    const current = pendingRef.current;
-    pendingRef.current = null;
-    setPending(null);
-    setScanning(false);
-    current?.resolve(result);
-  }, []);
-  useEffect(() => () => settle(null), [settle]);
+  const { slot, element } = useOverlaySlot(renderAssign);
+  useEffect(() => () => settle(slot, null), [slot]);
   const chooseCourier = useCallback(
     (count: number, couriers: readonly DispatchCourier[]) =>
       new Promise<AssignChoiceResult | null>((resolve) => {
-        pendingRef.current?.resolve(null);
-        const next = { count, couriers, resolve };
-        pendingRef.current = next;
-        setPending(next);
+        slot.getState()?.resolve(null);
+        slot.setState({ count, couriers, resolve, scanning: false }, true);
       }),
-    [],
+    [slot],
   );
-  const dialog = (
-    <AppDialog
-      open={pending !== null && !scanning}
-      onClose={() => settle(null)}
-      keepMounted
-      fullWidth
-      slotProps={{ paper: { sx: { width: '90%', mx: 0 } } }}
-    >
-      {pending !== null && (
-        <AssignDialogBody
-          count={pending.count}
-          couriers={pending.couriers}
-          onClose={settle}
-          onScanning={setScanning}
-        />
-      )}
-    </AppDialog>
-  );
-  return { dialog, chooseCourier };
+  return { dialog: element, chooseCourier };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
@@ -9,6 +9,31 @@ import { globalSnack, page, renderScreen, settle } from '@/features/shared/parce
 import { DispatcherQueueScreen } from './dispatcher-queue-screen';
 
 const ok = (data: unknown): Answer => ({ status: 200, data });
+
+// The check-box rows drawn, by label, and the page's own draws (its header), to see what a
+// change draws again.
+const rowDraws = vi.hoisted(() => [] as string[]);
+const pageDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../dashboard/dispatcher-dashboard-header', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../dashboard/dispatcher-dashboard-header')>();
+  return {
+    ...actual,
+    DispatcherDashboardHeader: (props: Parameters<typeof actual.DispatcherDashboardHeader>[0]) => {
+      pageDraws.count += 1;
+      return <actual.DispatcherDashboardHeader {...props} />;
+    },
+  };
+});
+vi.mock('./queue-rows', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./queue-rows')>();
+  return {
+    ...actual,
+    CheckRow: (props: Parameters<typeof actual.CheckRow>[0]) => {
+      rowDraws.push(props.label);
+      return <actual.CheckRow {...props} />;
+    },
+  };
+});
 const claim = (courierId: string, name: string) => ({
   claim_id: `claim-${courierId}`,
   courier_id: courierId,
@@ -212,5 +237,53 @@ describe('DispatcherQueueScreen', () => {
     expect(await within(section).findByText('Your node is closed.')).toBeTruthy();
     expect(within(section).getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(within(section).queryByText('No parcels awaiting courier release')).toBeNull();
+  });
+
+  it('a parcel change refetches the inbound list only when the parcel is on it or may join it', async () => {
+    const { api, push } = openQueue(() => [parcelJson({ parcel_id: 'q-1' })], {
+      'GET /dispatch/inbound': () =>
+        ok([parcelJson({ parcel_id: 'in-1', current_status: 'in_linehaul_transit' })]),
+    });
+    await vi.waitFor(() => {
+      expect(api.count('GET /dispatch/inbound')).toBe(1);
+    });
+    const fetched = () => [api.count('GET /dispatch/queue'), api.count('GET /dispatch/inbound')];
+
+    await push('parcel', { parcel_id: 'q-1', current_status: 'pending_pickup' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([2, 1]);
+    });
+    // Leaves the inbound list: it arrived.
+    await push('parcel', { parcel_id: 'in-1', current_status: 'at_node' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([3, 2]);
+    });
+    // May join it: a parcel now on its way.
+    await push('parcel', { parcel_id: 'p-9', current_status: 'pending' });
+    await vi.waitFor(() => {
+      expect(fetched()).toEqual([4, 3]);
+    });
+  });
+
+  it('a tick draws its own row again, and "Assign to Courier" opens without drawing the queue', async () => {
+    openQueue(() =>
+      ['REF-1', 'REF-2', 'REF-3'].map((ref, i) =>
+        parcelJson({ parcel_id: `p${String(i)}`, shipper_reference_id: ref }),
+      ),
+    );
+    await openSection('READY TO ASSIGN');
+    const box = await screen.findByRole('checkbox', { name: 'REF-2' });
+    rowDraws.length = 0;
+    await userEvent.click(box);
+    await waitFor(() => {
+      expect(box).toHaveProperty('checked', true);
+    });
+    expect(new Set(rowDraws)).toEqual(new Set(['REF-2']));
+
+    rowDraws.length = 0;
+    pageDraws.count = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'Assign to Courier (1)' }));
+    expect(await screen.findByRole('dialog', { name: 'Release to Courier (1)' })).toBeTruthy();
+    expect({ rows: rowDraws, page: pageDraws.count }).toEqual({ rows: [], page: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { blue, deepOrange, indigo, orange, teal } from '@mui/material/colors';
@@ -98,7 +98,15 @@ function QueueBody() {
   });
   const toggle = (key: SelectionKey) => (id: string, on: boolean) =>
     setSelections((s) => toggled(s, key, id, on));
-  const choice = { selected: shown.assignIds, busy: ops.busy, onToggle: toggle('assignIds') };
+  const toggleAssign = useCallback(
+    (id: string, on: boolean) => setSelections((s) => toggled(s, 'assignIds', id, on)),
+    [],
+  );
+  // The same while what it holds is: a row that it does not concern is not drawn again.
+  const choice = useMemo(
+    () => ({ selected: shown.assignIds, busy: ops.busy, onToggle: toggleAssign }),
+    [shown.assignIds, ops.busy, toggleAssign],
+  );
 
   const [barHeight, setBarHeight] = useState(0);
   // Walked once per fetch, not on every tick of a check box.

@@ -1,5 +1,6 @@
 // The rows of READY TO ASSIGN and FOR COURIER RELEASE, chosen by what the parcel waits for.
-// Rows are memoised: a long list that redraws (it moved, or scrolled) redraws no row unchanged.
+// Rows are memoised: a long list that redraws (it moved, scrolled, or a box was ticked) redraws
+// only the rows whose own parcel, place or box changed.
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
@@ -83,6 +84,18 @@ function ClaimsTile({ parcel, divided, actions }: Omit<TileProps, 'choice'>) {
   );
 }
 
+/** Whether a row would draw the same: the selection is read for its own parcel only. */
+function sameRow(a: TileProps, b: TileProps): boolean {
+  return (
+    a.parcel === b.parcel &&
+    a.divided === b.divided &&
+    a.actions === b.actions &&
+    a.choice.busy === b.choice.busy &&
+    a.choice.onToggle === b.choice.onToggle &&
+    a.choice.selected.has(a.parcel.parcelId) === b.choice.selected.has(b.parcel.parcelId)
+  );
+}
+
 /** An Incoming row: reserved for a courier, claimed, or to be chosen. */
 export const ReadyToAssignTile = memo(function ReadyToAssignTile({
   parcel,
@@ -105,7 +118,7 @@ export const ReadyToAssignTile = memo(function ReadyToAssignTile({
   if (claimsOf(parcel) > 0)
     return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
   return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
-});
+}, sameRow);
 
 /** An At Node or FOR COURIER RELEASE row: a pickup, a claimed parcel, or one to be chosen. */
 export const CourierReleaseTile = memo(function CourierReleaseTile({
@@ -130,4 +143,4 @@ export const CourierReleaseTile = memo(function CourierReleaseTile({
   if (claimsOf(parcel) > 0)
     return <ClaimsTile parcel={parcel} divided={divided} actions={actions} />;
   return <SelectableParcelRow parcel={parcel} divided={divided} choice={choice} />;
-});
+}, sameRow);

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
+import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
 import { dispatchWrites } from '@/core/entities/dispatch';
 import { linehaulWrites } from '@/core/entities/runs';
@@ -9,6 +10,7 @@ import { useRestClient } from '@/core/session/session-providers';
 import { useBatchWrite, useWrite, type BatchTally } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
+import { useStableHandlers } from '@/core/utils/use-stable-handlers';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { useAssignDialog } from './assign-dialog';
 import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
@@ -217,24 +219,33 @@ export function useQueueOperations(
   });
 
   const ref = (p: Parcel) => ({ parcelId: p.parcelId, shipperReferenceId: p.shipperReferenceId });
-  const rowActions: QueueRowActions = {
-    confirmClaim: async (parcel, courierId, courierName) => {
+  const sends = useStableHandlers({
+    confirmClaim: async (parcel: Parcel, courierId: string, courierName: string) => {
       await confirmClaim.send({ ...ref(parcel), courierId, courierName });
     },
-    rejectClaim: async (parcel, courierId) => {
+    rejectClaim: async (parcel: Parcel, courierId: string) => {
       await rejectClaim.send({ ...ref(parcel), courierId });
     },
-    confirmPendingPickupRelease: async (parcel, photoUrl, latitude, longitude) => {
+    confirmPendingPickupRelease: async (
+      parcel: Parcel,
+      photoUrl: string,
+      latitude: number | null,
+      longitude: number | null,
+    ) => {
       await releasePickup.send({ ...ref(parcel), photoUrl, latitude, longitude });
     },
-    cancelPendingPickup: async (parcel) => {
+    cancelPendingPickup: async (parcel: Parcel) => {
       await cancelPickup.send(ref(parcel));
     },
-    confirmDispatcherReturn: async (log) => {
+    confirmDispatcherReturn: async (log: ReturnLog) => {
       await confirmReturn.send({ returnLogId: log.returnLogId });
     },
-    inBatch: (parcelId) => batchIds.has(parcelId),
-  };
+  });
+  // New only when a batch starts or ends: the rows it holds wait, the others are not drawn again.
+  const rowActions: QueueRowActions = useMemo(
+    () => ({ ...sends, inBatch: (parcelId: string) => batchIds.has(parcelId) }),
+    [sends, batchIds],
+  );
 
   return {
     busy,

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CachedAccount } from '@/core/models/cached-account';
+import { fullLogoSrc } from '@/core/theme/brand-logo';
 import { UserAvatar } from '@/features/shared/viewers/user-avatar';
-
-export const fullLogoSrc = '/assets/branding/full-logo.svg';
 
 /** The band at the top of the drawer: the logo and who is signed in; empty when nobody is. */
 export function DrawerHeader({ account }: { account: CachedAccount | null }) {

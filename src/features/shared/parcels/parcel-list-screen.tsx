@@ -6,6 +6,8 @@ import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-hea
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useLoadAhead } from '@/core/utils/lazy-screen';
+import { ParcelDetailScreen } from '../parcel-detail/lazy-parcel-detail';
 import { groupParcels } from './parcel-sections';
 import { ParcelRows } from './parcel-rows';
 
@@ -17,6 +19,8 @@ export interface ParcelListScreenProps {
 /** Every parcel the server shows the signed-in person, grouped by where it stands. */
 export function ParcelListScreen({ onParcelTap }: ParcelListScreenProps) {
   const role = useActiveRole();
+  // Every role's parcel row opens the parcel's page.
+  useLoadAhead(ParcelDetailScreen);
   return (
     <FillColumn>
       <ProviderStates
