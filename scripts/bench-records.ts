@@ -2,7 +2,8 @@
 // Goal: parse+read at most 2× JSON.parse alone, for each record type; exits 1 when one is over.
 import { DeliveryQueueItem } from '../src/core/models/courier-records';
 import { Parcel } from '../src/core/models/parcel';
-import type { FieldTable, JsonObject, RecordDef } from '../src/core/models/record-kit';
+import type { FieldTable, JsonObject } from '../src/core/models/record-types';
+import type { RecordDef } from '../src/core/models/record-kit';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 

@@ -4,8 +4,8 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { appTheme } from './core/theme/app-theme';
 import { GlobalSnackBarHost } from './core/widgets/global-snack-bar-host';
-import { AppScopeContext, type AppScope } from './core/providers/app-scope';
-import { AppLifecycle, type LifecycleActions } from './core/providers/app-lifecycle';
+import { AppScopeContext, type AppScope } from './core/session/app-scope';
+import { AppLifecycle, type LifecycleActions } from './core/session/app-lifecycle';
 import { appRoutes } from './app/routes';
 import { AppRouterView } from './core/router/app-router';
 

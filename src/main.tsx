@@ -4,7 +4,7 @@ import { getConfigValue, loadAppConfig, pageStartedFetch } from './core/constant
 import { lazyHostedBackend } from './core/hosted/lazy-hosted-backend';
 import { afterNextPaint, startBackgroundLoads } from './core/utils/background-load';
 import { keepChunksLoadedBeforeControl } from './core/utils/keep-early-chunks';
-import { createAppScope } from './core/providers/app-scope';
+import { createAppScope } from './core/session/app-scope';
 import { FetchTimestampObserver } from './core/router/fetch-timestamps';
 import { App } from './app';
 

@@ -2,7 +2,7 @@
 // are answered from memory after a short wait, as a server would, and every request is logged
 // with its time, so the bench can see when a tap's request left.
 import axios, { type AxiosAdapter } from 'axios';
-import { createQueryClient } from '../../src/core/providers/app-scope';
+import { createQueryClient } from '../../src/core/data/query-client';
 import { afterNextPaint, startBackgroundLoads } from '../../src/core/utils/background-load';
 import { courierRoutes } from '../../src/features/courier/courier-routes';
 import { parcelJson } from '../../src/features/shared/parcels/parcel-fixture';

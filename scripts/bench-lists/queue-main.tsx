@@ -8,14 +8,14 @@ import { FakeHostedRealtime } from '../../src/core/hosted/fake-hosted-realtime';
 import { ReturnLog } from '../../src/core/models/claim-pickup-return';
 import { DispatchCourier, LinehaulRun } from '../../src/core/models/linehaul-run';
 import { Parcel } from '../../src/core/models/parcel';
-import { createQueryClient } from '../../src/core/providers/app-scope';
+import { createQueryClient } from '../../src/core/data/query-client';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '../../src/core/providers/dispatch';
+} from '../../src/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '../../src/core/entities/returns';
+import { linehaulRunsProvider } from '../../src/core/entities/runs';
 import { DispatcherShell } from '../../src/features/dispatcher/dispatcher-shell';
 import { DispatcherQueueScreen } from '../../src/features/dispatcher/queue/dispatcher-queue-screen';
 import { benchQueue } from './bench-queue';

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useTabShown } from '@/core/providers/tab-visibility';
+import { useTabShown } from '@/core/data/tab-visibility';
 import { screen as routeScreen } from '@/core/router/route-builders';
 import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
 import { linkWithExtra, textListExtra } from '@/core/router/route-extras';
@@ -13,7 +13,7 @@ import type { RouteTable } from '@/core/router/route-kinds';
 import { renderRouted } from '@/core/router/routed-test-kit';
 import { gate, signedIn, signedOut } from '@/core/router/router-test-kit';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import type { SessionState } from '@/core/router/session-source';
+import type { SessionState } from '@/core/session/session-source';
 
 /** A screen with state of its own, to see whether it survives. */
 function Counter({ name, opens }: { name: string; opens?: string }) {

@@ -5,15 +5,15 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import { createStaticHandler, createStaticRouter, StaticRouterProvider } from 'react-router';
 import { createStore } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { AuthGateState } from '@/core/providers/auth-gate';
-import { dataValue, loadingValue } from '@/core/providers/auth-state';
+import { AuthGateState } from '@/core/session/auth-gate';
+import { dataValue, loadingValue } from '@/core/utils/async-value';
 import { createAppRoutes } from '@/core/router/app-routes';
 import {
   AppSessionContext,
   type AppSession,
   type GateState,
   type SessionState,
-} from '@/core/router/session-source';
+} from '@/core/session/session-source';
 import { appTheme } from '@/core/theme/app-theme';
 import { AuthPageActionsContext, type AuthPageActions } from '@/features/auth/auth-page-actions';
 import { appRoutes } from './routes';

@@ -37,12 +37,12 @@ describe('import boundaries', () => {
     [
       'src/core/router/paths.ts',
       "import { y } from '@/features/courier/courier-routes';",
-      'core may import only its own files: not role',
+      'core router may import only its own files and the floors of core below it: not role',
     ],
     [
       'src/core/router/paths.ts',
       "import { y } from '../../features/shared/shared-routes';",
-      'core may import only its own files: not shared feature',
+      'not shared feature',
     ],
     [
       'src/core/router/paths.ts',
@@ -85,7 +85,32 @@ describe('import boundaries', () => {
     [
       'local-backend/backend.ts',
       "import { y } from '../src/core/router/paths';",
-      'local backend may import only its own files: not core',
+      'local backend may import only its own files: not core router',
+    ],
+    [
+      'src/core/utils/failure-text.ts',
+      "import { y } from '@/core/data/provider-kit';",
+      'not core data',
+    ],
+    [
+      'src/core/widgets/page-frame.tsx',
+      "import { y } from '@/core/forms/form-root';",
+      'not core forms',
+    ],
+    [
+      'src/core/data/provider-kit.ts',
+      "import type { y } from '@/core/utils/async-value';\nimport type { z } from '@/core/session/auth-state';",
+      'core data may import only its own files and the floors of core below it: not core session',
+    ],
+    [
+      'src/core/models/record-kinds.ts',
+      "import { y } from '../entities/parcels';",
+      'core models may import only its own files and the floors of core below it: not core entities',
+    ],
+    [
+      'src/core/entities/accounts.test.ts',
+      "import { y } from '@/features/courier/courier-routes';",
+      'not role',
     ],
   ])('refuses %s: %s', async (file, line, message) => {
     const messages = await messagesFor(file, line);
@@ -107,9 +132,13 @@ describe('import boundaries', () => {
     ['src/app/routes.tsx', "const screen = () => import('@/features/admin/admin-routes');"],
     ['src/main.tsx', "import { y } from './app/routes';"],
     [
-      'src/core/providers/write-table.test.ts',
+      'src/core/entities/endpoint-table.test.ts',
       "import { y } from '../../../local-backend/backend';",
     ],
+    ['src/core/forms/form-root.tsx', "import { y } from '@/core/widgets/page-frame';"],
+    ['src/core/session/app-scope.ts', "import type { y } from '../entities/parcels';"],
+    ['src/core/data/provider-kit.test.ts', "import { y } from '@/core/entities/parcels';"],
+    ['src/features/courier/courier-routes.tsx', "import { y } from '@/core/forms/form-root';"],
     ['src/core/router/paths.ts', "import { y } from 'react';"],
   ])('lets %s: %s', async (file, line) => {
     expect(await messagesFor(file, line)).toEqual([]);

@@ -15,8 +15,8 @@ beforeAll(async () => {
     import('@/core/router/route-error-page'),
     import('@/core/widgets/global-snack-bar-view'),
     import('@/features/auth/widgets/auth-scaffold-bar'),
-    import('@/core/providers/auth-notifier-profile'),
-    import('@/core/providers/auth-notifier-accounts'),
+    import('@/core/session/auth-notifier-profile'),
+    import('@/core/session/auth-notifier-accounts'),
   ]);
   await runBackgroundLoadsForTests();
 });

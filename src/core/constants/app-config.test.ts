@@ -5,10 +5,10 @@ import {
   applyEnvText,
   getConfigValue,
   loadAppConfig,
+  apiBaseUrl,
   pageStartedFetch,
   setAppConfigForTests,
 } from './app-config';
-import { ApiConstants, InvalidPathIdError, pathSegment } from './api-constants';
 
 const good =
   'NESTJS_API_URL=https://api.example.ph\nSUPABASE_URL=https://x.example.ph\nSUPABASE_ANON_KEY=k\n';
@@ -73,37 +73,18 @@ describe('the fetch the page started', () => {
     expect(later).toHaveBeenCalledWith('/.env', { cache: 'no-store' });
   });
 
+  it('gives the REST base address, "" when its key is absent', () => {
+    setAppConfigForTests({
+      SUPABASE_URL: 'https://x.ph',
+      NESTJS_API_URL: 'https://api.example.ph',
+    });
+    expect(apiBaseUrl()).toBe('https://api.example.ph');
+    setAppConfigForTests({ SUPABASE_URL: 'https://x.ph' });
+    expect(apiBaseUrl()).toBe('');
+  });
+
   it('a page fetch that failed stops start-up with the usual sentence', async () => {
     window.qvnConfigResponse = Promise.reject(new TypeError('Failed to fetch'));
     await expect(loadAppConfig(pageStartedFetch())).rejects.toThrow(/could not be loaded/);
-  });
-});
-
-describe('path ids', () => {
-  it.each([
-    ['abc-123_X.y~z', 'abc-123_X.y~z'],
-    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
-    ["!'()*", '%21%27%28%29%2A'],
-    ['a b', 'a%20b'],
-    ['ñ', '%C3%B1'],
-  ])('%j becomes one segment %j', (id, seg) => {
-    expect(pathSegment(id)).toBe(seg);
-  });
-
-  it.each(['', '.', '..'])('refuses %j before any request', (id) => {
-    expect(() => ApiConstants.parcelRoute(id)).toThrow(InvalidPathIdError);
-  });
-
-  it('builds paths and reads the base address ("" when absent)', () => {
-    setAppConfigForTests({ SUPABASE_URL: 'https://x.ph' });
-    expect(ApiConstants.baseUrl).toBe('');
-    expect(ApiConstants.manifestParcels('m/1')).toBe('/admin/manifests/m%2F1/parcels');
-    expect(ApiConstants.uploadPhoto('avatar_photo')).toBe('/uploads/avatar_photo');
-  });
-
-  it('builds a write path from its declared endpoint, the id as one segment in its place', () => {
-    expect(ApiConstants.transferAccept('t/1')).toBe('/transfer/t%2F1/accept');
-    expect(ApiConstants.dispatchClaim('p 1')).toBe('/dispatch/claim/p%201');
-    expect(() => ApiConstants.returnsConfirm('..')).toThrow(InvalidPathIdError);
   });
 });

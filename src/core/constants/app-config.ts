@@ -117,6 +117,11 @@ export function getConfigValue(key: ConfigKey | OptionalConfigKey): string | und
   return loaded.get(key);
 }
 
+/** The REST API's base address, "NESTJS_API_URL", or "" when the key is missing. */
+export function apiBaseUrl(): string {
+  return getConfigValue('NESTJS_API_URL') ?? '';
+}
+
 /** Tests set the configuration directly. */
 export function setAppConfigForTests(
   values: Partial<Record<ConfigKey | OptionalConfigKey, string>> | null,

@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
 import { textBounds } from '@/core/constants/text-bounds';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import { AppScopeContext, type AppScope } from '@/core/providers/app-scope';
+import { AppScopeContext, type AppScope } from '@/core/session/app-scope';
 import { renderRouted } from '@/core/router/routed-test-kit';
 import { signedIn } from '@/core/router/router-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';

@@ -2,7 +2,7 @@ import type { FieldPath, FieldValues } from 'react-hook-form';
 import { useContext } from 'react';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
-import { AppScopeContext } from '@/core/providers/app-scope';
+import { AppScopeContext } from '@/core/session/app-scope';
 import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
 import type { PhotoSource } from '@/core/widgets/photo-source';
 import { useFormField, type FieldProps } from './use-form-field';

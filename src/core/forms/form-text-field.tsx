@@ -4,7 +4,7 @@ import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { lazyScreen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useFormDisabled } from './form-root';
 import { useFormField, type FieldProps } from './use-form-field';

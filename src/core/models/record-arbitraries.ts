@@ -1,7 +1,13 @@
 // Test support: valid wire JSON for any record table, fixed samples and fast-check generators.
 import fc from 'fast-check';
-import { KindCode, type FieldKind } from './record-kinds';
-import type { FieldTable, JsonObject, JsonValue, RecordDef } from './record-kit';
+import {
+  KindCode,
+  type FieldKind,
+  type FieldTable,
+  type JsonObject,
+  type JsonValue,
+} from './record-types';
+import type { RecordDef } from './record-kit';
 
 type AnyDef = RecordDef<string, FieldTable>;
 

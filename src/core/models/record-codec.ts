@@ -1,13 +1,15 @@
 import { Instant } from './instant';
 import { RecordFormatFailure, RecordReadError, RecordTypeFailure } from './record-errors';
-import type { FieldKind } from './record-kinds';
-import type { FieldSpec, FieldTable, RecordDef } from './record-kit';
+import type {
+  FieldKind,
+  FieldSpec,
+  FieldTable,
+  JsonObject,
+  JsonValue,
+  RecordShape,
+} from './record-types';
 
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-type Def = RecordDef<string, FieldTable>;
+type Def = RecordShape<string, FieldTable>;
 type JsonMap = Readonly<Record<string, unknown>>;
 
 function isJsonObject(value: unknown): value is JsonMap {

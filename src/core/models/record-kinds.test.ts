@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Instant } from './instant';
 import { NodeRef } from './linehaul-reference';
 import { RecordFormatFailure, RecordTypeFailure } from './record-errors';
-import { kinds, type FieldKind } from './record-kinds';
+import { kinds } from './record-kinds';
+import type { FieldKind } from './record-types';
 import { defineRecord } from './record-kit';
 
 const absent = Symbol('absent');

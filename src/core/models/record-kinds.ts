@@ -1,43 +1,26 @@
 import type { Instant } from './instant';
-import type { FieldTable, RecordDef, RecordOf } from './record-kit';
-
-/** Kind codes; the reader switches over them. */
-export const KindCode = {
-  text: 0,
-  integer: 1,
-  real: 2,
-  boolean: 3,
-  time: 4,
-  record: 5,
-  list: 6,
-  texts: 7,
-} as const;
-type KindCodeValue = (typeof KindCode)[keyof typeof KindCode];
-
-/** How one field travels on the wire and is held; `T` is the held type. */
-export interface FieldKind<T> {
-  readonly code: KindCodeValue;
-  /** Accepts null or no key, which give `fallback`. */
-  readonly optional: boolean;
-  readonly fallback: T | null;
-  /** The record type of a record or list-of-records field. */
-  readonly element: RecordDef<string, FieldTable> | null;
-  readonly label: string;
-}
+import {
+  KindCode,
+  type FieldKind,
+  type FieldTable,
+  type KindCodeValue,
+  type RecordOf,
+  type RecordShape,
+} from './record-types';
 
 function kind<T>(
   code: KindCodeValue,
   optional: boolean,
   fallback: T | null,
   label: string,
-  element: RecordDef<string, FieldTable> | null = null,
+  element: RecordShape<string, FieldTable> | null = null,
 ): FieldKind<T> {
   return Object.freeze({ code, optional, fallback, element, label });
 }
 
 const noTexts: readonly string[] = Object.freeze([]);
 
-type Def<N extends string, F extends FieldTable> = RecordDef<N, F>;
+type Def<N extends string, F extends FieldTable> = RecordShape<N, F>;
 
 /** The field kinds of the record tables. */
 export const kinds = {

@@ -7,48 +7,17 @@ import {
   writeRecord,
 } from './record-codec';
 import { RecordTypeFailure } from './record-errors';
-import type { FieldKind } from './record-kinds';
-
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-type KindValue<K> = K extends FieldKind<infer T> ? T : never;
-
-/** A record's ordered table: wire key (snake_case) to field kind. */
-export type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
-
-/** snake_case wire key to its lowerCamelCase field name. */
-type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
-  ? `${H}${Capitalize<CamelCase<T>>}`
-  : S;
-
-export type RecordFields<F extends FieldTable> = {
-  readonly [K in keyof F & string as CamelCase<K>]: KindValue<F[K]>;
-};
-
-export interface RecordMethods<N extends string> {
-  readonly recordName: N;
-  /** Value equality: same record type, fields equal in declaration order. */
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  /** "Name(field: value, ...)", for logs and diagnostics. */
-  toString(): string;
-  /** The writer's output, so `JSON.stringify(record)` gives the wire form. */
-  toJSON(): JsonObject;
-}
-
-export type RecordOf<N extends string, F extends FieldTable> = RecordFields<F> & RecordMethods<N>;
+import type {
+  FieldSpec,
+  FieldTable,
+  JsonObject,
+  RecordFields,
+  RecordOf,
+  RecordShape,
+} from './record-types';
 
 /** The record type a definition reads: `type Parcel = RecordType<typeof Parcel>`. */
 export type RecordType<D> = D extends RecordDef<infer N, infer F> ? RecordOf<N, F> : never;
-
-/** One row of a record's table, resolved once when the record is defined. */
-export interface FieldSpec {
-  readonly key: string;
-  readonly name: string;
-  readonly kind: FieldKind<unknown>;
-}
 
 type AnyRecordDef = RecordDef<string, FieldTable>;
 
@@ -91,7 +60,7 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'an array' : value === null ? 'null' : `a ${typeof value}`;
 }
 
-export class RecordDef<N extends string, F extends FieldTable> {
+export class RecordDef<N extends string, F extends FieldTable> implements RecordShape<N, F> {
   readonly name: N;
   /** The table in declaration order. */
   readonly fields: readonly FieldSpec[];

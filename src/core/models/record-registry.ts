@@ -1,4 +1,5 @@
-import type { FieldTable, RecordDef } from './record-kit';
+import type { FieldTable } from './record-types';
+import type { RecordDef } from './record-kit';
 import { AdminAccount, PendingAccount, PendingDocument } from './admin-account-records';
 import { ConfigEntry, FeeSchedule, ShipperRule, Toda } from './admin-models';
 import {

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mutatedRecordJsonArbitrary, recordJsonArbitrary, sampleJson } from './record-arbitraries';
 import { isRecordReadError } from './record-errors';
-import type { FieldTable, RecordDef } from './record-kit';
+import type { FieldTable } from './record-types';
+import type { RecordDef } from './record-kit';
 import { recordRegistry } from './record-registry';
 
 const all = [...recordRegistry.values()];

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { ApiConstants } from '@/core/constants/api-constants';
+import { apiBaseUrl } from '@/core/constants/app-config';
 import type { HostedAuth } from '@/core/hosted/hosted-auth';
 import type { AccountCache } from '@/core/storage/account-cache';
 import type { AuthErrorHooks } from './auth-error-hooks';
@@ -22,7 +22,7 @@ export interface RestClientDeps {
  * is an ApiException. Throws ConfigNotLoadedError before the configuration is loaded.
  */
 export function buildRestClient({ accountCache, auth, hooks }: RestClientDeps): AxiosInstance {
-  const baseURL = ApiConstants.baseUrl;
+  const baseURL = apiBaseUrl();
   // The fetch adapter behaves the same in the browser and under Node (tests).
   const client = axios.create({
     baseURL,

@@ -6,7 +6,7 @@ import {
   type DataRouter,
 } from 'react-router';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
-import type { AppScope } from '@/core/providers/app-scope';
+import type { AppScope } from '@/core/session/app-scope';
 import { RealtimeContext } from '@/core/realtime/realtime-context';
 import { createAppRoutes } from './app-routes';
 import { OverlayHistory } from './overlay-history';
@@ -17,7 +17,7 @@ import {
   type AppSession,
   type AuthActions,
   type SessionSource,
-} from './session-source';
+} from '@/core/session/session-source';
 
 /** Tells the router whenever the session or the gate changes (not for the values it starts with). */
 export class AuthStateListenable {

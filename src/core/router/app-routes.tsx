@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { replace, useLocation, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { followRedirects } from './redirect';
 import { OverlayHistoryContext, type OverlayHistory } from './overlay-history';
-import { lazyScreen } from './route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 import { PendingGo, RootStackView } from './root-stack-view';
 import { matchAppLocation, type RouteTable } from './route-kinds';
-import { useSessionState, type SessionSource } from './session-source';
+import { useSessionState, type SessionSource } from '@/core/session/session-source';
 
 // Shown only when a route fails.
 const RouteErrorPage = lazyScreen(() => import('./route-error-page').then((m) => m.RouteErrorPage));

@@ -1,5 +1,5 @@
 // Every location the app navigates to, built in one place so no screen hand-writes a path.
-import { pathSegment } from '@/core/constants/api-constants';
+import { pathSegment } from '@/core/constants/endpoints';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import {
   amountExtra,

@@ -3,7 +3,7 @@ import { followRedirects, type RedirectInput } from './redirect';
 import { resolveHomeLocation, roleHomeOf } from './role-homes';
 import { gate, loading, signedIn, signedOut } from './router-test-kit';
 import { testAccount } from '@/core/models/cached-account-fixture';
-import type { SessionState } from './session-source';
+import type { SessionState } from '@/core/session/session-source';
 
 const courier = testAccount();
 const phoneCourier = testAccount({ accountId: 'ph-1', loginMethod: 'phone_pin', hasPin: true });

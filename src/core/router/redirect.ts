@@ -1,5 +1,5 @@
 import { isWorkspaceLocation, resolveHomeLocation, roleHomeOf } from './role-homes';
-import type { GateState, SessionState } from './session-source';
+import type { GateState, SessionState } from '@/core/session/session-source';
 import { testRoutePaths } from './test-route-paths';
 
 /** Everything the redirect reads, taken at the moment of the navigation. */

@@ -1,6 +1,6 @@
 import { paths } from '@/core/router/paths';
 import type { CachedAccount } from '@/core/models/cached-account';
-import type { GateState } from './session-source';
+import type { GateState } from '@/core/session/session-source';
 
 /** The workspace of each role. A role value not listed has no home. */
 export const roleHomeLocations = Object.freeze({

@@ -19,7 +19,7 @@ import {
   type RootStack,
   type StackLocation,
 } from './root-stack';
-import { lazyScreen } from './route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 import { navStateFor, type AppLink } from './route-extras';
 import { matchAppLocation, type RouteTable } from './route-kinds';
 import { leavesPage, overlayDepthOf } from './overlay-history';

@@ -1,12 +1,11 @@
-import { render } from '@testing-library/react';
-import { waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createAppRouter, RoutedApp } from './app-router';
 import type { RouteTable } from './route-kinds';
 import { testAuthActions, testSessionSource } from './router-test-kit';
 import type { HostedRealtime } from '@/core/hosted/hosted-realtime';
-import type { AuthActions, SessionState } from './session-source';
+import type { AuthActions, SessionState } from '@/core/session/session-source';
 
 /** Renders the app's router over `table` in a memory history, with a session moved by hand. */
 export function renderRouted(

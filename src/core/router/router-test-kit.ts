@@ -1,7 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { AuthGateState } from '@/core/providers/auth-gate';
-import type { AuthActions, GateState, SessionSource, SessionState } from './session-source';
+import { AuthGateState } from '@/core/session/auth-gate';
+import type {
+  AuthActions,
+  GateState,
+  SessionSource,
+  SessionState,
+} from '@/core/session/session-source';
 
 export const signedIn = (account: CachedAccount): SessionState => ({
   status: 'data',

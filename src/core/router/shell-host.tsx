@@ -1,4 +1,4 @@
-import { TabVisibilityContext } from '@/core/providers/tab-visibility';
+import { TabVisibilityContext } from '@/core/data/tab-visibility';
 import type { CSSProperties } from 'react';
 import { useNavigate, useRoutes } from 'react-router';
 import { PageContext } from './app-navigation';

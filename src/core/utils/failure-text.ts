@@ -1,5 +1,5 @@
 import { findApiException } from '@/core/network/error-conversion';
-import { noAnswerMessage } from '@/core/widgets/app-error-message';
+import { noAnswerMessage } from './app-error-message';
 import { ImageDecodeError, notAPhotoText } from './scale-image';
 
 /** The sentence of a write that got no answer at all (offline, unreachable, too slow), else null. */

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ApiError, ApiException } from '@/core/models/api-error';
-import { appErrorMessage } from './app-error-message';
+import { appErrorMessage } from '@/core/utils/app-error-message';
 import { AppErrorWidget } from './app-error-widget';
 
 const apiException = new ApiException(

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { appErrorMessage } from './app-error-message';
+import { appErrorMessage } from '@/core/utils/app-error-message';
 import { AppLoadingWidget } from './app-loading-widget';
 import { CenteredBox } from './centered-box';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { lazyScreen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 import { setSnackBarHostMounted, snackBarStore } from '@/core/utils/snack-bar';
 
 // Loaded in the background after the first page, so a message shown offline still has its bar.

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { uploadPhoto } from '@/core/utils/photo-upload';
+import { uploadPhoto } from '@/core/data/upload';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
 import {

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { parseMoneyToCentavos } from '@/core/models/money';
-import { presentKeys } from '@/core/providers/write-kit';
+import { presentKeys } from '@/core/data/write-kit';
 
 /** A calendar day as the server takes it: "yyyy-MM-dd", the device's own day, no zone shift. */
 export const calendarDay = (date: Date): string => format(date, 'yyyy-MM-dd');

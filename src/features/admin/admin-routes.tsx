@@ -1,5 +1,6 @@
 // The admin console: its plain shell of pages and the pages pushed over it.
-import { lazyScreen, page, plainShell, route, screen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { page, plainShell, route, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,

@@ -1,5 +1,6 @@
 // The admin's settings, money and monitoring pages, each loaded with its own chunk when first shown.
-import { lazyScreen, screen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { screen } from '@/core/router/route-builders';
 
 const monitoring = () => import('./monitoring/monitoring-screens');
 

@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { ConfigEntry } from '@/core/models/admin-models';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { providerHarness } from '@/core/providers/provider-test-kit';
+import { providerHarness } from '@/core/data/provider-test-kit';
 import { OverlayHistory, OverlayHistoryContext } from '@/core/router/overlay-history';
 import { ConfigEditDialog } from './config-list/config-edit-dialog';
 import { DisbursementCreateSheet } from './disbursements/disbursement-create-sheet';

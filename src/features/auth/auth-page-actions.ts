@@ -1,9 +1,9 @@
 import { paths } from '@/core/router/paths';
 import { createContext, useContext } from 'react';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { AppScopeContext } from '@/core/providers/app-scope';
+import { AppScopeContext } from '@/core/session/app-scope';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import type { EmailRegistration, PhoneRegistration } from '@/core/providers/auth-notifier';
+import type { EmailRegistration, PhoneRegistration } from '@/core/session/session-writes';
 import { revokePinSetupPass } from './set-pin/pin-setup-pass';
 import { useMountedRef } from '@/core/utils/use-mounted';
 

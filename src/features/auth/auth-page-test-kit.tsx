@@ -15,7 +15,7 @@ import {
   testAuthActions,
   testSessionSource,
 } from '@/core/router/router-test-kit';
-import type { GateState, SessionState } from '@/core/router/session-source';
+import type { GateState, SessionState } from '@/core/session/session-source';
 import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { AuthPageActionsContext, type AuthPageActions } from './auth-page-actions';
 import { ChangePinScreen } from './change-pin/change-pin-screen';

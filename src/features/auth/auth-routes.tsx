@@ -1,5 +1,6 @@
 // The sign-in pages, outside every workspace.
-import { lazyScreen, page, screen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { page, screen } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import { LoginScreen } from './login/login-screen';
 import { OtpPurpose } from './otp/otp-purpose';

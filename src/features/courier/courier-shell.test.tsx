@@ -3,11 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupApiServer } from '@/core/network/test-kit';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
-import { settled } from '@/core/providers/provider-test-kit';
+import { settled } from '@/core/data/provider-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
-import { useProvider } from '@/core/providers/use-provider';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
+import { useProvider } from '@/core/data/use-provider';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/entities/delivery';
 import {
   chooseInDrawer,
   shellHarness,

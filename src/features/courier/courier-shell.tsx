@@ -7,9 +7,9 @@ import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOu
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/providers/cash';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
+import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/entities/cash';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/entities/delivery';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { tabMaxAge } from '@/core/router/fetch-timestamps';
 import { paths } from '@/core/router/paths';

@@ -1,5 +1,6 @@
 // The dispatcher's workspace: its tab shell and the pages pushed over it.
-import { lazyScreen, page, route, screen, tabbedShell } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { page, route, screen, tabbedShell } from '@/core/router/route-builders';
 import { amountExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {

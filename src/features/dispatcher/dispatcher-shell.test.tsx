@@ -3,8 +3,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useQueries } from '@tanstack/react-query';
 import { setupApiServer } from '@/core/network/test-kit';
-import { dispatchCouriersProvider } from '@/core/providers/dispatch';
-import { settled } from '@/core/providers/provider-test-kit';
+import { dispatchCouriersProvider } from '@/core/entities/dispatch';
+import { settled } from '@/core/data/provider-test-kit';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
 import {

@@ -12,14 +12,14 @@ import {
   dispatcherCodBalanceProvider,
   incomingCashRemittancesProvider,
   myDispatcherForwardsProvider,
-} from '@/core/providers/cash';
+} from '@/core/entities/cash';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '@/core/providers/dispatch';
+} from '@/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { tabMaxAge } from '@/core/router/fetch-timestamps';
 import { paths } from '@/core/router/paths';

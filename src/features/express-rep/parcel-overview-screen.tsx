@@ -1,4 +1,4 @@
-import { InvalidPathIdError, pathSegment } from '@/core/constants/api-constants';
+import { InvalidPathIdError, pathSegment } from '@/core/constants/endpoints';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ParcelListScreen } from '@/features/shared/parcels/parcel-list-screen';
 

@@ -1,5 +1,6 @@
 // The linehauler's workspace.
-import { lazyScreen, route, screen, tabbedShell } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { route, screen, tabbedShell } from '@/core/router/route-builders';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import { documentsPage, notificationsRoute } from '@/features/shared/shared-routes';
 

@@ -1,5 +1,5 @@
 import DirectionsBus from '@mui/icons-material/DirectionsBus';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { tabMaxAge } from '@/core/router/fetch-timestamps';
 import type { NavigationShell } from '@/core/router/route-kinds';
 import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

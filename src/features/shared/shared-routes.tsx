@@ -1,5 +1,6 @@
 // Screens every workspace opens, each loaded with its own chunk when first shown.
-import { lazyScreen, page, route, screen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
+import { page, route, screen } from '@/core/router/route-builders';
 import { textListExtra } from '@/core/router/route-extras';
 import { ParcelDetailScreen } from './parcel-detail/lazy-parcel-detail';
 

@@ -7,8 +7,8 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import { LinehaulRun } from '@/core/models/linehaul-run';
 import { sampleJson } from '@/core/models/record-arbitraries';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
-import { providerHarness } from '@/core/providers/provider-test-kit';
+import { linehaulRunsProvider } from '@/core/entities/runs';
+import { providerHarness } from '@/core/data/provider-test-kit';
 import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { ProviderStates, type StateViews } from './provider-states';
 

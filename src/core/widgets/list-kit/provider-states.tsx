@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
-import type { AsyncValue } from '@/core/providers/auth-state';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProvider } from '@/core/providers/use-provider';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import type { AsyncValue } from '@/core/utils/async-value';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useProvider } from '@/core/data/use-provider';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { AppEmptyWidget, type AppEmptyWidgetProps } from '@/core/widgets/app-empty-widget';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';

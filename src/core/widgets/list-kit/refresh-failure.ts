@@ -1,5 +1,5 @@
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
-import { appErrorMessage } from '@/core/widgets/app-error-message';
+import { appErrorMessage } from '@/core/utils/app-error-message';
 import { isolated } from '@/core/utils/server-text';
 
 export const refreshFailedText = 'Could not refresh.';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import type { AdminAccount } from '@/core/models/admin-account-records';
-import { adminAccountProvider } from '@/core/providers/admin';
+import { adminAccountProvider } from '@/core/entities/accounts';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';

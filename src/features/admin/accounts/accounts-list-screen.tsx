@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import Block from '@mui/icons-material/Block';
 import People from '@mui/icons-material/People';
 import type { AdminAccount } from '@/core/models/admin-account-records';
-import { adminAccountsProvider } from '@/core/providers/admin';
+import { adminAccountsProvider } from '@/core/entities/accounts';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { formatRoleLabel } from '@/core/utils/role-label';

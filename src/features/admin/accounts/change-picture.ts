@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { adminWrites } from '@/core/providers/admin-writes';
-import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
-import { useAppScope } from '@/core/providers/app-scope';
-import { invalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
-import { sendWrite, writeSteps } from '@/core/providers/write-kit';
-import { uploadPhoto } from '@/core/utils/photo-upload';
+import { accountWrites } from '@/core/entities/accounts';
+import { allCachedAccountsProvider } from '@/core/session/all-cached-accounts';
+import { useAppScope } from '@/core/session/app-scope';
+import { invalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
+import { sendWrite, writeSteps } from '@/core/data/write-kit';
+import { uploadPhoto } from '@/core/data/upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { AccountCache } from '@/core/storage/account-cache';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
@@ -53,7 +53,7 @@ export function useChangePicture(accountId: string) {
     writeSteps(async (file: File, client) => {
       const jpeg = await scaleImageToJpeg(file);
       const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      const avatarUrl = await sendWrite(client, adminWrites.changeAvatar, {
+      const avatarUrl = await sendWrite(client, accountWrites.changeAvatar, {
         accountId,
         storedPath,
       });
@@ -63,7 +63,7 @@ export function useChangePicture(accountId: string) {
     }),
     {
       fallback: pictureFailed,
-      invalidates: () => adminWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
+      invalidates: () => accountWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
     },
   );
 

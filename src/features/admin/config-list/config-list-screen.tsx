@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import Tune from '@mui/icons-material/Tune';
 import type { ConfigEntry } from '@/core/models/admin-models';
-import { configEntriesProvider } from '@/core/providers/admin';
-import { settingsWrites } from '@/core/providers/admin-settings-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { configEntriesProvider, settingsWrites } from '@/core/entities/settings';
+import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

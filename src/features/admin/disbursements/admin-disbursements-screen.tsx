@@ -10,7 +10,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Disbursement } from '@/core/models/linehaul-run';
 import { formatLocal } from '@/core/utils/format-local';
 import { formatCentavos } from '@/core/models/money';
-import { disbursementsProvider } from '@/core/providers/admin';
+import { disbursementsProvider } from '@/core/entities/payouts';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

@@ -8,8 +8,8 @@ import { FormRoot } from '@/core/forms/form-root';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { disbursementWrites } from '@/core/providers/admin-settings-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { disbursementWrites } from '@/core/entities/payouts';
+import { useWrite } from '@/core/data/use-write';
 import {
   dayToLocalDate,
   disbursementAmountCheck,

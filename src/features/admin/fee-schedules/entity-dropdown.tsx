@@ -5,7 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useProvider } from '@/core/providers/use-provider';
+import { useProvider } from '@/core/data/use-provider';
 
 export interface EntityDropdownProps<E, K extends QueryKey> {
   readonly label: string;

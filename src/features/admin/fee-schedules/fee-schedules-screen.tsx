@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
-import { feeSchedulesProvider } from '@/core/providers/admin';
-import { settingsWrites } from '@/core/providers/admin-settings-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { feeSchedulesProvider, settingsWrites } from '@/core/entities/settings';
+import { useWrite } from '@/core/data/use-write';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

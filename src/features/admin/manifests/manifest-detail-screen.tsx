@@ -4,7 +4,7 @@ import Inbox from '@mui/icons-material/Inbox';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Warning from '@mui/icons-material/Warning';
 import type { ManifestParcelItem } from '@/core/models/manifest-models';
-import { manifestParcelsProvider } from '@/core/providers/manifests';
+import { manifestParcelsProvider } from '@/core/entities/manifests';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

@@ -7,7 +7,7 @@ import Inventory from '@mui/icons-material/Inventory';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { formatLocal } from '@/core/utils/format-local';
 import type { ManifestSummary } from '@/core/models/manifest-models';
-import { manifestsProvider } from '@/core/providers/manifests';
+import { manifestsProvider } from '@/core/entities/manifests';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';

@@ -8,11 +8,10 @@ import { FormField } from '@/core/forms/form-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { adminWrites } from '@/core/providers/admin-writes';
-import { originNodesProvider } from '@/core/providers/coordinator';
-import { manifestsProvider } from '@/core/providers/manifests';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
+import { manifestWrites, manifestsProvider } from '@/core/entities/manifests';
+import { originNodesProvider } from '@/core/entities/intake';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -39,7 +38,7 @@ export const columnsHelp = [
 export function ManifestUploadScreen() {
   const [token] = useState(() => crypto.randomUUID());
   const [state, dispatch] = useReducer(uploadReducer, initialUpload);
-  const upload = useWrite(adminWrites.uploadManifest, {
+  const upload = useWrite(manifestWrites.uploadManifest, {
     fallback: 'Upload failed',
     failureTo: 'form',
   });

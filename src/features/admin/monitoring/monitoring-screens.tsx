@@ -1,6 +1,7 @@
-import { adminHandoversProvider, adminPendingPickupsProvider } from '@/core/providers/admin';
-import { transferListProvider } from '@/core/providers/delivery';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { adminHandoversProvider } from '@/core/entities/returns';
+import { adminPendingPickupsProvider } from '@/core/entities/dispatch';
+import { transferListProvider } from '@/core/entities/delivery';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { ParcelListScreen } from '@/features/shared/parcels/parcel-list-screen';

@@ -1,8 +1,7 @@
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import type { PendingAccount } from '@/core/models/admin-account-records';
-import { adminPendingAccountsProvider } from '@/core/providers/admin';
-import { adminWrites } from '@/core/providers/admin-writes';
-import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { adminPendingAccountsProvider, accountWrites } from '@/core/entities/accounts';
+import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
@@ -20,8 +19,11 @@ export const contactLine = (a: PendingAccount) =>
 
 function useRespond(notify: WriteNotice) {
   const options = { fallback: 'Failed to respond', notify, keyOf: (id: string) => id };
-  const approve = useWrite(adminWrites.approveAccount, { ...options, success: 'Account approved' });
-  const reject = useWrite(adminWrites.rejectAccount, { ...options, success: 'Account rejected' });
+  const approve = useWrite(accountWrites.approveAccount, {
+    ...options,
+    success: 'Account approved',
+  });
+  const reject = useWrite(accountWrites.rejectAccount, { ...options, success: 'Account rejected' });
   return {
     busy: (id: string) => approve.isBusy(id) || reject.isBusy(id),
     respond: (id: string, yes: boolean) => {

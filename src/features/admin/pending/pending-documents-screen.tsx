@@ -3,9 +3,8 @@ import Avatar from '@mui/material/Avatar';
 import Description from '@mui/icons-material/Description';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import type { PendingDocument } from '@/core/models/admin-account-records';
-import { adminPendingDocumentsProvider } from '@/core/providers/admin';
-import { adminWrites } from '@/core/providers/admin-writes';
-import { useWrite, type WriteNotice } from '@/core/providers/use-write';
+import { adminPendingDocumentsProvider, accountWrites } from '@/core/entities/accounts';
+import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
@@ -24,13 +23,13 @@ import { documentTypeLabel } from './pending-labels';
 function useDecide(notify: WriteNotice) {
   const keyOf = (input: string | { documentId: string }) =>
     typeof input === 'string' ? input : input.documentId;
-  const approve = useWrite(adminWrites.approveDocument, {
+  const approve = useWrite(accountWrites.approveDocument, {
     fallback: 'Failed to approve document',
     success: 'Document approved',
     notify,
     keyOf,
   });
-  const reject = useWrite(adminWrites.rejectDocument, {
+  const reject = useWrite(accountWrites.rejectDocument, {
     fallback: 'Failed to reject document',
     success: 'Document rejected',
     notify,

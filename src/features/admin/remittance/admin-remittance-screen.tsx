@@ -3,14 +3,16 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { UseQueryOptions, QueryKey } from '@tanstack/react-query';
-import { adminCashToDispatcherRemittancesProvider } from '@/core/providers/admin';
-import { adminWrites, type Decision, type ReviewDecision } from '@/core/providers/admin-writes';
 import {
+  adminCashToDispatcherRemittancesProvider,
+  cashWrites,
+  type Decision,
+  type ReviewDecision,
   pendingDirectRemittancesProvider,
   pendingDispatcherForwardsProvider,
-} from '@/core/providers/cash';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
+} from '@/core/entities/cash';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatMoneyText } from '@/core/models/money';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
@@ -69,11 +71,11 @@ function useReview() {
     bound: 'rejection_reason',
   });
   const options = { fallback: 'Failed to record decision', keyOf: (d: Decision) => d.id };
-  const direct = useWrite(adminWrites.verifyDirectRemittance, {
+  const direct = useWrite(cashWrites.verifyDirectRemittance, {
     ...options,
     success: (_a, d) => sentence.direct[d.decision],
   });
-  const forward = useWrite(adminWrites.verifyForward, {
+  const forward = useWrite(cashWrites.verifyForward, {
     ...options,
     success: (_a, d) => sentence.forward[d.decision],
   });

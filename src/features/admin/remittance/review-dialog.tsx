@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import type { ReviewDecision } from '@/core/providers/admin-writes';
+import type { ReviewDecision } from '@/core/entities/cash';
 import { CoordinatesMapView } from '@/features/shared/viewers/coordinates-map-view';
 import { ProofPhoto } from '@/features/shared/viewers/proof-photo';
 

@@ -6,8 +6,8 @@ import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { settingsWrites } from '@/core/providers/admin-settings-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { settingsWrites } from '@/core/entities/settings';
+import { useWrite } from '@/core/data/use-write';
 
 export const bothRequired = 'Both fields are required';
 

@@ -5,8 +5,8 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import {
   adminPendingAccountsProvider,
   adminPendingDocumentsProvider,
-} from '@/core/providers/admin';
-import { useProvider } from '@/core/providers/use-provider';
+} from '@/core/entities/accounts';
+import { useProvider } from '@/core/data/use-provider';
 import { PageContext, useAppNavigation } from '@/core/router/app-navigation';
 import { RoleShellFrame } from '@/features/shared/frame/role-shell-frame';
 import { useUnreadBadgeCount } from '@/features/shared/frame/shell-tab-bar';

@@ -1,6 +1,6 @@
 import { indigo } from '@mui/material/colors';
 import Rule from '@mui/icons-material/Rule';
-import { shipperRulesProvider } from '@/core/providers/admin';
+import { shipperRulesProvider } from '@/core/entities/settings';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';
 import { failureCode, wrongPinSentence } from '@/features/auth/pin-pad/pin-failure';

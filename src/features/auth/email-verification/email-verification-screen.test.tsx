@@ -6,7 +6,7 @@ import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import { signedIn } from '@/core/router/router-test-kit';
-import type { AuthActions, SessionState } from '@/core/router/session-source';
+import type { AuthActions, SessionState } from '@/core/session/session-source';
 import { snackBarStore } from '@/core/utils/snack-bar';
 import { EmailVerificationScreen } from './email-verification-screen';
 

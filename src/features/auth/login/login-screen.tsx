@@ -11,11 +11,11 @@ import {
   useObscure,
 } from '@/core/forms/form-text-field';
 import { fieldSlotAttribute, useAppForm } from '@/core/forms/use-app-form';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import { useAppSession, useSessionState } from '@/core/router/session-source';
+import { useAppSession, useSessionState } from '@/core/session/session-source';
 import { defaultErrorFallback, friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { PhMobileNumberFormatter } from '@/core/utils/phone-formatter';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';

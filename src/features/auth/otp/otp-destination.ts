@@ -1,6 +1,6 @@
 import type { CachedAccount } from '@/core/models/cached-account';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import type { GateState } from '@/core/router/session-source';
+import type { GateState } from '@/core/session/session-source';
 import { paths } from '@/core/router/paths';
 import { OtpPurpose } from './otp-purpose';
 

@@ -6,7 +6,7 @@ import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import { signedIn, signedOut } from '@/core/router/router-test-kit';
-import type { SessionState } from '@/core/router/session-source';
+import type { SessionState } from '@/core/session/session-source';
 import { snackBarStore } from '@/core/utils/snack-bar';
 import { PendingApprovalScreen } from './pending-approval-screen';
 

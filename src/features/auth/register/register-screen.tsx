@@ -16,11 +16,11 @@ import {
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { findApiException } from '@/core/network/error-conversion';
-import { useWrite } from '@/core/providers/use-write';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import { useAppSession } from '@/core/router/session-source';
+import { useAppSession } from '@/core/session/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { useAuthPageActions } from '@/features/auth/auth-page-actions';

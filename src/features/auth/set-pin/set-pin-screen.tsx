@@ -1,11 +1,11 @@
 import { paths } from '@/core/router/paths';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import { valueOrNull } from '@/core/providers/auth-state';
+import { valueOrNull } from '@/core/utils/async-value';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { resolveHomeLocation } from '@/core/router/role-homes';
-import { useAppSession } from '@/core/router/session-source';
-import { useWrite } from '@/core/providers/use-write';
+import { useAppSession } from '@/core/session/session-source';
+import { useWrite } from '@/core/data/use-write';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { useAuthPageActions, useSignOut } from '@/features/auth/auth-page-actions';
 import { failureCode } from '@/features/auth/pin-pad/pin-failure';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation, useBlockBack } from '@/core/router/app-navigation';
-import { lazyScreen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 import { fullLogoSrc } from '@/core/theme/brand-logo';
 
 // The sign-in page has no bar: the bar's code comes after the first page.

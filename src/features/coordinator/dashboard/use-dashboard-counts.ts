@@ -1,6 +1,6 @@
-import { manifestQueueProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
-import { useProvider } from '@/core/providers/use-provider';
+import { manifestQueueProvider } from '@/core/entities/manifests';
+import { parcelListProvider } from '@/core/entities/parcels';
+import { useProvider } from '@/core/data/use-provider';
 import { dashboardCounts, type DashboardCounts } from './dashboard-counts';
 
 /**

@@ -2,11 +2,15 @@ import { useDeferredValue, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
-import { coordinatorInboundRunsProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
-import { manifestQueueProvider, routesProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import {
+  coordinatorInboundRunsProvider,
+  linehaulRunsProvider,
+  routesProvider,
+} from '@/core/entities/runs';
+import { manifestQueueProvider } from '@/core/entities/manifests';
+import { parcelListProvider } from '@/core/entities/parcels';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

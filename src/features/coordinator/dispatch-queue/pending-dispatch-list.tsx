@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { routesProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { routesProvider } from '@/core/entities/runs';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { failureText } from '@/core/utils/failure-text';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { linehaulWrites } from '@/core/providers/linehaul-writes';
-import { useRestClient } from '@/core/providers/session-providers';
-import { useBatchWrite } from '@/core/providers/use-write';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { linehaulWrites } from '@/core/entities/runs';
+import { useRestClient } from '@/core/session/session-providers';
+import { useBatchWrite } from '@/core/data/use-write';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
 
 export interface ReceiveRuns {

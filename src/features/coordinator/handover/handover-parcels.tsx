@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
-import { returnLogsProvider } from '@/core/providers/coordinator';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { returnLogsProvider } from '@/core/entities/returns';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { ListRow, RowCheckbox } from '@/core/widgets/list-row';
 import { shortParcelId } from '@/features/coordinator/returns/return-reason';

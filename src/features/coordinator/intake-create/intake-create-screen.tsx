@@ -11,13 +11,9 @@ import { FormSelectField } from '@/core/forms/form-select-field';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
-import {
-  intakeCompaniesProvider,
-  nodesProvider,
-  originNodesProvider,
-} from '@/core/providers/coordinator';
-import { intakeWrites } from '@/core/providers/intake-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { intakeCompaniesProvider, originNodesProvider, intakeWrites } from '@/core/entities/intake';
+import { nodesProvider } from '@/core/entities/runs';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -1,6 +1,6 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
 import { parseStrictDecimal } from '@/core/models/money';
-import { presentKeys } from '@/core/providers/write-kit';
+import { presentKeys } from '@/core/data/write-kit';
 
 /** Every field of the single-parcel intake form, as typed. */
 export interface IntakeValues {

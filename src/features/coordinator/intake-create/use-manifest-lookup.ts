@@ -1,7 +1,7 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
-import { lookUpManifest } from '@/core/providers/coordinator';
-import { useWrite } from '@/core/providers/use-write';
-import { writeSteps } from '@/core/providers/write-kit';
+import { lookUpManifest } from '@/core/entities/intake';
+import { useWrite } from '@/core/data/use-write';
+import { writeSteps } from '@/core/data/write-kit';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 
 export const notFoundText = 'Not found in manifest — fill in manually';

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
 import type { IntakeDetail } from '@/core/models/intake-log';
-import { intakeDetailProvider } from '@/core/providers/coordinator';
+import { intakeDetailProvider } from '@/core/entities/intake';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow } from '@/core/widgets/list-row';

@@ -6,7 +6,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Inbox from '@mui/icons-material/Inbox';
 import type { IntakeLog } from '@/core/models/intake-log';
 import { formatLocal } from '@/core/utils/format-local';
-import { intakeLogsProvider } from '@/core/providers/coordinator';
+import { intakeLogsProvider } from '@/core/entities/intake';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { linehaulRunDetailProvider } from '@/core/providers/dispatch';
+import { linehaulRunDetailProvider } from '@/core/entities/runs';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { ListRow } from '@/core/widgets/list-row';

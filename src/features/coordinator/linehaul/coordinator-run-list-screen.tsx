@@ -1,5 +1,5 @@
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { linehaulRunsProvider } from '@/core/entities/runs';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { RunList } from '@/features/shared/linehaul-detail/run-list';
 import { RunTile } from './run-tile';

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
-import { manifestQueueProvider } from '@/core/providers/coordinator';
-import { intakeWrites } from '@/core/providers/intake-writes';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useRestClient } from '@/core/providers/session-providers';
-import { useWrite } from '@/core/providers/use-write';
+import { manifestQueueProvider } from '@/core/entities/manifests';
+import { intakeWrites } from '@/core/entities/intake';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useRestClient } from '@/core/session/session-providers';
+import { useWrite } from '@/core/data/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
 import { intakeBody, planIntake, sendIntake } from './intake-plan';
 

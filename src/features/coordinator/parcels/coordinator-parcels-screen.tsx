@@ -1,4 +1,4 @@
-import { InvalidPathIdError } from '@/core/constants/api-constants';
+import { InvalidPathIdError } from '@/core/constants/endpoints';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { ParcelListScreen } from '@/features/shared/parcels/parcel-list-screen';

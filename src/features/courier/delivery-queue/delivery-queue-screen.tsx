@@ -9,15 +9,18 @@ import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { Parcel } from '@/core/models/parcel';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
-import { deliveryWrites } from '@/core/providers/delivery-writes';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import {
+  deliveryQueueProvider,
+  pendingIncomingTransfersProvider,
+  deliveryWrites,
+} from '@/core/entities/delivery';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
-import { useLoadAhead } from '@/core/router/route-builders';
+import { useLoadAhead } from '@/core/utils/lazy-screen';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useStableHandlers } from '@/core/utils/use-stable-handlers';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';

@@ -1,7 +1,7 @@
 import type { WatchedTable } from '@/core/constants/realtime-tables';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/providers/dispatch';
-import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/providers/delivery';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { broadcastParcelsProvider, pendingPickupQueueProvider } from '@/core/entities/dispatch';
+import { deliveryQueueProvider, pendingIncomingTransfersProvider } from '@/core/entities/delivery';
 
 /** The tables the queue watches, each with the providers a change of it makes stale. */
 export const deliveryQueueTables: readonly (readonly [

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 
 /** The courier's parcel page, loaded with its own chunk; the delivery list loads it ahead. */
 export const ParcelDetailCourierScreen = lazyScreen(() =>

@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { green, orange } from '@mui/material/colors';
 import type { TransferLog } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
-import { transferListProvider } from '@/core/providers/delivery';
-import { useProvider } from '@/core/providers/use-provider';
+import { transferListProvider } from '@/core/entities/delivery';
+import { useProvider } from '@/core/data/use-provider';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { Section, timestampPattern } from '@/features/shared/parcel-detail/parcel-detail-cards';
 

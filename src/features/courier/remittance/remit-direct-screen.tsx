@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { useAppForm } from '@/core/forms/use-app-form';
-import { cashWrites } from '@/core/providers/cash-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { cashWrites } from '@/core/entities/cash';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PhotoSource } from '@/core/widgets/photo-source';

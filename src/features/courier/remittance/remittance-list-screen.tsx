@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/providers/cash';
-import { useProvider } from '@/core/providers/use-provider';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
+import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/entities/cash';
+import { useProvider } from '@/core/data/use-provider';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';

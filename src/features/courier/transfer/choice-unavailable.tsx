@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormHelperText from '@mui/material/FormHelperText';
 import { FormField } from '@/core/forms/form-field';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { FetchFailedLine } from '@/features/courier/widgets/fetch-failed-line';
 import type { TransferValues } from './transfer-choices';
 

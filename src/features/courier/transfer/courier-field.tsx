@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import type { CourierInfo } from '@/core/models/courier-records';
-import { courierListProvider } from '@/core/providers/delivery';
+import { courierListProvider } from '@/core/entities/delivery';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useScanAccountQr } from '@/features/shared/frame/scan-account-qr';
 import { ChoiceUnavailable } from './choice-unavailable';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import { deliveryQueueProvider } from '@/core/providers/delivery';
+import { deliveryQueueProvider } from '@/core/entities/delivery';
 import { ChoiceUnavailable } from './choice-unavailable';
 import { transferable, type TransferValues } from './transfer-choices';
 import { isolated } from '@/core/utils/server-text';

@@ -1,6 +1,6 @@
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import { courierListProvider, deliveryQueueProvider } from '@/core/providers/delivery';
-import { useProvider } from '@/core/providers/use-provider';
+import { courierListProvider, deliveryQueueProvider } from '@/core/entities/delivery';
+import { useProvider } from '@/core/data/use-provider';
 
 /** The transfer form's values: ids of the choices ('' while none), the photo's stored path. */
 export interface TransferValues {

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { appErrorMessage } from '@/core/widgets/app-error-message';
+import { appErrorMessage } from '@/core/utils/app-error-message';
 
 /** A failed fetch in one line, with its retry; a spinner while the retry runs. */
 export function FetchFailedLine({

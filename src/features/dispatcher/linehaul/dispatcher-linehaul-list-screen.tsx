@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { linehaulWrites } from '@/core/providers/linehaul-writes';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useWrite } from '@/core/providers/use-write';
+import { linehaulWrites, linehaulRunsProvider } from '@/core/entities/runs';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';

@@ -10,14 +10,14 @@ import Undo from '@mui/icons-material/Undo';
 import {
   dispatchCouriersProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '@/core/providers/dispatch';
-import { valueOrNull } from '@/core/providers/auth-state';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useAuthState } from '@/core/providers/session-providers';
-import { useProvider } from '@/core/providers/use-provider';
+} from '@/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { linehaulRunsProvider } from '@/core/entities/runs';
+import { valueOrNull } from '@/core/utils/async-value';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useAuthState } from '@/core/session/session-providers';
+import { useProvider } from '@/core/data/use-provider';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';

@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { styled } from '@mui/material/styles';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
-import { dispatchQueueProvider } from '@/core/providers/dispatch';
+import { dispatchQueueProvider } from '@/core/entities/dispatch';
 import { PendingReturnTile } from './pending-return-tile';
 import { NextNodeChip, NoNextNodeChip } from './queue-chips';
 import {

@@ -2,15 +2,15 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { WatchedTable } from '@/core/constants/realtime-tables';
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { Parcel } from '@/core/models/parcel';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { cachedInstances, invalidate } from '@/core/providers/provider-invalidation';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { cachedInstances, invalidate } from '@/core/data/provider-invalidation';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
-  dispatchPendingReturnsProvider,
   dispatchQueueProvider,
-  linehaulRunsProvider,
-} from '@/core/providers/dispatch';
+} from '@/core/entities/dispatch';
+import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 
 /** The parcel a claim row names, from its new values or, on a delete, its old ones. */

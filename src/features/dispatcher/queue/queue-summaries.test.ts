@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiException } from '@/core/models/api-error';
 import { Parcel } from '@/core/models/parcel';
-import { notifiedCouriers } from '@/core/providers/dispatch-writes';
+import { notifiedCouriers } from '@/core/entities/dispatch';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
-import { unreachableErrorMessage } from '@/core/widgets/app-error-message';
+import { unreachableErrorMessage } from '@/core/utils/app-error-message';
 import { assignSummary, broadcastSummary, parcelsToSend } from './use-queue-operations';
 
 const refused = (code: string, message = 'Refused.') =>

@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import type { Parcel } from '@/core/models/parcel';
-import { dispatchInboundProvider, dispatchQueueProvider } from '@/core/providers/dispatch';
+import { dispatchInboundProvider, dispatchQueueProvider } from '@/core/entities/dispatch';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { BucketHeader } from './bucket-header';
 import { bucketLabels, bucketsOf, type ReadyGroup, type ReadyToAssign } from './queue-rules';

@@ -1,7 +1,7 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import type { ProviderRef } from '@/core/providers/provider-kit';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import type { ProviderRef } from '@/core/data/provider-kit';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { AppEmptyWidget, type AppEmptyWidgetProps } from '@/core/widgets/app-empty-widget';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useAppScope } from '@/core/providers/app-scope';
-import { valueOrNull } from '@/core/providers/auth-state';
-import { sectionAcknowledgedCountProvider } from '@/core/providers/section-alert-prefs';
-import { useAuthState } from '@/core/providers/session-providers';
+import { useAppScope } from '@/core/session/app-scope';
+import { valueOrNull } from '@/core/utils/async-value';
+import { sectionAcknowledgedCountProvider } from '@/core/storage/section-alert-providers';
+import { useAuthState } from '@/core/session/session-providers';
 
 export interface SectionAck {
   /** The count this account last saw in the section; absent while it loads or with nobody signed in. */

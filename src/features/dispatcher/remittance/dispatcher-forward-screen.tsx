@@ -10,8 +10,8 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { formatPeso } from '@/core/models/money';
-import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
-import { useWrite } from '@/core/providers/use-write';
+import { cashWrites } from '@/core/entities/cash';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';
@@ -32,7 +32,7 @@ export function DispatcherForwardScreen({
   readonly outstandingBalance: number;
 }) {
   const navigation = useAppNavigation();
-  const forward = useWrite(dispatcherCashWrites.forward, {
+  const forward = useWrite(cashWrites.forward, {
     fallback: 'Failed to submit forward',
     failureTo: 'form',
   });

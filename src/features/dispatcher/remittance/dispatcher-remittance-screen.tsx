@@ -5,17 +5,17 @@ import {
   dispatcherCodBalanceProvider,
   incomingCashRemittancesProvider,
   myDispatcherForwardsProvider,
-} from '@/core/providers/cash';
-import { dispatcherCashWrites } from '@/core/providers/dispatcher-cash-writes';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
-import { useRestClient } from '@/core/providers/session-providers';
-import { useProviderRefresh } from '@/core/providers/use-provider-refresh';
-import { useWrite } from '@/core/providers/use-write';
+  cashWrites,
+} from '@/core/entities/cash';
+import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useRestClient } from '@/core/session/session-providers';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
+import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import type { CodRemittance } from '@/core/models/cash-records';
-import { useConfirmWithPhotoDialog } from '@/core/widgets/confirm-with-photo-dialog';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -55,7 +55,7 @@ export function DispatcherRemittanceScreen() {
     incomingCashRemittancesProvider(),
     myDispatcherForwardsProvider(),
   );
-  const confirm = useWrite(dispatcherCashWrites.confirmCash, {
+  const confirm = useWrite(cashWrites.confirmCash, {
     fallback: 'Failed to confirm remittance',
     keyOf: (c) => c.remittanceId,
     success: (_answer, c) => isolated`Confirmed cash from ${c.courierName ?? 'courier'}`,

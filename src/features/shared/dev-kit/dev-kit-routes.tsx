@@ -1,6 +1,6 @@
 // Pages that only the browser-test build carries (vite --mode e2e).
 import { lazy, Suspense, type ReactNode } from 'react';
-import { useAppScope } from '@/core/providers/app-scope';
+import { useAppScope } from '@/core/session/app-scope';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import { testRoutePaths } from '@/core/router/test-route-paths';
 

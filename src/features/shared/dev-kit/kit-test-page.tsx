@@ -10,7 +10,7 @@ import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import {
   useConfirmWithPhotoDialog,
   type ConfirmWithPhotoResult,
-} from '@/core/widgets/confirm-with-photo-dialog';
+} from '@/core/forms/confirm-with-photo-dialog';
 import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
 
 const photoLabel = 'Proof photo';

@@ -1,7 +1,7 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
-import { documentWrites } from '@/core/providers/document-writes';
-import { sendWrite } from '@/core/providers/write-kit';
-import { uploadPhoto } from '@/core/utils/photo-upload';
+import { accountWrites } from '@/core/entities/accounts';
+import { sendWrite } from '@/core/data/write-kit';
+import { uploadPhoto } from '@/core/data/upload';
 import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { DocumentCardSpec } from './document-cards';
 
@@ -13,5 +13,8 @@ export async function submitDocument(
 ): Promise<void> {
   const jpeg = await scaleImageToJpeg(file);
   const storagePath = await uploadPhoto(client, card.photoType, jpeg, jpegFileName(file.name));
-  await sendWrite(client, documentWrites.submit, { documentType: card.documentType, storagePath });
+  await sendWrite(client, accountWrites.submitDocument, {
+    documentType: card.documentType,
+    storagePath,
+  });
 }

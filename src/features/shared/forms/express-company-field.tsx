@@ -1,5 +1,5 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
-import { intakeCompaniesProvider } from '@/core/providers/coordinator';
+import { intakeCompaniesProvider } from '@/core/entities/intake';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 

@@ -6,9 +6,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Check from '@mui/icons-material/Check';
 import type { CachedAccount } from '@/core/models/cached-account';
-import { allCachedAccountsProvider } from '@/core/providers/all-cached-accounts';
-import { useAppScope } from '@/core/providers/app-scope';
-import { useProvider } from '@/core/providers/use-provider';
+import { allCachedAccountsProvider } from '@/core/session/all-cached-accounts';
+import { useAppScope } from '@/core/session/app-scope';
+import { useProvider } from '@/core/data/use-provider';
 import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 
 function AccountRow({ account }: { account: CachedAccount }) {

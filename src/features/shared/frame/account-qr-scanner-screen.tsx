@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import FlashOff from '@mui/icons-material/FlashOff';
 import FlashOn from '@mui/icons-material/FlashOn';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { useActiveAccount } from '@/core/router/session-source';
+import { useActiveAccount } from '@/core/session/session-source';
 import { AccountQrAcceptor } from './account-qr-acceptor';
 import { BrandedAppBar } from '@/core/widgets/branded-app-bar';
 import { startQrCamera, type QrCamera } from './qr-camera';

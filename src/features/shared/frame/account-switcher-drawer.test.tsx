@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import jsQR from 'jsqr';
 import type { CachedAccountFields } from '@/core/models/cached-account';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
-import { watchSnackBar } from '@/core/providers/session-test-kit';
+import { watchSnackBar } from '@/core/session/session-test-kit';
 import { createAppRouter, RoutedApp, routerServicesOf } from '@/core/router/app-router';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
 import type { RouteTable } from '@/core/router/route-kinds';

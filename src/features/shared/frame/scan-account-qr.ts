@@ -1,6 +1,6 @@
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { roleHomeOf } from '@/core/router/role-homes';
-import { useActiveAccount } from '@/core/router/session-source';
+import { useActiveAccount } from '@/core/session/session-source';
 
 /** Where the scanner page is routed for a role: inside its workspace, "/courier/scan-account-qr". */
 export function accountQrScannerPathFor(role: string): string {

@@ -5,7 +5,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useUnreadCount } from '@/core/providers/session-providers';
+import { useUnreadCount } from '@/core/session/session-providers';
 import type { NavigationShell } from '@/core/router/route-kinds';
 import { useTabSelect, type TabRefresh } from '@/core/router/tab-select';
 

@@ -8,7 +8,7 @@ import Add from '@mui/icons-material/Add';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import { FormField } from '@/core/forms/form-field';
 import type { Parcel } from '@/core/models/parcel';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { ParcelPickerDialog } from './parcel-picker-dialog';
 import type { RunWizard } from './use-run-wizard';

@@ -9,7 +9,7 @@ import Restore from '@mui/icons-material/Restore';
 import Search from '@mui/icons-material/Search';
 import { FormField } from '@/core/forms/form-field';
 import type { RouteRef } from '@/core/models/linehaul-reference';
-import { linehaulersProvider, routesProvider } from '@/core/providers/coordinator';
+import { linehaulersProvider, routesProvider } from '@/core/entities/runs';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { HueChip } from '@/core/widgets/status-chip';
 import { RoutePickerDialog } from './route-picker-dialog';

@@ -1,6 +1,6 @@
 import { brown } from '@mui/material/colors';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
-import { vehiclesProvider } from '@/core/providers/coordinator';
+import { vehiclesProvider } from '@/core/entities/runs';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { PhotoSource } from '@/core/widgets/photo-source';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
-import { linehaulRunsProvider } from '@/core/providers/dispatch';
+import { linehaulRunsProvider } from '@/core/entities/runs';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

@@ -1,5 +1,5 @@
-import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/providers/dispatch';
-import { useInvalidate } from '@/core/providers/provider-invalidation';
+import { linehaulRunDetailProvider, linehaulRunsProvider } from '@/core/entities/runs';
+import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 
 /** Keeps an open run detail current: a change of the run, its parcel rows or a parcel fetches it again. */

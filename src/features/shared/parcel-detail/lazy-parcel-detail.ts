@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/router/route-builders';
+import { lazyScreen } from '@/core/utils/lazy-screen';
 
 /** A parcel's page, loaded with its own chunk; the parcel lists load it ahead. */
 export const ParcelDetailScreen = lazyScreen(() =>

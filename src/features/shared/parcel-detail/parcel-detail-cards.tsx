@@ -9,7 +9,7 @@ import RouteIcon from '@mui/icons-material/Route';
 import Undo from '@mui/icons-material/Undo';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
-import { intakeCompaniesProvider } from '@/core/providers/coordinator';
+import { intakeCompaniesProvider } from '@/core/entities/intake';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';

@@ -11,7 +11,7 @@ import {
   settle,
   writesUnderWay,
 } from '@/features/shared/parcels/screen-test-kit';
-import { intakeCompaniesProvider } from '@/core/providers/coordinator';
+import { intakeCompaniesProvider } from '@/core/entities/intake';
 import { ParcelDetailScreen } from './parcel-detail-screen';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import Stack from '@mui/material/Stack';
-import { parcelDetailProvider } from '@/core/providers/parcels';
+import { parcelDetailProvider, parcelWrites } from '@/core/entities/parcels';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ParcelJourneyScreen } from '@/features/shared/parcel-journey/parcel-journey-screen';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
-import { parcelWrites } from '@/core/providers/parcel-writes';
-import { useActiveRole } from '@/core/providers/session-providers';
-import { useWrite } from '@/core/providers/use-write';
+import { useActiveRole } from '@/core/session/session-providers';
+import { useWrite } from '@/core/data/use-write';
 import { returnFailedMessage, returnOutcomeMessage } from './initiate-return';
 import { parcelActionsFor } from './parcel-actions';
 import { ParcelParticulars, StatusCard } from './parcel-detail-cards';

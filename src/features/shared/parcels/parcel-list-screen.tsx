@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { parcelListProvider } from '@/core/providers/parcels';
-import { useActiveRole } from '@/core/providers/session-providers';
+import { parcelListProvider } from '@/core/entities/parcels';
+import { useActiveRole } from '@/core/session/session-providers';
 import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-header';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
-import { useLoadAhead } from '@/core/router/route-builders';
+import { useLoadAhead } from '@/core/utils/lazy-screen';
 import { ParcelDetailScreen } from '../parcel-detail/lazy-parcel-detail';
 import { groupParcels } from './parcel-sections';
 import { ParcelRows } from './parcel-rows';

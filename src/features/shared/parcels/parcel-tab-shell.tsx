@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { parcelListProvider } from '@/core/providers/parcels';
+import { parcelListProvider } from '@/core/entities/parcels';
 import { tabMaxAge } from '@/core/router/fetch-timestamps';
 import type { NavigationShell } from '@/core/router/route-kinds';
 import type { TabRefresh } from '@/core/router/tab-select';

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Payout } from '@/core/models/cash-records';
-import { payoutListProvider } from '@/core/providers/payouts';
+import { payoutListProvider } from '@/core/entities/payouts';
 import { renderWithQuery, testQueryClient } from '@/features/shared/test-kit/render-with-query';
 import { parseMoneyToCentavos } from '@/core/models/money';
 import { payoutTotals } from './payout-amounts';

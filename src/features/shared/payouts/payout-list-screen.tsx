@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import Payments from '@mui/icons-material/Payments';
 import { formatCentavos } from '@/core/models/money';
 import type { Payout } from '@/core/models/cash-records';
-import { payoutListProvider } from '@/core/providers/payouts';
+import { payoutListProvider } from '@/core/entities/payouts';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';

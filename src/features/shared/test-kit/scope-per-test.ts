@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { setupApiServer } from '@/core/network/test-kit';
-import { scopeKit } from '@/core/providers/session-test-kit';
+import { scopeKit } from '@/core/session/session-test-kit';
 
 /**
  * A fresh device and app-scope kit for every test, disposed after it. Made before the test

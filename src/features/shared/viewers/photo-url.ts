@@ -1,5 +1,4 @@
-import { ApiConstants } from '@/core/constants/api-constants';
-import { getConfigValue } from '@/core/constants/app-config';
+import { apiBaseUrl, getConfigValue } from '@/core/constants/app-config';
 
 /** The origin of a web address, or null for anything else (a bad address, "data:", "javascript:"). */
 function webOrigin(address: string): string | null {
@@ -19,7 +18,7 @@ function webOrigin(address: string): string | null {
  */
 export function resolvePhotoUrl(path: string): string | undefined {
   const text = path.trim();
-  const base = ApiConstants.baseUrl;
+  const base = apiBaseUrl();
   if (text === '' || base === '') return undefined;
   let url: URL;
   try {

@@ -1,0 +1,89 @@
+import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
+import { defineWrite } from '@/core/data/write-kit';
+import { AdminAccount, PendingAccount, PendingDocument } from '@/core/models/admin-account-records';
+import { AccountDocument } from '@/core/models/courier-records';
+
+export const adminAccountsProvider = plain(
+  'adminAccountsProvider',
+  'adminAccounts',
+  listOf(AdminAccount),
+);
+
+export const adminAccountProvider = keyed(
+  'adminAccountProvider',
+  'adminAccount',
+  recordOf(AdminAccount),
+);
+
+export const adminPendingAccountsProvider = plain(
+  'adminPendingAccountsProvider',
+  'adminPendingAccounts',
+  listOf(PendingAccount),
+);
+
+export const adminPendingDocumentsProvider = plain(
+  'adminPendingDocumentsProvider',
+  'adminPendingDocuments',
+  listOf(PendingDocument),
+);
+
+/** The signed-in person's verification documents. */
+export const myDocumentsProvider = plain(
+  'myDocumentsProvider',
+  'myDocuments',
+  listOf(AccountDocument),
+);
+
+/** The "avatar_url" of the answer; undefined when it carries none. */
+function avatarUrlOf(answer: unknown): string | null | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const url = (answer as Record<string, unknown>).avatar_url;
+  return typeof url === 'string' || url === null ? url : undefined;
+}
+
+export interface DocumentSubmission {
+  readonly documentType: string;
+  /** The stored path of the uploaded photo. */
+  readonly storagePath: string;
+}
+
+/** The admin's decisions on accounts and documents, the account's picture, a person's documents. */
+export const accountWrites = {
+  approveAccount: defineWrite({
+    endpoint: 'adminAccountApprove',
+    id: (accountId: string) => accountId,
+    invalidates: () => [adminPendingAccountsProvider()],
+  }),
+  rejectAccount: defineWrite({
+    endpoint: 'adminAccountReject',
+    id: (accountId: string) => accountId,
+    invalidates: () => [adminPendingAccountsProvider()],
+  }),
+  approveDocument: defineWrite({
+    endpoint: 'adminDocumentApprove',
+    id: (documentId: string) => documentId,
+    invalidates: () => [adminPendingDocumentsProvider()],
+  }),
+  rejectDocument: defineWrite({
+    endpoint: 'adminDocumentReject',
+    id: ({ documentId }: { documentId: string; reason: string }) => documentId,
+    body: ({ reason }) => ({ reason }),
+    invalidates: () => [adminPendingDocumentsProvider()],
+  }),
+  changeAvatar: defineWrite({
+    endpoint: 'adminAccountAvatar',
+    id: ({ accountId }: { accountId: string; storedPath: string }) => accountId,
+    body: ({ storedPath }) => ({ avatar_photo_path: storedPath }),
+    read: avatarUrlOf,
+    invalidates: ({ accountId }) => [adminAccountProvider(accountId), adminAccountsProvider()],
+  }),
+  /** Puts an uploaded photo up for an admin's review. */
+  submitDocument: defineWrite({
+    endpoint: 'documentSubmit',
+    body: ({ documentType, storagePath }: DocumentSubmission) => ({
+      document_type: documentType,
+      storage_path: storagePath,
+    }),
+    invalidates: () => [myDocumentsProvider()],
+  }),
+};

@@ -1,0 +1,48 @@
+import { endpoints } from '@/core/constants/endpoints';
+import { keyed, listOf, plain } from '@/core/data/provider-kit';
+import { defineWrite } from '@/core/data/write-kit';
+import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
+import { NodeRef } from '@/core/models/linehaul-reference';
+import { ManifestLookupResult } from '@/core/models/manifest-models';
+import type { RestClient } from '@/core/network/lazy-rest-client';
+import { manifestQueueProvider } from './manifests';
+import { parcelListProvider } from './parcels';
+
+export const intakeLogsProvider = plain('intakeLogsProvider', 'intakeLogs', listOf(IntakeLog));
+
+/** One intake log as the server sends it: a JSON object the detail page reads key by key. */
+export const intakeDetailProvider = keyed('intakeDetailProvider', 'intakeDetail', readIntakeDetail);
+
+/**
+ * The manifest line awaiting intake under a shipper reference of an express company, or null
+ * when none is. Asked once per tap, not retried: the coordinator taps again.
+ */
+export async function lookUpManifest(
+  client: RestClient,
+  input: { readonly ref: string; readonly expressCompanyId: string },
+): Promise<ManifestLookupResult | null> {
+  const { data } = await client.get<unknown>(endpoints.manifestLookup.path, {
+    params: { ref: input.ref, express_company_id: input.expressCompanyId },
+  });
+  return data === null || data === '' ? null : ManifestLookupResult.fromJson(data);
+}
+
+export const intakeCompaniesProvider = plain(
+  'intakeCompaniesProvider',
+  'intakeCompanies',
+  listOf(ExpressCompanyRef),
+);
+
+export const originNodesProvider = plain('originNodesProvider', 'originNodes', listOf(NodeRef));
+
+export const intakeWrites = {
+  /**
+   * One express company's parcels taken in at the superhub; the body is built by the screen
+   * (bulk or single), keys in the server's order.
+   */
+  record: defineWrite({
+    endpoint: 'intake',
+    body: (body: Readonly<Record<string, unknown>>) => body,
+    invalidates: () => [intakeLogsProvider(), manifestQueueProvider(), parcelListProvider()],
+  }),
+};

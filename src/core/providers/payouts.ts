@@ -1,5 +1,0 @@
-import { Payout } from '@/core/models/cash-records';
-import { listOf, plain } from './provider-kit';
-
-/** The payouts the server returns for the signed-in account. */
-export const payoutListProvider = plain('payoutListProvider', '/payouts', listOf(Payout));
