@@ -1,6 +1,5 @@
 import { useDeferredValue, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
 import {
   coordinatorInboundRunsProvider,
@@ -15,6 +14,7 @@ import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
 import { useDashboardCounts } from '@/features/coordinator/dashboard/use-dashboard-counts';
 import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
@@ -62,26 +62,16 @@ export function DispatchQueueScreen() {
     ...(runSelection.ids.size === 0
       ? []
       : [
-          <Button
+          <BusyButton
             key="receive"
             variant="contained"
-            disabled={receive.receiving}
-            startIcon={
-              receive.receiving ? (
-                <CircularProgress
-                  size={16}
-                  thickness={5.5}
-                  color="inherit"
-                  aria-label="Receiving"
-                />
-              ) : (
-                <Check />
-              )
-            }
+            startIcon={<Check />}
+            label={`Receive (${String(runSelection.ids.size)})`}
+            busy={receive.receiving}
+            busyLabel="Receiving"
+            spinnerAt="startIcon"
             onClick={() => void receive.receive()}
-          >
-            {`Receive (${String(runSelection.ids.size)})`}
-          </Button>,
+          />,
         ]),
     ...(parcelSelection.ids.size === 0
       ? []

@@ -1,8 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { common } from '@mui/material/colors';
 import Inbox from '@mui/icons-material/Inbox';
 import SearchOff from '@mui/icons-material/SearchOff';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
@@ -15,6 +12,7 @@ import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { failureText } from '@/core/utils/failure-text';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
@@ -88,21 +86,16 @@ export function ManifestQueueScreen() {
     size === 0
       ? []
       : [
-          <Button
+          <BusyButton
             key="record"
             variant="contained"
-            disabled={intake.submitting}
-            aria-label={intake.submitting ? 'Recording intake' : undefined}
+            label={`Record Intake (${String(size)})`}
+            busy={intake.submitting}
+            busyLabel="Recording intake"
             onClick={() => {
               if (queue.data !== undefined) void intake.record(queue.data);
             }}
-          >
-            {intake.submitting ? (
-              <CircularProgress size={18} thickness={5} sx={{ color: common.white }} />
-            ) : (
-              `Record Intake (${String(size)})`
-            )}
-          </Button>,
+          />,
         ];
 
   return (

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { linehaulWrites, linehaulRunDetailProvider } from '@/core/entities/runs';
 import { useRestClient } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
@@ -10,6 +8,7 @@ import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body';
 import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
@@ -94,20 +93,15 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
               />
               {inTransitIds(run.parcels).length > 0 && (
                 <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
-                  <Button
+                  <BusyButton
                     variant="contained"
                     size="large"
                     fullWidth
-                    disabled={selection.length === 0 || submitting}
-                    aria-label={receiveLabel(selection.length)}
+                    label={receiveLabel(selection.length)}
+                    busy={submitting}
+                    disabled={selection.length === 0}
                     onClick={() => void receiveSelected()}
-                  >
-                    {submitting ? (
-                      <CircularProgress size={20} sx={{ color: 'white' }} />
-                    ) : (
-                      receiveLabel(selection.length)
-                    )}
-                  </Button>
+                  />
                 </Box>
               )}
             </>

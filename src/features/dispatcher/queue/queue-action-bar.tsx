@@ -1,6 +1,6 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
 import type { QueueSelections } from './queue-selection';
 
@@ -49,13 +49,14 @@ export function QueueActionBar(props: QueueActionBarProps) {
   const actions = [];
   if (ready && selections.runIds.size > 0) {
     actions.push(
-      <Button key="receive" variant="contained" disabled={busy} onClick={props.onReceive}>
-        {busy ? (
-          <CircularProgress size={20} aria-label="Working" />
-        ) : (
-          `Receive Runs (${selections.runIds.size})`
-        )}
-      </Button>,
+      <BusyButton
+        key="receive"
+        variant="contained"
+        label={`Receive Runs (${selections.runIds.size})`}
+        busy={busy}
+        busyLabel="Working"
+        onClick={props.onReceive}
+      />,
     );
   }
   if (ready && selections.transferIds.size > 0) {
