@@ -19,7 +19,7 @@ import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coo
 import { useDashboardCounts } from '@/features/coordinator/dashboard/use-dashboard-counts';
 import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
 import { ReferenceFilterField } from '@/features/coordinator/widgets/reference-filter-field';
-import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { IncomingReturnsSection } from './incoming-returns';
 import { PendingDispatchList } from './pending-dispatch-list';
 import { useReceiveRuns } from './use-receive-runs';
@@ -38,8 +38,8 @@ export function DispatchQueueScreen() {
   );
   const [filterText, setFilterText] = useState('');
   const filter = useDeferredValue(filterText);
-  const parcelSelection = useOrderedSelection();
-  const runSelection = useOrderedSelection();
+  const parcelSelection = useListedSelection(null);
+  const runSelection = useListedSelection(null);
   const receive = useReceiveRuns(runSelection);
 
   useRealtimeSubscription('coordinator-dispatch-queue', [

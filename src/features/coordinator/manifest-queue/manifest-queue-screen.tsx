@@ -23,7 +23,7 @@ import { ErrorCard } from '@/features/coordinator/widgets/error-card';
 import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
 import { ReferenceFilterField } from '@/features/coordinator/widgets/reference-filter-field';
 import { SectionLabel } from '@/features/coordinator/widgets/section-label';
-import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { filteredGroups } from './manifest-filter';
 import { ManifestQueueList, type ManifestQueueListProps } from './manifest-queue-list';
 import { useRecordIntake } from './use-record-intake';
@@ -65,7 +65,7 @@ export function ManifestQueueScreen() {
   const [filterText, setFilterText] = useState('');
   // Typing stays quick over a long queue: the rows follow in a render of their own.
   const filter = useDeferredValue(filterText);
-  const selection = useOrderedSelection();
+  const selection = useListedSelection(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
   const onExpandedChange = useCallback((manifestId: string, expanded: boolean) => {
     setCollapsed((current) => {

@@ -10,6 +10,7 @@ import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { ticked } from '@/core/widgets/list-kit/use-listed-selection';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body';
 import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
@@ -23,7 +24,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   const detail = linehaulRunDetailProvider(runId);
   const mounted = useMountedRef();
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
-  const [ticked, setTicked] = useState<readonly string[]>([]);
+  const [ticks, setTicks] = useState<readonly string[]>([]);
   // When the last receipt succeeded: a refill waits for a detail fetched after it.
   const lastReceipt = useRef(0);
   const query = useProvider(detail);
@@ -34,7 +35,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   useRunDetailChannel('dispatcher-linehaul-detail-', runId);
 
   const parcels = query.data?.parcels ?? [];
-  const selection = shownSelection(ticked, parcels, query.dataUpdatedAt > lastReceipt.current);
+  const selection = shownSelection(ticks, parcels, query.dataUpdatedAt > lastReceipt.current);
 
   const receiveSelected = async () => {
     const ids = [...selection];
@@ -59,7 +60,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
       {
         onSuccess: () => {
           lastReceipt.current = Date.now();
-          setTicked([]);
+          setTicks([]);
         },
       },
     );
@@ -82,13 +83,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
                     divided={i > 0}
                     inTransit={p.currentStatus === inTransitStatus}
                     selected={selection.includes(p.parcelId)}
-                    onChanged={(on) =>
-                      setTicked(
-                        on
-                          ? [...selection.filter((id) => id !== p.parcelId), p.parcelId]
-                          : selection.filter((id) => id !== p.parcelId),
-                      )
-                    }
+                    onChanged={(on) => setTicks(ticked(selection, p.parcelId, on))}
                   />
                 )}
               />
