@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { blue, deepOrange, indigo, orange, teal } from '@mui/material/colors';
@@ -18,6 +19,7 @@ import { valueOrNull } from '@/core/utils/async-value';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -26,7 +28,7 @@ import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-hea
 import { IncomingLinehaulRows } from './incoming-linehauls-rows';
 import { CourierReleaseRows, LinehaulTransferRows, PendingReturnRows } from './other-sections';
 import { QueueActionBar, actionCount } from './queue-action-bar';
-import { useDispatcherQueueRealtime } from './queue-realtime';
+import { dispatcherQueueTables } from './queue-realtime';
 import {
   countWhere,
   dashboardCounts,
@@ -57,7 +59,9 @@ function QueueBody() {
   const inbound = useProvider(dispatchInboundProvider());
   const returns = useProvider(dispatchPendingReturnsProvider());
   const invalidate = useInvalidate();
-  useDispatcherQueueRealtime();
+  const queryClient = useQueryClient();
+  const inboundNow = () => queryClient.getQueryData(dispatchInboundProvider().queryKey);
+  useRealtimeInvalidation('dispatcher-queue', dispatcherQueueTables(inboundNow));
   // The sections keep their rows through a failed refresh; the bar says so, whichever is open.
   useRefreshFailureNotice(runs, linehaulRunsProvider());
   useRefreshFailureNotice(queue, dispatchQueueProvider());
