@@ -9,6 +9,7 @@ import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialo
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { BusyButton } from '@/core/widgets/busy-button';
+import { ticked } from '@/core/widgets/list-kit/use-listed-selection';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body';
 import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
@@ -22,7 +23,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   const detail = linehaulRunDetailProvider(runId);
   const mounted = useMountedRef();
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
-  const [ticked, setTicked] = useState<readonly string[]>([]);
+  const [ticks, setTicks] = useState<readonly string[]>([]);
   // When the last receipt succeeded: a refill waits for a detail fetched after it.
   const lastReceipt = useRef(0);
   const query = useProvider(detail);
@@ -33,7 +34,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
   useRunDetailChannel('dispatcher-linehaul-detail-', runId);
 
   const parcels = query.data?.parcels ?? [];
-  const selection = shownSelection(ticked, parcels, query.dataUpdatedAt > lastReceipt.current);
+  const selection = shownSelection(ticks, parcels, query.dataUpdatedAt > lastReceipt.current);
 
   const receiveSelected = async () => {
     const ids = [...selection];
@@ -58,7 +59,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
       {
         onSuccess: () => {
           lastReceipt.current = Date.now();
-          setTicked([]);
+          setTicks([]);
         },
       },
     );
@@ -81,13 +82,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
                     divided={i > 0}
                     inTransit={p.currentStatus === inTransitStatus}
                     selected={selection.includes(p.parcelId)}
-                    onChanged={(on) =>
-                      setTicked(
-                        on
-                          ? [...selection.filter((id) => id !== p.parcelId), p.parcelId]
-                          : selection.filter((id) => id !== p.parcelId),
-                      )
-                    }
+                    onChanged={(on) => setTicks(ticked(selection, p.parcelId, on))}
                   />
                 )}
               />
