@@ -5,6 +5,7 @@ import Edit from '@mui/icons-material/Edit';
 import type { ConfigEntry } from '@/core/models/admin-models';
 import { ListRow } from '@/core/widgets/list-row';
 import { BusySpinner } from '@/core/widgets/busy-button';
+import { isolated } from '@/core/utils/server-text';
 
 const mono = { fontFamily: 'monospace' };
 
@@ -59,9 +60,9 @@ export function ConfigTile({
       ]}
       trailing={
         busy ? (
-          <BusySpinner label={`Saving ${entry.configKey}`} />
+          <BusySpinner label={isolated`Saving ${entry.configKey}`} />
         ) : (
-          <IconButton aria-label={`Edit ${entry.configKey}`} onClick={onEdit}>
+          <IconButton aria-label={isolated`Edit ${entry.configKey}`} onClick={onEdit}>
             <Edit sx={{ fontSize: 18 }} />
           </IconButton>
         )

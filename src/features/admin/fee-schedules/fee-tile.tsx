@@ -40,12 +40,12 @@ export function FeeTile({
         !fee.isActive ? (
           <Chip label="Inactive" size="small" sx={{ fontSize: 10 }} />
         ) : busy ? (
-          <BusySpinner label={`Deactivating ${fee.feeType}`} />
+          <BusySpinner label={isolated`Deactivating ${fee.feeType}`} />
         ) : (
           <Tooltip title="Deactivate" describeChild>
             <IconButton
               color="error"
-              aria-label={`Deactivate ${fee.feeType}`}
+              aria-label={isolated`Deactivate ${fee.feeType}`}
               onClick={onDeactivate}
             >
               <Delete />

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReviewDecision } from '@/core/entities/cash';
 import { CoordinatesMapView } from '@/features/shared/viewers/coordinates-map-view';
 import { ProofPhoto } from '@/features/shared/viewers/proof-photo';
+import { isolated } from '@/core/utils/server-text';
 
 export interface ReviewSubject {
   readonly title: string;
@@ -43,7 +44,7 @@ export function useReviewDialog() {
         {photo === '' ? (
           <Typography sx={{ color: 'text.secondary' }}>No proof photo attached</Typography>
         ) : (
-          <ProofPhoto path={photo} alt={`Proof photo of ${subject?.title ?? ''}`} />
+          <ProofPhoto path={photo} alt={isolated`Proof photo of ${subject?.title ?? ''}`} />
         )}
         <CoordinatesMapView latitude={subject?.latitude} longitude={subject?.longitude} />
       </DialogContent>

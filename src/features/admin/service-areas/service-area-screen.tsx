@@ -65,11 +65,11 @@ export function ServiceAreaScreen() {
                   lines={[area.nodeName]}
                   trailing={
                     remove.isBusy(area.serviceAreaId) ? (
-                      <BusySpinner label={`Removing ${area.barangayName}`} />
+                      <BusySpinner label={isolated`Removing ${area.barangayName}`} />
                     ) : (
                       <IconButton
                         color="error"
-                        aria-label={`Remove ${area.barangayName} from ${area.nodeName}`}
+                        aria-label={isolated`Remove ${area.barangayName} from ${area.nodeName}`}
                         onClick={() => void askAndRemove(area.serviceAreaId)}
                       >
                         <Delete />

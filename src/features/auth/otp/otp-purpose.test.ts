@@ -23,6 +23,14 @@ describe('OtpPurpose', () => {
     expect(OtpPurpose.login.subtitle('')).toBe('We sent a 6-digit code to .');
     expect(String(OtpPurpose.addAccount)).toBe('OtpPurpose.addAccount');
   });
+
+  it.each(OtpPurpose.values.map((p) => [p.name, p]))(
+    '%s keeps an override in the number to the number',
+    (_name, purpose) => {
+      const line = purpose.subtitle('+63917\u202E');
+      expect(line).toContain('\u2068+63917\u202E\u2069');
+    },
+  );
 });
 
 describe('where a verified code leads', () => {

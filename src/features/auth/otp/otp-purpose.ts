@@ -1,6 +1,7 @@
 import type { OtpPurposeName } from '@/core/router/paths';
+import { isolated } from '@/core/utils/server-text';
 
-const justSent = (x: string) => `We sent a 6-digit code to ${x}.`;
+const justSent = (x: string) => isolated`We sent a 6-digit code to ${x}.`;
 
 /** Why the code page was opened; carried by name in the "purpose" query parameter of "/otp". */
 export class OtpPurpose {
@@ -10,17 +11,17 @@ export class OtpPurpose {
   static readonly renewal = new OtpPurpose(
     'renewal',
     'Verify your number again',
-    (x) => `It's been a while since you last verified. We've sent a new code to ${x}.`,
+    (x) => isolated`It's been a while since you last verified. We've sent a new code to ${x}.`,
   );
   static readonly setPin = new OtpPurpose(
     'setPin',
     'Verify your number',
-    (x) => `We've sent a code to ${x}. Enter it to set up your PIN.`,
+    (x) => isolated`We've sent a code to ${x}. Enter it to set up your PIN.`,
   );
   static readonly forgotPin = new OtpPurpose(
     'forgotPin',
     'Reset your PIN',
-    (x) => `We've sent a code to ${x}. Enter it to choose a new PIN.`,
+    (x) => isolated`We've sent a code to ${x}. Enter it to choose a new PIN.`,
   );
 
   static readonly values: readonly OtpPurpose[] = [

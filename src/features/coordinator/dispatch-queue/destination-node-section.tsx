@@ -10,6 +10,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
 import { PendingDispatchTile } from './pending-dispatch-tile';
+import { isolated } from '@/core/utils/server-text';
 
 const parcelKey = (p: Parcel) => p.parcelId;
 
@@ -38,7 +39,7 @@ export function DestinationNodeSection({
           ids={parcels.map(parcelKey)}
           selection={selection}
           onChange={onToggleMany}
-          label={`Select all for ${label}`}
+          label={isolated`Select all for ${label}`}
         />
         <ButtonBase
           aria-expanded={open}
@@ -65,7 +66,7 @@ export function DestinationNodeSection({
       </Box>
       <Collapse in={open} id={regionId}>
         <LongListRows
-          label={`Parcels for ${label}`}
+          label={isolated`Parcels for ${label}`}
           items={parcels}
           keyOf={parcelKey}
           estimateSize={60}

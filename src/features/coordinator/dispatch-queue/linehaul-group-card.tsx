@@ -3,6 +3,7 @@ import { CollapsibleSectionHeader } from '@/core/widgets/collapsible-section-hea
 import { TriStateCheckbox } from '@/features/coordinator/widgets/tri-state-checkbox';
 import { DestinationNodeSection } from './destination-node-section';
 import type { DestinationGroup } from './pending-groups';
+import { isolated } from '@/core/utils/server-text';
 
 export interface LinehaulGroupCardProps {
   readonly label: string;
@@ -31,7 +32,7 @@ export function LinehaulGroupCard({
           ids={parcels.map((p) => p.parcelId)}
           selection={selection}
           onChange={onToggleMany}
-          label={`Select all of ${label}`}
+          label={isolated`Select all of ${label}`}
         />
       }
     >

@@ -84,7 +84,7 @@ export const ManifestGroupCard = memo(function ManifestGroupCard({
             onChange={(list, selected) => {
               for (const id of list) onToggle(id, selected);
             }}
-            label={`Select all of ${group.expressCompanyName}, ${when}`}
+            label={isolated`Select all of ${group.expressCompanyName}, ${when}`}
           />
         }
         extras={

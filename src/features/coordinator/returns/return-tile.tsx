@@ -33,9 +33,9 @@ export function ReturnTile({
         size="small"
         onClick={onAcknowledge}
         label="Ack"
-        aria-label={`Ack ${shortId}`}
+        aria-label={isolated`Ack ${shortId}`}
         busy={busy}
-        busyLabel={`Acknowledging ${shortId}`}
+        busyLabel={isolated`Acknowledging ${shortId}`}
         spinnerAt="button"
       />
     ) : undefined;

@@ -36,7 +36,13 @@ const item = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-const transfer = (id: string, parcelId: string, at: string, accepted: boolean) => ({
+const transfer = (
+  id: string,
+  parcelId: string,
+  at: string,
+  accepted: boolean,
+  from = `Sender ${id}`,
+) => ({
   transfer_id: id,
   parcel_id: parcelId,
   from_courier_id: 'a',
@@ -48,7 +54,7 @@ const transfer = (id: string, parcelId: string, at: string, accepted: boolean) =
   dispatcher_notified: false,
   transfer_timestamp: at,
   accepted_at: accepted ? at : null,
-  from_courier_name_snapshot: `Sender ${id}`,
+  from_courier_name_snapshot: from,
   to_courier_name_snapshot: 'Pedro Garcia',
   created_at: at,
 });
@@ -116,6 +122,16 @@ describe('ParcelDetailCourierScreen', () => {
       'Sender t3 → Pedro GarciaDec 20, 2026 7:00 AMPending acceptance',
       'Sender t1 → Pedro GarciaDec 19, 2026 9:00 AMAccepted',
     ]);
+  });
+
+  it('keeps an unclosed override in a courier’s name to that name: the arrow and the next name stay in order', async () => {
+    open({
+      'GET /transfer': () =>
+        ok([transfer('t1', 'p1', '2026-12-19T09:00:00+08:00', true, 'Juan\u202E')]),
+    });
+    const history = await screen.findByRole('region', { name: 'Transfer History' });
+    const name = history.querySelector('[data-transfer-id="t1"] p');
+    expect(name?.textContent).toBe('\u2068Juan\u202E\u2069 → Pedro Garcia');
   });
 
   it('returns once however Return is pressed meanwhile, then drops the actions', async () => {

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { green, orange } from '@mui/material/colors';
 import type { TransferLog } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
+import { isolated } from '@/core/utils/server-text';
 import { transferListProvider } from '@/core/entities/delivery';
 import { useProvider } from '@/core/data/use-provider';
 import { readableTextColor } from '@/core/widgets/readable-color';
@@ -20,7 +21,7 @@ function TransferHistoryRow({ transfer }: { readonly transfer: TransferLog }) {
   return (
     <Box sx={{ py: 0.75 }} data-transfer-id={transfer.transferId}>
       <Typography sx={{ fontWeight: 600 }}>
-        {transfer.fromCourierNameSnapshot} → {transfer.toCourierNameSnapshot}
+        {isolated`${transfer.fromCourierNameSnapshot} → ${transfer.toCourierNameSnapshot}`}
       </Typography>
       <Typography variant="body2" color="text.secondary">
         {formatLocal(transfer.transferTimestamp, timestampPattern)}

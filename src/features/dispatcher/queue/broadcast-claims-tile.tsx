@@ -26,6 +26,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { claimsOf } from './queue-rules';
 import { Reference, RowBlock, clampSx, dividedAttr, streetLine } from './queue-rows';
+import { isolated } from '@/core/utils/server-text';
 
 export interface BroadcastClaimsTileProps {
   readonly parcel: Parcel;
@@ -102,7 +103,7 @@ export function BroadcastClaimsTile({
         type="button"
         onClick={toggle}
         aria-expanded={expanded}
-        aria-label={`${claims} claimed — ${expanded ? 'hide' : 'show'} the claimants of ${parcel.shipperReferenceId}`}
+        aria-label={isolated`${claims} claimed — ${expanded ? 'hide' : 'show'} the claimants of ${parcel.shipperReferenceId}`}
       >
         <AlertSlot>
           {hasAlert && (
@@ -208,14 +209,14 @@ function ClaimantRow({
       </Box>
       {busy ? (
         <Box sx={{ display: 'flex', mx: 1.5 }}>
-          <BusySpinner label={`Deciding the claim of ${claim.courierName}`} />
+          <BusySpinner label={isolated`Deciding the claim of ${claim.courierName}`} />
         </Box>
       ) : (
         <>
           <Tooltip title="Decline this claim">
             <span>
               <IconButton
-                aria-label={`Decline the claim of ${claim.courierName}`}
+                aria-label={isolated`Decline the claim of ${claim.courierName}`}
                 disabled={locked}
                 onClick={onDecline}
                 sx={{ color: red[700] }}
@@ -227,7 +228,7 @@ function ClaimantRow({
           <Tooltip title="Confirm and release to this courier">
             <span>
               <IconButton
-                aria-label={`Confirm and release to ${claim.courierName}`}
+                aria-label={isolated`Confirm and release to ${claim.courierName}`}
                 disabled={locked}
                 onClick={onConfirm}
                 sx={{ color: green[800] }}

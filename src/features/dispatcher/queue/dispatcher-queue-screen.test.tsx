@@ -226,6 +226,26 @@ describe('DispatcherQueueScreen', () => {
     await waitFor(() => expect(fetches()).toEqual([2, 0]));
   });
 
+  it('an incoming parcel reserved for a courier keeps an override in the name to the name', async () => {
+    openQueue(() => [], {
+      'GET /dispatch/inbound': () =>
+        ok([
+          parcelJson({
+            parcel_id: 'in-1',
+            bound_for_this_node: true,
+            reserved_courier_id: 'c-9',
+            reserved_courier_name: 'Juan\u202E',
+          }),
+        ]),
+    });
+    await openSection('READY TO ASSIGN');
+    await waitFor(() =>
+      expect(document.querySelector('[data-parcel-id="in-1"] .HueChip-label')?.textContent).toBe(
+        'Assigned: \u2068Juan\u202E\u2069',
+      ),
+    );
+  });
+
   it('FOR COURIER RELEASE shows the failure of the queue, not an empty section', async () => {
     openQueue(() => [], { 'GET /dispatch/queue': () => refusal(403, 'Your node is closed.') });
     await openSection('FOR COURIER RELEASE');

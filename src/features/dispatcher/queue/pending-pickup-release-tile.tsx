@@ -80,14 +80,14 @@ export function PendingPickupReleaseTile({
   const ref = parcel.shipperReferenceId;
   let actions;
   if (submitting) {
-    actions = <BusySpinner label={`Sending ${ref}`} />;
+    actions = <BusySpinner label={isolated`Sending ${ref}`} />;
   } else if (parcel.pendingPickupDispatcherConfirmedAt === null) {
     actions = (
       <>
         <CancelButton
           variant="outlined"
           disabled={disabled}
-          aria-label={`Cancel the pickup of ${ref}`}
+          aria-label={isolated`Cancel the pickup of ${ref}`}
           onClick={() => void submit(onCancel)}
         >
           Cancel
@@ -95,7 +95,7 @@ export function PendingPickupReleaseTile({
         <HalfButton
           variant="contained"
           disabled={disabled}
-          aria-label={`Release ${ref}`}
+          aria-label={isolated`Release ${ref}`}
           onClick={() => void openReleaseDialog()}
         >
           Release

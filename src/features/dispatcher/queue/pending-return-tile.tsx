@@ -56,9 +56,9 @@ export const PendingReturnTile = memo(function PendingReturnTile({
           size="small"
           variant="contained"
           label="Confirm"
-          aria-label={`Confirm the return of ${log.shipperReferenceId}`}
+          aria-label={isolated`Confirm the return of ${log.shipperReferenceId}`}
           busy={submitting}
-          busyLabel={`Confirming ${log.shipperReferenceId}`}
+          busyLabel={isolated`Confirming ${log.shipperReferenceId}`}
           spinnerAt="button"
           onClick={() => void submitConfirm()}
         />

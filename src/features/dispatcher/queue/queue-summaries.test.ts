@@ -83,6 +83,16 @@ describe('an assignment batch', () => {
       [['BYN-20455H', refused('CONNECTIONERROR')]],
       `0 assigned, 1 failed — BYN-20455H: ${unreachableErrorMessage}`,
     ],
+    [
+      'an unclosed override in a reference and in the server’s sentence stays in its own piece',
+      2,
+      [
+        ['BYN\u202E-1', refused('CONFLICT', 'Taken by Juan\u202E.')],
+        ['SWL-2', refused('CONFLICT', 'Taken.')],
+      ],
+      '0 assigned, 2 failed — \u2068BYN\u202E-1\u2069: \u2068Taken by Juan\u202E.\u2069' +
+        ' SWL-2: Taken.',
+    ],
   ])('%s', (_name, sent, refusals, text) => {
     const failures = refusals.map(([ref, error]) => ({
       item: { shipperReferenceId: ref },

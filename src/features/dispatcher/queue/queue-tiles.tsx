@@ -11,6 +11,7 @@ import { BroadcastClaimsTile } from './broadcast-claims-tile';
 import { PendingPickupReleaseTile } from './pending-pickup-release-tile';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
+import { isolated } from '@/core/utils/server-text';
 import { BroadcastedChip, ReturnedChip } from './queue-chips';
 import { claimsOf } from './queue-rules';
 import { CheckRow, Reference, consigneeLine, streetLine } from './queue-rows';
@@ -111,7 +112,9 @@ export const ReadyToAssignTile = memo(function ReadyToAssignTile({
         leading={<RowIcon icon={PersonPin} hue={blue[700]} />}
         title={<Reference>{parcel.shipperReferenceId}</Reference>}
         lines={[consigneeLine(parcel.consigneeName, parcel.consigneeMunicipality)]}
-        trailing={<HueChip label={`Assigned: ${parcel.reservedCourierName}`} hue={blue[700]} />}
+        trailing={
+          <HueChip label={isolated`Assigned: ${parcel.reservedCourierName}`} hue={blue[700]} />
+        }
       />
     );
   }

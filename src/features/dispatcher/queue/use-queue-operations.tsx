@@ -51,7 +51,8 @@ export function assignSummary({
 }: BatchTally<unknown, { readonly shipperReferenceId: string }>): string {
   if (failed === 0) return `Assigned ${sent} parcel(s) to courier`;
   const why = failures.map(
-    ({ item, error }) => `${item.shipperReferenceId}: ${failureText(error, 'Failed to assign.')}`,
+    ({ item, error }) =>
+      isolated`${item.shipperReferenceId}: ${failureText(error, 'Failed to assign.')}`,
   );
   return `${okOf(sent, failed)} assigned, ${failed} failed — ${why.join(' ')}`;
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { resolvePhotoUrl } from './photo-url';
+import { isolated } from '@/core/utils/server-text';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -21,7 +22,7 @@ export function ProofPhoto({ path, alt }: { path: string; alt: string }) {
     return (
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrokenImage
-          titleAccess={`${alt} could not be loaded`}
+          titleAccess={isolated`${alt} could not be loaded`}
           sx={{ color: 'grey.500', fontSize: 40 }}
         />
       </Box>
