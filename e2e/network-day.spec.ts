@@ -247,6 +247,28 @@ test('a day of the network: manifest to company cash, each next role seeing it l
   const writes = (await logged(backend, '*', '/api/**')).filter(
     (r) => r.method !== 'GET' && !r.path.startsWith('/api/uploads/'),
   );
+  // Every write of the day reached the backend, in the day's order, ids aside.
+  const anyId = /\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?=\/|$)/g;
+  expect(writes.map((w) => `${w.method} ${w.path.replace(anyId, '/:id')}`)).toEqual([
+    'POST /api/admin/manifests',
+    'POST /api/intake',
+    'POST /api/linehaul/runs',
+    'POST /api/linehaul/runs/:id/receive',
+    'POST /api/dispatch/broadcast',
+    'POST /api/dispatch/release',
+    'POST /api/dispatch/claim/:id',
+    'POST /api/dispatch/claim/:id/confirm',
+    'POST /api/dispatch/pending-pickup/:id/dispatcher-confirm',
+    'POST /api/dispatch/pending-pickup/:id/courier-confirm',
+    'POST /api/delivery/attempts',
+    'POST /api/delivery/attempts',
+    'POST /api/delivery/returns',
+    'POST /api/returns/:id/confirm',
+    'POST /api/remittance/cash',
+    'PATCH /api/remittance/cash/:id/confirm',
+    'POST /api/remittance/dispatcher-forward',
+    'PATCH /api/remittance/dispatcher-forward/:id/verify',
+  ]);
   const seen = new Map<string, number>();
   for (const w of writes) {
     const key = `${w.method} ${w.path} ${JSON.stringify(w.body)}`;
