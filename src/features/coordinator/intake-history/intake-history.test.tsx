@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi } from '@/core/network/test-kit';
 import { PlaceholderScreen } from '@/core/router/placeholder-screen';
@@ -32,12 +32,21 @@ function open(at: string, routes: Parameters<typeof fakeApi>[0]) {
   return api;
 }
 
+/** The detail card's lines, each label with its value. */
+async function cardLines(scope: Pick<typeof screen, 'findByText'>) {
+  const card = (await scope.findByText('Log ID')).closest('.MuiCard-root');
+  return [...(card?.children ?? [])].map((row) => row.textContent);
+}
+
 describe('IntakeListScreen', () => {
   it('counts one parcel in the singular, and a tap opens the log', async () => {
     const user = userEvent.setup();
     open('/coordinator/intake/history', {
       'GET /intake': () => ({ status: 200, data: [log('abcdef123456', 1), log('xyz', 3)] }),
-      'GET /intake/abcdef123456': () => ({ status: 200, data: { intake_log_id: 'abcdef123456' } }),
+      'GET /intake/abcdef123456': () => ({
+        status: 200,
+        data: { intake_log_id: 'abcdef123456', parcel_count: 1 },
+      }),
     });
     const rows = within(await screen.findByRole('list', { name: 'Intake logs' })).getAllByRole(
       'listitem',
@@ -47,10 +56,13 @@ describe('IntakeListScreen', () => {
       'XYZ3 parcelsDec 20, 2026 · 8:05 AM',
     ]);
     await user.click(within(rows[0] as HTMLElement).getByRole('button'));
-    expect(await screen.findByText('Intake Detail')).toBeTruthy();
-    // The list stays mounted under the detail, hidden: the id is looked for on the page shown.
-    const shown = document.querySelector<HTMLElement>('[data-stack-layer][data-visible="true"]');
-    expect(await within(shown ?? document.body).findByText('ABCDEF12')).toBeTruthy();
+    // The list stays mounted under the detail, hidden: the log is read on the detail's own page.
+    const shown = await waitFor(() => {
+      const layer = screen.getByText('Intake Detail').closest<HTMLElement>('[data-stack-layer]');
+      expect(layer?.dataset.visible).toBe('true');
+      return layer as HTMLElement;
+    });
+    expect(await cardLines(within(shown))).toEqual(['Log IDABCDEF12', 'Parcels1']);
   });
 
   it('offers "Record Intake" when there is no log yet', async () => {
@@ -65,10 +77,7 @@ describe('IntakeListScreen', () => {
 describe('IntakeDetailScreen', () => {
   const detail = (body: unknown) =>
     open('/coordinator/intake/log-7', { 'GET /intake/log-7': () => ({ status: 200, data: body }) });
-  const lines = async () => {
-    const card = (await screen.findByText('Log ID')).closest('.MuiCard-root');
-    return [...(card?.children ?? [])].map((row) => row.textContent);
-  };
+  const lines = () => cardLines(screen);
 
   it('shows only the lines the log holds', async () => {
     detail({ intake_log_id: 'log-7', parcel_count: 0, intake_timestamp: 'soon', notes: '' });
