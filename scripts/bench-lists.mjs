@@ -214,28 +214,12 @@ try {
 
   // Each further case on a fresh throttled page of its own.
   for (const bench of [benchDispatchQueue, benchRefetchBudget, benchTaps]) {
-    const caseContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    const casePage = await caseContext.newPage();
-    casePage.on('pageerror', (e) => console.error('page error:', e.message));
-    await casePage.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const caseCdp = await caseContext.newCDPSession(casePage);
-    await caseCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, close } = await throttledPage(browser);
     const result = await bench({
-      page: casePage,
+      page,
       url,
-      now: () => casePage.evaluate(() => performance.now()),
-      tasksBetween: async (from, to = Infinity) =>
-        (await casePage.evaluate(() => window.__longTasks))
-          .filter(([t]) => t >= from && t < to)
-          .map(([, d]) => d),
+      now: () => now(page),
+      tasksBetween: (from, to) => tasksBetween(page, from, to),
       served: api.served,
     });
     for (const line of result.lines) console.log(line);
@@ -247,7 +231,7 @@ try {
       console.log(over ? 'Over budget.' : 'A goal is NOT met.');
       process.exitCode = 1;
     }
-    await caseContext.close();
+    await close();
   }
 } finally {
   await browser?.close();

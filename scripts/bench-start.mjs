@@ -106,9 +106,13 @@ const basePort = portFromEnv('BENCH_START_PORT');
 const portAt = (offset) => (basePort === 0 ? 0 : basePort + offset);
 const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
 const servers = [];
-try {
+
+async function benchAll() {
   console.log('Building the app and the two baselines…');
-  if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+    process.exitCode = 1;
+    return;
+  }
   await buildBaseline('bare', join(work, 'bare'));
   await buildBaseline('mui', join(work, 'mui'));
 
@@ -177,6 +181,10 @@ try {
     `TBT ≤ MUI page's: ${tbtOk ? 'met' : 'NOT met'} (${a.tbt.toFixed(0)} ms vs ${m.tbt.toFixed(0)} ms)`,
   );
   if (!lcpOk || !tbtOk) process.exitCode = 1;
+}
+
+try {
+  await benchAll();
 } finally {
   await Promise.all(servers.map((s) => s.close()));
   rmSync(work, { recursive: true, force: true });
