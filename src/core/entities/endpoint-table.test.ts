@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Backend } from '../../../local-backend/backend';
 import { matchRoute } from '../../../local-backend/domain/route-kit';
@@ -87,9 +88,67 @@ async function sourceFiles(dir: string): Promise<string[]> {
     .map((e) => relative(process.cwd(), join(e.parentPath, e.name)));
 }
 
-/** A REST call written with its own path rather than one of the table's. */
-const literalPath =
-  /\.(get|post|put|patch|delete|request)\s*(<[^>]*>)?\(\s*['"`]\/|\burl:\s*['"`]\//;
+const requestMethods = ['get', 'post', 'put', 'patch', 'delete', 'request'];
+/** Files that may hold a call with a written path: a method called on a text, or a written url. */
+const maybeLiteral = new RegExp(
+  `\\.(${requestMethods.join('|')})\\s*(<[^>]*>)?\\(\\s*['"\`{]|\\burl:\\s*['"\`]`,
+);
+
+/** A text written in the source, with or without values in it. */
+const isWritten = (node: ts.Node | undefined) =>
+  node !== undefined &&
+  (ts.isStringLiteral(node) ||
+    ts.isNoSubstitutionTemplateLiteral(node) ||
+    ts.isTemplateExpression(node));
+
+/** The written path of a REST call: its first argument, or the url of the options it is given. */
+function writtenPath(call: ts.CallExpression): ts.Node | undefined {
+  const [first] = call.arguments;
+  if (isWritten(first)) return first;
+  if (first === undefined || !ts.isObjectLiteralExpression(first)) return undefined;
+  const url = first.properties.find(
+    (p): p is ts.PropertyAssignment =>
+      ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'url',
+  );
+  const path = url?.initializer;
+  return isWritten(path) ? path : undefined;
+}
+
+/**
+ * The REST calls in the files that name their own path rather than one of the table's, as
+ * "file:line". A REST client is whatever has every request method (a map's get or a header
+ * list's delete is not one); the data kit, which calls with the table's paths, is left out.
+ */
+function literalPathCalls(files: readonly string[]): string[] {
+  const config = ts.readConfigFile('tsconfig.json', (f) => ts.sys.readFile(f));
+  const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, process.cwd());
+  const program = ts.createProgram(files, { ...options, noEmit: true });
+  const checker = program.getTypeChecker();
+  const isRestClient = (node: ts.Expression) => {
+    const type = checker.getTypeAtLocation(node);
+    return requestMethods.every((m) => type.getProperty(m) !== undefined);
+  };
+  const found: string[] = [];
+  for (const file of files) {
+    const source = program.getSourceFile(file);
+    if (source === undefined) throw new Error(`${file} was not read`);
+    const visit = (node: ts.Node): void => {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        requestMethods.includes(node.expression.name.text) &&
+        writtenPath(node) !== undefined &&
+        isRestClient(node.expression.expression)
+      ) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+        found.push(`${file}:${line + 1}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
 
 describe('the requests the app can send', () => {
   it('are found in every write file', () => {
@@ -110,12 +169,13 @@ describe('the requests the app can send', () => {
   });
 
   it('take their paths from the endpoint table', async () => {
-    const literal: string[] = [];
+    const candidates: string[] = [];
     for (const file of await sourceFiles('src')) {
-      if (literalPath.test(await readFile(file, 'utf8'))) literal.push(file);
+      if (file.startsWith(join('src', 'core', 'data'))) continue;
+      if (maybeLiteral.test(await readFile(file, 'utf8'))) candidates.push(file);
     }
-    expect(literal).toEqual([]);
-  });
+    expect(literalPathCalls(candidates)).toEqual([]);
+  }, 60_000);
 
   it.each([...declaredWrites, ...tableRequests].map((r) => [r.name, r] as const))(
     '%s has a handler of the same method and path',
