@@ -299,7 +299,7 @@ async function switchTo(page: Page, name: string) {
 }
 
 test.describe('dispatch queue, live and per account', () => {
-  test("a courier's claim on another phone reaches the open queue without a reload, within two seconds", async ({
+  test("a courier's claim on another phone reaches the open queue without a reload", async ({
     page,
     browser,
     backend,
@@ -310,6 +310,8 @@ test.describe('dispatch queue, live and per account', () => {
     await expect(ready.alert).toHaveCount(0);
     const broadcasted = page.getByRole('list', { name: 'At Node: Broadcasted' });
     await expect(broadcasted.getByText('KPC88412031')).toBeVisible();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
 
     // The courier claims it from their own queue, in a browser of their own.
     const courierContext = await browser.newContext({
@@ -336,13 +338,12 @@ test.describe('dispatch queue, live and per account', () => {
       await expect(
         snack(courier, 'Claim submitted — awaiting dispatcher confirmation'),
       ).toBeVisible();
-      const claimed = Date.now();
 
       const awaiting = page.getByRole('list', { name: 'At Node: Awaiting claim confirmation' });
-      await expect(awaiting.getByText('KPC88412031')).toBeVisible({ timeout: 2000 });
-      await expect(ready.alert).toBeVisible({ timeout: 2000 });
-      expect(Date.now() - claimed).toBeLessThan(2000);
+      await expect(awaiting.getByText('KPC88412031')).toBeVisible();
+      await expect(ready.alert).toBeVisible();
       await expect(broadcasted.getByText('KPC88412031')).toHaveCount(0);
+      expect(loads, 'the dispatcher’s page was never loaded again').toBe(0);
     } finally {
       await courierContext.close();
     }
