@@ -4,6 +4,7 @@ import Inbox from '@mui/icons-material/Inbox';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Warning from '@mui/icons-material/Warning';
 import type { ManifestParcelItem } from '@/core/models/manifest-models';
+import { ManifestParcelStatus } from '@/core/models/value-sets';
 import { manifestParcelsProvider } from '@/core/entities/manifests';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -22,7 +23,7 @@ function LineRow({ line, divided }: { line: ManifestParcelItem; divided: boolean
       data-manifest-parcel-id={line.manifestParcelId}
       divided={divided}
       leading={
-        line.status === 'received' ? (
+        line.status === ManifestParcelStatus.received ? (
           <CheckCircle sx={{ color: 'success.main' }} titleAccess="Received" />
         ) : (
           <RadioButtonUnchecked sx={{ color: 'grey.500' }} titleAccess="Not received" />

@@ -4,6 +4,7 @@ import Payments from '@mui/icons-material/Payments';
 import PendingIcon from '@mui/icons-material/Pending';
 import type { Payout } from '@/core/models/cash-records';
 import { formatMoneyText } from '@/core/models/money';
+import { SettlementStatus } from '@/core/models/value-sets';
 import { adminPayoutsProvider, disbursementWrites } from '@/core/entities/payouts';
 import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
@@ -15,7 +16,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { isolated } from '@/core/utils/server-text';
 
-export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
+export const isSettled = (payout: Payout) => payout.settlementStatus === SettlementStatus.settled;
 
 function PayoutTile({
   payout,
@@ -101,7 +102,7 @@ export function AdminPayoutsScreen() {
                   divided={i > 0}
                   busy={settle.isBusy(payout.payoutId)}
                   onSettle={
-                    payout.settlementStatus === 'pending'
+                    payout.settlementStatus === SettlementStatus.pending
                       ? () => void askAndSettle(payout.payoutId)
                       : null
                   }

@@ -9,7 +9,7 @@ import Undo from '@mui/icons-material/Undo';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
-import { Role } from '@/core/models/value-sets';
+import { ParcelStatus, Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/entities/delivery';
 import { parcelDetailProvider } from '@/core/entities/parcels';
 import { useInvalidate } from '@/core/data/provider-invalidation';
@@ -81,7 +81,7 @@ function ParcelPage({
     fallback: 'Failed to submit return',
     success: returnSubmittedMessage,
   });
-  const inDelivery = parcel.currentStatus === 'in_delivery';
+  const inDelivery = parcel.currentStatus === ParcelStatus.inDelivery;
 
   const returnToDispatcher = async () => {
     // While a return is being sent there is no second dialog and no second return.

@@ -15,6 +15,7 @@ import {
 } from '@/core/entities/dispatch';
 import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
 import { linehaulRunsProvider } from '@/core/entities/runs';
+import { isPendingReceipt } from '@/core/models/linehaul-run';
 import { valueOrNull } from '@/core/utils/async-value';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';
@@ -33,7 +34,6 @@ import {
   countWhere,
   dashboardCounts,
   isForCourierReleaseEligible,
-  isPendingRun,
   isTransferSectionMember,
   readyToAssignAlertSignal,
   readyToAssignBuckets,
@@ -90,7 +90,7 @@ function QueueBody() {
   const counts = useMemo(
     () => ({
       header: dashboardCounts(inbound.data, queue.data),
-      runs: countWhere(runs.data, isPendingRun),
+      runs: countWhere(runs.data, isPendingReceipt),
       release: countWhere(queue.data, isForCourierReleaseEligible),
       transfer: countWhere(queue.data, isTransferSectionMember),
     }),
@@ -129,7 +129,7 @@ function QueueBody() {
               <ProviderStates
                 provider={linehaulRunsProvider()}
                 empty={emptySection('No incoming runs awaiting receipt')}
-                isEmpty={(list) => !list.some(isPendingRun)}
+                isEmpty={(list) => !list.some(isPendingReceipt)}
               >
                 {(list) => (
                   <IncomingLinehaulRows
