@@ -13,7 +13,7 @@ export function ProcessingCard({ stale }: { stale: boolean }) {
       role="status"
       sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center' }}
     >
-      {!stale && <CircularProgress size={20} />}
+      {!stale && <CircularProgress size={20} aria-hidden />}
       <Typography variant="body2">
         {stale
           ? stillProcessing
