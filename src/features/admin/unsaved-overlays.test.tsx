@@ -12,7 +12,7 @@ import { ConfigEditDialog } from './config-list/config-edit-dialog';
 import { DisbursementCreateSheet } from './disbursements/disbursement-create-sheet';
 import { AddFeeScheduleSheet } from './fee-schedules/add-fee-schedule-sheet';
 import { AddServiceAreaSheet } from './service-areas/add-service-area-sheet';
-import { BottomSheet } from './widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { useReasonPrompt } from './widgets/reason-prompt';
 
 const server = setupApiServer();

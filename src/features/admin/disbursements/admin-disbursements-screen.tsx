@@ -15,7 +15,7 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { DisbursementCreateSheet } from './disbursement-create-sheet';
 

@@ -7,7 +7,7 @@ import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
 import { FeeTile } from './fee-tile';

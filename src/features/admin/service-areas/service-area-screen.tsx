@@ -14,7 +14,7 @@ import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { RowSpinner } from '../widgets/row-spinner';
 import { AddServiceAreaSheet } from './add-service-area-sheet';
