@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PhotoCaptureField, type PhotoCaptureFieldProps } from './photo-capture-field';
 import { PhotoSource } from './photo-source';
@@ -198,12 +198,13 @@ describe('PhotoCaptureField', () => {
 
     await userEvent.click(box());
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(camera).not.toHaveBeenCalled();
     expect(gallery).not.toHaveBeenCalled();
 
     await userEvent.click(box());
-    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Photo source' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Gallery' }));
     expect(gallery).toHaveBeenCalledTimes(1);
     expect(camera).not.toHaveBeenCalled();
   });
