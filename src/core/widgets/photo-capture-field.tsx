@@ -22,15 +22,31 @@ export const notAPhotoFieldText = `${notAPhotoText} — tap to choose another`;
 export const uploadingText = 'Uploading…';
 export const photoCapturedText = 'Photo captured — tap to retake';
 
-/** The message a form shows when it is submitted without the photo's stored path. */
+/** A stored photo and where the phone was when it was taken: nulls without a fix. */
+export interface TakenPhoto {
+  readonly path: string;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+/** The message a form shows when it is submitted without a stored photo. */
 export function photoRequiredMessage(label: string): string {
   return `${label} is required`;
 }
 
 /** The form's check of a photo field's value: null when it passes. */
-export function validatePhotoPath(label: string, path: string | null | undefined): string | null {
-  return path === null || path === undefined || path === '' ? photoRequiredMessage(label) : null;
+export function validatePhoto(label: string, photo: TakenPhoto | null | undefined): string | null {
+  return photo === null || photo === undefined || photo.path === ''
+    ? photoRequiredMessage(label)
+    : null;
 }
+
+/** Where a photo was taken, as a write sends it beside the photo's path. */
+export function positionOf(photo: TakenPhoto): Omit<TakenPhoto, 'path'> {
+  return { latitude: photo.latitude, longitude: photo.longitude };
+}
+
+const noPosition = { latitude: null, longitude: null } as const;
 
 export interface PhotoCaptureFieldProps {
   /** The shared REST client; the upload goes through it for the token and the error convention. */
@@ -40,19 +56,22 @@ export interface PhotoCaptureFieldProps {
   /** The upload folder, e.g. "delivery_proof". */
   readonly photoType: string;
   readonly label: string;
-  /** Told every change of the value: null on a new pick or a failed upload, the stored path on success. */
-  readonly onPath: (path: string | null) => void;
-  /** Told each fix, or nulls without one; also nulls at each new pick, so no photo keeps another's position. */
-  readonly onLocation: (latitude: number | null, longitude: number | null) => void;
+  /**
+   * Told every change of the value: null at a new pick (so no photo keeps another's position)
+   * and after a failed upload; the photo once stored, and again when its fix comes later.
+   */
+  readonly onChange: (photo: TakenPhoto | null) => void;
+  /** Told once each photo is stored, not again when its position follows. */
+  readonly onStored?: (photo: TakenPhoto) => void;
   readonly helperText?: string;
   readonly source?: PhotoSource;
-  /** The form's validation message from its last submit (see `validatePhotoPath`), or null. */
+  /** The form's validation message from its last submit (see `validatePhoto`), or null. */
   readonly errorText?: string | null;
 }
 
 /**
- * A form field whose value is the stored path of a photo: it takes or picks the photo, scales
- * it, uploads it at once and, when asked, fixes the phone's position meanwhile.
+ * A form field whose value is a stored photo: it takes or picks the photo, scales it, uploads
+ * it at once and, when asked, fixes the phone's position meanwhile.
  */
 export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const { client, captureLocation, photoType, label, helperText, errorText = null } = props;
@@ -66,10 +85,8 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const uploadingRef = useRef(false);
   const mounted = useMountedRef();
   const pickSerial = useRef(0);
-  const onPathRef = useRef(props.onPath);
-  onPathRef.current = props.onPath;
-  const onLocationRef = useRef(props.onLocation);
-  onLocationRef.current = props.onLocation;
+  const told = useRef({ onChange: props.onChange, onStored: props.onStored });
+  told.current = { onChange: props.onChange, onStored: props.onStored };
 
   // A function, so a check after an await is not narrowed away by the one before it.
   const isMounted = () => mounted.current;
@@ -91,14 +108,16 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     setThumbnail(URL.createObjectURL(file));
     setUploading(true);
     setUploadError(null);
-    onPathRef.current(null);
+    told.current.onChange(null);
 
+    // This pick's own: whichever of the upload and the fix ends last tells the whole photo.
+    let position: Omit<TakenPhoto, 'path'> = noPosition;
+    let stored: string | null = null;
     if (captureLocation) {
-      // The previous photo's position must not stand for this one while the new fix runs.
-      onLocationRef.current(null, null);
       void fixPosition().then((fix) => {
-        if (!isMounted() || pick !== pickSerial.current) return;
-        onLocationRef.current(fix?.latitude ?? null, fix?.longitude ?? null);
+        if (fix === null || !isMounted() || pick !== pickSerial.current) return;
+        position = { latitude: fix.latitude, longitude: fix.longitude };
+        if (stored !== null) told.current.onChange({ path: stored, ...position });
       });
     }
 
@@ -116,7 +135,14 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     uploadingRef.current = false;
     setUploading(false);
     if (outcome.error !== null) setUploadError(outcome.error);
-    onPathRef.current(outcome.path);
+    stored = outcome.path;
+    if (stored === null) {
+      told.current.onChange(null);
+      return;
+    }
+    const photo = { path: stored, ...position };
+    told.current.onChange(photo);
+    told.current.onStored?.(photo);
   };
 
   const picker = usePhotoPicker(source, (file) => void startPick(file));

@@ -15,6 +15,7 @@ import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { PhotoSource } from '@/core/widgets/photo-source';
 import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
 import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
@@ -23,7 +24,7 @@ import { HandoverParcels } from './handover-parcels';
 
 interface HandoverValues {
   company: string;
-  photo: string | null;
+  photo: TakenPhoto | null;
   notes: string;
 }
 
@@ -35,10 +36,6 @@ export function HandoverFormScreen() {
   const selection = useOrderedSelection();
   const parcels = useProvider(parcelListProvider());
   const returns = useProvider(returnLogsProvider());
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   // Read when the page is left, which happens right after it is set.
   const sent = useRef(false);
   const [done, setDone] = useState(false);
@@ -65,10 +62,10 @@ export function HandoverFormScreen() {
       await handover.send(
         {
           expressCompanyId: values.company,
-          receiptPhotoUrl: values.photo,
+          receiptPhotoUrl: values.photo.path,
           parcelIds,
           notes: values.notes.trim(),
-          ...position.current,
+          ...positionOf(values.photo),
         },
         {
           onSuccess: () => {
@@ -104,9 +101,6 @@ export function HandoverFormScreen() {
                 photoType="express_handover"
                 captureLocation
                 source={PhotoSource.cameraOnly}
-                onLocation={(latitude, longitude) => {
-                  position.current = { latitude, longitude };
-                }}
               />
             </Box>
             <Typography variant="subtitle2" component="h2" sx={{ mt: 2, mb: 1 }}>

@@ -28,7 +28,6 @@ import {
   intakeRequestBody,
   prefilledValues,
   routeOverridden,
-  type IntakePosition,
   type IntakeValues,
 } from './intake-values';
 import { PrefillBanner } from './prefill-banner';
@@ -69,7 +68,6 @@ export function IntakeCreateScreen() {
   const nav = useAppNavigation();
   const [prefill, setPrefill] = useState<ManifestLookupResult | null>(null);
   const [barangayError, setBarangayError] = useState<string | null>(null);
-  const position = useRef<IntakePosition>({ latitude: null, longitude: null });
   const recorded = useRef(false);
   const question = useQuestionDialog();
   const intake = useWrite(intakeWrites.record, {
@@ -87,7 +85,7 @@ export function IntakeCreateScreen() {
         return;
       }
       setBarangayError(null);
-      void intake.send(intakeRequestBody(values, prefill, barangayId, position.current), {
+      void intake.send(intakeRequestBody(values, prefill, barangayId), {
         onSuccess: () => {
           recorded.current = true;
           nav.pop();
@@ -168,9 +166,6 @@ export function IntakeCreateScreen() {
               photoType="intake_photo"
               captureLocation
               helperText="Take a photo of the parcel(s) as received."
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
             />
             <Divider sx={{ my: 1 }} />
             <Heading>Parcel Details</Heading>

@@ -32,7 +32,6 @@ describe('the override rule', () => {
       { ...initialIntakeValues, destinationNodeId: chosen },
       planned(plannedTo),
       'brgy-1',
-      { latitude: null, longitude: null },
     ) as { parcels: Record<string, unknown>[] };
     expect('route_overridden' in (body.parcels[0] ?? {})).toBe(sent);
   });
@@ -72,7 +71,7 @@ describe('the intake request', () => {
     ...initialIntakeValues,
     companyId: 'kalesa',
     notes: '  Counter drop-off ',
-    photo: '/uploads/intake_photo/a.jpg',
+    photo: { path: '/uploads/intake_photo/a.jpg', latitude: 15.18, longitude: 120.55 },
     reference: ' KPC88412303 ',
     destinationNodeId: 'tarlac',
     consigneeName: ' Arturo Gatchalian ',
@@ -87,10 +86,7 @@ describe('the intake request', () => {
   };
 
   it('carries its keys in order, amounts as numbers, and leaves out what is absent', () => {
-    const body = intakeRequestBody(typed, planned('angeles'), 'brgy-1', {
-      latitude: 15.18,
-      longitude: 120.55,
-    });
+    const body = intakeRequestBody(typed, planned('angeles'), 'brgy-1');
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         express_company_id: 'kalesa',
@@ -122,7 +118,7 @@ describe('what leaving would lose', () => {
     ['an untouched form', {}, false, false],
     ['only the reference', { reference: 'K' }, false, true],
     ['only the consignee name', { consigneeName: 'A' }, false, true],
-    ['only the photo', { photo: '/p.jpg' }, false, true],
+    ['only the photo', { photo: { path: '/p.jpg', latitude: null, longitude: null } }, false, true],
     ['a company', { companyId: 'kalesa' }, false, true],
     ['an origin', { originNodeId: 'clark' }, false, true],
     ['a destination', { destinationNodeId: 'tarlac' }, false, true],

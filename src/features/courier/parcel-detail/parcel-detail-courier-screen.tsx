@@ -34,6 +34,7 @@ import {
 } from '@/features/shared/parcel-detail/parcel-detail-cards';
 import { CodAmountBadge } from './cod-amount-badge';
 import { TransferHistorySection } from './transfer-history-section';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 
 export const returnSubmittedMessage = 'Return submitted — awaiting dispatcher confirmation';
 const labelWidth = 110;
@@ -94,14 +95,8 @@ function ParcelPage({
       confirmLabel: 'Return',
       captureLocation: true,
     });
-    if (answer?.photoUrl == null) return;
-    void sendReturn.send({
-      parcelId,
-      item,
-      photoUrl: answer.photoUrl,
-      latitude: answer.latitude,
-      longitude: answer.longitude,
-    });
+    if (answer === null) return;
+    void sendReturn.send({ parcelId, item, photoUrl: answer.path, ...positionOf(answer) });
   };
 
   const refresh = () => {

@@ -12,6 +12,7 @@ import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 import { SubmitButton } from '@/core/forms/submit-button';
 import { CourierField } from './courier-field';
 import { ParcelField, parcelChoiceText } from './parcel-field';
@@ -23,10 +24,6 @@ export const transferFailedMessage = 'Failed to initiate transfer';
 export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueItem }) {
   const nav = useAppNavigation();
   const choices = useTransferChoices(item);
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   // Read when the page is left, which happens right after it is set.
   const sent = useRef(false);
   const [done, setDone] = useState(false);
@@ -47,9 +44,9 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
         {
           parcelId: parcel.parcelId,
           toCourierId: courier.courierId,
-          photoUrl: values.photo,
+          photoUrl: values.photo.path,
           notes: values.notes.trim(),
-          ...position.current,
+          ...positionOf(values.photo),
         },
         {
           onSuccess: () => {
@@ -98,9 +95,6 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
               label="Handover Photo"
               photoType="transfer_handover"
               captureLocation
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
             />
             <FormField
               control={form.control}

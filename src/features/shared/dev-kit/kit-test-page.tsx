@@ -7,35 +7,31 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import {
-  useConfirmWithPhotoDialog,
-  type ConfirmWithPhotoResult,
-} from '@/core/forms/confirm-with-photo-dialog';
-import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
+  PhotoCaptureField,
+  positionOf,
+  validatePhoto,
+  type TakenPhoto,
+} from '@/core/widgets/photo-capture-field';
 
 const photoLabel = 'Proof photo';
 
 /** Hosts the shared view kit for browser tests. */
 export function KitTestPage({ client }: { client: RestClient }) {
-  const [path, setPath] = useState<string | null>(null);
-  const [position, setPosition] = useState<{
-    latitude: number | null;
-    longitude: number | null;
-  } | null>(null);
+  const [photo, setPhoto] = useState<TakenPhoto | null>(null);
   const [notes, setNotes] = useState('');
   const [photoError, setPhotoError] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState<string | null>(null);
-  const [dialogResult, setDialogResult] = useState<ConfirmWithPhotoResult | null | undefined>(
-    undefined,
-  );
-  const pathRef = useRef(path);
-  pathRef.current = path;
+  const [dialogResult, setDialogResult] = useState<TakenPhoto | null | undefined>(undefined);
+  const photoRef = useRef(photo);
+  photoRef.current = photo;
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
 
   const submit = () => {
-    const error = validatePhotoPath(photoLabel, path);
+    const error = validatePhoto(photoLabel, photo);
     setPhotoError(error);
-    setSubmitted(error === null ? path : null);
+    setSubmitted(error === null ? (photo?.path ?? null) : null);
   };
 
   const openDialog = async () => {
@@ -52,7 +48,7 @@ export function KitTestPage({ client }: { client: RestClient }) {
   };
 
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={() => notes.trim() !== '' || pathRef.current !== null}>
+    <ConfirmDiscardScope hasUnsavedChanges={() => notes.trim() !== '' || photoRef.current !== null}>
       <Box component="main" sx={{ p: 2 }}>
         <Typography variant="h5" component="h1" sx={{ mb: 2 }}>
           Kit test page
@@ -71,8 +67,7 @@ export function KitTestPage({ client }: { client: RestClient }) {
             captureLocation
             photoType="delivery_proof"
             label={photoLabel}
-            onPath={setPath}
-            onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
+            onChange={setPhoto}
             helperText="Show the parcel at the door"
             errorText={photoError}
           />
@@ -82,10 +77,10 @@ export function KitTestPage({ client }: { client: RestClient }) {
           </Button>
         </Stack>
         <Box component="output" data-testid="field-path" sx={{ display: 'block', mt: 2 }}>
-          {path ?? ''}
+          {photo?.path ?? ''}
         </Box>
         <Box component="output" data-testid="field-location" sx={{ display: 'block' }}>
-          {position === null ? '' : JSON.stringify(position)}
+          {photo === null ? '' : JSON.stringify(positionOf(photo))}
         </Box>
         <Box component="output" data-testid="submit-result" sx={{ display: 'block' }}>
           {submitted === null ? '' : `Submitted ${submitted}`}

@@ -29,10 +29,6 @@ export interface LinehaulCreateScreenProps {
 /** The run wizard: parcels, route and linehauler and destination, type and mode, vehicle and photo. */
 export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScreenProps) {
   const nav = useAppNavigation();
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   const [barHeight, setBarHeight] = useState(0);
   // A step a list that failed to load kept from being checked.
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -51,7 +47,7 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
       return;
     }
     setRefusal(null);
-    void create.send(runBody(values, { notes: values.notes.trim(), ...position.current }), {
+    void create.send(runBody(values, values.notes.trim()), {
       onSuccess: () => {
         created.current = true;
         nav.pop();
@@ -79,12 +75,7 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
             <ParcelsStep wizard={wizard} />
             <RouteStep wizard={wizard} />
             <DispatchStep wizard={wizard} />
-            <VehicleStep
-              wizard={wizard}
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
-            />
+            <VehicleStep wizard={wizard} />
             <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <FormTextField
                 control={stepForm.form.control}

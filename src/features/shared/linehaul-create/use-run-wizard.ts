@@ -26,7 +26,7 @@ const steps: readonly StepSpec<RunFormValues>[] = [
     message: stepMessages[2],
   },
   { fields: ['dispatchType'], message: stepMessages[3] },
-  { fields: ['vehiclePhotoUrl'], message: stepMessages[4] },
+  { fields: ['vehiclePhoto'], message: stepMessages[4] },
 ];
 
 export interface RunWizard {
