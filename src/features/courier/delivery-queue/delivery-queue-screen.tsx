@@ -17,7 +17,7 @@ import {
 } from '@/core/entities/delivery';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useLoadAhead } from '@/core/utils/lazy-screen';
@@ -113,13 +113,7 @@ export function DeliveryQueueScreen() {
   // Broadcasts swiped away on this page; only a failed dismissal takes one out again.
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
 
-  useRealtimeSubscription(
-    'courier-delivery-queue',
-    deliveryQueueTables.map(([table, providers]) => ({
-      table,
-      onChange: () => invalidate(...providers.map((p) => p())),
-    })),
-  );
+  useRealtimeInvalidation('courier-delivery-queue', deliveryQueueTables);
 
   const byParcel = { keyOf: (p: { parcelId: string }) => p.parcelId };
   const claim = useWrite(deliveryWrites.claimBroadcast, {
