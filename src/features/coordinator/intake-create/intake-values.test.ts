@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ManifestLookupResult } from '@/core/models/manifest-models';
 import {
   amountCheck,
-  hasUnsavedIntake,
   initialIntakeValues,
   intakeRequestBody,
   piecesCheck,
@@ -110,27 +109,5 @@ describe('the intake request', () => {
         ],
       }),
     );
-  });
-});
-
-describe('what leaving would lose', () => {
-  it.each<[string, Partial<IntakeValues>, boolean, boolean]>([
-    ['an untouched form', {}, false, false],
-    ['only the reference', { reference: 'K' }, false, true],
-    ['only the consignee name', { consigneeName: 'A' }, false, true],
-    ['only the photo', { photo: { path: '/p.jpg', latitude: null, longitude: null } }, false, true],
-    ['a company', { companyId: 'kalesa' }, false, true],
-    ['an origin', { originNodeId: 'clark' }, false, true],
-    ['a destination', { destinationNodeId: 'tarlac' }, false, true],
-    ['an applied entry', {}, true, true],
-    ['blanks in the reference and name', { reference: '  ', consigneeName: ' ' }, false, false],
-    [
-      'notes, phone, address and amounts alone',
-      { notes: 'n', consigneePhone: '0917', street: 's', region: 'r', cod: '5', instructions: 'i' },
-      false,
-      false,
-    ],
-  ])('%s: %#', (_case, typed, prefilled, unsaved) => {
-    expect(hasUnsavedIntake({ ...initialIntakeValues, ...typed }, prefilled)).toBe(unsaved);
   });
 });

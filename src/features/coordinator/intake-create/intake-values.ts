@@ -118,19 +118,6 @@ export function routeOverridden(
   );
 }
 
-/** Typed text, a choice, the photo or an applied entry: leaving would lose them. */
-export function hasUnsavedIntake(v: IntakeValues, prefillApplied: boolean): boolean {
-  return (
-    !blank(v.reference) ||
-    !blank(v.consigneeName) ||
-    v.companyId !== '' ||
-    v.originNodeId !== '' ||
-    v.destinationNodeId !== '' ||
-    v.photo !== null ||
-    prefillApplied
-  );
-}
-
 const trimmedOrNone = (text: string) => (blank(text) ? undefined : text.trim());
 const amountOrNone = (text: string) => (blank(text) ? undefined : parseStrictDecimal(text));
 
