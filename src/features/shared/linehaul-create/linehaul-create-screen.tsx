@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { linehaulersProvider, routesProvider, linehaulWrites } from '@/core/entities/runs';
@@ -8,7 +9,6 @@ import { parcelListProvider } from '@/core/entities/parcels';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar, StickyActionBarSpace } from '@/core/widgets/sticky-action-bar';
@@ -18,7 +18,7 @@ import { RouteStep } from './route-step';
 import { runBody } from './run-body';
 import { useRunWizard, type RunFormValues } from './use-run-wizard';
 import { VehicleStep } from './vehicle-step';
-import { firstInvalidStep, hasUnsavedChanges, stepMessages } from './wizard-state';
+import { firstInvalidStep, stepMessages } from './wizard-state';
 
 export interface LinehaulCreateScreenProps {
   /** The parcels the queue that opened the wizard had ticked, in tick order. */
@@ -31,7 +31,6 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
   const [barHeight, setBarHeight] = useState(0);
   // A step a list that failed to load kept from being checked.
   const [refusal, setRefusal] = useState<string | null>(null);
-  const created = useRef(false);
   const create = useWrite(linehaulWrites.createRun, {
     fallback: 'Failed to create run',
     failureTo: 'form',
@@ -48,7 +47,7 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
     setRefusal(null);
     void create.send(runBody(values, values.notes.trim()), {
       onSuccess: () => {
-        created.current = true;
+        wizard.stepForm.form.markSaved();
         nav.pop();
       },
     });
@@ -65,9 +64,7 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
   const errorMessage = stepForm.error ?? refusal ?? create.error;
 
   return (
-    <ConfirmDiscardScope
-      hasUnsavedChanges={() => !created.current && hasUnsavedChanges(stepForm.form.getValues())}
-    >
+    <FormDiscardGuard form={stepForm.form}>
       <PageFrame title="New Linehaul Run">
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
           <FormRoot form={stepForm.form} disabled={create.busy} sx={{ display: 'block' }}>
@@ -108,6 +105,6 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
           ]}
         />
       </PageFrame>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

@@ -5,7 +5,6 @@ import {
   deriveFromSelection,
   deriveRouteFields,
   firstInvalidStep,
-  hasUnsavedChanges,
   initialWizardState,
   pickRoute,
   type WizardState,
@@ -228,11 +227,6 @@ describe('completion and refusals', () => {
     const chosen = { ...ready, mixedStatuses: true, dispatchTypeChosen: true };
     const rederived = deriveDispatchType(chosen, [at('pending')]);
     expect(firstInvalidStep(deriveDispatchType(rederived, [at('pending'), at('at_node')]))).toBe(3);
-  });
-
-  it('counts preselected parcels as unsaved from the start', () => {
-    expect(hasUnsavedChanges(initialWizardState())).toBe(false);
-    expect(hasUnsavedChanges(initialWizardState(['a']))).toBe(true);
   });
 });
 

@@ -234,15 +234,3 @@ export const stepMessages: Readonly<Record<1 | 2 | 3 | 4, string>> = {
   3: 'Please complete the highlighted section',
   4: 'Please attach a vehicle photo',
 };
-
-/** Anything the user would lose by leaving. */
-export function hasUnsavedChanges(state: WizardState): boolean {
-  return (
-    state.selectedRoute !== null ||
-    state.selectedLinehauler !== null ||
-    state.selectedDestination !== null ||
-    state.selectedVehicle !== null ||
-    state.parcelIds.length > 0 ||
-    state.vehiclePhoto !== null
-  );
-}
