@@ -1,38 +1,37 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { Link } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
-import {
-  PhotoCaptureField,
-  positionOf,
-  validatePhoto,
-  type TakenPhoto,
-} from '@/core/widgets/photo-capture-field';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 const photoLabel = 'Proof photo';
 
+interface KitValues {
+  photo: TakenPhoto | null;
+  notes: string;
+}
+
 /** Hosts the shared view kit for browser tests. */
 export function KitTestPage({ client }: { client: RestClient }) {
-  const [photo, setPhoto] = useState<TakenPhoto | null>(null);
-  const [notes, setNotes] = useState('');
-  const [photoError, setPhotoError] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState<string | null>(null);
   const [dialogResult, setDialogResult] = useState<TakenPhoto | null | undefined>(undefined);
-  const photoRef = useRef(photo);
-  photoRef.current = photo;
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
-
-  const submit = () => {
-    const error = validatePhoto(photoLabel, photo);
-    setPhotoError(error);
-    setSubmitted(error === null ? (photo?.path ?? null) : null);
-  };
+  const form = useAppForm<KitValues>({
+    defaultValues: { photo: null, notes: '' },
+    onValid: ({ photo }) => setSubmitted(photo?.path ?? null),
+    onInvalid: () => setSubmitted(null),
+  });
+  const photo = useWatch({ control: form.control, name: 'photo' });
 
   const openDialog = async () => {
     setDialogResult(
@@ -48,34 +47,26 @@ export function KitTestPage({ client }: { client: RestClient }) {
   };
 
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={() => notes.trim() !== '' || photoRef.current !== null}>
+    <FormDiscardGuard form={form}>
       <Box component="main" sx={{ p: 2 }}>
         <Typography variant="h5" component="h1" sx={{ mb: 2 }}>
           Kit test page
         </Typography>
-        <Stack
-          component="form"
-          noValidate
-          spacing={2}
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <PhotoCaptureField
+        <FormRoot form={form}>
+          <FormPhotoField
+            control={form.control}
+            name="photo"
             client={client}
             captureLocation
             photoType="delivery_proof"
             label={photoLabel}
-            onChange={setPhoto}
             helperText="Show the parcel at the door"
-            errorText={photoError}
           />
-          <TextField label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+          <FormTextField control={form.control} name="notes" label="Notes" />
           <Button type="submit" variant="contained">
             Submit
           </Button>
-        </Stack>
+        </FormRoot>
         <Box component="output" data-testid="field-path" sx={{ display: 'block', mt: 2 }}>
           {photo?.path ?? ''}
         </Box>
@@ -98,6 +89,6 @@ export function KitTestPage({ client }: { client: RestClient }) {
         </pre>
       </Box>
       {dialog}
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }
