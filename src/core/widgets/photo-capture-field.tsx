@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPickedPhoto } from '@/core/data/upload';
+import { useShownAccountBinding } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
 import { ImageDecodeError, notAPhotoText } from '@/core/utils/scale-image';
@@ -85,6 +86,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
 
   // A function, so a check after an await is not narrowed away by the one before it.
   const isMounted = () => mounted.current;
+  const bindToShownAccount = useShownAccountBinding();
   useEffect(
     () => () => {
       if (thumbnail !== null) URL.revokeObjectURL(thumbnail);
@@ -99,6 +101,8 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const startPick = async (file: File) => {
     if (uploadingRef.current || !isMounted()) return;
     const pick = ++pickSerial.current;
+    // The photo goes out under the account shown now, or not at all.
+    const account = bindToShownAccount(client);
     uploadingRef.current = true;
     setThumbnail(URL.createObjectURL(file));
     setUploading(true);
@@ -117,7 +121,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     }
 
     // A file that is no image is refused before any upload; saying so beats "retry".
-    const outcome = await uploadPickedPhoto(client, { photoType, file }).then(
+    const outcome = await uploadPickedPhoto(account.client, { photoType, file }).then(
       (path) => ({ path, error: null }),
       (e: unknown) => ({
         path: null,
@@ -127,6 +131,11 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     if (!isMounted()) return;
     uploadingRef.current = false;
     setUploading(false);
+    if (!account.stillShown()) {
+      // Another account's form must not get this one's photo, nor a failure of it to retry.
+      setThumbnail(null);
+      return;
+    }
     if (outcome.error !== null) setUploadError(outcome.error);
     stored = outcome.path;
     if (stored === null) {
