@@ -16,6 +16,7 @@ import {
   deliveryWrites,
 } from '@/core/entities/delivery';
 import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -192,10 +193,7 @@ export function DeliveryQueueScreen() {
     return false;
   };
 
-  const refresh = () => {
-    invalidate(...queueProviders());
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(...queueProviders());
 
   const rows = useStableHandlers({
     claim: (parcel: Parcel) => void askToClaim(parcel),

@@ -15,9 +15,9 @@ import {
 import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
 import { linehaulRunsProvider } from '@/core/entities/runs';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -64,7 +64,6 @@ function QueueBody() {
   const couriers = useProvider(dispatchCouriersProvider());
   const inbound = useProvider(dispatchInboundProvider());
   const returns = useProvider(dispatchPendingReturnsProvider());
-  const invalidate = useInvalidate();
   useDispatcherQueueRealtime();
   // The sections keep their rows through a failed refresh; the bar says so, whichever is open.
   useRefreshFailureNotice(runs, linehaulRunsProvider());
@@ -124,15 +123,12 @@ function QueueBody() {
     [runs.data, inbound.data, queue.data],
   );
 
-  const refresh = () => {
-    invalidate(
-      linehaulRunsProvider(),
-      dispatchQueueProvider(),
-      dispatchInboundProvider(),
-      dispatchPendingReturnsProvider(),
-    );
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(
+    linehaulRunsProvider(),
+    dispatchQueueProvider(),
+    dispatchInboundProvider(),
+    dispatchPendingReturnsProvider(),
+  );
 
   const selecting = anySelected(shown);
   const queueReady = queue.data !== undefined;
