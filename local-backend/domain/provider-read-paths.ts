@@ -1,5 +1,6 @@
 import * as cashAdminShapes from './cash-admin-shapes';
 import { demoIds } from './demo-scenario';
+import { companyId } from './demo-network';
 import * as networkShapes from './network-shapes';
 import * as parcelShapes from './parcel-shapes';
 import type { Shape } from './wire-shapes';
@@ -43,6 +44,7 @@ const rows: [string, string, string, 'list' | 'object', Shape][] = [
   ['returnLogsProvider', '/returns', 'coordinator', 'list', s.returnLogShape],
   ['intakeLogsProvider', '/intake', 'coordinator', 'list', s.intakeLogShape],
   ['intakeDetailProvider', `/intake/${demoIds.intakeLogs.clarkSwiftlineWalkIn}`, 'coordinator', 'object', s.intakeDetailShape],
+  ['manifestLookupProvider', `/intake/lookup?ref=SWL-26-104901&express_company_id=${companyId('swiftline')}`, 'coordinator', 'object', s.manifestLookupResultShape],
   ['intakeCompaniesProvider', '/intake/companies', 'coordinator', 'list', s.expressCompanyRefShape],
   ['originNodesProvider', '/intake/nodes', 'coordinator', 'list', s.nodeRefShape],
   ['nodesProvider', '/linehaul/nodes', 'coordinator', 'list', s.nodeRefShape],

@@ -52,13 +52,15 @@ describe('provider reads against the demo', () => {
     },
   );
 
-  it('the provider table covers every read route but the intake lookup', () => {
+  it('the provider table covers every read route', () => {
     const routePaths = new Set(domainRoutes.filter((r) => r.method === 'GET').map((r) => r.path));
     const covered = new Set(
-      providerReadPaths.map((p) => findDomainRoute('GET', p.path)?.route.path),
+      providerReadPaths.map(
+        (p) => findDomainRoute('GET', new URL(p.path, 'http://backend.test').pathname)?.route.path,
+      ),
     );
-    expect([...routePaths].filter((p) => !covered.has(p))).toEqual(['/intake/lookup']);
-    expect(new Set(providerReadPaths.map((p) => p.provider)).size).toBe(54);
+    expect([...routePaths].filter((p) => !covered.has(p))).toEqual([]);
+    expect(new Set(providerReadPaths.map((p) => p.provider)).size).toBe(55);
   });
 
   it('answers are copies: changing one does not change the state', () => {

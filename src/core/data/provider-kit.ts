@@ -191,3 +191,20 @@ export function filtered<const N extends string, T>(
       read,
     );
 }
+
+/**
+ * A family asked with query parameters, one instance per question; `params` gives them in the
+ * order they are sent.
+ */
+export function asked<const N extends string, Q, T>(
+  name: N,
+  endpoint: PlainReadName,
+  params: (question: Q) => Readonly<Record<string, string>>,
+  read: (body: unknown) => T,
+) {
+  const { path } = endpoints[endpoint];
+  return (question: Q) => {
+    const sent = params(question);
+    return providerOptions([name, sent], () => ({ path, params: sent }), read);
+  };
+}

@@ -1,5 +1,6 @@
 import type { RestClient } from '@/core/network/lazy-rest-client';
-import { defineWrite, sendWrite } from './write-kit';
+import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
+import { defineWrite, sendWrite, type JsonBody, type UploadStep } from './write-kit';
 
 /** The answer had no usable "path": the upload cannot be named in a request. */
 export class MalformedUploadAnswerError extends Error {
@@ -50,4 +51,21 @@ export function uploadPhoto(
 ): Promise<string> {
   const file = new File([photo], fileName, { type: photo.type === '' ? 'image/jpeg' : photo.type });
   return sendWrite(client, uploadWrites.photo, { photoType, file });
+}
+
+/**
+ * A picked photo scaled down to a JPEG and uploaded; gives the stored path. A file that is no
+ * image fails with `ImageDecodeError` before anything is sent.
+ */
+export async function uploadPickedPhoto(client: RestClient, photo: PhotoUpload): Promise<string> {
+  const jpeg = await scaleImageToJpeg(photo.file);
+  return uploadPhoto(client, photo.photoType, jpeg, jpegFileName(photo.file.name));
+}
+
+/** A write's upload step: the input's photo, scaled and uploaded, then the body naming it. */
+export function photoStep<I>(step: {
+  readonly photo: (input: I) => PhotoUpload;
+  readonly body: (input: I, storedPath: string) => JsonBody;
+}): UploadStep<I> {
+  return { send: (client, input) => uploadPickedPhoto(client, step.photo(input)), body: step.body };
 }

@@ -3,13 +3,22 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { AdminAccount } from '@/core/models/admin-account-records';
+import { sampleJson } from '@/core/models/record-arbitraries';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { snackBarStore } from '@/core/utils/snack-bar';
+import { accountWrites, adminAccountProvider } from '@/core/entities/accounts';
 import { parcelWrites } from '@/core/entities/parcels';
 import { clearOnAccountChange } from './provider-invalidation';
-import { providerHarness } from './provider-test-kit';
+import { providerHarness, settled, watch } from './provider-test-kit';
 import { useBatchWrite, useWrite } from './use-write';
-import { sendWrite, writeSteps } from './write-kit';
+
+// No canvas here: "scaling" marks the bytes so the test sees the scaled photo was uploaded.
+vi.mock('../utils/scale-image', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils/scale-image')>()),
+  scaleImageToJpeg: async (file: Blob) =>
+    new Blob(['scaled:', await file.text()], { type: 'image/jpeg' }),
+}));
 
 const server = setupApiServer();
 const snack = () => snackBarStore.getState().current;
@@ -17,6 +26,32 @@ const snack = () => snackBarStore.getState().current;
 beforeEach(() => {
   snackBarStore.setState({ hostMounted: true, current: null });
 });
+
+/** The picture upload, held until released, and the avatar write naming it; records both. */
+function heldPictureUpload() {
+  const sent: { request: string; body: unknown; bearer: string | null }[] = [];
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((go) => (release = go));
+  server.use(
+    http.post(`${apiBase}/uploads/avatar_photo`, async ({ request }) => {
+      const file = (await request.formData()).get('file');
+      const body = file instanceof File ? [file.name, await file.text()] : null;
+      sent.push({ request: 'upload', body, bearer: request.headers.get('authorization') });
+      await released;
+      return HttpResponse.json({ path: 'uploads/avatar_photo/1.jpg' });
+    }),
+    http.patch(`${apiBase}/admin/accounts/:id/avatar`, async ({ request }) => {
+      const body: unknown = await request.json();
+      sent.push({ request: 'avatar', body, bearer: request.headers.get('authorization') });
+      return HttpResponse.json({ avatar_url: '/uploads/avatar_photo/1.jpg' });
+    }),
+  );
+  const uploadArrived = () =>
+    vi.waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
+  return { sent, release, uploadArrived };
+}
 
 /** "/returns/initiate" holds its first answer until released; records each body and bearer. */
 function heldFirstReturn() {
@@ -142,23 +177,55 @@ describe('a write belongs to the account that started it', () => {
     expect(snack()).toBeNull();
   });
 
-  it('a write of several steps sends none of its later steps once another account is active', async () => {
+  const picture = { accountId: 'acc-x', file: new File(['raw'], 'IMG_1.HEIC') };
+
+  it('a write with an upload sends both steps with its account’s token and refetches what it declares', async () => {
+    const { queryClient, tokenOf, wrapper } = await twoAccounts();
+    const steps = heldPictureUpload();
+    let detailFetches = 0;
+    server.use(
+      http.get(`${apiBase}/admin/accounts/acc-x`, () => {
+        detailFetches += 1;
+        return HttpResponse.json(sampleJson(AdminAccount) as never);
+      }),
+    );
+    const shown = watch(queryClient, { ...adminAccountProvider('acc-x'), retry: false });
+    await vi.waitFor(() => {
+      expect(detailFetches).toBe(1);
+    });
+    const { result } = renderHook(
+      () => useWrite(accountWrites.changeAvatar, { fallback: 'Failed' }),
+      { wrapper },
+    );
+    const sent = result.current.send(picture);
+    await steps.uploadArrived();
+    steps.release();
+
+    expect(await sent).toEqual({ status: 'succeeded', answer: '/uploads/avatar_photo/1.jpg' });
+    const a = `Bearer ${tokenOf('acc-a')}`;
+    expect(steps.sent).toEqual([
+      { request: 'upload', body: ['IMG_1.jpg', 'scaled:raw'], bearer: a },
+      { request: 'avatar', body: { avatar_photo_path: 'uploads/avatar_photo/1.jpg' }, bearer: a },
+    ]);
+    await settled(queryClient);
+    expect(detailFetches).toBe(2);
+    shown.stop();
+  });
+
+  it('a write with an upload sends none of its later steps once another account is active', async () => {
     const { queryClient, accounts, wrapper } = await twoAccounts();
-    const returns = heldFirstReturn();
-    const twice = writeSteps(async (parcelId: string, client) => {
-      await sendWrite(client, parcelWrites.initiateReturn, { parcelId });
-      return sendWrite(client, parcelWrites.initiateReturn, { parcelId: `${parcelId}-again` });
-    });
-    const { result } = renderHook(() => useWrite(twice, { fallback: 'Failed to return' }), {
-      wrapper,
-    });
-    const sent = result.current.send('p1');
-    await returns.firstArrived();
+    const steps = heldPictureUpload();
+    const { result } = renderHook(
+      () => useWrite(accountWrites.changeAvatar, { fallback: 'Failed' }),
+      { wrapper },
+    );
+    const sent = result.current.send(picture);
+    await steps.uploadArrived();
     await switches[0]?.[1](accounts, queryClient);
-    returns.release();
+    steps.release();
 
     expect((await sent).status).toBe('failed');
-    expect(returns.sent.map((s) => s.parcelId)).toEqual(['p1']);
+    expect(steps.sent.map((s) => s.request)).toEqual(['upload']);
     expect(snack()).toBeNull();
   });
 

@@ -7,13 +7,13 @@ import { boundToAccount, refusedForSwitch } from '@/core/network/account-bound';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { accountMarkOf, restClientFor, type AccountMark, type ProviderRef } from './provider-kit';
 import { invalidate } from './provider-invalidation';
-import { sendWrite, type Write, type WriteSteps } from './write-kit';
+import { sendWrite, type Write } from './write-kit';
 
 /**
- * A declared write, a write of several steps, or an action of a notifier (sign-in, role switch)
- * that makes its own requests and may itself change the active account.
+ * A declared write, or an action of a notifier (sign-in, role switch) that makes its own
+ * requests and may itself change the active account.
  */
-export type WriteAction<I, A> = Write<I, A> | WriteSteps<I, A> | ((input: I) => Promise<A>);
+export type WriteAction<I, A> = Write<I, A> | ((input: I) => Promise<A>);
 
 /** Where a write's sentences go; by default the app-wide bar, failures on red. */
 export type WriteNotice = (message: string, kind: 'success' | 'error') => void;
@@ -63,9 +63,6 @@ const showOnAppBar: WriteNotice = (message, kind) => {
   showGlobalSnackBar(message, kind === 'error' ? { backgroundColor: snackColors.error } : {});
 };
 
-const isDeclared = <I, A>(action: WriteAction<I, A>): action is Write<I, A> =>
-  typeof action !== 'function' && !('steps' in action);
-
 /**
  * A write belongs to the account whose data was shown when it started: its requests go out
  * only while that account is active, and nothing of it is shown once another one is. A
@@ -96,8 +93,7 @@ function clientOf(queryClient: QueryClient, account: AccountMark | undefined | n
 }
 
 function perform<I, A>(client: () => RestClient, action: WriteAction<I, A>, input: I): Promise<A> {
-  if (typeof action === 'function') return action(input);
-  return 'steps' in action ? action.steps(input, client()) : sendWrite(client(), action, input);
+  return typeof action === 'function' ? action(input) : sendWrite(client(), action, input);
 }
 
 function refetch(queryClient: QueryClient, changed: readonly ProviderRef[]): void {
@@ -105,7 +101,7 @@ function refetch(queryClient: QueryClient, changed: readonly ProviderRef[]): voi
 }
 
 const changedBy = <I, A>(action: WriteAction<I, A>, input: I): readonly ProviderRef[] =>
-  isDeclared(action) ? action.invalidates(input) : [];
+  typeof action === 'function' ? [] : action.invalidates(input);
 
 /** The keys whose sends run, read synchronously so a second tap before the next draw is refused. */
 function useBusyKeys() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { notificationWrites } from '@/core/entities/notifications';
-import { uploadWrites } from './upload';
+import { photoStep, uploadWrites } from './upload';
 import { defineWrite, presentKeys, WriteDeclarationError } from './write-kit';
 
 describe('defineWrite', () => {
@@ -22,6 +22,18 @@ describe('defineWrite', () => {
       () => defineWrite({ endpoint: 'documentSubmit', id: () => 'x' }),
     ],
     ['no id builder for a path with one', () => defineWrite({ endpoint: 'notificationRead' })],
+    [
+      'a body beside an upload, which gives the body',
+      () =>
+        defineWrite({
+          endpoint: 'documentSubmit',
+          upload: photoStep({
+            photo: (file: File) => ({ photoType: 'a', file }),
+            body: () => ({}),
+          }),
+          body: () => ({}),
+        }),
+    ],
   ])('refuses %s', (_case, declare) => {
     expect(declare).toThrow(WriteDeclarationError);
   });

@@ -20,6 +20,8 @@ export interface WriteSpec<I, A> {
   readonly body?: (input: I) => JsonBody;
   /** A multipart body instead; built afresh for every dispatch of the request. */
   readonly form?: (input: I) => FormData;
+  /** Instead of a body: what is uploaded first, and the body naming it. */
+  readonly upload?: UploadStep<I>;
   /** Reads the answer; a reader that throws fails the write. */
   readonly read?: (answer: unknown) => A;
   /** The providers whose data the write changes, fetched again after it. */
@@ -34,26 +36,23 @@ export interface Write<I, A> {
   readonly path: (input: I) => string;
   readonly body: ((input: I) => JsonBody) | null;
   readonly form: ((input: I) => FormData) | null;
+  readonly upload: UploadStep<I> | null;
   readonly read: (answer: unknown) => A;
   readonly invalidates: (input: I) => readonly ProviderRef[];
 }
 
 /**
- * A write made of several requests (an upload, then the write that names it), sent through the
- * client it is given, so that each of them belongs to the account that started it.
+ * A request sent before the write, through the same client, so that it belongs to the write's
+ * account too: it uploads what the write then names by the stored path it answers.
  */
-export interface WriteSteps<I, A> {
-  readonly steps: (input: I, client: RestClient) => Promise<A>;
+export interface UploadStep<I> {
+  readonly send: (client: RestClient, input: I) => Promise<string>;
+  readonly body: (input: I, storedPath: string) => JsonBody;
 }
 
-export const writeSteps = <I, A>(steps: (input: I, client: RestClient) => Promise<A>) =>
-  ({ steps }) as WriteSteps<I, A>;
-
 export class WriteDeclarationError extends Error {
-  constructor(endpoint: Endpoint) {
-    super(
-      `${endpoint.method} ${endpoint.path}: an id builder is needed exactly for a ":name" path.`,
-    );
+  constructor(endpoint: Endpoint, problem: string) {
+    super(`${endpoint.method} ${endpoint.path}: ${problem}`);
     this.name = 'WriteDeclarationError';
   }
 }
@@ -64,9 +63,15 @@ export class WriteDeclarationError extends Error {
  */
 export function defineWrite<I = void, A = unknown>(spec: WriteSpec<I, A>): Write<I, A> {
   const endpoint: Endpoint<WriteMethod> = endpoints[spec.endpoint];
-  const { id } = spec;
+  const { id, upload } = spec;
   if (endpoint.path.includes('/:') !== (id !== undefined)) {
-    throw new WriteDeclarationError(endpoint);
+    throw new WriteDeclarationError(
+      endpoint,
+      'an id builder is needed exactly for a ":name" path.',
+    );
+  }
+  if (upload !== undefined && (spec.body !== undefined || spec.form !== undefined)) {
+    throw new WriteDeclarationError(endpoint, 'a write with an upload has its body from it.');
   }
   return {
     method: endpoint.method,
@@ -74,6 +79,7 @@ export function defineWrite<I = void, A = unknown>(spec: WriteSpec<I, A>): Write
     path: id === undefined ? () => endpoint.path : (input) => endpointPath(endpoint, id(input)),
     body: spec.body ?? null,
     form: spec.form ?? null,
+    upload: upload ?? null,
     read: spec.read ?? ((answer) => answer as A),
     invalidates: spec.invalidates ?? (() => []),
   };
@@ -87,10 +93,10 @@ export function presentKeys(body: JsonBody): JsonBody {
 }
 
 /**
- * Sends one write through the shared REST client and reads its answer. A multipart body is
- * built inside `transformRequest`, which axios runs on every dispatch, so the client's
- * refresh-and-replay sends a fresh form rather than one an earlier attempt used up; replacing
- * the transform also keeps the client's JSON transform off it.
+ * Sends one write through the shared REST client, after its upload when it has one, and reads
+ * its answer. A multipart body is built inside `transformRequest`, which axios runs on every
+ * dispatch, so the client's refresh-and-replay sends a fresh form rather than one an earlier
+ * attempt used up; replacing the transform also keeps the client's JSON transform off it.
  */
 export async function sendWrite<I, A>(
   client: RestClient,
@@ -98,8 +104,10 @@ export async function sendWrite<I, A>(
   input: I,
 ): Promise<A> {
   const config: AxiosRequestConfig = { method: write.method, url: write.path(input) };
-  const { form, body } = write;
-  if (form !== null) {
+  const { form, body, upload } = write;
+  if (upload !== null) {
+    config.data = upload.body(input, await upload.send(client, input));
+  } else if (form !== null) {
     config.data = null;
     config.transformRequest = [
       (_data: unknown, headers) => {

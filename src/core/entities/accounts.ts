@@ -1,4 +1,5 @@
 import { keyed, listOf, plain, recordOf } from '@/core/data/provider-kit';
+import { photoStep } from '@/core/data/upload';
 import { defineWrite } from '@/core/data/write-kit';
 import { AdminAccount, PendingAccount, PendingDocument } from '@/core/models/admin-account-records';
 import { AccountDocument } from '@/core/models/courier-records';
@@ -41,10 +42,16 @@ function avatarUrlOf(answer: unknown): string | null | undefined {
   return typeof url === 'string' || url === null ? url : undefined;
 }
 
+export interface PictureChange {
+  readonly accountId: string;
+  readonly file: File;
+}
+
 export interface DocumentSubmission {
   readonly documentType: string;
-  /** The stored path of the uploaded photo. */
-  readonly storagePath: string;
+  /** The upload folder of the document's photo. */
+  readonly photoType: string;
+  readonly file: File;
 }
 
 /** The admin's decisions on accounts and documents, the account's picture, a person's documents. */
@@ -72,17 +79,23 @@ export const accountWrites = {
   }),
   changeAvatar: defineWrite({
     endpoint: 'adminAccountAvatar',
-    id: ({ accountId }: { accountId: string; storedPath: string }) => accountId,
-    body: ({ storedPath }) => ({ avatar_photo_path: storedPath }),
+    id: ({ accountId }: PictureChange) => accountId,
+    upload: photoStep({
+      photo: ({ file }: PictureChange) => ({ photoType: 'avatar_photo', file }),
+      body: (_, storedPath) => ({ avatar_photo_path: storedPath }),
+    }),
     read: avatarUrlOf,
     invalidates: ({ accountId }) => [adminAccountProvider(accountId), adminAccountsProvider()],
   }),
-  /** Puts an uploaded photo up for an admin's review. */
+  /** Uploads a document's photo and puts it up for an admin's review. */
   submitDocument: defineWrite({
     endpoint: 'documentSubmit',
-    body: ({ documentType, storagePath }: DocumentSubmission) => ({
-      document_type: documentType,
-      storage_path: storagePath,
+    upload: photoStep({
+      photo: ({ photoType, file }: DocumentSubmission) => ({ photoType, file }),
+      body: ({ documentType }, storedPath) => ({
+        document_type: documentType,
+        storage_path: storedPath,
+      }),
     }),
     invalidates: () => [myDocumentsProvider()],
   }),

@@ -1,10 +1,8 @@
-import { endpoints } from '@/core/constants/endpoints';
-import { keyed, listOf, plain } from '@/core/data/provider-kit';
+import { asked, keyed, listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite } from '@/core/data/write-kit';
 import { ExpressCompanyRef, IntakeLog, readIntakeDetail } from '@/core/models/intake-log';
 import { NodeRef } from '@/core/models/linehaul-reference';
 import { ManifestLookupResult } from '@/core/models/manifest-models';
-import type { RestClient } from '@/core/network/lazy-rest-client';
 import { manifestQueueProvider } from './manifests';
 import { parcelListProvider } from './parcels';
 
@@ -13,19 +11,21 @@ export const intakeLogsProvider = plain('intakeLogsProvider', 'intakeLogs', list
 /** One intake log as the server sends it: a JSON object the detail page reads key by key. */
 export const intakeDetailProvider = keyed('intakeDetailProvider', 'intakeDetail', readIntakeDetail);
 
+export interface ManifestQuestion {
+  readonly ref: string;
+  readonly expressCompanyId: string;
+}
+
 /**
  * The manifest line awaiting intake under a shipper reference of an express company, or null
- * when none is. Asked once per tap, not retried: the coordinator taps again.
+ * when none is.
  */
-export async function lookUpManifest(
-  client: RestClient,
-  input: { readonly ref: string; readonly expressCompanyId: string },
-): Promise<ManifestLookupResult | null> {
-  const { data } = await client.get<unknown>(endpoints.manifestLookup.path, {
-    params: { ref: input.ref, express_company_id: input.expressCompanyId },
-  });
-  return data === null || data === '' ? null : ManifestLookupResult.fromJson(data);
-}
+export const manifestLookupProvider = asked(
+  'manifestLookupProvider',
+  'manifestLookup',
+  ({ ref, expressCompanyId }: ManifestQuestion) => ({ ref, express_company_id: expressCompanyId }),
+  (body) => (body === null || body === '' ? null : ManifestLookupResult.fromJson(body)),
+);
 
 export const intakeCompaniesProvider = plain(
   'intakeCompaniesProvider',

@@ -58,6 +58,14 @@ const idSegment: Record<string, number> = {
   intakeDetailProvider: 2,
 };
 
+/** The question of each provider asked with query parameters, read back from its row's path. */
+const questionOf: Record<string, (query: URLSearchParams) => unknown> = {
+  manifestLookupProvider: (query) => ({
+    ref: query.get('ref'),
+    expressCompanyId: query.get('express_company_id'),
+  }),
+};
+
 const demoAccounts: DemoAccount[] = roleValues.map((role) => ({
   accountId: `acct-${role}`,
   role,
@@ -90,7 +98,7 @@ function serveDomain(state: DomainState, role: string, asked: string[]) {
 describe('the provider table', () => {
   it('names every provider as it reports itself, and the demo reads cover them all', () => {
     const names = [...factories.keys()].filter((name) => name.endsWith('Provider'));
-    expect(names).toHaveLength(54);
+    expect(names).toHaveLength(55);
     for (const name of names) {
       const factory = factories.get(name);
       const key = factory?.('id-1' as never).queryKey ?? [];
@@ -107,9 +115,15 @@ describe('the provider table', () => {
       const factory = factories.get(row.provider);
       if (factory === undefined) throw new Error(`no provider ${row.provider}`);
       const index = idSegment[row.provider];
+      const question = questionOf[row.provider];
       const id =
         index === undefined ? undefined : decodeURIComponent(row.path.split('/')[index] ?? '');
-      const options = id === undefined ? factory() : factory(id as never);
+      const options =
+        question !== undefined
+          ? factory(question(new URL(row.path, apiBase).searchParams) as never)
+          : id === undefined
+            ? factory()
+            : factory(id as never);
 
       const asked: string[] = [];
       const queryClient = createQueryClient();

@@ -6,7 +6,7 @@ import { StepIcon } from '@/core/widgets/step-icon';
 import type { StepView } from './use-step-form';
 
 export interface FormStepProps {
-  /** From `stepForm.step(index)`. */
+  /** From `stepForm.step(number)`. */
   readonly view: StepView;
   readonly title: string;
   /** Under the title: what the step holds, or what it lacks. */

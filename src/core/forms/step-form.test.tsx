@@ -26,7 +26,7 @@ function AttemptForm({ onValid }: { onValid: (values: Attempt) => void }) {
   const { form } = steps;
   return (
     <FormRoot form={form}>
-      <FormStep view={steps.step(0)} title="What happened?" icon={Assignment} color="#3F51B5">
+      <FormStep view={steps.step(1)} title="What happened?" icon={Assignment} color="#3F51B5">
         <FormSelectField
           control={form.control}
           name="outcome"
@@ -37,11 +37,11 @@ function AttemptForm({ onValid }: { onValid: (values: Attempt) => void }) {
           ]}
           check={(v) => (v === '' ? '' : null)}
         />
-        <button type="button" onClick={() => steps.advanceTo(1)}>
+        <button type="button" onClick={() => steps.advanceTo(2)}>
           Next
         </button>
       </FormStep>
-      <FormStep view={steps.step(1)} title="Notes" icon={CameraAlt} color="#009688">
+      <FormStep view={steps.step(2)} title="Notes" icon={CameraAlt} color="#009688">
         <FormTextField
           control={form.control}
           name="notes"

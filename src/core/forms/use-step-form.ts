@@ -28,19 +28,20 @@ export interface StepView {
   readonly initiallyExpanded: boolean;
 }
 
+/** A step form's handle. Steps are numbered from 1, as their icons show them. */
 export interface StepForm<T extends FieldValues> {
   readonly form: AppForm<T>;
-  /** The furthest step opened as earlier ones were completed, from 0; it never falls. */
+  /** The furthest step opened as earlier ones were completed; it never falls. */
   readonly activeStep: number;
-  /** The tinted step, numbered from 1. */
+  /** The tinted step. */
   readonly highlightedStep: number | null;
   /** The line of the last refused submit; cleared by a submit that passes. */
   readonly error: string | null;
-  /** Opens a later step (index from 0) once, and scrolls to it. */
-  readonly advanceTo: (index: number) => void;
-  /** Opens, tints and scrolls to a step (numbered from 1). */
+  /** Opens a later step once, and scrolls to it. */
+  readonly advanceTo: (step: number) => void;
+  /** Opens, tints and scrolls to a step. */
   readonly revealStep: (step: number) => void;
-  readonly step: (index: number) => StepView;
+  readonly step: (step: number) => StepView;
 }
 
 const scrollDelayMs = 250;
@@ -75,8 +76,8 @@ export function useStepForm<T extends FieldValues>(options: StepFormOptions<T>):
   const { steps, highlightMs = 2000 } = options;
   const [controllers] = useState(() => steps.map(() => new SectionExpansionController()));
   const boxRefs = useRef<RefObject<HTMLDivElement | null>[]>([]);
-  const [activeStep, setActiveStep] = useState(0);
-  const activeRef = useRef(0);
+  const [activeStep, setActiveStep] = useState(1);
+  const activeRef = useRef(1);
   const [highlightedStep, setHighlightedStep] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -146,20 +147,20 @@ export function useStepForm<T extends FieldValues>(options: StepFormOptions<T>):
     activeStep,
     highlightedStep,
     error,
-    advanceTo: (index) => {
-      if (activeRef.current >= index) return;
-      activeRef.current = index;
-      setActiveStep(index);
-      controllers[index]?.expand();
-      scrollTo(index);
+    advanceTo: (step) => {
+      if (activeRef.current >= step) return;
+      activeRef.current = step;
+      setActiveStep(step);
+      controllers[step - 1]?.expand();
+      scrollTo(step - 1);
     },
     revealStep,
-    step: (index) => ({
-      number: index + 1,
-      boxRef: boxRef(index),
-      highlight: highlightedStep === index + 1,
-      controller: controllers[index] ?? new SectionExpansionController(),
-      initiallyExpanded: index <= activeStep,
+    step: (step) => ({
+      number: step,
+      boxRef: boxRef(step - 1),
+      highlight: highlightedStep === step,
+      controller: controllers[step - 1] ?? new SectionExpansionController(),
+      initiallyExpanded: step <= activeStep,
     }),
   };
 }

@@ -46,5 +46,5 @@ export function setSnackBarHostMounted(mounted: boolean): void {
   snackBarStore.setState(mounted ? { hostMounted: true } : { hostMounted: false, current: null });
 }
 
-/** Colours callers pass: failures red, warnings orange. */
-export const snackColors = { error: '#D32F2F', warning: '#ED6C02' } as const;
+/** Colours callers pass: failures red, warnings orange, each dark enough for the bar's white text. */
+export const snackColors = { error: '#D32F2F', warning: '#BD5602' } as const;

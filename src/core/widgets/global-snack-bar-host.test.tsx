@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GlobalSnackBarHost } from './global-snack-bar-host';
-import { showGlobalSnackBar, snackBarStore } from '@/core/utils/snack-bar';
+import { showGlobalSnackBar, snackBarStore, snackColors } from '@/core/utils/snack-bar';
+import { contrastRatio, minTextContrast } from './color-contrast';
 
 describe('app-wide message bar', () => {
+  it.each(Object.entries(snackColors))(
+    'a %s bar keeps its white text readable',
+    (_kind, ground) => {
+      expect(contrastRatio('#FFFFFF', ground)).toBeGreaterThanOrEqual(minTextContrast);
+    },
+  );
+
   it('does nothing before its host is mounted', () => {
     expect(() => showGlobalSnackBar('too early')).not.toThrow();
     expect(snackBarStore.getState().current).toBeNull();

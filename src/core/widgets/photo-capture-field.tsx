@@ -5,15 +5,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { uploadPhoto } from '@/core/data/upload';
+import { uploadPickedPhoto } from '@/core/data/upload';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
-import {
-  ImageDecodeError,
-  jpegFileName,
-  notAPhotoText,
-  scaleImageToJpeg,
-} from '@/core/utils/scale-image';
+import { ImageDecodeError, notAPhotoText } from '@/core/utils/scale-image';
 import { usePhotoPicker } from './photo-picker';
 import { PhotoSource, photoSourceIdle } from './photo-source';
 
@@ -103,15 +98,13 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     }
 
     // A file that is no image is refused before any upload; saying so beats "retry".
-    const outcome = await scaleImageToJpeg(file)
-      .then((jpeg) => uploadPhoto(client, photoType, jpeg, jpegFileName(file.name)))
-      .then(
-        (path) => ({ path, error: null }),
-        (e: unknown) => ({
-          path: null,
-          error: e instanceof ImageDecodeError ? notAPhotoFieldText : uploadFailedText,
-        }),
-      );
+    const outcome = await uploadPickedPhoto(client, { photoType, file }).then(
+      (path) => ({ path, error: null }),
+      (e: unknown) => ({
+        path: null,
+        error: e instanceof ImageDecodeError ? notAPhotoFieldText : uploadFailedText,
+      }),
+    );
     if (!isMounted()) return;
     uploadingRef.current = false;
     setUploading(false);

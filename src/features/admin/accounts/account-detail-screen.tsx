@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -8,6 +7,7 @@ import type { AdminAccount } from '@/core/models/admin-account-records';
 import { adminAccountProvider } from '@/core/entities/accounts';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 import { displayName } from './account-search';
@@ -47,7 +47,7 @@ function AccountDetail({ account, accountId }: { account: AdminAccount; accountI
           }}
         >
           {picture.busy ? (
-            <CircularProgress size={14} sx={{ color: 'common.white' }} />
+            <BusySpinner size={14} color="inherit" />
           ) : (
             <CameraAlt sx={{ fontSize: 16 }} />
           )}

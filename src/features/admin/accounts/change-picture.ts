@@ -6,9 +6,6 @@ import { allCachedAccountsProvider } from '@/core/session/all-cached-accounts';
 import { useAppScope } from '@/core/session/app-scope';
 import { invalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
-import { sendWrite, writeSteps } from '@/core/data/write-kit';
-import { uploadPhoto } from '@/core/data/upload';
-import { jpegFileName, scaleImageToJpeg } from '@/core/utils/scale-image';
 import type { AccountCache } from '@/core/storage/account-cache';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 
@@ -49,29 +46,22 @@ export function useChangePicture(accountId: string) {
     invalidate(queryClient, allCachedAccountsProvider(accountCache));
   };
 
-  const change = useWrite(
-    writeSteps(async (file: File, client) => {
-      const jpeg = await scaleImageToJpeg(file);
-      const storedPath = await uploadPhoto(client, 'avatar_photo', jpeg, jpegFileName(file.name));
-      const avatarUrl = await sendWrite(client, accountWrites.changeAvatar, {
-        accountId,
-        storedPath,
-      });
-      await updateDeviceCopy(avatarUrl).catch(() => {
-        showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
-      });
-    }),
-    {
-      fallback: pictureFailed,
-      invalidates: () => accountWrites.changeAvatar.invalidates({ accountId, storedPath: '' }),
-    },
-  );
+  const change = useWrite(accountWrites.changeAvatar, { fallback: pictureFailed });
+
+  // Awaited here rather than told in a callback: callbacks stop with the page, the copy must not.
+  const changeTo = async (file: File) => {
+    const outcome = await change.send({ accountId, file });
+    if (outcome.status !== 'succeeded') return;
+    await updateDeviceCopy(outcome.answer).catch(() => {
+      showGlobalSnackBar(deviceCopyFailed, { backgroundColor: snackColors.warning });
+    });
+  };
 
   const onFileChosen = (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
     if (file === undefined) return;
-    void change.send(file);
+    void changeTo(file);
   };
 
   return {

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import Edit from '@mui/icons-material/Edit';
 import type { ConfigEntry } from '@/core/models/admin-models';
 import { ListRow } from '@/core/widgets/list-row';
-import { RowSpinner } from '../widgets/row-spinner';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 const mono = { fontFamily: 'monospace' };
 
@@ -59,7 +59,7 @@ export function ConfigTile({
       ]}
       trailing={
         busy ? (
-          <RowSpinner label={`Saving ${entry.configKey}`} />
+          <BusySpinner label={`Saving ${entry.configKey}`} />
         ) : (
           <IconButton aria-label={`Edit ${entry.configKey}`} onClick={onEdit}>
             <Edit sx={{ fontSize: 18 }} />

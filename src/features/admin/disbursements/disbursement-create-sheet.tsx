@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { FormRoot } from '@/core/forms/form-root';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
@@ -96,9 +96,14 @@ export function DisbursementCreateSheet({
           <Button variant="outlined" fullWidth onClick={onCancel} disabled={busy}>
             Cancel
           </Button>
-          <Button type="submit" variant="contained" fullWidth disabled={busy}>
-            {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-          </Button>
+          <BusyButton
+            type="submit"
+            variant="contained"
+            fullWidth
+            label="Save"
+            busy={busy}
+            busyLabel="Saving"
+          />
         </Stack>
       </FormRoot>
     </ConfirmDiscardScope>

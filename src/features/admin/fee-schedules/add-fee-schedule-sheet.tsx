@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useWatch } from 'react-hook-form';
 import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { FormSelectField } from '@/core/forms/form-select-field';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
@@ -148,9 +147,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" size="large" disabled={busy}>
-          {busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-        </Button>
+        <SubmitButton label="Save" busy={busy} busyLabel="Saving" />
       </FormRoot>
     </FormDiscardGuard>
   );

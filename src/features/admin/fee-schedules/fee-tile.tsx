@@ -7,7 +7,7 @@ import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
 import { formatMoneyText } from '@/core/models/money';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { RowSpinner } from '../widgets/row-spinner';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { isolated } from '@/core/utils/server-text';
 
 /** One fee schedule: its type, rate, validity, TODA scope, and deactivation while active. */
@@ -40,7 +40,7 @@ export function FeeTile({
         !fee.isActive ? (
           <Chip label="Inactive" size="small" sx={{ fontSize: 10 }} />
         ) : busy ? (
-          <RowSpinner label={`Deactivating ${fee.feeType}`} />
+          <BusySpinner label={`Deactivating ${fee.feeType}`} />
         ) : (
           <Tooltip title="Deactivate" describeChild>
             <IconButton

@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { FormField } from '@/core/forms/form-field';
@@ -13,6 +11,7 @@ import { originNodesProvider } from '@/core/entities/intake';
 import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';
@@ -172,21 +171,16 @@ export function ManifestUploadScreen() {
               <UploadResultCard result={state.result} />
             </Box>
           )}
-          <Button
+          <BusyButton
             variant="contained"
             fullWidth
             sx={{ my: 3 }}
-            disabled={submitting || processing}
+            label={processing ? 'Processing…' : 'Upload Manifest'}
+            busy={submitting}
+            busyLabel="Uploading"
+            disabled={processing}
             onClick={form.submit}
-          >
-            {submitting ? (
-              <CircularProgress size={20} aria-label="Uploading" />
-            ) : processing ? (
-              'Processing…'
-            ) : (
-              'Upload Manifest'
-            )}
-          </Button>
+          />
         </Box>
       </PageFrame>
     </ConfirmDiscardScope>

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { green, orange } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Payments from '@mui/icons-material/Payments';
@@ -9,9 +8,9 @@ import { adminPayoutsProvider, disbursementWrites } from '@/core/entities/payout
 import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderList } from '@/core/widgets/list-kit/provider-list';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
-import { RowSpinner } from '../widgets/row-spinner';
 import { isolated } from '@/core/utils/server-text';
 
 export const isSettled = (payout: Payout) => payout.settlementStatus === 'settled';
@@ -48,13 +47,17 @@ function PayoutTile({
       }
       lines={[isolated`${payout.payoutEntityType}  ·  ${payout.settlementStatus}`]}
       trailing={
-        busy ? (
-          <RowSpinner label="Settling" />
-        ) : onSettle === null ? undefined : (
-          <Button variant="contained" size="small" onClick={onSettle}>
-            Settle
-          </Button>
-        )
+        busy || onSettle !== null ? (
+          <BusyButton
+            variant="contained"
+            size="small"
+            onClick={onSettle ?? undefined}
+            label="Settle"
+            busy={busy}
+            busyLabel="Settling"
+            spinnerAt="button"
+          />
+        ) : undefined
       }
     />
   );

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 /** A row's approve and reject buttons, or its spinner while its decision is sent. */
 export function DecisionButtons({
@@ -15,7 +15,7 @@ export function DecisionButtons({
   onApprove: () => void;
   onReject: () => void;
 }) {
-  if (busy) return <CircularProgress size={20} aria-label="Sending" />;
+  if (busy) return <BusySpinner label="Sending" />;
   return (
     <Box sx={{ display: 'flex' }}>
       <Tooltip title="Approve">

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { settingsWrites } from '@/core/entities/settings';
@@ -56,9 +55,7 @@ export function AddServiceAreaSheet({ onSaved }: { onSaved: () => void }) {
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" size="large" disabled={add.busy}>
-          {add.busy ? <CircularProgress size={20} aria-label="Saving" /> : 'Save'}
-        </Button>
+        <SubmitButton label="Save" busy={add.busy} busyLabel="Saving" />
       </FormRoot>
     </FormDiscardGuard>
   );

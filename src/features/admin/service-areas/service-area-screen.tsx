@@ -14,7 +14,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { BottomSheet } from '../widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
-import { RowSpinner } from '../widgets/row-spinner';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { AddServiceAreaSheet } from './add-service-area-sheet';
 import { isolated } from '@/core/utils/server-text';
 
@@ -58,7 +58,7 @@ export function ServiceAreaScreen() {
             lines={[area.nodeName]}
             trailing={
               remove.isBusy(area.serviceAreaId) ? (
-                <RowSpinner label={`Removing ${area.barangayName}`} />
+                <BusySpinner label={`Removing ${area.barangayName}`} />
               ) : (
                 <IconButton
                   color="error"

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Verified from '@mui/icons-material/Verified';
 import { useAppForm } from '@/core/forms/use-app-form';
@@ -12,13 +11,12 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { useActiveAccount, useAppSession } from '@/core/session/session-source';
 import { friendlyErrorMessage } from '@/core/utils/friendly-error-message';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { AuthPageBar } from '@/features/auth/widgets/auth-page-bar';
 import { OtpCodeForm, type CodeFields } from '@/features/auth/widgets/otp-code-field';
 import { resendCodeLabel, useResendCountdown } from '@/features/auth/widgets/resend-countdown';
 
 const codeLength = 8;
-// A 2 px stroke on CircularProgress's 44-unit box at 16 px.
-const smallSpinner = <CircularProgress size={16} thickness={(2 * 44) / 16} color="inherit" />;
 
 /** Where a person proves their e-mail address with an 8-digit code sent on request. */
 export function EmailVerificationScreen() {
@@ -106,28 +104,25 @@ export function EmailVerificationScreen() {
               </CardContent>
             </Card>
             {sentTo === null ? (
-              <Button
+              <BusyButton
                 variant="contained"
                 size="large"
-                disabled={sending}
+                label="Send Code"
+                busy={sending}
                 onClick={send}
-                aria-label="Send Code"
-              >
-                {sending ? smallSpinner : 'Send Code'}
-              </Button>
+              />
             ) : (
               <>
                 <Typography>Enter the 8-digit code we emailed you.</Typography>
                 <OtpCodeForm form={form} length={codeLength} disabled={busy} />
-                <Button
+                <BusyButton
                   variant="contained"
                   size="large"
+                  label="Verify"
+                  busy={verifying}
                   disabled={busy}
-                  aria-label="Verify"
                   onClick={() => form.submit()}
-                >
-                  {verifying ? smallSpinner : 'Verify'}
-                </Button>
+                />
                 <Button variant="text" disabled={busy || countdown.cooldown > 0} onClick={send}>
                   {resendCodeLabel(countdown.cooldown)}
                 </Button>

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Backspace from '@mui/icons-material/Backspace';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { lightImpact, selectionClick } from './haptics';
 
 export interface PinPadProps {
@@ -33,8 +33,6 @@ const cell = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-// A 2 px stroke on CircularProgress's 44-unit box at 18 px.
-const spinnerThickness = (2 * 44) / 18;
 
 function DigitKey({
   digit,
@@ -141,7 +139,7 @@ export function PinPad({ onCompleted, length, busy, errorText = null, resetToken
       </Box>
       <Box sx={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {busy ? (
-          <CircularProgress size={18} thickness={spinnerThickness} aria-label="Checking your PIN" />
+          <BusySpinner label="Checking your PIN" size={18} />
         ) : (
           <Typography role="alert" color="error" sx={{ fontSize: 13, textAlign: 'center' }}>
             {hasError ? errorText : ''}

@@ -1,6 +1,5 @@
 import { useDeferredValue, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
 import {
   coordinatorInboundRunsProvider,
@@ -9,17 +8,17 @@ import {
 } from '@/core/entities/runs';
 import { manifestQueueProvider } from '@/core/entities/manifests';
 import { parcelListProvider } from '@/core/entities/parcels';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
 import { useDashboardCounts } from '@/features/coordinator/dashboard/use-dashboard-counts';
 import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
 import { ReferenceFilterField } from '@/features/coordinator/widgets/reference-filter-field';
-import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { IncomingReturnsSection } from './incoming-returns';
 import { PendingDispatchList } from './pending-dispatch-list';
 import { useReceiveRuns } from './use-receive-runs';
@@ -27,7 +26,6 @@ import { useReceiveRuns } from './use-receive-runs';
 /** The Dispatch tab: returns coming in, and the parcels waiting to leave by route and node. */
 export function DispatchQueueScreen() {
   const counts = useDashboardCounts();
-  const invalidate = useInvalidate();
   const nav = useAppNavigation();
   const refresh = useProviderRefresh(
     manifestQueueProvider(),
@@ -38,19 +36,16 @@ export function DispatchQueueScreen() {
   );
   const [filterText, setFilterText] = useState('');
   const filter = useDeferredValue(filterText);
-  const parcelSelection = useOrderedSelection();
-  const runSelection = useOrderedSelection();
+  const parcelSelection = useListedSelection(null);
+  const runSelection = useListedSelection(null);
   const receive = useReceiveRuns(runSelection);
 
-  useRealtimeSubscription('coordinator-dispatch-queue', [
-    { table: 'manifest_parcel', onChange: () => invalidate(manifestQueueProvider()) },
-    { table: 'manifest', onChange: () => invalidate(manifestQueueProvider()) },
-    { table: 'parcel', onChange: () => invalidate(parcelListProvider()) },
-    {
-      table: 'linehaul_run',
-      onChange: () => invalidate(linehaulRunsProvider(), coordinatorInboundRunsProvider()),
-    },
-  ]);
+  useRealtimeInvalidation('coordinator-dispatch-queue', {
+    manifest_parcel: () => [manifestQueueProvider()],
+    manifest: () => [manifestQueueProvider()],
+    parcel: () => [parcelListProvider()],
+    linehaul_run: () => [linehaulRunsProvider(), coordinatorInboundRunsProvider()],
+  });
 
   const createLinehaulRun = () => {
     const ids = [...parcelSelection.ids];
@@ -62,26 +57,16 @@ export function DispatchQueueScreen() {
     ...(runSelection.ids.size === 0
       ? []
       : [
-          <Button
+          <BusyButton
             key="receive"
             variant="contained"
-            disabled={receive.receiving}
-            startIcon={
-              receive.receiving ? (
-                <CircularProgress
-                  size={16}
-                  thickness={5.5}
-                  color="inherit"
-                  aria-label="Receiving"
-                />
-              ) : (
-                <Check />
-              )
-            }
+            startIcon={<Check />}
+            label={`Receive (${String(runSelection.ids.size)})`}
+            busy={receive.receiving}
+            busyLabel="Receiving"
+            spinnerAt="startIcon"
             onClick={() => void receive.receive()}
-          >
-            {`Receive (${String(runSelection.ids.size)})`}
-          </Button>,
+          />,
         ]),
     ...(parcelSelection.ids.size === 0
       ? []

@@ -3,7 +3,7 @@ import { linehaulWrites } from '@/core/entities/runs';
 import { useRestClient } from '@/core/session/session-providers';
 import { useBatchWrite } from '@/core/data/use-write';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
-import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import type { ListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 
 export interface ReceiveRuns {
   readonly receiving: boolean;
@@ -12,7 +12,7 @@ export interface ReceiveRuns {
 }
 
 /** Receives the selected return runs with one photo: each in turn, failures counted. */
-export function useReceiveRuns(selection: OrderedSelection): ReceiveRuns {
+export function useReceiveRuns(selection: ListedSelection): ReceiveRuns {
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
   const batch = useBatchWrite(linehaulWrites.receiveRun, {
     summary: ({ sent, failed }) =>

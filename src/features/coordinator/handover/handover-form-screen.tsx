@@ -17,7 +17,7 @@ import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { PhotoSource } from '@/core/widgets/photo-source';
 import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
-import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { handedOverParcels, offeredReturns, parcelsToSend } from './handover-offer';
 import { HandoverParcels } from './handover-parcels';
 
@@ -32,7 +32,7 @@ const noParcelText = 'Select at least one parcel';
 /** Acknowledged returns handed back to their express company's hub, with a photo of its receipt. */
 export function HandoverFormScreen() {
   const nav = useAppNavigation();
-  const selection = useOrderedSelection();
+  const selection = useListedSelection(null);
   const parcels = useProvider(parcelListProvider());
   const returns = useProvider(returnLogsProvider());
   const position = useRef<{ latitude: number | null; longitude: number | null }>({

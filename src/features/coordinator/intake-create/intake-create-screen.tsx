@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
@@ -17,6 +15,7 @@ import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { useQuestionDialog, type Question } from '@/core/widgets/question-dialog';
 import { ConsigneeFields } from './consignee-fields';
@@ -225,22 +224,16 @@ export function IntakeCreateScreen() {
               {errorText}
             </Typography>
           )}
-          <Button
+          <BusyButton
             variant="contained"
             fullWidth
             size="large"
             sx={{ mt: 3, mb: 3 }}
-            disabled={submitting}
+            label={prefill !== null ? 'Accept & Log' : 'Submit Intake'}
+            busy={submitting}
+            busyLabel="Submitting"
             onClick={form.submit}
-          >
-            {submitting ? (
-              <CircularProgress size={20} thickness={4} aria-label="Submitting" />
-            ) : prefill !== null ? (
-              'Accept & Log'
-            ) : (
-              'Submit Intake'
-            )}
-          </Button>
+          />
         </Box>
       </PageFrame>
       {question.dialog}

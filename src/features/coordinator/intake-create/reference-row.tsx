@@ -1,11 +1,11 @@
 import type { Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Search from '@mui/icons-material/Search';
 import { useFormDisabled } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { requiredCheck, type IntakeValues } from './intake-values';
 
 /** The shipper reference and the button that looks it up in the manifests. */
@@ -49,7 +49,7 @@ export function ReferenceRow({
               '&:hover': { bgcolor: 'primary.dark' },
             }}
           >
-            {busy ? <CircularProgress size={16} thickness={4} color="inherit" /> : <Search />}
+            {busy ? <BusySpinner size={16} color="inherit" /> : <Search />}
           </IconButton>
         </span>
       </Tooltip>

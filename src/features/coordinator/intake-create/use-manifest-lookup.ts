@@ -1,22 +1,16 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
-import { lookUpManifest } from '@/core/entities/intake';
-import { useWrite } from '@/core/data/use-write';
-import { writeSteps } from '@/core/data/write-kit';
+import { manifestLookupProvider, type ManifestQuestion } from '@/core/entities/intake';
+import { useAsk } from '@/core/data/use-ask';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 
 export const notFoundText = 'Not found in manifest — fill in manually';
 export const lookupFailedText =
   'Could not look up the manifest. Check the connection and try again.';
 
-export interface LookupQuestion {
-  readonly ref: string;
-  readonly expressCompanyId: string;
-}
-
 export interface ManifestLookup {
   readonly busy: boolean;
   /** Looks the reference up; a failure is told on red and changes nothing in the form. */
-  readonly lookUp: (question: LookupQuestion) => void;
+  readonly lookUp: (question: ManifestQuestion) => void;
 }
 
 /**
@@ -25,30 +19,22 @@ export interface ManifestLookup {
  * was edited belongs to another parcel and is dropped.
  */
 export function useManifestLookup(options: {
-  readonly current: () => LookupQuestion;
+  readonly current: () => ManifestQuestion;
   readonly onFound: (result: ManifestLookupResult) => void;
   readonly onNotFound: () => void;
 }): ManifestLookup {
-  const lookup = useWrite(
-    writeSteps((q: LookupQuestion, client) => lookUpManifest(client, q)),
-    {
-      fallback: lookupFailedText,
-      failureText: () => lookupFailedText,
-    },
-  );
-  const lookUp = (question: LookupQuestion) => {
+  const lookup = useAsk(manifestLookupProvider, { failureText: lookupFailedText });
+  const lookUp = (question: ManifestQuestion) => {
     if (question.ref === '' || question.expressCompanyId === '') return;
-    void lookup.send(question, {
-      onSuccess: (result) => {
-        const now = options.current();
-        if (now.ref !== question.ref || now.expressCompanyId !== question.expressCompanyId) return;
-        if (result !== null) {
-          options.onFound(result);
-          return;
-        }
-        options.onNotFound();
-        showGlobalSnackBar(notFoundText, { backgroundColor: snackColors.warning });
-      },
+    lookup.ask(question, (result) => {
+      const now = options.current();
+      if (now.ref !== question.ref || now.expressCompanyId !== question.expressCompanyId) return;
+      if (result !== null) {
+        options.onFound(result);
+        return;
+      }
+      options.onNotFound();
+      showGlobalSnackBar(notFoundText, { backgroundColor: snackColors.warning });
     });
   };
   return { busy: lookup.busy, lookUp };

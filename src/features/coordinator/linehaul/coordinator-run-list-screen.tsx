@@ -1,15 +1,13 @@
 import { linehaulRunsProvider } from '@/core/entities/runs';
-import { useInvalidate } from '@/core/data/provider-invalidation';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { RunList } from '@/features/shared/linehaul-detail/run-list';
 import { RunTile } from './run-tile';
 
 /** The linehaul runs the server shows the coordinator, kept current by its channel. */
 export function CoordinatorRunListScreen() {
-  const invalidate = useInvalidate();
-  useRealtimeSubscription('coordinator-linehaul-run-list', [
-    { table: 'linehaul_run', onChange: () => invalidate(linehaulRunsProvider()) },
-  ]);
+  useRealtimeInvalidation('coordinator-linehaul-run-list', {
+    linehaul_run: () => [linehaulRunsProvider()],
+  });
   return (
     <RunList
       label="Linehaul runs"

@@ -1,20 +1,17 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { common } from '@mui/material/colors';
 import Inbox from '@mui/icons-material/Inbox';
 import SearchOff from '@mui/icons-material/SearchOff';
 import type { ManifestQueueGroup } from '@/core/models/manifest-models';
 import { manifestQueueProvider } from '@/core/entities/manifests';
 import { parcelListProvider } from '@/core/entities/parcels';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useProvider } from '@/core/data/use-provider';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { failureText } from '@/core/utils/failure-text';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { CoordinatorDashboardHeader } from '@/features/coordinator/dashboard/coordinator-dashboard-header';
@@ -23,7 +20,7 @@ import { ErrorCard } from '@/features/coordinator/widgets/error-card';
 import { QueueFrame } from '@/features/coordinator/widgets/queue-frame';
 import { ReferenceFilterField } from '@/features/coordinator/widgets/reference-filter-field';
 import { SectionLabel } from '@/features/coordinator/widgets/section-label';
-import { useOrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { filteredGroups } from './manifest-filter';
 import { ManifestQueueList, type ManifestQueueListProps } from './manifest-queue-list';
 import { useRecordIntake } from './use-record-intake';
@@ -60,12 +57,11 @@ const noGroups: readonly ManifestQueueGroup[] = [];
 export function ManifestQueueScreen() {
   const queue = useProvider(manifestQueueProvider());
   const counts = useDashboardCounts();
-  const invalidate = useInvalidate();
   const refresh = useProviderRefresh(manifestQueueProvider(), parcelListProvider());
   const [filterText, setFilterText] = useState('');
   // Typing stays quick over a long queue: the rows follow in a render of their own.
   const filter = useDeferredValue(filterText);
-  const selection = useOrderedSelection();
+  const selection = useListedSelection(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
   const onExpandedChange = useCallback((manifestId: string, expanded: boolean) => {
     setCollapsed((current) => {
@@ -77,32 +73,27 @@ export function ManifestQueueScreen() {
   }, []);
   const intake = useRecordIntake(selection);
 
-  useRealtimeSubscription('coordinator-manifest-queue', [
-    { table: 'manifest_parcel', onChange: () => invalidate(manifestQueueProvider()) },
-    { table: 'manifest', onChange: () => invalidate(manifestQueueProvider()) },
-    { table: 'parcel', onChange: () => invalidate(parcelListProvider()) },
-  ]);
+  useRealtimeInvalidation('coordinator-manifest-queue', {
+    manifest_parcel: () => [manifestQueueProvider()],
+    manifest: () => [manifestQueueProvider()],
+    parcel: () => [parcelListProvider()],
+  });
 
   const size = selection.ids.size;
   const actions =
     size === 0
       ? []
       : [
-          <Button
+          <BusyButton
             key="record"
             variant="contained"
-            disabled={intake.submitting}
-            aria-label={intake.submitting ? 'Recording intake' : undefined}
+            label={`Record Intake (${String(size)})`}
+            busy={intake.submitting}
+            busyLabel="Recording intake"
             onClick={() => {
               if (queue.data !== undefined) void intake.record(queue.data);
             }}
-          >
-            {intake.submitting ? (
-              <CircularProgress size={18} thickness={5} sx={{ color: common.white }} />
-            ) : (
-              `Record Intake (${String(size)})`
-            )}
-          </Button>,
+          />,
         ];
 
   return (

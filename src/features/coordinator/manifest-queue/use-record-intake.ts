@@ -7,7 +7,7 @@ import { useRestClient } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
-import type { OrderedSelection } from '@/features/coordinator/widgets/use-ordered-selection';
+import type { ListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { intakeBody, planIntake, sendIntake } from './intake-plan';
 
 export interface RecordIntake {
@@ -22,7 +22,7 @@ export const nothingToRecordText =
   'None of the selected parcels is still pending receipt: nothing was recorded.';
 
 /** The bulk intake of the selection: one photo, then one request per company, in turn. */
-export function useRecordIntake(selection: OrderedSelection): RecordIntake {
+export function useRecordIntake(selection: ListedSelection): RecordIntake {
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(useRestClient());
   const invalidate = useInvalidate();
   const intake = useWrite(intakeWrites.record, {

@@ -1,19 +1,15 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { green, orange } from '@mui/material/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Schedule from '@mui/icons-material/Schedule';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import { formatLocal } from '@/core/utils/format-local';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { rawValueChips } from '@/core/widgets/status-tables';
 import { returnReasonLabel, shortParcelId } from './return-reason';
 import { isolated } from '@/core/utils/server-text';
-
-// CircularProgress draws on a 44-unit box: a 2 px stroke at 20 px is 4.4 units.
-const spinnerThickness = (2 * 44) / 20;
 
 /** One return at the superhub: orange until acknowledged, with "Ack" (or its spinner) until then. */
 export function ReturnTile({
@@ -30,17 +26,19 @@ export function ReturnTile({
 }) {
   const acknowledged = log.acknowledgedAt !== null;
   const shortId = shortParcelId(log.parcelId);
-  const trailing = busy ? (
-    <CircularProgress
-      size={20}
-      thickness={spinnerThickness}
-      aria-label={`Acknowledging ${shortId}`}
-    />
-  ) : onAcknowledge !== undefined ? (
-    <Button variant="contained" size="small" onClick={onAcknowledge} aria-label={`Ack ${shortId}`}>
-      Ack
-    </Button>
-  ) : undefined;
+  const trailing =
+    busy || onAcknowledge !== undefined ? (
+      <BusyButton
+        variant="contained"
+        size="small"
+        onClick={onAcknowledge}
+        label="Ack"
+        aria-label={`Ack ${shortId}`}
+        busy={busy}
+        busyLabel={`Acknowledging ${shortId}`}
+        spinnerAt="button"
+      />
+    ) : undefined;
   return (
     <ListRow
       data-return-log-id={log.returnLogId}

@@ -118,7 +118,7 @@ export function AttemptFormScreen({
 
   const chooseOutcome = (next: 'delivered' | 'failed') => {
     form.setValue('outcome', next, { shouldDirty: true });
-    if (next === 'delivered') steps.advanceTo(1);
+    if (next === 'delivered') steps.advanceTo(2);
   };
 
   const proofLabel = outcome === 'delivered' ? 'Proof of Delivery' : 'Proof of Attempt';
@@ -137,7 +137,7 @@ export function AttemptFormScreen({
             sx={{ display: 'flex', flexDirection: 'column' }}
           >
             <FormStep
-              view={steps.step(0)}
+              view={steps.step(1)}
               title="What happened?"
               icon={AssignmentTurnedIn}
               color={indigo[500]}
@@ -146,10 +146,10 @@ export function AttemptFormScreen({
                 form={form}
                 outcome={outcome}
                 onOutcome={chooseOutcome}
-                onNotesDone={() => steps.advanceTo(1)}
+                onNotesDone={() => steps.advanceTo(2)}
               />
             </FormStep>
-            <FormStep view={steps.step(1)} title={proofLabel} icon={CameraAlt} color={teal[500]}>
+            <FormStep view={steps.step(2)} title={proofLabel} icon={CameraAlt} color={teal[500]}>
               <Box sx={{ px: 2, pb: 2 }}>
                 <FormPhotoField
                   control={form.control}
@@ -160,7 +160,7 @@ export function AttemptFormScreen({
                   onPath={(path) => {
                     if (path === null) return;
                     const toCash = form.getValues('outcome') === 'delivered' && hasCod;
-                    steps.advanceTo(toCash ? 2 : 1);
+                    steps.advanceTo(toCash ? 3 : 2);
                   }}
                   onLocation={(latitude, longitude) => {
                     position.current = { latitude, longitude };
@@ -170,7 +170,7 @@ export function AttemptFormScreen({
             </FormStep>
             {codAmount !== null && (
               <FormStep
-                view={steps.step(2)}
+                view={steps.step(3)}
                 title="Payment collected?"
                 icon={Payments}
                 color={orange[500]}

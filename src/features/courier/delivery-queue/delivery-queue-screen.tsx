@@ -15,10 +15,9 @@ import {
   pendingIncomingTransfersProvider,
   deliveryWrites,
 } from '@/core/entities/delivery';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useLoadAhead } from '@/core/utils/lazy-screen';
@@ -107,20 +106,13 @@ const DeliveryRow = memo(function DeliveryRow({
 /** The courier's home: parcels to claim, pickups, incoming transfers and the day's deliveries. */
 export function DeliveryQueueScreen() {
   const nav = useAppNavigation();
-  const invalidate = useInvalidate();
   const queryClient = useQueryClient();
   useLoadAhead(ParcelDetailCourierScreen);
   const { dialog, ask } = useQuestionDialog();
   // Broadcasts swiped away on this page; only a failed dismissal takes one out again.
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
 
-  useRealtimeSubscription(
-    'courier-delivery-queue',
-    deliveryQueueTables.map(([table, providers]) => ({
-      table,
-      onChange: () => invalidate(...providers.map((p) => p())),
-    })),
-  );
+  useRealtimeInvalidation('courier-delivery-queue', deliveryQueueTables);
 
   const byParcel = { keyOf: (p: { parcelId: string }) => p.parcelId };
   const claim = useWrite(deliveryWrites.claimBroadcast, {

@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import type { TransferLog } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { isolated } from '@/core/utils/server-text';
 
@@ -24,13 +23,15 @@ export function PendingTransferTile({
       title={isolated`From ${transfer.fromCourierNameSnapshot}`}
       lines={[formatLocal(transfer.transferTimestamp, 'MMM d, y · h:mm a')]}
       trailing={
-        busy ? (
-          <CircularProgress size={20} thickness={2} aria-label="Accepting transfer" />
-        ) : (
-          <Button variant="contained" color="success" onClick={onAccept} sx={{ minHeight: 48 }}>
-            Accept
-          </Button>
-        )
+        <BusyButton
+          variant="contained"
+          color="success"
+          onClick={onAccept}
+          label="Accept"
+          busy={busy}
+          busyLabel="Accepting transfer"
+          spinnerAt="button"
+        />
       }
     />
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
@@ -17,6 +16,7 @@ import { useRestClient } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -159,23 +159,16 @@ function ParcelPage({
                   >
                     Transfer
                   </Button>
-                  <Button
+                  <BusyButton
                     variant="outlined"
                     color="secondary"
                     fullWidth
-                    disabled={sendReturn.busy}
-                    aria-busy={sendReturn.busy}
-                    startIcon={
-                      sendReturn.busy ? (
-                        <CircularProgress size={16} color="inherit" aria-hidden />
-                      ) : (
-                        <Undo sx={{ fontSize: 16 }} />
-                      )
-                    }
+                    startIcon={<Undo sx={{ fontSize: 16 }} />}
+                    label="Return"
+                    busy={sendReturn.busy}
+                    spinnerAt="startIcon"
                     onClick={() => void returnToDispatcher()}
-                  >
-                    Return
-                  </Button>
+                  />
                 </Stack>
               </Section>
               <Box aria-hidden sx={{ height: barSpace, flexShrink: 0 }} />

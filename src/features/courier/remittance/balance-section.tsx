@@ -11,15 +11,15 @@ import { formatCentavos, formatPeso } from '@/core/models/money';
 import { AppEmptyWidget } from '@/core/widgets/app-empty-widget';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { CodBalanceCheckboxTile } from './cod-balance-checkbox-tile';
-import { selectionCentavos, toggled } from './cod-selection';
+import { selectionCentavos } from './cod-selection';
 
 export type RemitKind = 'cash' | 'direct';
 
 export interface BalanceSectionProps {
   readonly balance: CourierCodBalance;
   /** The ticked attempt ids still listed, in tick order. */
-  readonly selected: readonly string[];
-  readonly onSelect: (selected: readonly string[]) => void;
+  readonly selected: ReadonlySet<string>;
+  readonly onToggle: (attemptId: string, ticked: boolean) => void;
   readonly onRemit: (kind: RemitKind) => void;
 }
 
@@ -40,7 +40,7 @@ function OwedCard({ total }: { total: number }) {
 }
 
 /** What the courier owes, the deliveries it came from, and the two ways to remit the ticked ones. */
-export function buildBalanceSection({ balance, selected, onSelect, onRemit }: BalanceSectionProps) {
+export function buildBalanceSection({ balance, selected, onToggle, onRemit }: BalanceSectionProps) {
   const { attempts, totalUnremitted } = balance;
   // A positive total with nothing listed is still owed: the card says so rather than "no cash".
   if (attempts.length === 0 && !(totalUnremitted > 0)) {
@@ -58,12 +58,12 @@ export function buildBalanceSection({ balance, selected, onSelect, onRemit }: Ba
         renderRow={(a) => (
           <CodBalanceCheckboxTile
             item={a}
-            ticked={selected.includes(a.attemptId)}
-            onChanged={(ticked) => onSelect(toggled(selected, a.attemptId, ticked))}
+            ticked={selected.has(a.attemptId)}
+            onChanged={(ticked) => onToggle(a.attemptId, ticked)}
           />
         )}
       />
-      {selected.length > 0 && (
+      {selected.size > 0 && (
         <Box sx={{ display: 'flex', gap: 1.5, px: 2, pb: 2, pt: 1 }}>
           <Button
             variant="outlined"

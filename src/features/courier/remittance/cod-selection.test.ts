@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CodBalanceItem } from '@/core/models/cash-records';
-import { listedSelection, selectionCentavos, toggled } from './cod-selection';
+import { selectionCentavos } from './cod-selection';
 
 const attempt = (id: string, amount: string) =>
   CodBalanceItem.fromJson({
@@ -22,23 +22,5 @@ describe('the ticked cash', () => {
     ['an unreadable amount not ticked', ['a'], [...listed, attempt('x', '')], 158000],
   ])('%s', (_what, selected, attempts, centavos) => {
     expect(selectionCentavos(selected, attempts)).toBe(centavos);
-  });
-
-  it('keeps tick order and drops the ticks a refetch no longer lists', () => {
-    let selected: string[] = [];
-    selected = toggled(selected, 'c', true);
-    selected = toggled(selected, 'a', true);
-    selected = toggled(selected, 'b', true);
-    selected = toggled(selected, 'a', false);
-    expect(selected).toEqual(['c', 'b']);
-
-    const refetched = [attempt('b', '645.50'), attempt('d', '99.00')];
-    expect(listedSelection(selected, refetched)).toEqual(['b']);
-    expect(selectionCentavos(listedSelection(selected, refetched), refetched)).toBe(64550);
-  });
-
-  it('gives back the same selection when every tick is still listed', () => {
-    const selected = ['b', 'a'];
-    expect(listedSelection(selected, listed)).toBe(selected);
   });
 });

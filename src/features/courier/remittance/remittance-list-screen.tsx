@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { courierCodBalanceProvider, myRemittancesProvider } from '@/core/entities/cash';
@@ -11,29 +11,29 @@ import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
 import { buildBalanceSection, type RemitKind } from './balance-section';
-import { listedSelection } from './cod-selection';
 import { RemittanceTile } from './remittance-tile';
 
 /** The courier's cash on delivery: what is still owed, ticked for a remittance, and the remittances so far. */
 export function RemittanceListScreen() {
-  const [selected, setSelected] = useState<readonly string[]>([]);
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const refresh = useProviderRefresh(courierCodBalanceProvider(), myRemittancesProvider());
 
   // Ticks of attempts a refetch no longer lists go, so nothing unseen is summed or sent.
   const balance = useProvider(courierCodBalanceProvider()).data;
-  if (balance !== undefined) {
-    const listed = listedSelection(selected, balance.attempts);
-    if (listed !== selected) setSelected(listed);
-  }
+  const listed = useCallback(
+    () => (balance === undefined ? null : new Set(balance.attempts.map((a) => a.attemptId))),
+    [balance],
+  );
+  const selection = useListedSelection(listed);
 
   const goRemit = async (kind: RemitKind) => {
-    const ids = [...selected];
+    const ids = [...selection.ids];
     const link = kind === 'cash' ? paths.remitCash(ids) : paths.remitDirect(ids);
     const remitted = await navigation.pushForResult<boolean>(link);
-    if (remitted === true && mounted.current) setSelected([]);
+    if (remitted === true && mounted.current) selection.clear();
   };
 
   return (
@@ -43,8 +43,8 @@ export function RemittanceListScreen() {
           {(data) =>
             buildBalanceSection({
               balance: data,
-              selected,
-              onSelect: setSelected,
+              selected: selection.ids,
+              onToggle: selection.toggle,
               onRemit: (kind) => void goRemit(kind),
             })
           }

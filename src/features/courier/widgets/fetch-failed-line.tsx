@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { appErrorMessage } from '@/core/utils/app-error-message';
+import { BusyButton } from '@/core/widgets/busy-button';
 
 /** A failed fetch in one line, with its retry; a spinner while the retry runs. */
 export function FetchFailedLine({
@@ -26,13 +25,14 @@ export function FetchFailedLine({
       <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
         {appErrorMessage(error)}
       </Typography>
-      {retrying ? (
-        <CircularProgress size={20} thickness={2} aria-label="Retrying" />
-      ) : (
-        <Button size="small" onClick={onRetry}>
-          Retry
-        </Button>
-      )}
+      <BusyButton
+        size="small"
+        onClick={onRetry}
+        label="Retry"
+        busy={retrying}
+        busyLabel="Retrying"
+        spinnerAt="button"
+      />
     </Stack>
   );
 }

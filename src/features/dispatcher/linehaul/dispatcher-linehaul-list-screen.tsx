@@ -1,7 +1,6 @@
 import { linehaulWrites, linehaulRunsProvider } from '@/core/entities/runs';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
-import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';
@@ -13,7 +12,6 @@ import { RunTile } from './run-tile';
 /** The runs the node sees; a pending one is received whole in one tap (a hand-over without photo proof). */
 export function DispatcherLinehaulListScreen() {
   const navigation = useAppNavigation();
-  const invalidate = useInvalidate();
   const mounted = useMountedRef();
   const { dialog, ask } = useQuestionDialog();
   const receive = useWrite(linehaulWrites.receiveRun, {
@@ -22,9 +20,9 @@ export function DispatcherLinehaulListScreen() {
     success: 'Run received at node',
   });
   const listed = useListedKeys();
-  useRealtimeSubscription('dispatcher-linehaul-list', [
-    { table: 'linehaul_run', onChange: () => invalidate(linehaulRunsProvider()) },
-  ]);
+  useRealtimeInvalidation('dispatcher-linehaul-list', {
+    linehaul_run: () => [linehaulRunsProvider()],
+  });
 
   const receiveRun = async (runId: string) => {
     const yes = await ask({

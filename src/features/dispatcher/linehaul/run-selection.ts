@@ -1,4 +1,5 @@
 import type { LinehaulRunParcelStatus } from '@/core/models/linehaul-run';
+import { listedOnly } from '@/core/widgets/list-kit/use-listed-selection';
 
 export const inTransitStatus = 'in_linehaul_transit';
 
@@ -16,7 +17,7 @@ export function shownSelection(
   fetchedAfterLastReceipt: boolean,
 ): readonly string[] {
   const open = inTransitIds(parcels);
-  const kept = ticked.filter((id) => open.includes(id));
+  const kept = listedOnly(ticked, new Set(open));
   if (kept.length > 0 || !fetchedAfterLastReceipt) return kept;
   return open;
 }

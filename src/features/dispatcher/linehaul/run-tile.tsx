@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { green, orange } from '@mui/material/colors';
 import Check from '@mui/icons-material/Check';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { formatLocal } from '@/core/utils/format-local';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { runTitle } from '@/features/shared/linehaul-detail/run-title';
 import { isolated } from '@/core/utils/server-text';
@@ -29,13 +28,18 @@ export function RunTile({
 }) {
   const pending = isPendingReceipt(run);
   const photo = run.vehiclePhotoUrlSnapshot;
-  const action = busy ? (
-    <CircularProgress size={20} aria-label="Receiving" />
-  ) : pending ? (
-    <Button variant="contained" size="small" onClick={onReceive}>
-      Receive
-    </Button>
-  ) : null;
+  const action =
+    busy || pending ? (
+      <BusyButton
+        variant="contained"
+        size="small"
+        onClick={onReceive}
+        label="Receive"
+        busy={busy}
+        busyLabel="Receiving"
+        spinnerAt="button"
+      />
+    ) : null;
   // The action sits beside the row's button, not inside it: a button holds no other control.
   return (
     <Box sx={{ position: 'relative' }}>

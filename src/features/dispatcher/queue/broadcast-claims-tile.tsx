@@ -21,6 +21,7 @@ import { useProvider } from '@/core/data/use-provider';
 import { failureText } from '@/core/utils/failure-text';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { relativeTime } from './claim-time';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { claimsOf } from './queue-rules';
@@ -206,11 +207,9 @@ function ClaimantRow({
         </Typography>
       </Box>
       {busy ? (
-        <CircularProgress
-          size={20}
-          aria-label={`Deciding the claim of ${claim.courierName}`}
-          sx={{ mx: 1.5 }}
-        />
+        <Box sx={{ display: 'flex', mx: 1.5 }}>
+          <BusySpinner label={`Deciding the claim of ${claim.courierName}`} />
+        </Box>
       ) : (
         <>
           <Tooltip title="Decline this claim">

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { blue, deepOrange, indigo, orange, teal } from '@mui/material/colors';
@@ -18,6 +19,7 @@ import { valueOrNull } from '@/core/utils/async-value';
 import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
 import { useProviderRefresh } from '@/core/data/use-provider-refresh';
+import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
@@ -26,7 +28,7 @@ import { DispatcherDashboardHeader } from '../dashboard/dispatcher-dashboard-hea
 import { IncomingLinehaulRows } from './incoming-linehauls-rows';
 import { CourierReleaseRows, LinehaulTransferRows, PendingReturnRows } from './other-sections';
 import { QueueActionBar, actionCount } from './queue-action-bar';
-import { useDispatcherQueueRealtime } from './queue-realtime';
+import { dispatcherQueueTables } from './queue-realtime';
 import {
   countWhere,
   dashboardCounts,
@@ -36,16 +38,8 @@ import {
   readyToAssignAlertSignal,
   readyToAssignBuckets,
   readyToAssignCount,
-  selectableIds,
 } from './queue-rules';
-import {
-  anySelected,
-  emptySelections,
-  pruned,
-  toggled,
-  type QueueSelections,
-  type SelectionKey,
-} from './queue-selection';
+import { anySelected, useQueueSelections } from './queue-selection';
 import { ReadyToAssignRows } from './ready-to-assign-rows';
 import { emptySection } from './section-states';
 import { QueueSection } from './queue-section';
@@ -64,47 +58,26 @@ function QueueBody() {
   const couriers = useProvider(dispatchCouriersProvider());
   const inbound = useProvider(dispatchInboundProvider());
   const returns = useProvider(dispatchPendingReturnsProvider());
-  useDispatcherQueueRealtime();
+  const queryClient = useQueryClient();
+  const inboundNow = () => queryClient.getQueryData(dispatchInboundProvider().queryKey);
+  useRealtimeInvalidation('dispatcher-queue', dispatcherQueueTables(inboundNow));
   // The sections keep their rows through a failed refresh; the bar says so, whichever is open.
   useRefreshFailureNotice(runs, linehaulRunsProvider());
   useRefreshFailureNotice(queue, dispatchQueueProvider());
   useRefreshFailureNotice(inbound, dispatchInboundProvider());
   useRefreshFailureNotice(returns, dispatchPendingReturnsProvider());
 
-  const [selections, setSelections] = useState<QueueSelections>(emptySelections);
-  // Every refetch prunes the selections to what is still listed with a check box (with
-  // nothing chosen there is nothing to prune, and a busy node's lists are not walked for it).
-  const lists = useMemo(
-    () => ({ runs: runs.data, inbound: inbound.data, queue: queue.data }),
-    [runs.data, inbound.data, queue.data],
-  );
-  const [prunedFor, setPrunedFor] = useState(lists);
-  const chosen = anySelected(selections);
-  const selectable = useMemo(
-    () => (chosen ? selectableIds(lists.runs, lists.inbound, lists.queue) : null),
-    [chosen, lists],
-  );
-  if (prunedFor !== lists) {
-    setPrunedFor(lists);
-    if (selectable !== null) setSelections((s) => pruned(s, selectable));
-  }
-  const shown = selectable === null ? selections : pruned(selections, selectable);
-
-  const ops = useQueueOperations(shown, setSelections, {
+  const selections = useQueueSelections(runs.data, inbound.data, queue.data);
+  const ops = useQueueOperations(selections, {
     queue: queue.data,
     inbound: inbound.data,
     couriers: couriers.data,
   });
-  const toggle = (key: SelectionKey) => (id: string, on: boolean) =>
-    setSelections((s) => toggled(s, key, id, on));
-  const toggleAssign = useCallback(
-    (id: string, on: boolean) => setSelections((s) => toggled(s, 'assignIds', id, on)),
-    [],
-  );
   // The same while what it holds is: a row that it does not concern is not drawn again.
+  const { ids: assignIds, toggle: toggleAssign } = selections.assignIds;
   const choice = useMemo(
-    () => ({ selected: shown.assignIds, busy: ops.busy, onToggle: toggleAssign }),
-    [shown.assignIds, ops.busy, toggleAssign],
+    () => ({ selected: assignIds, busy: ops.busy, onToggle: toggleAssign }),
+    [assignIds, ops.busy, toggleAssign],
   );
 
   const [barHeight, setBarHeight] = useState(0);
@@ -130,9 +103,9 @@ function QueueBody() {
     dispatchPendingReturnsProvider(),
   );
 
-  const selecting = anySelected(shown);
+  const selecting = anySelected(selections);
   const queueReady = queue.data !== undefined;
-  const barButtons = actionCount({ selections: shown, ready: queueReady });
+  const barButtons = actionCount({ selections, ready: queueReady });
   const reserved = barHeight > 0 ? barHeight : StickyActionBar.estimateHeight(barButtons, 0);
 
   return (
@@ -157,9 +130,9 @@ function QueueBody() {
                 {(list) => (
                   <IncomingLinehaulRows
                     runs={list}
-                    selected={shown.runIds}
+                    selected={selections.runIds.ids}
                     busy={ops.busy}
-                    onToggle={toggle('runIds')}
+                    onToggle={selections.runIds.toggle}
                   />
                 )}
               </ProviderStates>
@@ -219,9 +192,9 @@ function QueueBody() {
                 {(list) => (
                   <LinehaulTransferRows
                     queue={list}
-                    selected={shown.transferIds}
+                    selected={selections.transferIds.ids}
                     busy={ops.busy}
-                    onToggle={toggle('transferIds')}
+                    onToggle={selections.transferIds.toggle}
                   />
                 )}
               </ProviderStates>
@@ -231,7 +204,7 @@ function QueueBody() {
         </PullToRefresh>
         {selecting && (
           <QueueActionBar
-            selections={shown}
+            selections={selections}
             ready={queueReady}
             busy={ops.busy}
             couriersReady={(couriers.data?.length ?? 0) > 0}

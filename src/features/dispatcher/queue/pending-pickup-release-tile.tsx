@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { red, teal } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -8,6 +7,7 @@ import type { Parcel } from '@/core/models/parcel';
 import { useRestClient } from '@/core/session/session-providers';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
+import { BusySpinner } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
@@ -80,7 +80,7 @@ export function PendingPickupReleaseTile({
   const ref = parcel.shipperReferenceId;
   let actions;
   if (submitting) {
-    actions = <CircularProgress size={20} aria-label={`Sending ${ref}`} />;
+    actions = <BusySpinner label={`Sending ${ref}`} />;
   } else if (parcel.pendingPickupDispatcherConfirmedAt === null) {
     actions = (
       <>

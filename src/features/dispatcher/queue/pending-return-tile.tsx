@@ -1,13 +1,12 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { deepOrange } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import Undo from '@mui/icons-material/Undo';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import { formatLocal } from '@/core/utils/format-local';
 import { useMountedRef } from '@/core/utils/use-mounted';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { PhotoViewDialog } from '@/features/shared/viewers/photo-view-dialog';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
@@ -53,18 +52,16 @@ export const PendingReturnTile = memo(function PendingReturnTile({
         onTap={() => setPhotoOpen(true)}
       />
       <Box sx={{ pr: 2, flexShrink: 0 }}>
-        {submitting ? (
-          <CircularProgress size={20} aria-label={`Confirming ${log.shipperReferenceId}`} />
-        ) : (
-          <Button
-            size="small"
-            variant="contained"
-            aria-label={`Confirm the return of ${log.shipperReferenceId}`}
-            onClick={() => void submitConfirm()}
-          >
-            Confirm
-          </Button>
-        )}
+        <BusyButton
+          size="small"
+          variant="contained"
+          label="Confirm"
+          aria-label={`Confirm the return of ${log.shipperReferenceId}`}
+          busy={submitting}
+          busyLabel={`Confirming ${log.shipperReferenceId}`}
+          spinnerAt="button"
+          onClick={() => void submitConfirm()}
+        />
       </Box>
       <PhotoViewDialog
         open={photoOpen}

@@ -1,6 +1,6 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
 import type { QueueSelections } from './queue-selection';
 
@@ -40,33 +40,38 @@ export function actionCount({
 }: Pick<QueueActionBarProps, 'selections' | 'ready'>): number {
   if (!ready) return 0;
   const { runIds, transferIds, assignIds } = selections;
-  return (runIds.size > 0 ? 1 : 0) + (transferIds.size > 0 ? 1 : 0) + (assignIds.size > 0 ? 2 : 0);
+  return (
+    (runIds.ids.size > 0 ? 1 : 0) +
+    (transferIds.ids.size > 0 ? 1 : 0) +
+    (assignIds.ids.size > 0 ? 2 : 0)
+  );
 }
 
 /** The buttons that act on the page's selections, over its bottom edge. */
 export function QueueActionBar(props: QueueActionBarProps) {
   const { selections, ready, busy, couriersReady } = props;
   const actions = [];
-  if (ready && selections.runIds.size > 0) {
+  if (ready && selections.runIds.ids.size > 0) {
     actions.push(
-      <Button key="receive" variant="contained" disabled={busy} onClick={props.onReceive}>
-        {busy ? (
-          <CircularProgress size={20} aria-label="Working" />
-        ) : (
-          `Receive Runs (${selections.runIds.size})`
-        )}
-      </Button>,
+      <BusyButton
+        key="receive"
+        variant="contained"
+        label={`Receive Runs (${selections.runIds.ids.size})`}
+        busy={busy}
+        busyLabel="Working"
+        onClick={props.onReceive}
+      />,
     );
   }
-  if (ready && selections.transferIds.size > 0) {
+  if (ready && selections.transferIds.ids.size > 0) {
     actions.push(
       <TonalButton key="create" disabled={busy} onClick={props.onCreateRun}>
-        Create Linehaul Run ({selections.transferIds.size})
+        Create Linehaul Run ({selections.transferIds.ids.size})
       </TonalButton>,
     );
   }
-  if (ready && selections.assignIds.size > 0) {
-    const n = selections.assignIds.size;
+  if (ready && selections.assignIds.ids.size > 0) {
+    const n = selections.assignIds.ids.size;
     actions.push(
       <TonalButton key="broadcast" disabled={busy} onClick={props.onBroadcast}>
         Broadcast to TODA ({n})

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LinehaulRun } from '@/core/models/linehaul-run';
 import { Parcel } from '@/core/models/parcel';
+import { listedOnly } from '@/core/widgets/list-kit/use-listed-selection';
 import { parcelJson } from '@/features/shared/parcels/parcel-fixture';
 import {
   bucketOf,
@@ -14,9 +15,10 @@ import {
   readyToAssignAlertSignal,
   readyToAssignBuckets,
   readyToAssignCount,
-  selectableIds,
+  selectableAssignIds,
+  selectableRunIds,
+  selectableTransferIds,
 } from './queue-rules';
-import { emptySelections, pruned, toggled, type QueueSelections } from './queue-selection';
 
 let serial = 0;
 const parcel = (changes: Record<string, unknown>) =>
@@ -216,21 +218,7 @@ const run = (id: string, receiptStatus: string) =>
     created_at: '2026-12-20T00:00:00Z',
   });
 
-describe('selections', () => {
-  it('ticking a second run drops the first; other selections keep their order', () => {
-    let s = toggled(emptySelections, 'runIds', 'r1', true);
-    s = toggled(s, 'runIds', 'r2', true);
-    s = toggled(
-      toggled(toggled(s, 'assignIds', 'b', true), 'assignIds', 'a', true),
-      'assignIds',
-      'c',
-      true,
-    );
-    s = toggled(s, 'assignIds', 'a', false);
-    expect([...s.runIds]).toEqual(['r2']);
-    expect([...s.assignIds]).toEqual(['b', 'c']);
-  });
-
+describe('what the selections may hold', () => {
   const atNode = parcel({ parcel_id: 'at-node' });
   const claimed = parcel({ parcel_id: 'claimed', pending_claim_count: 1 });
   const incoming = parcel({ parcel_id: 'incoming', bound_for_this_node: true });
@@ -245,35 +233,44 @@ describe('selections', () => {
     current_status: 'returned_to_dispatcher',
     ...returnLegNoNode,
   });
-  const chosen: QueueSelections = {
-    runIds: new Set(['r-pending']),
-    assignIds: new Set(['incoming', 'moved', 'at-node', 'claimed', 'reserved']),
-    transferIds: new Set(['transfer', 'at-node', 'stranded']),
+  const chosen = {
+    runIds: ['r-pending'],
+    assignIds: ['incoming', 'moved', 'at-node', 'claimed', 'reserved'],
+    transferIds: ['transfer', 'at-node', 'stranded'],
   };
 
   it('pruning keeps, in order, only the ids still listed with a check box', () => {
-    const next = pruned(
-      chosen,
-      selectableIds(
-        [run('r-pending', 'received')],
-        [incoming, reserved],
-        [atNode, claimed, transfer, stranded],
-      ),
-    );
-    expect([...next.runIds]).toEqual([]);
-    expect([...next.assignIds]).toEqual(['incoming', 'at-node']);
-    expect([...next.transferIds]).toEqual(['transfer']);
+    const inbound = [incoming, reserved];
+    const queue = [atNode, claimed, transfer, stranded];
+    const runIds = listedOnly(chosen.runIds, selectableRunIds([run('r-pending', 'received')]));
+    const assignIds = listedOnly(chosen.assignIds, selectableAssignIds(inbound, queue));
+    const transferIds = listedOnly(chosen.transferIds, selectableTransferIds(queue));
+    expect(runIds).toEqual([]);
+    expect(assignIds).toEqual(['incoming', 'at-node']);
+    expect(transferIds).toEqual(['transfer']);
   });
 
   it('a list without data prunes nothing, and nothing to drop gives the same selections', () => {
-    const unknown = selectableIds(undefined, undefined, undefined);
-    expect(pruned(chosen, unknown)).toBe(chosen);
-    const all = selectableIds([run('r-pending', 'pending')], [incoming], [atNode, transfer]);
-    const fits: QueueSelections = {
-      runIds: new Set(['r-pending']),
-      assignIds: new Set(['at-node', 'incoming']),
-      transferIds: new Set(['transfer']),
+    expect(listedOnly(chosen.runIds, selectableRunIds(undefined))).toBe(chosen.runIds);
+    expect(listedOnly(chosen.assignIds, selectableAssignIds(undefined, undefined))).toBe(
+      chosen.assignIds,
+    );
+    expect(listedOnly(chosen.transferIds, selectableTransferIds(undefined))).toBe(
+      chosen.transferIds,
+    );
+    const fits = {
+      runIds: ['r-pending'],
+      assignIds: ['at-node', 'incoming'],
+      transferIds: ['transfer'],
     };
-    expect(pruned(fits, all)).toBe(fits);
+    expect(listedOnly(fits.runIds, selectableRunIds([run('r-pending', 'pending')]))).toBe(
+      fits.runIds,
+    );
+    expect(listedOnly(fits.assignIds, selectableAssignIds([incoming], [atNode, transfer]))).toBe(
+      fits.assignIds,
+    );
+    expect(listedOnly(fits.transferIds, selectableTransferIds([atNode, transfer]))).toBe(
+      fits.transferIds,
+    );
   });
 });

@@ -146,31 +146,27 @@ export function dashboardCounts(
   };
 }
 
-/** What the three check-box selections may hold right now; null where a list has no data. */
-export interface Selectable {
-  readonly runIds: ReadonlySet<string> | null;
-  readonly assignIds: ReadonlySet<string> | null;
-  readonly transferIds: ReadonlySet<string> | null;
-}
+// What each check-box selection may hold right now: the rows drawn with a box, or null while
+// their list has no data.
 
-export function selectableIds(
+export const selectableRunIds = (
   runs: readonly LinehaulRun[] | undefined,
+): ReadonlySet<string> | null =>
+  runs === undefined ? null : new Set(runs.filter(isPendingRun).map((r) => r.runId));
+
+export function selectableAssignIds(
   inbound: readonly Parcel[] | undefined,
   queue: readonly Parcel[] | undefined,
-): Selectable {
+): ReadonlySet<string> | null {
   const ready = readyToAssignBuckets(inbound, queue);
-  return {
-    runIds: runs === undefined ? null : new Set(runs.filter(isPendingRun).map((r) => r.runId)),
-    assignIds:
-      ready === null
-        ? null
-        : new Set([
-            ...ready.incoming
-              .filter((p) => isAssignSelectable(p, 'incoming'))
-              .map((p) => p.parcelId),
-            ...ready.atNode.filter((p) => isAssignSelectable(p, 'atNode')).map((p) => p.parcelId),
-          ]),
-    transferIds:
-      queue === undefined ? null : new Set(queue.filter(isTransferEligible).map((p) => p.parcelId)),
-  };
+  if (ready === null) return null;
+  return new Set([
+    ...ready.incoming.filter((p) => isAssignSelectable(p, 'incoming')).map((p) => p.parcelId),
+    ...ready.atNode.filter((p) => isAssignSelectable(p, 'atNode')).map((p) => p.parcelId),
+  ]);
 }
+
+export const selectableTransferIds = (
+  queue: readonly Parcel[] | undefined,
+): ReadonlySet<string> | null =>
+  queue === undefined ? null : new Set(queue.filter(isTransferEligible).map((p) => p.parcelId));

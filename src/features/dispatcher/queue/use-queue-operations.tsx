@@ -13,7 +13,7 @@ import { paths } from '@/core/router/paths';
 import { useStableHandlers } from '@/core/utils/use-stable-handlers';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { useAssignDialog } from './assign-dialog';
-import { cleared, type QueueSelections, type SelectionKey } from './queue-selection';
+import type { QueueSelections, SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';
 import { isolated } from '@/core/utils/server-text';
 
@@ -93,7 +93,6 @@ const none: ReadonlySet<string> = new Set();
 /** Everything that acts on the dispatch queue: the four batches and the rows' own requests. */
 export function useQueueOperations(
   selections: QueueSelections,
-  setSelections: (change: (s: QueueSelections) => QueueSelections) => void,
   lists: QueueLists,
 ): QueueOperations {
   const nav = useAppNavigation();
@@ -122,7 +121,7 @@ export function useQueueOperations(
     setBatchIds(new Set(ids));
     const done = () => {
       setBatchIds(none);
-      setSelections((s) => cleared(s, key));
+      selections[key].clear();
     };
     const tally = await run(done);
     // Another batch was still running: nothing was sent.
@@ -140,7 +139,7 @@ export function useQueueOperations(
     });
     const photoUrl = result?.photoUrl ?? null;
     if (result === null || photoUrl === null) return;
-    const runIds = [...selections.runIds];
+    const runIds = [...selections.runIds.ids];
     const items = runIds.map((runId) => ({
       runId,
       photoUrl,
@@ -151,7 +150,7 @@ export function useQueueOperations(
   };
 
   const broadcastToToda = async () => {
-    const ids = [...selections.assignIds];
+    const ids = [...selections.assignIds.ids];
     await runBatch('assignIds', ids, (done) =>
       broadcast.run(
         ids.map((parcelId) => ({ parcelId })),
@@ -161,7 +160,7 @@ export function useQueueOperations(
   };
 
   const releaseToCourier = async () => {
-    const parcels = parcelsToSend(selections.assignIds, lists.queue, lists.inbound);
+    const parcels = parcelsToSend(selections.assignIds.ids, lists.queue, lists.inbound);
     const choice = await chooseCourier(parcels.length, lists.couriers ?? []);
     if (choice === null) return;
     const items = parcels.map((p) => ({
@@ -184,8 +183,8 @@ export function useQueueOperations(
   };
 
   const createLinehaulRun = async () => {
-    await nav.pushForResult(paths.dispatcherLinehaulCreate([...selections.transferIds]));
-    setSelections((s) => cleared(s, 'transferIds'));
+    await nav.pushForResult(paths.dispatcherLinehaulCreate([...selections.transferIds.ids]));
+    selections.transferIds.clear();
   };
 
   const byClaim = {

@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { amber } from '@mui/material/colors';
 import Pending from '@mui/icons-material/Pending';
 import Send from '@mui/icons-material/Send';
 import type { CodRemittance, DispatcherCodForward } from '@/core/models/cash-records';
 import { formatLocal } from '@/core/utils/format-local';
 import { formatMoneyText } from '@/core/models/money';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { forwardStatusChips } from '@/core/widgets/status-tables';
@@ -31,13 +30,15 @@ export function IncomingCashTile({
       titleWeight={600}
       lines={[formatMoneyText(remittance.totalAmount)]}
       trailing={
-        busy ? (
-          <CircularProgress size={20} aria-label="Confirming" />
-        ) : (
-          <Button variant="contained" size="small" onClick={onConfirm}>
-            Confirm
-          </Button>
-        )
+        <BusyButton
+          variant="contained"
+          size="small"
+          onClick={onConfirm}
+          label="Confirm"
+          busy={busy}
+          busyLabel="Confirming"
+          spinnerAt="button"
+        />
       }
     />
   );

@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { FormRoot } from '@/core/forms/form-root';
+import { SubmitButton } from '@/core/forms/submit-button';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { formatPeso } from '@/core/models/money';
@@ -98,16 +97,7 @@ export function DispatcherForwardScreen({
                 {forward.error}
               </Typography>
             )}
-            <Button
-              variant="contained"
-              size="large"
-              fullWidth
-              type="submit"
-              disabled={sending}
-              aria-label={sending ? submitLabel : undefined}
-            >
-              {sending ? <CircularProgress size={20} color="inherit" /> : submitLabel}
-            </Button>
+            <SubmitButton label={submitLabel} busy={sending} />
           </FormRoot>
         </Box>
       </PageFrame>

@@ -10,12 +10,10 @@ import { usePhotoPicker } from '@/core/widgets/photo-picker';
 import { photoSourceIdle } from '@/core/widgets/photo-source';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { documentStatusChips } from '@/core/widgets/status-tables';
-import { myDocumentsProvider } from '@/core/entities/accounts';
+import { accountWrites } from '@/core/entities/accounts';
 import { useWrite, type WriteNotice } from '@/core/data/use-write';
-import { writeSteps } from '@/core/data/write-kit';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
-import { submitDocument } from './submit-document';
 import { isolated } from '@/core/utils/server-text';
 
 export interface DocumentCardProps {
@@ -28,15 +26,11 @@ export interface DocumentCardProps {
 /** One document: its review status, and a tap area that picks, confirms and submits a photo. */
 export function DocumentCard({ card, current, notify }: DocumentCardProps) {
   const [picked, setPicked] = useState<{ file: File; url: string } | null>(null);
-  const submit = useWrite(
-    writeSteps((file: File, client) => submitDocument(client, card, file)),
-    {
-      fallback: submitFailedMessage,
-      success: submittedMessage,
-      notify,
-      invalidates: () => [myDocumentsProvider()],
-    },
-  );
+  const submit = useWrite(accountWrites.submitDocument, {
+    fallback: submitFailedMessage,
+    success: submittedMessage,
+    notify,
+  });
   const uploading = submit.busy;
   const titleId = useId();
   const stateId = useId();
@@ -59,7 +53,10 @@ export function DocumentCard({ card, current, notify }: DocumentCardProps) {
   const onConfirmClosed = (confirmed: boolean) => {
     const file = picked?.file;
     setPicked(null);
-    if (confirmed && file !== undefined) void submit.send(file);
+    if (confirmed && file !== undefined) {
+      const { documentType, photoType } = card;
+      void submit.send({ documentType, photoType, file });
+    }
   };
 
   const idle = photoSourceIdle[card.source];

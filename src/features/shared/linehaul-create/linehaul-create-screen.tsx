@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
@@ -11,6 +9,7 @@ import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar, StickyActionBarSpace } from '@/core/widgets/sticky-action-bar';
 import { DispatchStep } from './dispatch-step';
@@ -105,17 +104,16 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
         <StickyActionBar
           onHeight={setBarHeight}
           actions={[
-            <Button
+            <BusyButton
               key="create"
               variant="contained"
-              disabled={create.busy}
-              aria-label={create.busy ? 'Creating run' : undefined}
+              label="Create Run"
+              busy={create.busy}
+              busyLabel="Creating run"
               onClick={() => {
                 stepForm.form.submit();
               }}
-            >
-              {create.busy ? <CircularProgress size={20} color="inherit" /> : 'Create Run'}
-            </Button>,
+            />,
           ]}
         />
       </PageFrame>

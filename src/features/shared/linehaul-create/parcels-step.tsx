@@ -10,10 +10,11 @@ import { FormField } from '@/core/forms/form-field';
 import type { Parcel } from '@/core/models/parcel';
 import { parcelListProvider } from '@/core/entities/parcels';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
+import { ticked } from '@/core/widgets/list-kit/use-listed-selection';
 import { ParcelPickerDialog } from './parcel-picker-dialog';
 import type { RunWizard } from './use-run-wizard';
 import { WizardStep } from './wizard-step';
-import { isEligibleForRun, toggleParcel } from './wizard-state';
+import { isEligibleForRun } from './wizard-state';
 import { isolated } from '@/core/utils/server-text';
 
 const chipLabel = (id: string, parcels: readonly Parcel[]) => {
@@ -29,7 +30,7 @@ export function ParcelsStep({ wizard }: { wizard: RunWizard }) {
   const [picking, setPicking] = useState<readonly Parcel[] | null>(null);
   const n = parcelIds.length;
   const toggle = (id: string, selected: boolean) =>
-    wizard.changeSelection((s) => toggleParcel(s, id, selected));
+    wizard.changeSelection((s) => ({ ...s, parcelIds: ticked(s.parcelIds, id, selected) }));
   return (
     <WizardStep
       wizard={wizard}

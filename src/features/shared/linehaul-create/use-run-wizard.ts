@@ -73,8 +73,8 @@ export function useRunWizard(options: {
   /** Opens step 2 once parcels are chosen and step 4 once the route's three are too. */
   const openCompletedSteps = (values: RunFormValues) => {
     const level = completionLevel(values);
-    if (level >= 1) stepForm.advanceTo(1);
-    if (level >= 3) stepForm.advanceTo(3);
+    if (level >= 1) stepForm.advanceTo(2);
+    if (level >= 3) stepForm.advanceTo(4);
   };
 
   const apply = (change: Change, sync: boolean) => {

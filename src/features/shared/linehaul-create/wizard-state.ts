@@ -202,16 +202,6 @@ export function pickRoute<S extends WizardState>(
   };
 }
 
-/** Ticks or unticks one parcel, keeping the selection's order. */
-export function toggleParcel<S extends WizardState>(
-  state: S,
-  parcelId: string,
-  selected: boolean,
-): S {
-  const without = state.parcelIds.filter((id) => id !== parcelId);
-  return { ...state, parcelIds: selected ? [...without, parcelId] : without };
-}
-
 /** 0 with no parcel, 1 with parcels, 3 once route, linehauler and destination are chosen too. */
 export function completionLevel(state: WizardState): number {
   if (state.parcelIds.length === 0) return 0;

@@ -22,7 +22,7 @@ export function WizardStep({
   color: string;
   children: ReactNode;
 }) {
-  const view = wizard.stepForm.step(step - 1);
+  const view = wizard.stepForm.step(step);
   return (
     <Box data-step={step} sx={{ mx: 0.5 }}>
       <FormStep

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import RouteIcon from '@mui/icons-material/Route';
 import Undo from '@mui/icons-material/Undo';
@@ -11,6 +10,7 @@ import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
 import { intakeCompaniesProvider } from '@/core/entities/intake';
 import { onLightPrimaryText } from '@/core/theme/app-theme';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
 import type { ParcelActions } from './parcel-actions';
@@ -45,18 +45,15 @@ export function StatusCard({ status, actions, returning, onJourney, onReturn }: 
             </Button>
           )}
           {actions.returnToOrigin && (
-            <Button
+            <BusyButton
               variant="outlined"
               color="secondary"
-              disabled={returning}
-              aria-busy={returning}
-              startIcon={
-                returning ? <CircularProgress size={16} color="inherit" aria-hidden /> : <Undo />
-              }
+              startIcon={<Undo />}
+              label="Return"
+              busy={returning}
+              spinnerAt="startIcon"
               onClick={onReturn}
-            >
-              Return
-            </Button>
+            />
           )}
         </Box>
       )}
