@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures/test';
 import { apiToken } from './fixtures/dispatcher';
-import { checkPage, shownBranch, snackBar } from './fixtures/page-tools';
+import { checkPage, orangeSnack, shownBranch, snackBar } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -121,7 +121,7 @@ test.describe('coordinator: a single parcel taken in by its manifest reference',
     await expect(page).toHaveURL(/\/coordinator\/intake\/create$/);
     await lookUp(page);
     await expect(snackBar(page)).toHaveText('Not found in manifest — fill in manually');
-    await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(237, 108, 2)');
+    await expect(snackBar(page)).toHaveCSS('background-color', orangeSnack);
 
     // Everything typed survives a lookup that fails.
     const typed: [string, string][] = [

@@ -1,7 +1,6 @@
 import { test, expect, type Backend, type Page } from './fixtures/test';
 import { apiPhoto, apiToken, logged } from './fixtures/dispatcher';
-import { checkPage } from './fixtures/page-tools';
-import { shownBranch, snackBar } from './fixtures/page-tools';
+import { checkPage, orangeSnack, shownBranch, snackBar } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { signInByEmail } from './fixtures/sign-in';
 
@@ -294,7 +293,7 @@ test.describe('coordinator: from a manifest line to a run', () => {
     await receive(2);
     const partial = snackBar(page).filter({ hasText: '1 received, 1 failed' });
     await expect(partial).toBeVisible();
-    await expect(partial).toHaveCSS('background-color', 'rgb(237, 108, 2)');
+    await expect(partial).toHaveCSS('background-color', orangeSnack);
     await expect(runs).toHaveCount(1);
     await expect(runs).not.toBeChecked();
     await runs.first().check();

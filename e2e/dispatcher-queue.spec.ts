@@ -2,15 +2,13 @@ import { devices } from '@playwright/test';
 import { demoIds } from '../local-backend/domain/demo-scenario';
 import { demoAccountId, demoPersonId } from '../local-backend/scenarios/demo';
 import { test, expect, type Page } from './fixtures/test';
-import { checkPage } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
-import { shownPage } from './fixtures/page-tools';
+import { checkPage, orangeSnack, shownPage } from './fixtures/page-tools';
 import { enterSmsCode, signInByPhone, tapPin, typePhone } from './fixtures/phone-sign-in';
 import { signInByEmail } from './fixtures/sign-in';
 import {
   apiToken,
   logged,
-  orangeSnack,
   section,
   sectionTitles,
   snack,

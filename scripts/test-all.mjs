@@ -31,7 +31,7 @@ const check = (name, cmd, args) => {
 };
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-// `npm run lint` is ESLint and then Prettier's check, so the code's format is held like its rules.
+// `npm run lint` is ESLint, then Prettier's and knip's checks: format and dead code are held too.
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
 rmSync('.tmp/vitest.json', { force: true });

@@ -90,7 +90,6 @@ const manifestTable: Record<string, ManifestPlan> = {
   kalesaCalamba: { company: 'kalesa', hub: 'calamba', file: 'KPC-calamba-1219.xlsx', hours: 32, main: true, pending: [] },
   bayanihanCalamba: { company: 'bayanihan', hub: 'calamba', file: 'BYN_CAL_20261219.csv', hours: 31, main: true, pending: [] },
 };
-export type ManifestKey = keyof typeof manifestTable;
 /** Lines whose manifest left the municipality blank: the single intake must have it typed. */
 const withoutMunicipality = new Set(['KPC88412305']);
 export const manifestId = (key: string): string => demoId('manifest', key);

@@ -13,8 +13,6 @@ import { returnRoutes } from './endpoints/returns';
 import { runRoutes } from './endpoints/runs';
 import { settingsRoutes } from './endpoints/settings';
 
-export type { DomainCaller, DomainReply, DomainRoute, DomainRouteContext } from './route-kit';
-
 /** Every read and write of the domain data, one file per entity, answered from the one store. */
 export const domainRoutes: DomainRoute[] = [
   ...parcelRoutes,

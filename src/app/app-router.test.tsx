@@ -6,7 +6,7 @@ import { AuthScaffold } from '@/features/auth/widgets/auth-scaffold';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { useTabShown } from '@/core/data/tab-visibility';
 import { screen as routeScreen } from '@/core/router/route-builders';
-import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen, PlaceholderTabShell } from '@/core/router/route-test-kit';
 import { linkWithExtra, textListExtra } from '@/core/router/route-extras';
 import { deferredRouteTable } from '@/core/router/deferred-route-table';
 import type { RouteTable } from '@/core/router/route-kinds';

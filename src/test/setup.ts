@@ -9,7 +9,6 @@ configure({ asyncUtilTimeout: 4000 });
 // a test file's tests, so a test's wait is not a wait for a module to be compiled.
 beforeAll(async () => {
   await Promise.all([
-    import('@/core/router/placeholder-screen'),
     import('@/core/router/shell-host'),
     import('@/core/router/missing-extra-view'),
     import('@/core/router/route-error-page'),

@@ -2,6 +2,7 @@ import { listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite, type JsonBody } from '@/core/data/write-kit';
 import { Payout } from '@/core/models/cash-records';
 import { Disbursement } from '@/core/models/linehaul-run';
+import { SettlementStatus } from '@/core/models/value-sets';
 
 /** The payouts the server returns for the signed-in account. */
 export const payoutListProvider = plain('payoutListProvider', 'payoutList', listOf(Payout));
@@ -20,7 +21,7 @@ export const disbursementWrites = {
   settlePayout: defineWrite({
     endpoint: 'payoutUpdate',
     id: (payoutId: string) => payoutId,
-    body: () => ({ settlement_status: 'settled' }),
+    body: () => ({ settlement_status: SettlementStatus.settled }),
     invalidates: () => [adminPayoutsProvider(), payoutListProvider()],
   }),
   record: defineWrite({

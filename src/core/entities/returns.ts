@@ -2,6 +2,7 @@ import { listOf, plain } from '@/core/data/provider-kit';
 import { defineWrite, presentKeys } from '@/core/data/write-kit';
 import { ReturnLog } from '@/core/models/claim-pickup-return';
 import { ExpressHandoverLog } from '@/core/models/express-handover-log';
+import { ReturnType } from '@/core/models/value-sets';
 import { parcelListProvider } from './parcels';
 
 /** Every return log of the answer, acknowledged or not. */
@@ -16,7 +17,7 @@ export const dispatchPendingReturnsProvider = plain(
   'returnLogs',
   (body) =>
     ReturnLog.listFromJson(body).filter(
-      (log) => log.returnType === 'returned_to_dispatcher' && log.acknowledgedAt === null,
+      (log) => log.returnType === ReturnType.returnedToDispatcher && log.acknowledgedAt === null,
     ),
 );
 

@@ -1,5 +1,6 @@
 import { kinds as k } from './record-kinds';
 import { defineRecord, type RecordType } from './record-kit';
+import { ReceiptStatus } from './value-sets';
 
 // The run detail repeats the run's fields: it is a type of its own, never equal to a run.
 const runFields = {
@@ -25,6 +26,10 @@ const runFields = {
 /** One linehaul run in a run list. */
 export const LinehaulRun = defineRecord('LinehaulRun', runFields);
 export type LinehaulRun = RecordType<typeof LinehaulRun>;
+
+/** Not yet received: a run with any receipt status but "pending" counts as received. */
+export const isPendingReceipt = (run: Pick<LinehaulRun, 'receiptStatus'>): boolean =>
+  run.receiptStatus === ReceiptStatus.pending;
 
 /** One parcel of a run with its current status. */
 export const LinehaulRunParcelStatus = defineRecord('LinehaulRunParcelStatus', {

@@ -31,7 +31,6 @@ export const Role = {
   expressCompanyRepresentative: 'express_company_representative',
 } as const;
 export type RoleValue = (typeof Role)[keyof typeof Role];
-export const roleValues: readonly RoleValue[] = Object.freeze(Object.values(Role));
 
 /** Direction of a route leg or of a parcel's next leg; legs without one are outbound. */
 export const LegDirection = { outbound: 'outbound', return: 'return' } as const;
@@ -43,23 +42,12 @@ export const DocumentType = {
   todaFranchise: 'toda_franchise',
 } as const;
 export type DocumentTypeValue = (typeof DocumentType)[keyof typeof DocumentType];
-export const documentTypeValues: readonly DocumentTypeValue[] = Object.freeze(
-  Object.values(DocumentType),
-);
 
 /** `AccountDocument.status`; any other value means the document awaits review. */
 export const AccountDocumentStatus = { approved: 'approved', rejected: 'rejected' } as const;
 
 /** `ReturnLog.returnType` value the app tests: a courier's return to the dispatcher. */
 export const ReturnType = { returnedToDispatcher: 'returned_to_dispatcher' } as const;
-
-export const ReturnReason = {
-  maxAttemptsReached: 'max_attempts_reached',
-  holdingExpired: 'holding_expired',
-  failedAttempt: 'failed_attempt',
-  courierReturned: 'courier_returned',
-  dispatcherInitiated: 'dispatcher_initiated',
-} as const;
 
 export const DispatchType = {
   initial: 'initial',
@@ -68,26 +56,12 @@ export const DispatchType = {
 } as const;
 
 export const DispatchMode = { pasabay: 'pasabay', specialTrip: 'special_trip' } as const;
-export const dispatchModeValues: readonly string[] = Object.freeze(Object.values(DispatchMode));
 
 /** `LinehaulRun.receiptStatus`: "pending" until received; any other value counts as received. */
 export const ReceiptStatus = { pending: 'pending' } as const;
 
 /** `CodRemittance.method`: any other value is a remittance made directly to the company. */
 export const RemittanceMethod = { cashToDispatcher: 'cash_to_dispatcher' } as const;
-
-export const RemittanceStatus = {
-  pending: 'pending',
-  confirmed: 'confirmed',
-  verified: 'verified',
-  rejected: 'rejected',
-} as const;
-
-export const ForwardStatus = {
-  pending: 'pending',
-  verified: 'verified',
-  rejected: 'rejected',
-} as const;
 
 export const SettlementStatus = {
   pending: 'pending',
@@ -119,21 +93,5 @@ export const rateUnitValues: readonly RateUnitValue[] = Object.freeze(Object.val
 /** `ConfigEntry.valueType`; any other value is free text. */
 export const ConfigValueType = { integer: 'integer', decimal: 'decimal' } as const;
 
-/** `ParcelRouteLeg.status`; any other value is none of the three. */
-export const RouteLegStatus = {
-  completed: 'completed',
-  inTransit: 'in_transit',
-  overridden: 'overridden',
-} as const;
-
-/** `ManifestSummary.status`; any other value counts as pending. */
-export const ManifestStatus = {
-  completed: 'completed',
-  partiallyReceived: 'partially_received',
-} as const;
-
 /** `ManifestParcelItem.status`; any other value counts as not received. */
 export const ManifestParcelStatus = { received: 'received' } as const;
-
-/** `PendingPickupAdmin.status`; any other value is a pickup neither confirmed nor cancelled. */
-export const PendingPickupStatus = { confirmed: 'confirmed', cancelled: 'cancelled' } as const;

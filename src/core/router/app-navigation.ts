@@ -87,10 +87,6 @@ function usePageAndController(hook: string): {
   return { page, controller };
 }
 
-export function usePageVisible(): boolean {
-  return usePageAndController('usePageVisible').page.visible;
-}
-
 /** Every move closes the overlays open over the page first, and waits for their entries to go. */
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();

@@ -11,18 +11,9 @@ import type {
 } from './route-kinds';
 import { lazyScreen } from '@/core/utils/lazy-screen';
 
-// Workspace stand-ins and the "open this from the app" view: none is on a signed-out first page.
+// The "open this from the app" view is on no signed-out first page.
 const MissingExtraView = lazyScreen(() =>
   import('./missing-extra-view').then((m) => m.MissingExtraView),
-);
-const PlaceholderScreen = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderScreen),
-);
-const PlaceholderTabShell = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderTabShell),
-);
-const PlaceholderPlainShell = lazyScreen(() =>
-  import('./placeholder-screen').then((m) => m.PlaceholderPlainShell),
 );
 
 class MissingExtra {
@@ -76,14 +67,6 @@ export function screen<P extends object>(
   };
 }
 
-/** A screen not built yet: names it and what its route handed over. */
-export function placeholder(
-  name: string,
-  inputs?: (route: RouteReader) => Record<string, unknown>,
-): Build {
-  return screen(PlaceholderScreen, (route) => ({ name, inputs: inputs?.(route) ?? {} }));
-}
-
 export const route = (path: string, build: Build): PageRouteDef => ({ path, build });
 
 export const page = (path: string, build: Build): PageEntry => ({ kind: 'page', path, build });
@@ -107,18 +90,4 @@ export function plainShell(
   routes: PageRouteDef[],
 ): PlainShellDef {
   return { kind: 'plain', id, build: (current) => <Shell page={current} />, routes };
-}
-
-/** A role's tab shell not built yet: its branches under a plain tab bar. */
-export function placeholderTabShell(name: string, tabs: readonly string[]) {
-  return ({ navigationShell }: { navigationShell: NavigationShell }) => (
-    <PlaceholderTabShell name={name} tabs={tabs} navigationShell={navigationShell} />
-  );
-}
-
-/** A plain shell not built yet: the routed page under its name. */
-export function placeholderPlainShell(name: string) {
-  return ({ page: current }: { page: ReactNode }) => (
-    <PlaceholderPlainShell name={name} page={current} />
-  );
 }

@@ -1,7 +1,5 @@
 import { createTheme } from '@mui/material/styles';
 
-export const seedColor = '#2E3235';
-
 /** The primary hue darkened to 4.5:1 on white, for text drawn in it. */
 export const onLightPrimaryText = '#7A5A00';
 

@@ -6,7 +6,7 @@ import { ApiError, ApiException } from '@/core/models/api-error';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { createAppRouter, RoutedApp } from '@/core/router/app-router';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import {
   gate,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupApiServer } from '@/core/network/test-kit';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import { settled } from '@/core/data/provider-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { useProvider } from '@/core/data/use-provider';

@@ -5,7 +5,7 @@ import { useQueries } from '@tanstack/react-query';
 import { setupApiServer } from '@/core/network/test-kit';
 import { dispatchCouriersProvider } from '@/core/entities/dispatch';
 import { settled } from '@/core/data/provider-test-kit';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import {
   chooseInDrawer,

@@ -9,12 +9,13 @@ import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import type { ConfigEntry } from '@/core/models/admin-models';
+import { ConfigValueType } from '@/core/models/value-sets';
 import { isolated } from '@/core/utils/server-text';
 
 /** The keyboard each value type brings up; the keyboard is all it changes, any text is sent. */
 export function keyboardOf(valueType: string): 'numeric' | 'decimal' | 'text' {
-  if (valueType === 'integer') return 'numeric';
-  if (valueType === 'decimal') return 'decimal';
+  if (valueType === ConfigValueType.integer) return 'numeric';
+  if (valueType === ConfigValueType.decimal) return 'decimal';
   return 'text';
 }
 

@@ -12,7 +12,7 @@ import { adminAccountsProvider } from '@/core/entities/accounts';
 import { adminTodasProvider, settingsWrites } from '@/core/entities/settings';
 import { intakeCompaniesProvider } from '@/core/entities/intake';
 import { routesProvider } from '@/core/entities/runs';
-import { feeTypeValues, rateUnitValues } from '@/core/models/value-sets';
+import { RateUnit, feeTypeValues, rateUnitValues } from '@/core/models/value-sets';
 import { useWrite } from '@/core/data/use-write';
 import { calendarDay, feeScheduleBody, type FeeScheduleFields } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
@@ -34,7 +34,7 @@ export function AddFeeScheduleSheet({ onSaved }: { onSaved: () => void }) {
     defaultValues: {
       feeType: 'receive',
       rateAmount: '',
-      rateUnit: 'per_parcel',
+      rateUnit: RateUnit.perParcel,
       effectiveFrom: calendarDay(new Date()),
       effectiveTo: null,
       todaId: null,

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { deepOrange, green, orange } from '@mui/material/colors';
-import type { ImportResult } from './upload-state';
+import { stillProcessing, type ImportResult } from './upload-state';
 
 export function ProcessingCard({ stale }: { stale: boolean }) {
   return (
@@ -16,7 +16,7 @@ export function ProcessingCard({ stale }: { stale: boolean }) {
       {!stale && <CircularProgress size={20} />}
       <Typography variant="body2">
         {stale
-          ? 'Still processing — check the manifest list in a moment.'
+          ? stillProcessing
           : "Importing manifest… this will update automatically once it's done."}
       </Typography>
     </Card>

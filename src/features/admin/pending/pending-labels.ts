@@ -1,11 +1,13 @@
+import { DocumentType } from '@/core/models/value-sets';
+
 /** A document type's label; a type outside the table shows as it came. */
 export function documentTypeLabel(type: string): string {
   switch (type) {
-    case 'profile_picture':
+    case DocumentType.profilePicture:
       return 'Profile Picture';
-    case 'drivers_license':
+    case DocumentType.driversLicense:
       return "Driver's License";
-    case 'toda_franchise':
+    case DocumentType.todaFranchise:
       return 'TODA Franchise';
     default:
       return type;

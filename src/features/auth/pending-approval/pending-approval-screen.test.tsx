@@ -2,7 +2,7 @@ import { beforeEach, describe, it, expect, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRouted } from '@/core/router/routed-test-kit';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { testAccount } from '@/core/models/cached-account-fixture';
 import { signedIn, signedOut } from '@/core/router/router-test-kit';

@@ -53,7 +53,10 @@ export function HandoverFormScreen() {
     // Typed notes alone are not worth a question; a company, a photo or a tick is.
     unsavedFields: ['company', 'photo', 'parcelIds'],
     onValid: async (values) => {
-      const parcelIds = parcelsToSend(values.parcelIds, offered(values.company)(returns.data ?? []));
+      const parcelIds = parcelsToSend(
+        values.parcelIds,
+        offered(values.company)(returns.data ?? []),
+      );
       if (values.photo === null) return;
       if (parcelIds.length === 0) {
         setNoParcel(true);

@@ -1,10 +1,11 @@
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { ParcelStatus } from '@/core/models/value-sets';
 
 /** A parcel in one of these has already gone back to its express company. */
 const handedOverStatuses: ReadonlySet<string> = new Set([
-  'returned_handed_to_express_hub',
-  'returned',
+  ParcelStatus.returnedHandedToExpressHub,
+  ParcelStatus.returned,
 ]);
 
 /** The parcels of the list that were already handed over. */

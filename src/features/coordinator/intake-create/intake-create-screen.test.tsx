@@ -199,9 +199,14 @@ describe('IntakeCreateScreen: changing the company', () => {
 
 describe('leaving the intake form', () => {
   type Entry = (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>;
-  const typeIn = (label: string, typed: string): Entry => (user) => user.type(text(label), typed);
-  const choose = (label: string, value: string): Entry => async (user) =>
-    user.selectOptions(await screen.findByRole('combobox', { name: label }), value);
+  const typeIn =
+    (label: string, typed: string): Entry =>
+    (user) =>
+      user.type(text(label), typed);
+  const choose =
+    (label: string, value: string): Entry =>
+    async (user) =>
+      user.selectOptions(await screen.findByRole('combobox', { name: label }), value);
   it.each<[string, boolean, Entry[]]>([
     ['an untouched form', false, []],
     ['only the reference', true, [typeIn('Shipper Reference ID', 'K')]],

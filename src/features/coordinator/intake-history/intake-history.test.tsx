@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi } from '@/core/network/test-kit';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import { page, renderScreen } from '@/features/shared/parcels/screen-test-kit';
 import { IntakeDetailScreen } from './intake-detail-screen';
 import { IntakeListScreen } from './intake-list-screen';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { queueEntry } from '@/core/models/delivery-queue-item-fixture';
 import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import { readExtra, deliveryQueueItemExtra } from '@/core/router/route-extras';
 import { paths } from '@/core/router/paths';
 import { useAppNavigation } from '@/core/router/app-navigation';

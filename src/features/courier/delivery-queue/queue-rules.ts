@@ -1,5 +1,6 @@
 import type { PendingPickup } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { joinParts } from '@/core/utils/server-text';
 
 type Address = Pick<Parcel, 'consigneeStreet' | 'consigneeBarangay' | 'consigneeMunicipality'>;
@@ -25,7 +26,7 @@ export function broadcastTileView(
 ): BroadcastTileView {
   const claimed = parcel.claimedByMe === true;
   return {
-    statusBadge: parcel.currentStatus === 'at_node' ? 'Available' : 'Incoming',
+    statusBadge: parcel.currentStatus === ParcelStatus.atNode ? 'Available' : 'Incoming',
     awaitingConfirmation: claimed && !claiming,
     action: claiming ? 'spinner' : claimed ? 'none' : 'button',
   };

@@ -9,19 +9,16 @@ import Undo from '@mui/icons-material/Undo';
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { formatLocal } from '@/core/utils/format-local';
 import type { Parcel } from '@/core/models/parcel';
-import { Role } from '@/core/models/value-sets';
+import { ParcelStatus, Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/entities/delivery';
 import { parcelDetailProvider } from '@/core/entities/parcels';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRestClient } from '@/core/session/session-providers';
-import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
@@ -48,33 +45,26 @@ export interface ParcelDetailCourierScreenProps {
 
 /** One parcel of the courier's queue as the server holds it now, with its hand-over actions. */
 export function ParcelDetailCourierScreen({ parcelId, item }: ParcelDetailCourierScreenProps) {
-  const detail = useProvider(parcelDetailProvider(parcelId));
-  const invalidate = useInvalidate();
-  const body = () => {
-    if (detail.data !== undefined) return <ParcelPage parcel={detail.data} item={item} />;
-    if (detail.isError) {
-      return (
-        <AppErrorWidget
-          error={detail.error}
-          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
-        />
-      );
-    }
-    return <AppLoadingWidget />;
-  };
-  return <PageFrame title="Parcel Detail">{body()}</PageFrame>;
+  return (
+    <PageFrame title="Parcel Detail">
+      <ProviderStates provider={parcelDetailProvider(parcelId)}>
+        {(parcel, refresh) => <ParcelPage parcel={parcel} item={item} refresh={refresh} />}
+      </ProviderStates>
+    </PageFrame>
+  );
 }
 
 function ParcelPage({
   parcel,
   item,
+  refresh,
 }: {
   readonly parcel: Parcel;
   readonly item: DeliveryQueueItem;
+  readonly refresh: () => Promise<void>;
 }) {
   const { parcelId } = parcel;
   const nav = useAppNavigation();
-  const invalidate = useInvalidate();
   const client = useRestClient();
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
   const [actionBarHeight, setActionBarHeight] = useState(0);
@@ -82,7 +72,7 @@ function ParcelPage({
     fallback: 'Failed to submit return',
     success: returnSubmittedMessage,
   });
-  const inDelivery = parcel.currentStatus === 'in_delivery';
+  const inDelivery = parcel.currentStatus === ParcelStatus.inDelivery;
 
   const returnToDispatcher = async () => {
     // While a return is being sent there is no second dialog and no second return.
@@ -97,11 +87,6 @@ function ParcelPage({
     });
     if (answer === null) return;
     void sendReturn.send({ parcelId, item, photoUrl: answer.path, ...positionOf(answer) });
-  };
-
-  const refresh = () => {
-    invalidate(parcelDetailProvider(parcelId));
-    return Promise.resolve();
   };
 
   // Until the bar has measured itself: its estimate plus the bottom safe area.

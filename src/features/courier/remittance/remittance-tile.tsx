@@ -6,8 +6,7 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { remittanceStatusChips } from '@/core/widgets/status-tables';
 import { formatMoneyText } from '@/core/models/money';
-
-export const cashToDispatcherMethod = 'cash_to_dispatcher';
+import { RemittanceMethod } from '@/core/models/value-sets';
 
 /** One past remittance: to whom, how much, when, and where its review stands. */
 export function RemittanceTile({
@@ -17,7 +16,7 @@ export function RemittanceTile({
   readonly remittance: CodRemittance;
   readonly divided: boolean;
 }) {
-  const cash = remittance.method === cashToDispatcherMethod;
+  const cash = remittance.method === RemittanceMethod.cashToDispatcher;
   const name = cash ? (remittance.dispatcherName ?? 'To dispatcher') : 'Direct to company';
   return (
     <ListRow

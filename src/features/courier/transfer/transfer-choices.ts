@@ -1,4 +1,5 @@
 import type { DeliveryQueueItem } from '@/core/models/courier-records';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { courierListProvider, deliveryQueueProvider } from '@/core/entities/delivery';
 import { useProvider } from '@/core/data/use-provider';
 import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
@@ -13,7 +14,7 @@ export interface TransferValues {
 
 /** Only a parcel out for delivery can be handed on. */
 export const transferable = (items: readonly DeliveryQueueItem[]) =>
-  items.filter((q) => q.currentStatus === 'in_delivery');
+  items.filter((q) => q.currentStatus === ParcelStatus.inDelivery);
 
 /** The lists the form chooses from, and the choice behind each chosen id. */
 export function useTransferChoices(item: DeliveryQueueItem | undefined) {

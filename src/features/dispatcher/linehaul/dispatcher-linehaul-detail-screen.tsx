@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { linehaulWrites, linehaulRunDetailProvider } from '@/core/entities/runs';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { useRestClient } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
@@ -14,7 +15,7 @@ import { PageFrame } from '@/core/widgets/page-frame';
 import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body';
 import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
 import { ParcelRow } from './parcel-row';
-import { inTransitIds, inTransitStatus, shownSelection } from './run-selection';
+import { inTransitIds, shownSelection } from './run-selection';
 import { positionOf } from '@/core/widgets/photo-capture-field';
 
 const receiveLabel = (n: number) => `Receive Selected (${String(n)})`;
@@ -75,7 +76,7 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
                     key={p.parcelId}
                     parcel={p}
                     divided={i > 0}
-                    inTransit={p.currentStatus === inTransitStatus}
+                    inTransit={p.currentStatus === ParcelStatus.inLinehaulTransit}
                     selected={selection.includes(p.parcelId)}
                     onChanged={(on) => setTicks(ticked(selection, p.parcelId, on))}
                   />

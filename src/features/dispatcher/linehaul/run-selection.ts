@@ -1,10 +1,9 @@
 import type { LinehaulRunParcelStatus } from '@/core/models/linehaul-run';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { listedOnly } from '@/core/widgets/list-kit/use-listed-selection';
 
-export const inTransitStatus = 'in_linehaul_transit';
-
 export const inTransitIds = (parcels: readonly LinehaulRunParcelStatus[]) =>
-  parcels.filter((p) => p.currentStatus === inTransitStatus).map((p) => p.parcelId);
+  parcels.filter((p) => p.currentStatus === ParcelStatus.inLinehaulTransit).map((p) => p.parcelId);
 
 /**
  * The ticks as shown and sent: only parcels still in transit in this detail, in tick order;

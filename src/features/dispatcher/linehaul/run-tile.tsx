@@ -3,14 +3,12 @@ import { green, orange } from '@mui/material/colors';
 import Check from '@mui/icons-material/Check';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { formatLocal } from '@/core/utils/format-local';
-import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { isPendingReceipt, type LinehaulRun } from '@/core/models/linehaul-run';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { runTitle } from '@/features/shared/linehaul-detail/run-title';
 import { isolated } from '@/core/utils/server-text';
 import { VehicleAvatar } from '@/features/shared/linehaul-detail/vehicle-avatar';
-
-export const isPendingReceipt = (run: LinehaulRun) => run.receiptStatus === 'pending';
 
 /** One run bound for or through the node; a pending one can be received from here in one tap. */
 export function RunTile({

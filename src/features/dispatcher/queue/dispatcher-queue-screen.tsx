@@ -15,10 +15,11 @@ import {
 } from '@/core/entities/dispatch';
 import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
 import { linehaulRunsProvider } from '@/core/entities/runs';
+import { isPendingReceipt } from '@/core/models/linehaul-run';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
@@ -33,7 +34,6 @@ import {
   countWhere,
   dashboardCounts,
   isForCourierReleaseEligible,
-  isPendingRun,
   isTransferSectionMember,
   readyToAssignAlertSignal,
   readyToAssignBuckets,
@@ -58,7 +58,6 @@ function QueueBody() {
   const couriers = useProvider(dispatchCouriersProvider());
   const inbound = useProvider(dispatchInboundProvider());
   const returns = useProvider(dispatchPendingReturnsProvider());
-  const invalidate = useInvalidate();
   const queryClient = useQueryClient();
   const inboundNow = () => queryClient.getQueryData(dispatchInboundProvider().queryKey);
   useRealtimeInvalidation('dispatcher-queue', dispatcherQueueTables(inboundNow));
@@ -90,22 +89,19 @@ function QueueBody() {
   const counts = useMemo(
     () => ({
       header: dashboardCounts(inbound.data, queue.data),
-      runs: countWhere(runs.data, isPendingRun),
+      runs: countWhere(runs.data, isPendingReceipt),
       release: countWhere(queue.data, isForCourierReleaseEligible),
       transfer: countWhere(queue.data, isTransferSectionMember),
     }),
     [runs.data, inbound.data, queue.data],
   );
 
-  const refresh = () => {
-    invalidate(
-      linehaulRunsProvider(),
-      dispatchQueueProvider(),
-      dispatchInboundProvider(),
-      dispatchPendingReturnsProvider(),
-    );
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(
+    linehaulRunsProvider(),
+    dispatchQueueProvider(),
+    dispatchInboundProvider(),
+    dispatchPendingReturnsProvider(),
+  );
 
   const selecting = anySelected(selections);
   const queueReady = queue.data !== undefined;
@@ -129,7 +125,7 @@ function QueueBody() {
               <ProviderStates
                 provider={linehaulRunsProvider()}
                 empty={emptySection('No incoming runs awaiting receipt')}
-                isEmpty={(list) => !list.some(isPendingRun)}
+                isEmpty={(list) => !list.some(isPendingReceipt)}
               >
                 {(list) => (
                   <IncomingLinehaulRows

@@ -5,12 +5,11 @@ import { orange } from '@mui/material/colors';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { formatLocal } from '@/core/utils/format-local';
-import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { isPendingReceipt, type LinehaulRun } from '@/core/models/linehaul-run';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import type { AppLink } from '@/core/router/route-extras';
 import { VehicleAvatar } from '@/features/shared/linehaul-detail/vehicle-avatar';
-import { isPendingRun } from './queue-rules';
 import { RowIcon } from '@/core/widgets/list-row';
 import { CheckRow, QueueRows } from './queue-rows';
 import { themeStyles } from '@/core/theme/theme-styles';
@@ -51,7 +50,7 @@ export function IncomingLinehaulRows({
   onToggle,
 }: IncomingLinehaulRowsProps) {
   const nav = useAppNavigation();
-  const pending = useMemo(() => runs.filter(isPendingRun), [runs]);
+  const pending = useMemo(() => runs.filter(isPendingReceipt), [runs]);
   // One callback for every row, so the memoised rows stay drawn when the list only moved.
   const onDetails = useCallback((to: AppLink) => nav.push(to), [nav]);
   return (

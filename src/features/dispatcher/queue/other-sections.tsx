@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 import { styled } from '@mui/material/styles';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { LegDirection } from '@/core/models/value-sets';
 import { dispatchQueueProvider } from '@/core/entities/dispatch';
 import { PendingReturnTile } from './pending-return-tile';
 import { NextNodeChip, NoNextNodeChip } from './queue-chips';
@@ -117,7 +118,10 @@ const TransferRow = memo(function TransferRow({
       lines={[consigneeOf(p)]}
       trailing={
         p.nextLegNodeName === null ? undefined : (
-          <NextNodeChip name={p.nextLegNodeName} isReturn={p.nextLegDirection === 'return'} />
+          <NextNodeChip
+            name={p.nextLegNodeName}
+            isReturn={p.nextLegDirection === LegDirection.return}
+          />
         )
       }
     />

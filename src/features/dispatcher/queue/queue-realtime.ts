@@ -1,5 +1,6 @@
 import type { RowChange } from '@/core/hosted/hosted-realtime';
 import type { Parcel } from '@/core/models/parcel';
+import { ParcelStatus } from '@/core/models/value-sets';
 import {
   dispatchClaimsProvider,
   dispatchInboundProvider,
@@ -16,7 +17,10 @@ export function claimParcelId(change: RowChange): string | null {
 }
 
 // The statuses of the parcels that "/dispatch/inbound" lists: on their way, not yet at the node.
-const inboundStatuses = new Set(['pending', 'in_linehaul_transit']);
+const inboundStatuses: ReadonlySet<string> = new Set([
+  ParcelStatus.pending,
+  ParcelStatus.inLinehaulTransit,
+]);
 
 /**
  * Whether a parcel's change can alter the inbound list: the parcel is on it, or its new status

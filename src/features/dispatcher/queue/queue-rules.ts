@@ -1,17 +1,18 @@
 // Which parcel goes where on the dispatch queue, and what the page counts.
-import type { LinehaulRun } from '@/core/models/linehaul-run';
+import { isPendingReceipt, type LinehaulRun } from '@/core/models/linehaul-run';
 import type { Parcel } from '@/core/models/parcel';
+import { LegDirection, ParcelStatus } from '@/core/models/value-sets';
 
 /** Pending claims of a parcel; absent counts as none. */
 export const claimsOf = (p: Parcel): number => p.pendingClaimCount ?? 0;
 
-const isReturnLeg = (p: Parcel) => p.nextLegDirection === 'return';
+const isReturnLeg = (p: Parcel) => p.nextLegDirection === LegDirection.return;
 const hasNextNode = (p: Parcel) => p.nextLegToNodeId !== null;
 
 /** A queue parcel a courier can take at the node. */
 export function isAtNodeReadyToAssignEligible(p: Parcel): boolean {
-  if (p.currentStatus === 'at_node') return !hasNextNode(p);
-  return p.currentStatus === 'returned_to_dispatcher' && !isReturnLeg(p);
+  if (p.currentStatus === ParcelStatus.atNode) return !hasNextNode(p);
+  return p.currentStatus === ParcelStatus.returnedToDispatcher && !isReturnLeg(p);
 }
 
 /** An inbound parcel that will stay here for a courier. */
@@ -19,14 +20,14 @@ export const isIncomingMember = (p: Parcel): boolean =>
   p.boundForThisNode === true && !isReturnLeg(p);
 
 export const isForCourierReleaseEligible = (p: Parcel): boolean =>
-  p.currentStatus === 'pending_pickup';
+  p.currentStatus === ParcelStatus.pendingPickup;
 
 /** A queue parcel whose next leg is a linehaul run to another node. */
 export function isTransferEligible(p: Parcel): boolean {
   if (!hasNextNode(p)) return false;
   return (
-    p.currentStatus === 'at_node' ||
-    (p.currentStatus === 'returned_to_dispatcher' && isReturnLeg(p))
+    p.currentStatus === ParcelStatus.atNode ||
+    (p.currentStatus === ParcelStatus.returnedToDispatcher && isReturnLeg(p))
   );
 }
 
@@ -35,12 +36,10 @@ export function isTransferEligible(p: Parcel): boolean {
  * the page. It is listed under FOR LINEHAUL TRANSFER, marked, and cannot be chosen.
  */
 export const isStrandedReturn = (p: Parcel): boolean =>
-  p.currentStatus === 'returned_to_dispatcher' && isReturnLeg(p) && !hasNextNode(p);
+  p.currentStatus === ParcelStatus.returnedToDispatcher && isReturnLeg(p) && !hasNextNode(p);
 
 export const isTransferSectionMember = (p: Parcel): boolean =>
   isTransferEligible(p) || isStrandedReturn(p);
-
-export const isPendingRun = (run: LinehaulRun): boolean => run.receiptStatus === 'pending';
 
 export type BucketKey = 'reserved' | 'awaiting' | 'broadcasted' | 'notYet';
 
@@ -114,7 +113,9 @@ export function readyToAssignAlertSignal(ready: ReadyToAssign | null): number | 
 /** Whether a READY TO ASSIGN row carries a check box (rather than a claims row or a plain row). */
 export function isAssignSelectable(p: Parcel, group: ReadyGroup): boolean {
   if (claimsOf(p) > 0) return false;
-  return group === 'atNode' ? p.currentStatus !== 'pending_pickup' : p.reservedCourierName === null;
+  return group === 'atNode'
+    ? p.currentStatus !== ParcelStatus.pendingPickup
+    : p.reservedCourierName === null;
 }
 
 export interface DashboardCounts {
@@ -136,8 +137,8 @@ export function dashboardCounts(
   inbound: readonly Parcel[] | undefined,
   queue: readonly Parcel[] | undefined,
 ): DashboardCounts {
-  const inTransit = countWhere(inbound, (p) => p.currentStatus === 'in_linehaul_transit');
-  const forReturn = countWhere(queue, (p) => p.currentStatus === 'returned_to_superhub');
+  const inTransit = countWhere(inbound, (p) => p.currentStatus === ParcelStatus.inLinehaulTransit);
+  const forReturn = countWhere(queue, (p) => p.currentStatus === ParcelStatus.returnedToSuperhub);
   return {
     incoming: inbound === undefined || inTransit === null ? null : inbound.length - inTransit,
     inLinehaul: inTransit,
@@ -152,7 +153,7 @@ export function dashboardCounts(
 export const selectableRunIds = (
   runs: readonly LinehaulRun[] | undefined,
 ): ReadonlySet<string> | null =>
-  runs === undefined ? null : new Set(runs.filter(isPendingRun).map((r) => r.runId));
+  runs === undefined ? null : new Set(runs.filter(isPendingReceipt).map((r) => r.runId));
 
 export function selectableAssignIds(
   inbound: readonly Parcel[] | undefined,

@@ -7,6 +7,7 @@ import { blue } from '@mui/material/colors';
 import PersonPin from '@mui/icons-material/PersonPin';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { BroadcastClaimsTile } from './broadcast-claims-tile';
 import { PendingPickupReleaseTile } from './pending-pickup-release-tile';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
@@ -44,7 +45,7 @@ interface TileProps {
 
 function SelectableParcelRow({ parcel, divided, choice }: Omit<TileProps, 'actions'>) {
   const broadcast = parcel.broadcastTodaId !== null;
-  const returned = parcel.currentStatus === 'returned_to_dispatcher';
+  const returned = parcel.currentStatus === ParcelStatus.returnedToDispatcher;
   return (
     <CheckRow
       divided={divided}
@@ -123,7 +124,7 @@ export const CourierReleaseTile = memo(function CourierReleaseTile({
   choice,
   actions,
 }: TileProps) {
-  if (parcel.currentStatus === 'pending_pickup') {
+  if (parcel.currentStatus === ParcelStatus.pendingPickup) {
     return (
       <PendingPickupReleaseTile
         parcel={parcel}

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
 import type { ReturnLog } from '@/core/models/claim-pickup-return';
 import type { Parcel } from '@/core/models/parcel';
+import { ParcelStatus } from '@/core/models/value-sets';
 import { dispatchWrites } from '@/core/entities/dispatch';
 import { linehaulWrites } from '@/core/entities/runs';
 import { findApiException } from '@/core/network/error-conversion';
@@ -167,7 +168,7 @@ export function useQueueOperations(
       shipperReferenceId: p.shipperReferenceId,
       courierId: choice.courierId,
       releaseType:
-        p.currentStatus === 'returned_to_dispatcher'
+        p.currentStatus === ParcelStatus.returnedToDispatcher
           ? ('reattempt_assignment' as const)
           : ('delivery_assignment' as const),
       photoUrl: choice.photo.path,

@@ -7,7 +7,7 @@ import type { CachedAccountFields } from '@/core/models/cached-account';
 import { apiBase, setupApiServer } from '@/core/network/test-kit';
 import { watchSnackBar } from '@/core/session/session-test-kit';
 import { createAppRouter, RoutedApp, routerServicesOf } from '@/core/router/app-router';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import type { RouteTable } from '@/core/router/route-kinds';
 import { renderInScope } from '@/features/shared/test-kit/render-in-scope';
 import { scopeKitPerTest } from '@/features/shared/test-kit/scope-per-test';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PlaceholderScreen } from '@/core/router/placeholder-screen';
+import { PlaceholderScreen } from '@/core/router/route-test-kit';
 import { snackColors } from '@/core/utils/snack-bar';
 import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
 import {

@@ -1,4 +1,5 @@
 import { sumMoneyTexts } from '@/core/models/money';
+import { SettlementStatus } from '@/core/models/value-sets';
 
 /** A sum in centavos; null once any amount in it did not read, so it never passes for a smaller sum. */
 export interface PayoutTotals {
@@ -12,5 +13,8 @@ export function payoutTotals(
 ): PayoutTotals {
   const total = (status: string) =>
     sumMoneyTexts(payouts.filter((p) => p.settlementStatus === status).map((p) => p.amount));
-  return { pendingCentavos: total('pending'), settledCentavos: total('settled') };
+  return {
+    pendingCentavos: total(SettlementStatus.pending),
+    settledCentavos: total(SettlementStatus.settled),
+  };
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -13,7 +12,7 @@ function describeInput(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** Stands in for a screen that is not built yet: names it and the inputs its route handed over. */
+/** Stands in for a screen a test routes to: names it and the inputs its route handed over. */
 export function PlaceholderScreen({
   name,
   inputs = {},
@@ -75,30 +74,6 @@ export function PlaceholderTabShell({
           ))}
         </BottomNavigation>
       </Paper>
-    </Box>
-  );
-}
-
-/** Stands in for the admin's plain shell: the routed page under a title. */
-export function PlaceholderPlainShell({ name, page }: { name: string; page: ReactNode }) {
-  return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-      data-placeholder={name}
-    >
-      <Typography
-        component="header"
-        variant="subtitle2"
-        sx={{ px: 2, py: 1, bgcolor: 'secondary.main', color: 'secondary.contrastText' }}
-      >
-        {name}
-      </Typography>
-      <Box
-        component="main"
-        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-      >
-        {page}
-      </Box>
     </Box>
   );
 }
