@@ -47,6 +47,24 @@ export default tseslint.config(
     },
   },
   {
+    // A leave question comes from a form's dirty state, through the form's one guard.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/forms/form-discard-guard.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/core/widgets/confirm-discard-scope',
+              message: 'Wrap the form in FormDiscardGuard: its question follows the dirty fields.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -159,7 +159,7 @@ test.describe('photo dialog', () => {
       );
       expect(result).toEqual({
         ...expected,
-        photoUrl: expect.stringMatching(storedPhoto('pending_pickup_handover')),
+        path: expect.stringMatching(storedPhoto('pending_pickup_handover')),
       });
       await expect(page.getByRole('alert')).toHaveCount(0);
     });

@@ -1,5 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useRef, useState } from 'react';
+import {
+  QueryClientContext,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { noAnswerText, failureText as serverMessageOr } from '@/core/utils/failure-text';
 import { showGlobalSnackBar, snackColors } from '@/core/utils/snack-bar';
 import { useMountedRef } from '@/core/utils/use-mounted';
@@ -85,11 +90,39 @@ const stillShown = (queryClient: QueryClient, started: Started<unknown>) =>
 const shownTo = (queryClient: QueryClient, started: Started<unknown>, error?: unknown) =>
   stillShown(queryClient, started) && !refusedForSwitch(error);
 
-/** The shared client, its requests bound to the write's account. */
-function clientOf(queryClient: QueryClient, account: AccountMark | undefined | null): RestClient {
-  const client = restClientFor(queryClient);
+/** The client, its requests bound to the marked account (to none without one). */
+function boundTo(client: RestClient, account: AccountMark | undefined | null): RestClient {
   const id = account?.accountId ?? null;
   return id === null ? client : boundToAccount(client, id);
+}
+
+/** The shared client, its requests bound to the write's account. */
+function clientOf(queryClient: QueryClient, account: AccountMark | undefined | null): RestClient {
+  return boundTo(restClientFor(queryClient), account);
+}
+
+export interface ShownAccountBinding {
+  /** The client, its requests sent only while the account shown at the binding is active. */
+  readonly client: RestClient;
+  /** Whether that account is still the one shown: an answer for another is no one's to hear. */
+  readonly stillShown: () => boolean;
+}
+
+/**
+ * Binds a request a view sends on its own, outside a write (a photo uploaded as it is picked),
+ * to the account shown at that moment, as a write is bound. A view shown without the data kit
+ * binds nothing.
+ */
+export function useShownAccountBinding(): (client: RestClient) => ShownAccountBinding {
+  const queryClient = useContext(QueryClientContext);
+  return (client) => {
+    if (queryClient === undefined) return { client, stillShown: () => true };
+    const started: Started<null> = { input: null, account: accountMarkOf(queryClient) };
+    return {
+      client: boundTo(client, started.account),
+      stillShown: () => stillShown(queryClient, started),
+    };
+  };
 }
 
 function perform<I, A>(client: () => RestClient, action: WriteAction<I, A>, input: I): Promise<A> {

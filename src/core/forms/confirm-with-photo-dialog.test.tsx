@@ -2,10 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosInstance } from 'axios';
-import {
-  useConfirmWithPhotoDialog,
-  type ConfirmWithPhotoResult,
-} from './confirm-with-photo-dialog';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
+import { useConfirmWithPhotoDialog } from './confirm-with-photo-dialog';
 import { heldPositionFixes, heldUploadClient, jpegFile } from '@/core/widgets/photo-test-kit';
 
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
@@ -26,7 +24,7 @@ function Host({
   onResult,
 }: {
   client: AxiosInstance;
-  onResult: (r: ConfirmWithPhotoResult | null) => void;
+  onResult: (r: TakenPhoto | null) => void;
 }) {
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
   const open = async () =>
@@ -82,32 +80,38 @@ describe('ConfirmWithPhotoDialog', () => {
     expect(onResult).not.toHaveBeenCalled();
   });
 
-  it('gives the path and the fix as they stand at confirm', async () => {
-    const { onResult, pick, requests } = setup();
-    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
-    pick();
-    await waitFor(() => expect(requests).toHaveLength(1));
-    await act(() =>
-      Promise.resolve(fixes.calls[0]?.resolve({ latitude: 14.5547, longitude: 121.0244 })),
-    );
-    act(() => requests[0]?.answer(200, { path: 'uploads/h/1.jpg' }));
-    await waitFor(() => expect(screen.getByText('Photo captured — tap to retake')).toBeTruthy());
-    await userEvent.click(screen.getByRole('button', { name: 'Release' }));
-    await waitFor(() =>
-      expect(onResult).toHaveBeenCalledWith({
-        latitude: 14.5547,
-        longitude: 121.0244,
-        photoUrl: 'uploads/h/1.jpg',
-      }),
-    );
-  });
+  it.each(['before', 'after'])(
+    'gives the path and a fix that ended %s the upload',
+    async (order) => {
+      const { onResult, pick, requests } = setup();
+      await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+      pick();
+      await waitFor(() => expect(requests).toHaveLength(1));
+      const fix = () =>
+        act(() =>
+          Promise.resolve(fixes.calls[0]?.resolve({ latitude: 14.5547, longitude: 121.0244 })),
+        );
+      if (order === 'before') await fix();
+      act(() => requests[0]?.answer(200, { path: 'uploads/h/1.jpg' }));
+      await waitFor(() => expect(screen.getByText('Photo captured — tap to retake')).toBeTruthy());
+      if (order === 'after') await fix();
+      await userEvent.click(screen.getByRole('button', { name: 'Release' }));
+      await waitFor(() =>
+        expect(onResult).toHaveBeenCalledWith({
+          path: 'uploads/h/1.jpg',
+          latitude: 14.5547,
+          longitude: 121.0244,
+        }),
+      );
+    },
+  );
 
   it('gives no coordinates when confirmed before the fix ends', async () => {
     const { onResult, openWithPhoto } = setup();
     await openWithPhoto('p.jpg');
     await userEvent.click(screen.getByRole('button', { name: 'Release' }));
     await waitFor(() =>
-      expect(onResult).toHaveBeenCalledWith({ latitude: null, longitude: null, photoUrl: 'p.jpg' }),
+      expect(onResult).toHaveBeenCalledWith({ path: 'p.jpg', latitude: null, longitude: null }),
     );
   });
 

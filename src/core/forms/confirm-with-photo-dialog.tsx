@@ -7,16 +7,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { FormPhotoField } from './form-photo-field';
 import { FormRoot } from './form-root';
 import { useAppForm } from './use-app-form';
-
-/** What a confirmed dialog gives; a cancelled or dismissed one gives null instead. */
-export interface ConfirmWithPhotoResult {
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly photoUrl: string | null;
-}
 
 export interface ConfirmWithPhotoOptions {
   readonly title: string;
@@ -31,7 +25,8 @@ export interface ConfirmWithPhotoOptions {
 export interface ConfirmWithPhotoDialogProps extends ConfirmWithPhotoOptions {
   readonly client: RestClient;
   readonly open: boolean;
-  readonly onClose: (result: ConfirmWithPhotoResult | null) => void;
+  /** The photo of a confirmed dialog; null for one cancelled or dismissed. */
+  readonly onClose: (photo: TakenPhoto | null) => void;
 }
 
 function DialogBody(props: ConfirmWithPhotoDialogProps) {
@@ -46,9 +41,9 @@ function DialogBody(props: ConfirmWithPhotoDialogProps) {
     captureLocation,
     onClose,
   } = props;
-  const form = useAppForm<ConfirmWithPhotoResult>({
-    defaultValues: { latitude: null, longitude: null, photoUrl: null },
-    onValid: onClose,
+  const form = useAppForm<{ photo: TakenPhoto | null }>({
+    defaultValues: { photo: null },
+    onValid: ({ photo }) => onClose(photo),
   });
 
   return (
@@ -63,16 +58,12 @@ function DialogBody(props: ConfirmWithPhotoDialogProps) {
         <FormRoot form={form} sx={{}}>
           <FormPhotoField
             control={form.control}
-            name="photoUrl"
+            name="photo"
             client={client}
             captureLocation={captureLocation}
             photoType={photoType}
             label={photoLabel}
             helperText={helperText}
-            onLocation={(latitude, longitude) => {
-              form.setValue('latitude', latitude);
-              form.setValue('longitude', longitude);
-            }}
           />
         </FormRoot>
       </DialogContent>
@@ -110,34 +101,34 @@ export function ConfirmWithPhotoDialog(props: ConfirmWithPhotoDialogProps) {
 
 interface PendingDialog {
   readonly options: ConfirmWithPhotoOptions;
-  readonly resolve: (result: ConfirmWithPhotoResult | null) => void;
+  readonly resolve: (result: TakenPhoto | null) => void;
   readonly open: boolean;
 }
 
 /**
- * `confirmWithPhoto(options)` shows the dialog and resolves with its result (null when
+ * `confirmWithPhoto(options)` shows the dialog and resolves with the photo (null when
  * cancelled, dismissed, replaced by another call, or when the calling view goes).
  * Render `dialog` somewhere in the calling view.
  */
 export function useConfirmWithPhotoDialog(client: RestClient): {
   dialog: ReactNode;
-  confirmWithPhoto: (options: ConfirmWithPhotoOptions) => Promise<ConfirmWithPhotoResult | null>;
+  confirmWithPhoto: (options: ConfirmWithPhotoOptions) => Promise<TakenPhoto | null>;
 } {
   const [pending, setPending] = useState<PendingDialog | null>(null);
   const pendingRef = useRef<PendingDialog | null>(null);
 
-  const settle = useCallback((result: ConfirmWithPhotoResult | null) => {
+  const settle = useCallback((photo: TakenPhoto | null) => {
     const current = pendingRef.current;
     if (current === null || !current.open) return;
     const closed = { ...current, open: false };
     pendingRef.current = closed;
     setPending(closed);
-    current.resolve(result);
+    current.resolve(photo);
   }, []);
 
   const confirmWithPhoto = useCallback(
     (options: ConfirmWithPhotoOptions) =>
-      new Promise<ConfirmWithPhotoResult | null>((resolve) => {
+      new Promise<TakenPhoto | null>((resolve) => {
         settle(null);
         const next = { options, resolve, open: true };
         pendingRef.current = next;

@@ -43,13 +43,19 @@ const required = (message: string) => (text: string) => (text.trim() === '' ? me
 function HandoverForm({
   onValid,
   onDraw,
+  unsavedFields,
 }: {
   onValid: (values: Handover) => void;
   onDraw?: () => void;
+  unsavedFields?: readonly (keyof Handover)[];
 }) {
   onDraw?.();
   const [withReference, setWithReference] = useState(false);
-  const form = useAppForm<Handover>({ defaultValues: blank, onValid });
+  const form = useAppForm<Handover>({
+    defaultValues: blank,
+    onValid,
+    ...(unsavedFields ? { unsavedFields } : {}),
+  });
   const navigate = useNavigate();
   const { control } = form;
   return (
@@ -104,7 +110,11 @@ function HandoverForm({
   );
 }
 
-function renderForm(onValid = vi.fn(), onDraw?: () => void) {
+function renderForm(
+  onValid = vi.fn(),
+  onDraw?: () => void,
+  unsavedFields?: readonly (keyof Handover)[],
+) {
   const scope = { restClient: axios.create() } as unknown as AppScope;
   const table: RouteTable = [
     { kind: 'page', path: '/courier', build: () => <h1>Home</h1> },
@@ -113,7 +123,11 @@ function renderForm(onValid = vi.fn(), onDraw?: () => void) {
       path: '/courier/handover',
       build: () => (
         <AppScopeContext.Provider value={scope}>
-          <HandoverForm onValid={onValid} {...(onDraw ? { onDraw } : {})} />
+          <HandoverForm
+            onValid={onValid}
+            {...(onDraw ? { onDraw } : {})}
+            {...(unsavedFields ? { unsavedFields } : {})}
+          />
         </AppScopeContext.Provider>
       ),
     },
@@ -233,5 +247,21 @@ describe('the discard guard of a kit form', () => {
     await userEvent.selectOptions(await screen.findByLabelText('Reason'), 'other');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Discard changes?')).toBeTruthy();
+  });
+
+  it('asks only about the fields named worth asking about', async () => {
+    renderForm(vi.fn(), undefined, ['reason', 'photo']);
+    const back = () => userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.selectOptions(await screen.findByLabelText('Reason'), 'other');
+    await back();
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Keep Editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+
+    await userEvent.selectOptions(screen.getByLabelText('Reason'), 'refused');
+    await userEvent.type(field('Notes'), 'fragile');
+    await userEvent.click(screen.getByLabelText('Received'));
+    await back();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
   });
 });

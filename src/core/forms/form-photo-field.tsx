@@ -3,7 +3,11 @@ import { useContext } from 'react';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import { AppScopeContext } from '@/core/session/app-scope';
-import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
+import {
+  PhotoCaptureField,
+  validatePhoto,
+  type TakenPhoto,
+} from '@/core/widgets/photo-capture-field';
 import type { PhotoSource } from '@/core/widgets/photo-source';
 import { useFormField, type FieldProps } from './use-form-field';
 
@@ -19,28 +23,24 @@ export type FormPhotoFieldProps<T extends FieldValues, N extends FieldPath<T>> =
   readonly captureLocation: boolean;
   readonly source?: PhotoSource;
   readonly helperText?: string;
-  /** Told each position fixed with a photo, or nulls (see PhotoCaptureField). */
-  readonly onLocation?: (latitude: number | null, longitude: number | null) => void;
-  /** Told each stored path, or null while a photo uploads or after it failed. */
-  readonly onPath?: (path: string | null) => void;
+  /** Told once each photo is stored (a form may open its next step). */
+  readonly onStored?: (photo: TakenPhoto) => void;
 };
 
-const ignoreLocation = () => undefined;
-
 /**
- * A photo a form needs: its value is the stored path of the uploaded photo (null without
- * one), and a submit without one fails with "<label> is required".
+ * A photo a form needs: its value is the uploaded photo with its position (null without one),
+ * and a submit without one fails with "<label> is required".
  */
 export function FormPhotoField<T extends FieldValues, N extends FieldPath<T>>(
   props: FormPhotoFieldProps<T, N>,
 ) {
-  const { label, photoType, captureLocation, source, helperText, onPath } = props;
+  const { label, photoType, captureLocation, source, helperText, onStored } = props;
   const scopeClient = useContext(AppScopeContext)?.restClient;
   const client = props.client ?? scopeClient;
   if (client === undefined) throw new Error('FormPhotoField needs a REST client');
   const { field, error, slot } = useFormField({
     ...props,
-    check: (path) => validatePhotoPath(label, path),
+    check: (photo) => validatePhoto(label, photo),
   });
   return (
     <Box {...slot}>
@@ -52,11 +52,8 @@ export function FormPhotoField<T extends FieldValues, N extends FieldPath<T>>(
         source={source}
         helperText={helperText}
         errorText={error}
-        onPath={(path) => {
-          field.onChange(path);
-          onPath?.(path);
-        }}
-        onLocation={props.onLocation ?? ignoreLocation}
+        onChange={field.onChange}
+        onStored={onStored}
       />
     </Box>
   );

@@ -19,23 +19,14 @@ export interface FormRootProps<T extends FieldValues> {
   readonly children: ReactNode;
 }
 
-/**
- * Holds the form's state: a change of it redraws this and the fields concerned, not the page.
- * Reads the dirty flag so that the form keeps it for the discard guard.
- */
-function FormStateHost<T extends FieldValues>({ form }: { readonly form: AppForm<T> }) {
-  const { isDirty: _subscribed } = useForm<T>({
-    formControl: form.formControl,
-    ...appFormOptions,
-  }).formState;
-  return null;
-}
-
 /** The `<form>` of an app form: a submit (the keyboard's or a button's) runs `form.submit`, never a page load. */
 export function FormRoot<T extends FieldValues>(props: FormRootProps<T>) {
   const { form, disabled = false, sx, children } = props;
+  // The form's state lives here. Nothing reads it, so a change redraws the fields it
+  // concerns (they subscribe themselves), not this.
+  const { formState } = useForm<T>({ formControl: form.formControl, ...appFormOptions });
   return (
-    <FormProvider {...form} formState={form.control._formState}>
+    <FormProvider {...form} formState={formState}>
       <FormDisabledContext.Provider value={disabled}>
         <Box
           component="form"
@@ -50,8 +41,6 @@ export function FormRoot<T extends FieldValues>(props: FormRootProps<T>) {
           {children}
         </Box>
       </FormDisabledContext.Provider>
-      {/* Last, so that its effects run after the fields have registered, as a page's would. */}
-      <FormStateHost form={form} />
     </FormProvider>
   );
 }

@@ -4,6 +4,7 @@ import {
   get,
   type DefaultValues,
   type FieldErrors,
+  type FieldPath,
   type FieldValues,
   type UseFormProps,
   type UseFormReturn,
@@ -18,6 +19,8 @@ export interface AppFormOptions<T extends FieldValues> {
   readonly onValid: (values: T) => unknown;
   /** Instead of focusing the first invalid field (a step form reveals its step). */
   readonly onInvalid?: (errors: FieldErrors<T>) => void;
+  /** The fields whose change is worth asking about before leaving; every field unless given. */
+  readonly unsavedFields?: readonly FieldPath<T>[];
 }
 
 /** How every app form checks: only when submitted, and again only when submitted. */
@@ -35,11 +38,18 @@ export type AppForm<T extends FieldValues> = Omit<UseFormReturn<T>, 'formState'>
   readonly rootRef: RefObject<HTMLFormElement | null>;
   /** Checks every field, then runs `onValid` or points at the first invalid field. */
   readonly submit: () => void;
-  /** Asked when the page is about to be left: changed since the defaults and not saved. */
+  /** Asked when the page is about to be left: a field worth asking about differs from its default, and not saved. */
   readonly hasUnsavedChanges: () => boolean;
   /** The changes were saved (the page leaves on its own next): leaving asks nothing more. */
   readonly markSaved: () => void;
 };
+
+/** Whether react-hook-form's dirty marks (true, or objects and arrays of them) mark anything. */
+function marksAny(marks: unknown): boolean {
+  if (marks === true) return true;
+  if (typeof marks !== 'object' || marks === null) return false;
+  return Object.values(marks).some(marksAny);
+}
 
 /**
  * Focuses the first field in page order whose name has an error and scrolls it into view.
@@ -60,7 +70,7 @@ export function focusFirstInvalid(root: HTMLElement | null, errors: FieldErrors)
 
 /**
  * A form of the app: checked only when submitted (also after a refused submit), the first
- * invalid field focused, its dirty state ready for the discard guard. The form's state lives
+ * invalid field focused, its dirty fields ready for the discard guard. The form's state lives
  * with `FormRoot`, so a change of it (the form becoming ready as it mounts, the first edit
  * making it dirty) redraws the fields it concerns, never the whole page; a page that shows a
  * value as it changes reads it with `useWatch`.
@@ -75,6 +85,15 @@ export function useAppForm<T extends FieldValues>(options: AppFormOptions<T>): A
     });
     const rootRef: RefObject<HTMLFormElement | null> = { current: null };
     let saved = false;
+    // Kept without a redraw; the subscription also makes the form work out its dirty fields.
+    let dirtyFields: unknown = {};
+    methods.subscribe({
+      formState: { dirtyFields: true },
+      callback: (state) => {
+        dirtyFields = state.dirtyFields;
+      },
+    });
+    const { unsavedFields } = options;
     const appForm: AppForm<T> = {
       ...methods,
       formControl,
@@ -89,8 +108,11 @@ export function useAppForm<T extends FieldValues>(options: AppFormOptions<T>): A
           },
         )();
       },
-      // FormRoot reads the flag while drawing, so the form keeps it up to date.
-      hasUnsavedChanges: () => !saved && methods.control._formState.isDirty,
+      hasUnsavedChanges: () =>
+        !saved &&
+        (unsavedFields === undefined
+          ? marksAny(dirtyFields)
+          : unsavedFields.some((name) => marksAny(get(dirtyFields, name)))),
       markSaved: () => {
         saved = true;
       },

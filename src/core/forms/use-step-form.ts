@@ -124,6 +124,7 @@ export function useStepForm<T extends FieldValues>(options: StepFormOptions<T>):
 
   const form = useAppForm<T>({
     defaultValues: options.defaultValues,
+    ...(options.unsavedFields === undefined ? {} : { unsavedFields: options.unsavedFields }),
     onValid: (values) => {
       setError(null);
       return options.onValid(values);

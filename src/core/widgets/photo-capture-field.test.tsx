@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PhotoCaptureField, type PhotoCaptureFieldProps } from './photo-capture-field';
 import { PhotoSource } from './photo-source';
@@ -28,16 +28,16 @@ beforeEach(() => {
 
 function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
   const { client, requests, answered } = heldUploadClient();
-  const onPath = vi.fn();
-  const onLocation = vi.fn();
+  const onChange = vi.fn();
+  const onStored = vi.fn();
   const view = render(
     <PhotoCaptureField
       client={client}
       captureLocation
       photoType="delivery_proof"
       label="Proof of Delivery"
-      onPath={onPath}
-      onLocation={onLocation}
+      onChange={onChange}
+      onStored={onStored}
       helperText="Show the parcel at the door"
       {...overrides}
     />,
@@ -49,18 +49,21 @@ function setup(overrides: Partial<PhotoCaptureFieldProps> = {}) {
   const pick = (file: File | null, kind: 'camera' | 'gallery' = 'camera') =>
     fireEvent.change(input(kind), { target: { files: file === null ? [] : [file] } });
   const box = () => screen.getByRole('button', { name: /Proof of Delivery/ });
-  return { requests, answered, onPath, onLocation, pick, input, box, view };
+  return { requests, answered, onChange, onStored, pick, input, box, view };
 }
+
+/** A stored photo without a position. */
+const stored = (path: string) => ({ path, latitude: null, longitude: null });
 
 describe('PhotoCaptureField', () => {
   it('goes from idle through "Uploading…" to uploaded, sending the scaled photo once', async () => {
-    const { requests, onPath, pick, box } = setup();
+    const { requests, onChange, onStored, pick, box } = setup();
     expect(box().textContent).toContain('Tap to take a photo');
     expect(screen.getByText('Show the parcel at the door')).toBeTruthy();
 
     pick(jpegFile('IMG_1.png'));
     expect(box().textContent).toContain('Uploading…');
-    expect(onPath.mock.calls).toEqual([[null]]);
+    expect(onChange.mock.calls).toEqual([[null]]);
     await waitFor(() => expect(requests).toHaveLength(1));
     const form = requests[0]?.body as FormData;
     const file = form.get('file') as File;
@@ -71,7 +74,9 @@ describe('PhotoCaptureField', () => {
 
     act(() => requests[0]?.answer(201, { path: 'uploads/delivery_proof/1.jpg' }));
     await waitFor(() => expect(box().textContent).toContain('Photo captured — tap to retake'));
-    expect(onPath.mock.calls).toEqual([[null], ['uploads/delivery_proof/1.jpg']]);
+    const photo = stored('uploads/delivery_proof/1.jpg');
+    expect(onChange.mock.calls).toEqual([[null], [photo]]);
+    expect(onStored.mock.calls).toEqual([[photo]]);
   });
 
   it.each([
@@ -83,13 +88,14 @@ describe('PhotoCaptureField', () => {
     ],
     ['an answer without a path', 200, { stored: true }],
   ])('shows the failed state on %s, and a new pick recovers', async (_name, status, data) => {
-    const { requests, onPath, pick, box } = setup();
+    const { requests, onChange, onStored, pick, box } = setup();
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
     act(() => requests[0]?.answer(status, data));
     await waitFor(() => expect(box().textContent).toContain('Upload failed — tap to retry'));
     expect(box().textContent).not.toContain('Server exploded');
-    expect(onPath).toHaveBeenLastCalledWith(null);
+    expect(onChange).toHaveBeenLastCalledWith(null);
+    expect(onStored).not.toHaveBeenCalled();
     // the helper gives way to the error state
     expect(screen.queryByText('Show the parcel at the door')).toBeNull();
 
@@ -97,18 +103,18 @@ describe('PhotoCaptureField', () => {
     await waitFor(() => expect(requests).toHaveLength(2));
     act(() => requests[1]?.answer(200, { path: 'p/2.jpg' }));
     await waitFor(() => expect(box().textContent).toContain('Photo captured'));
-    expect(onPath).toHaveBeenLastCalledWith('p/2.jpg');
+    expect(onChange).toHaveBeenLastCalledWith(stored('p/2.jpg'));
   });
 
   it('says a file that is not a photo is not one, uploads nothing, and a photo picked next uploads', async () => {
-    const { requests, onPath, pick, box } = setup();
+    const { requests, onChange, pick, box } = setup();
     pick(new File(['just words'], 'notes.txt', { type: 'text/plain' }));
     await waitFor(() =>
       expect(box().textContent).toContain('That file is not a photo — tap to choose another'),
     );
     expect(box().textContent).not.toContain('Upload failed');
     expect(requests).toHaveLength(0);
-    expect(onPath).toHaveBeenLastCalledWith(null);
+    expect(onChange).toHaveBeenLastCalledWith(null);
 
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
@@ -129,65 +135,88 @@ describe('PhotoCaptureField', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
   });
 
-  it('keeps the uploaded photo and path when a later pick is cancelled', async () => {
-    const { requests, onPath, pick, box } = setup();
+  it('keeps the uploaded photo when a later pick is cancelled', async () => {
+    const { requests, onChange, pick, box } = setup();
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
     act(() => requests[0]?.answer(200, { path: 'p/1.jpg' }));
     await waitFor(() => expect(box().textContent).toContain('Photo captured'));
     pick(null);
     expect(box().textContent).toContain('Photo captured');
-    expect(onPath).toHaveBeenLastCalledWith('p/1.jpg');
+    expect(onChange).toHaveBeenLastCalledWith(stored('p/1.jpg'));
   });
 
-  it("clears the last photo's position at a new pick and never applies an older photo's late fix", async () => {
-    const { requests, onLocation, pick } = setup();
+  it.each(['before', 'after'])(
+    'gives the photo the position of a fix that ends %s its upload, telling it stored once',
+    async (order) => {
+      const { requests, onChange, onStored, pick } = setup();
+      pick(jpegFile());
+      await waitFor(() => expect(requests).toHaveLength(1));
+      const fix = () =>
+        act(() => Promise.resolve(fixes.calls[0]?.resolve({ latitude: 14.6, longitude: 121 })));
+      if (order === 'before') await fix();
+      act(() => requests[0]?.answer(200, { path: 'p/1.jpg' }));
+      await waitFor(() => expect(onStored).toHaveBeenCalledTimes(1));
+      if (order === 'after') await fix();
+      expect(onChange).toHaveBeenLastCalledWith({
+        path: 'p/1.jpg',
+        latitude: 14.6,
+        longitude: 121,
+      });
+      expect(onStored).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("never gives a photo the position of an older photo's late fix", async () => {
+    const { requests, onChange, pick } = setup();
     pick(jpegFile('first.jpg'));
     await waitFor(() => expect(requests).toHaveLength(1));
     act(() => requests[0]?.answer(200, { path: 'p/1.jpg' }));
-    await waitFor(() => expect(fixes.calls).toHaveLength(1));
+    await waitFor(() => expect(onChange).toHaveBeenLastCalledWith(stored('p/1.jpg')));
 
     // The first fix is still running when the second photo is taken.
     pick(jpegFile('second.jpg'));
-    expect(onLocation.mock.calls).toEqual([
-      [null, null],
-      [null, null],
-    ]);
+    expect(onChange).toHaveBeenLastCalledWith(null);
     await act(() => Promise.resolve(fixes.calls[0]?.resolve({ latitude: 1, longitude: 1 })));
-    expect(onLocation.mock.calls).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    act(() => requests[1]?.answer(200, { path: 'p/2.jpg' }));
+    await waitFor(() => expect(onChange).toHaveBeenLastCalledWith(stored('p/2.jpg')));
 
     await act(() => Promise.resolve(fixes.calls[1]?.resolve({ latitude: 14.6, longitude: 121 })));
-    expect(onLocation).toHaveBeenLastCalledWith(14.6, 121);
+    expect(onChange).toHaveBeenLastCalledWith({ path: 'p/2.jpg', latitude: 14.6, longitude: 121 });
+    expect(onChange.mock.calls.flat()).not.toContainEqual(expect.objectContaining({ latitude: 1 }));
   });
 
-  it('reports nulls for a failed fix, and never calls the location callback without the flag', async () => {
+  it('leaves the photo without a position for a failed fix, and fixes none without the flag', async () => {
     const withFlag = setup();
     withFlag.pick(jpegFile());
     await act(() => Promise.resolve(fixes.calls[0]?.resolve(null)));
-    expect(withFlag.onLocation).toHaveBeenLastCalledWith(null, null);
+    await waitFor(() => expect(withFlag.requests).toHaveLength(1));
+    act(() => withFlag.requests[0]?.answer(200, { path: 'p/1.jpg' }));
+    await waitFor(() => expect(withFlag.onChange).toHaveBeenLastCalledWith(stored('p/1.jpg')));
     withFlag.view.unmount();
 
     const without = setup({ captureLocation: false });
     without.pick(jpegFile());
     await waitFor(() => expect(without.requests).toHaveLength(1));
     expect(fixes.calls).toHaveLength(1);
-    expect(without.onLocation).not.toHaveBeenCalled();
+    act(() => without.requests[0]?.answer(200, { path: 'p/2.jpg' }));
+    await waitFor(() => expect(without.onChange).toHaveBeenLastCalledWith(stored('p/2.jpg')));
   });
 
   it('changes nothing and calls nothing when answers arrive after the field is gone', async () => {
-    const { requests, answered, onPath, onLocation, pick, view } = setup();
+    const { requests, answered, onChange, onStored, pick, view } = setup();
     pick(jpegFile());
     await waitFor(() => expect(requests).toHaveLength(1));
-    onPath.mockClear();
-    onLocation.mockClear();
+    onChange.mockClear();
     view.unmount();
     requests[0]?.answer(200, { path: 'late.jpg' });
     fixes.calls[0]?.resolve({ latitude: 1, longitude: 2 });
     // The field's own reactions to both came before these waits end.
     await fixes.calls[0]?.promise;
     await waitFor(() => expect(answered()).toBe(1));
-    expect(onPath).not.toHaveBeenCalled();
-    expect(onLocation).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(onStored).not.toHaveBeenCalled();
   });
 
   it("with the user's choice, offers Camera and Gallery; closing the sheet opens nothing", async () => {
@@ -198,12 +227,13 @@ describe('PhotoCaptureField', () => {
 
     await userEvent.click(box());
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(camera).not.toHaveBeenCalled();
     expect(gallery).not.toHaveBeenCalled();
 
     await userEvent.click(box());
-    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Photo source' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Gallery' }));
     expect(gallery).toHaveBeenCalledTimes(1);
     expect(camera).not.toHaveBeenCalled();
   });

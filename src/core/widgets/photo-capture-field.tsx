@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPickedPhoto } from '@/core/data/upload';
+import { useShownAccountBinding } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
 import { ImageDecodeError, notAPhotoText } from '@/core/utils/scale-image';
@@ -17,15 +18,31 @@ export const notAPhotoFieldText = `${notAPhotoText} — tap to choose another`;
 export const uploadingText = 'Uploading…';
 export const photoCapturedText = 'Photo captured — tap to retake';
 
-/** The message a form shows when it is submitted without the photo's stored path. */
+/** A stored photo and where the phone was when it was taken: nulls without a fix. */
+export interface TakenPhoto {
+  readonly path: string;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+/** The message a form shows when it is submitted without a stored photo. */
 export function photoRequiredMessage(label: string): string {
   return `${label} is required`;
 }
 
 /** The form's check of a photo field's value: null when it passes. */
-export function validatePhotoPath(label: string, path: string | null | undefined): string | null {
-  return path === null || path === undefined || path === '' ? photoRequiredMessage(label) : null;
+export function validatePhoto(label: string, photo: TakenPhoto | null | undefined): string | null {
+  return photo === null || photo === undefined || photo.path === ''
+    ? photoRequiredMessage(label)
+    : null;
 }
+
+/** Where a photo was taken, as a write sends it beside the photo's path. */
+export function positionOf(photo: TakenPhoto): Omit<TakenPhoto, 'path'> {
+  return { latitude: photo.latitude, longitude: photo.longitude };
+}
+
+const noPosition = { latitude: null, longitude: null } as const;
 
 export interface PhotoCaptureFieldProps {
   /** The shared REST client; the upload goes through it for the token and the error convention. */
@@ -35,19 +52,22 @@ export interface PhotoCaptureFieldProps {
   /** The upload folder, e.g. "delivery_proof". */
   readonly photoType: string;
   readonly label: string;
-  /** Told every change of the value: null on a new pick or a failed upload, the stored path on success. */
-  readonly onPath: (path: string | null) => void;
-  /** Told each fix, or nulls without one; also nulls at each new pick, so no photo keeps another's position. */
-  readonly onLocation: (latitude: number | null, longitude: number | null) => void;
+  /**
+   * Told every change of the value: null at a new pick (so no photo keeps another's position)
+   * and after a failed upload; the photo once stored, and again when its fix comes later.
+   */
+  readonly onChange: (photo: TakenPhoto | null) => void;
+  /** Told once each photo is stored, not again when its position follows. */
+  readonly onStored?: (photo: TakenPhoto) => void;
   readonly helperText?: string;
   readonly source?: PhotoSource;
-  /** The form's validation message from its last submit (see `validatePhotoPath`), or null. */
+  /** The form's validation message from its last submit (see `validatePhoto`), or null. */
   readonly errorText?: string | null;
 }
 
 /**
- * A form field whose value is the stored path of a photo: it takes or picks the photo, scales
- * it, uploads it at once and, when asked, fixes the phone's position meanwhile.
+ * A form field whose value is a stored photo: it takes or picks the photo, scales it, uploads
+ * it at once and, when asked, fixes the phone's position meanwhile.
  */
 export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const { client, captureLocation, photoType, label, helperText, errorText = null } = props;
@@ -61,13 +81,12 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const uploadingRef = useRef(false);
   const mounted = useMountedRef();
   const pickSerial = useRef(0);
-  const onPathRef = useRef(props.onPath);
-  onPathRef.current = props.onPath;
-  const onLocationRef = useRef(props.onLocation);
-  onLocationRef.current = props.onLocation;
+  const told = useRef({ onChange: props.onChange, onStored: props.onStored });
+  told.current = { onChange: props.onChange, onStored: props.onStored };
 
   // A function, so a check after an await is not narrowed away by the one before it.
   const isMounted = () => mounted.current;
+  const bindToShownAccount = useShownAccountBinding();
   useEffect(
     () => () => {
       if (thumbnail !== null) URL.revokeObjectURL(thumbnail);
@@ -82,23 +101,27 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
   const startPick = async (file: File) => {
     if (uploadingRef.current || !isMounted()) return;
     const pick = ++pickSerial.current;
+    // The photo goes out under the account shown now, or not at all.
+    const account = bindToShownAccount(client);
     uploadingRef.current = true;
     setThumbnail(URL.createObjectURL(file));
     setUploading(true);
     setUploadError(null);
-    onPathRef.current(null);
+    told.current.onChange(null);
 
+    // This pick's own: whichever of the upload and the fix ends last tells the whole photo.
+    let position: Omit<TakenPhoto, 'path'> = noPosition;
+    let stored: string | null = null;
     if (captureLocation) {
-      // The previous photo's position must not stand for this one while the new fix runs.
-      onLocationRef.current(null, null);
       void fixPosition().then((fix) => {
-        if (!isMounted() || pick !== pickSerial.current) return;
-        onLocationRef.current(fix?.latitude ?? null, fix?.longitude ?? null);
+        if (fix === null || !isMounted() || pick !== pickSerial.current) return;
+        position = { latitude: fix.latitude, longitude: fix.longitude };
+        if (stored !== null) told.current.onChange({ path: stored, ...position });
       });
     }
 
     // A file that is no image is refused before any upload; saying so beats "retry".
-    const outcome = await uploadPickedPhoto(client, { photoType, file }).then(
+    const outcome = await uploadPickedPhoto(account.client, { photoType, file }).then(
       (path) => ({ path, error: null }),
       (e: unknown) => ({
         path: null,
@@ -108,8 +131,20 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
     if (!isMounted()) return;
     uploadingRef.current = false;
     setUploading(false);
+    if (!account.stillShown()) {
+      // Another account's form must not get this one's photo, nor a failure of it to retry.
+      setThumbnail(null);
+      return;
+    }
     if (outcome.error !== null) setUploadError(outcome.error);
-    onPathRef.current(outcome.path);
+    stored = outcome.path;
+    if (stored === null) {
+      told.current.onChange(null);
+      return;
+    }
+    const photo = { path: stored, ...position };
+    told.current.onChange(photo);
+    told.current.onStored?.(photo);
   };
 
   const picker = usePhotoPicker(source, (file) => void startPick(file));

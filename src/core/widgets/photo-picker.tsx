@@ -1,6 +1,43 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import { BottomSheet } from './bottom-sheet';
 import { PhotoSource, type PickerKind } from './photo-source';
-import { PhotoSourceSheet } from './photo-source-sheet';
+
+/** The sheet that asks whether to take a photo or choose one; closed without a choice, nothing else happens. */
+function PhotoSourceSheet({
+  open,
+  onPick,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onPick: (kind: PickerKind) => void;
+  readonly onClose: () => void;
+}) {
+  return (
+    <BottomSheet open={open} onClose={onClose} label="Photo source" flush>
+      {/* Buttons, not list items: a list may hold only items. */}
+      <List component="div">
+        <ListItemButton onClick={() => onPick('camera')}>
+          <ListItemIcon>
+            <CameraAlt />
+          </ListItemIcon>
+          <ListItemText primary="Camera" />
+        </ListItemButton>
+        <ListItemButton onClick={() => onPick('gallery')}>
+          <ListItemIcon>
+            <PhotoLibrary />
+          </ListItemIcon>
+          <ListItemText primary="Gallery" />
+        </ListItemButton>
+      </List>
+    </BottomSheet>
+  );
+}
 
 /** The two hidden pickers behind a photo control: the rear camera and the gallery. */
 function PhotoFileInputs({

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { ConfigEntry } from '@/core/models/admin-models';
@@ -12,7 +12,7 @@ import { ConfigEditDialog } from './config-list/config-edit-dialog';
 import { DisbursementCreateSheet } from './disbursements/disbursement-create-sheet';
 import { AddFeeScheduleSheet } from './fee-schedules/add-fee-schedule-sheet';
 import { AddServiceAreaSheet } from './service-areas/add-service-area-sheet';
-import { BottomSheet } from './widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { useReasonPrompt } from './widgets/reason-prompt';
 
 const server = setupApiServer();
@@ -65,6 +65,10 @@ function ReasonPage() {
 }
 
 /** Every overlay that holds typed text, the field typed into and what it already held. */
+const disbursementSheet = sheet('Record Disbursement', (close) => (
+  <DisbursementCreateSheet onCreated={close} onCancel={close} />
+));
+
 const overlays: readonly {
   name: string;
   Page: () => ReactNode;
@@ -99,9 +103,7 @@ const overlays: readonly {
   },
   {
     name: 'the disbursement sheet',
-    Page: sheet('Record Disbursement', (close) => (
-      <DisbursementCreateSheet onCreated={close} onCancel={close} />
-    )),
+    Page: disbursementSheet,
     field: 'Amount (₱)',
     before: '',
   },
@@ -173,5 +175,16 @@ describe.each(overlays)('$name', ({ Page, field, before }) => {
     await waitFor(() => expect(fieldOf(field)).toBeNull());
     expect(question()).toBeNull();
     await onPageEntry();
+  });
+});
+
+describe('the disbursement sheet', () => {
+  it('asks on back over a picked day, as over typed text', async () => {
+    await openOn(disbursementSheet);
+    fireEvent.change(await screen.findByLabelText('Date Disbursed'), {
+      target: { value: '2026-04-30' },
+    });
+    window.history.back();
+    expect(await screen.findByRole('dialog', { name: 'Discard changes?' })).toBeTruthy();
   });
 });

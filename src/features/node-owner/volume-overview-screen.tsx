@@ -5,9 +5,7 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import type { Parcel } from '@/core/models/parcel';
 import { parcelListProvider } from '@/core/entities/parcels';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { parcelStatusChips } from '@/core/widgets/status-tables';
@@ -30,15 +28,9 @@ function ParcelTile({ parcel, divided }: { parcel: Parcel; divided: boolean }) {
 
 const parcelKey = (p: Parcel) => p.parcelId;
 
-function Volume({
-  parcels,
-  refresh,
-}: {
-  parcels: readonly Parcel[];
-  refresh: () => Promise<void>;
-}) {
+function Summary({ parcels }: { parcels: readonly Parcel[] }) {
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <>
       <Box sx={{ px: 2, pt: 2 }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
           {`Summary — ${parcels.length} parcels`}
@@ -56,14 +48,7 @@ function Volume({
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
-      <LongListRows
-        items={parcels}
-        keyOf={parcelKey}
-        renderRow={(p, i) => <ParcelTile parcel={p} divided={i > 0} />}
-        estimateSize={72}
-        label="Parcels at this node"
-      />
-    </PullToRefresh>
+    </>
   );
 }
 
@@ -71,12 +56,15 @@ function Volume({
 export function VolumeOverviewScreen() {
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={parcelListProvider()}
         empty={{ message: 'No parcels at this node', icon: Inventory2 }}
-      >
-        {(parcels, refresh) => <Volume parcels={parcels} refresh={refresh} />}
-      </ProviderStates>
+        label="Parcels at this node"
+        keyOf={parcelKey}
+        renderRow={(p, i) => <ParcelTile parcel={p} divided={i > 0} />}
+        estimateSize={72}
+        header={(parcels) => <Summary parcels={parcels} />}
+      />
     </FillColumn>
   );
 }

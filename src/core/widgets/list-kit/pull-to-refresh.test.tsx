@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GlobalSnackBarHost } from '@/core/widgets/global-snack-bar-host';
 import { PullToRefresh, pullThreshold } from './pull-to-refresh';
+import { drag as dragFrom, pastThreshold } from './pull-test-kit';
 
 function renderList() {
   let settle: () => void = () => undefined;
@@ -34,24 +35,11 @@ function renderList() {
 }
 
 /** A left-button mouse drag from the row by (dx, dy), let go there. */
-function drag(dx: number, dy: number) {
-  const row = screen.getByRole('button', { name: 'Row' });
-  const at = (f: number, buttons = 1) => ({
-    pointerId: 1,
-    pointerType: 'mouse',
-    button: 0,
-    buttons,
-    clientX: 50 + dx * f,
-    clientY: 50 + dy * f,
-  });
-  fireEvent.pointerDown(row, at(0));
-  fireEvent.pointerMove(row, at(0.5));
-  fireEvent.pointerMove(row, at(1));
-  fireEvent.pointerUp(row, at(1, 0));
-}
+const drag = (dx: number, dy: number) => {
+  dragFrom(screen.getByRole('button', { name: 'Row' }), dx, dy);
+};
 
-// The pull follows the pointer at half its travel.
-const past = pullThreshold * 2 + 4;
+const past = pastThreshold;
 const short = pullThreshold * 2 - 4;
 
 describe('PullToRefresh', () => {

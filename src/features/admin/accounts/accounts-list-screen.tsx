@@ -10,9 +10,7 @@ import { paths } from '@/core/router/paths';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { CenteredBox } from '@/core/widgets/centered-box';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { SearchField } from '@/core/widgets/search-field';
 import { ListRow } from '@/core/widgets/list-row';
 import { UserAvatar } from '@/features/shared/viewers/user-avatar';
@@ -36,57 +34,42 @@ export function AccountTile({ account, divided }: { account: AdminAccount; divid
   );
 }
 
-function SearchableAccounts({
-  accounts,
-  refresh,
-}: {
-  accounts: readonly AdminAccount[];
-  refresh: () => Promise<void>;
-}) {
-  const [text, setText] = useState('');
-  const query = text.trim();
-  const shown = accounts.filter((a) => accountMatches(a, query));
-  return (
-    <>
-      <Box sx={{ p: 1.5, pb: 1 }}>
-        <SearchField
-          // Dense, yet a full finger's height.
-          sx={{ '& .MuiInputBase-input': { py: 1.5, minHeight: 24 } }}
-          value={text}
-          onChange={setText}
-          label="Search by name or role"
-          placeholder="Search by name or role…"
-        />
-      </Box>
-      {shown.length === 0 ? (
-        <CenteredBox>
-          <Typography sx={{ color: 'text.secondary' }}>{`No results for "${query}"`}</Typography>
-        </CenteredBox>
-      ) : (
-        <PullToRefresh onRefresh={refresh}>
-          <LongListRows
-            label="Accounts"
-            items={shown}
-            keyOf={(a) => a.accountId}
-            renderRow={(a, i) => <AccountTile account={a} divided={i > 0} />}
-            estimateSize={72}
-          />
-        </PullToRefresh>
-      )}
-    </>
-  );
-}
-
 /** Every approved account, searchable by name or role label. */
 export function AccountsListScreen() {
+  const [text, setText] = useState('');
+  const query = text.trim();
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={adminAccountsProvider()}
         empty={{ message: 'No accounts', icon: People }}
-      >
-        {(accounts, refresh) => <SearchableAccounts accounts={accounts} refresh={refresh} />}
-      </ProviderStates>
+        label="Accounts"
+        keyOf={(a) => a.accountId}
+        renderRow={(a, i) => <AccountTile account={a} divided={i > 0} />}
+        estimateSize={72}
+        above={
+          <Box sx={{ p: 1.5, pb: 1 }}>
+            <SearchField
+              // Dense, yet a full finger's height.
+              sx={{ '& .MuiInputBase-input': { py: 1.5, minHeight: 24 } }}
+              value={text}
+              onChange={setText}
+              label="Search by name or role"
+              placeholder="Search by name or role…"
+            />
+          </Box>
+        }
+        filter={{
+          keep: (a) => accountMatches(a, query),
+          none: (
+            <CenteredBox>
+              <Typography
+                sx={{ color: 'text.secondary' }}
+              >{`No results for "${query}"`}</Typography>
+            </CenteredBox>
+          ),
+        }}
+      />
     </FillColumn>
   );
 }

@@ -4,9 +4,7 @@ import type { ConfigEntry } from '@/core/models/admin-models';
 import { configEntriesProvider, settingsWrites } from '@/core/entities/settings';
 import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ConfigEditDialog } from './config-edit-dialog';
 import { ConfigTile } from './config-tile';
 
@@ -20,29 +18,21 @@ export function ConfigListScreen() {
   });
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={configEntriesProvider()}
         empty={{ message: 'No config entries', icon: Tune }}
-      >
-        {(entries, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Config entries"
-              items={entries}
-              keyOf={(e) => e.configKey}
-              renderRow={(entry, i) => (
-                <ConfigTile
-                  entry={entry}
-                  divided={i > 0}
-                  busy={update.isBusy(entry.configKey)}
-                  onEdit={() => setEditing(entry)}
-                />
-              )}
-              estimateSize={73}
-            />
-          </PullToRefresh>
+        label="Config entries"
+        keyOf={(e) => e.configKey}
+        renderRow={(entry, i) => (
+          <ConfigTile
+            entry={entry}
+            divided={i > 0}
+            busy={update.isBusy(entry.configKey)}
+            onEdit={() => setEditing(entry)}
+          />
         )}
-      </ProviderStates>
+        estimateSize={73}
+      />
       <ConfigEditDialog
         entry={editing}
         onClose={() => setEditing(null)}

@@ -11,11 +11,9 @@ import type { Disbursement } from '@/core/models/linehaul-run';
 import { formatLocal } from '@/core/utils/format-local';
 import { formatCentavos } from '@/core/models/money';
 import { disbursementsProvider } from '@/core/entities/payouts';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { DisbursementCreateSheet } from './disbursement-create-sheet';
 
@@ -25,17 +23,45 @@ export const disbursementCentavos = (d: Disbursement): number => Math.round(d.am
 export const totalCentavos = (list: readonly Disbursement[]): number =>
   list.reduce((sum, d) => sum + disbursementCentavos(d), 0);
 
+function DisbursementRow({ disbursement: d }: { disbursement: Disbursement }) {
+  return (
+    <ListRow
+      data-disbursement-id={d.disbursementId}
+      leading={<RowIcon icon={AttachMoney} hue={blue[700]} />}
+      title={
+        <span style={{ display: 'flex', gap: 8 }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {d.recipientDescription}
+          </span>
+          <span style={{ fontWeight: 700 }}>{formatCentavos(disbursementCentavos(d))}</span>
+        </span>
+      }
+      lines={[formatLocal(d.disbursedAt, 'MMM d, y')]}
+      trailing={
+        d.notes === null ? undefined : (
+          <Tooltip title={d.notes}>
+            <InfoOutlined aria-label={d.notes} sx={{ fontSize: 18, color: 'text.secondary' }} />
+          </Tooltip>
+        )
+      }
+    />
+  );
+}
+
 /** "/admin/disbursements": the recorded disbursements and their total; a new one is recorded. */
 export function AdminDisbursementsScreen() {
   const [creating, setCreating] = useState(false);
   return (
     <PageWithAddButton addLabel="Record Disbursement" onAdd={() => setCreating(true)}>
-      <ProviderStates
+      <ProviderList
         provider={disbursementsProvider()}
         empty={{ message: 'No disbursements recorded', icon: AttachMoney }}
-      >
-        {(list, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
+        label="Disbursements"
+        keyOf={(d) => d.disbursementId}
+        renderRow={(d) => <DisbursementRow disbursement={d} />}
+        estimateSize={73}
+        header={(list) => (
+          <>
             <Card variant="outlined" sx={{ m: 2 }}>
               <CardContent>
                 <Typography variant="caption" component="p">
@@ -47,50 +73,10 @@ export function AdminDisbursementsScreen() {
               </CardContent>
             </Card>
             <Box sx={{ borderTop: 1, borderColor: 'divider' }} />
-            <LongListRows
-              label="Disbursements"
-              items={list}
-              keyOf={(d) => d.disbursementId}
-              renderRow={(d) => (
-                <ListRow
-                  data-disbursement-id={d.disbursementId}
-                  leading={<RowIcon icon={AttachMoney} hue={blue[700]} />}
-                  title={
-                    <span style={{ display: 'flex', gap: 8 }}>
-                      <span
-                        style={{
-                          flex: 1,
-                          minWidth: 0,
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
-                        {d.recipientDescription}
-                      </span>
-                      <span style={{ fontWeight: 700 }}>
-                        {formatCentavos(disbursementCentavos(d))}
-                      </span>
-                    </span>
-                  }
-                  lines={[formatLocal(d.disbursedAt, 'MMM d, y')]}
-                  trailing={
-                    d.notes === null ? undefined : (
-                      <Tooltip title={d.notes}>
-                        <InfoOutlined
-                          aria-label={d.notes}
-                          sx={{ fontSize: 18, color: 'text.secondary' }}
-                        />
-                      </Tooltip>
-                    )
-                  }
-                />
-              )}
-              estimateSize={73}
-            />
-            <AddButtonRoom />
-          </PullToRefresh>
+          </>
         )}
-      </ProviderStates>
+        footer={<AddButtonRoom />}
+      />
       <BottomSheet open={creating} onClose={() => setCreating(false)} title="Record Disbursement">
         <DisbursementCreateSheet
           onCreated={() => setCreating(false)}

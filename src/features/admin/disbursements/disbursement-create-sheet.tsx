@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { BusyButton } from '@/core/widgets/busy-button';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { disbursementWrites } from '@/core/entities/payouts';
@@ -19,6 +20,9 @@ import {
 } from '../admin-form-rules';
 import { DatePickerField } from '../widgets/date-picker-field';
 
+/** The typed fields and the day picked, null while it is the day the sheet opened. */
+type SheetValues = DisbursementFields & { day: string | null };
+
 const required = (text: string) => (text.trim() === '' ? 'Required' : null);
 
 /** Records one disbursement; left untouched, its time is the moment the sheet opened. */
@@ -30,23 +34,23 @@ export function DisbursementCreateSheet({
   onCancel: () => void;
 }) {
   const [openedAt] = useState(() => new Date());
-  const [pickedDay, setPickedDay] = useState<string | null>(null);
   const record = useWrite(disbursementWrites.record, {
     fallback: 'Failed to record disbursement',
     success: 'Disbursement recorded',
     failureTo: 'form',
   });
-  const form = useAppForm<DisbursementFields>({
-    defaultValues: { amount: '', recipient: '', haulRoute: '', notes: '' },
-    onValid: (fields) =>
-      record.send(disbursementBody(fields, pickedDay, openedAt), { onSuccess: onCreated }),
+  const form = useAppForm<SheetValues>({
+    defaultValues: { amount: '', recipient: '', haulRoute: '', notes: '', day: null },
+    onValid: ({ day, ...fields }) =>
+      record.send(disbursementBody(fields, day, openedAt), { onSuccess: onCreated }),
   });
   const { control } = form;
+  const pickedDay = useWatch({ control, name: 'day' });
   const busy = record.busy;
   const range = disbursementDayRange(openedAt);
   const shown = pickedDay === null ? openedAt : dayToLocalDate(pickedDay);
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={() => form.hasUnsavedChanges() || pickedDay !== null}>
+    <FormDiscardGuard form={form}>
       <FormRoot form={form} disabled={busy}>
         <FormTextField
           control={control}
@@ -75,7 +79,7 @@ export function DisbursementCreateSheet({
           label="Date Disbursed"
           date={pickedDay}
           text={format(shown, 'MMM d, y')}
-          onPick={setPickedDay}
+          onPick={(day) => form.setValue('day', day, { shouldDirty: true })}
           min={range.min}
           max={range.max}
           disabled={busy}
@@ -106,6 +110,6 @@ export function DisbursementCreateSheet({
           />
         </Stack>
       </FormRoot>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

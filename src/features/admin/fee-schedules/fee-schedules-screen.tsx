@@ -3,11 +3,9 @@ import PriceChange from '@mui/icons-material/PriceChangeOutlined';
 import type { FeeSchedule } from '@/core/models/admin-models';
 import { feeSchedulesProvider, settingsWrites } from '@/core/entities/settings';
 import { useWrite } from '@/core/data/use-write';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { AddFeeScheduleSheet } from './add-fee-schedule-sheet';
 import { FeeTile } from './fee-tile';
@@ -36,30 +34,22 @@ export function FeeSchedulesScreen() {
   };
   return (
     <PageWithAddButton addLabel="Add fee schedule" onAdd={() => setAdding(true)}>
-      <ProviderStates
+      <ProviderList
         provider={feeSchedulesProvider()}
         empty={{ message: 'No fee schedules', icon: PriceChange }}
-      >
-        {(fees, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Fee schedules"
-              items={fees}
-              keyOf={(f) => f.feeId}
-              renderRow={(fee, i) => (
-                <FeeTile
-                  fee={fee}
-                  divided={i > 0}
-                  busy={deactivate.isBusy(fee.feeId)}
-                  onDeactivate={() => void askAndDeactivate(fee)}
-                />
-              )}
-              estimateSize={89}
-            />
-            <AddButtonRoom />
-          </PullToRefresh>
+        label="Fee schedules"
+        keyOf={(f) => f.feeId}
+        renderRow={(fee, i) => (
+          <FeeTile
+            fee={fee}
+            divided={i > 0}
+            busy={deactivate.isBusy(fee.feeId)}
+            onDeactivate={() => void askAndDeactivate(fee)}
+          />
         )}
-      </ProviderStates>
+        estimateSize={89}
+        footer={<AddButtonRoom />}
+      />
       {dialog}
       <BottomSheet open={adding} onClose={() => setAdding(false)} title="Add Fee Schedule">
         <AddFeeScheduleSheet onSaved={() => setAdding(false)} />

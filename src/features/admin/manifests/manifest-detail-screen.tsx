@@ -6,9 +6,7 @@ import Warning from '@mui/icons-material/Warning';
 import type { ManifestParcelItem } from '@/core/models/manifest-models';
 import { ManifestParcelStatus } from '@/core/models/value-sets';
 import { manifestParcelsProvider } from '@/core/entities/manifests';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow } from '@/core/widgets/list-row';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { joinParts } from '@/core/utils/server-text';
@@ -50,22 +48,14 @@ function LineRow({ line, divided }: { line: ManifestParcelItem; divided: boolean
 export function ManifestDetailScreen({ manifestId }: { manifestId: string }) {
   return (
     <PageFrame title="Manifest Parcels">
-      <ProviderStates
+      <ProviderList
         provider={manifestParcelsProvider(manifestId)}
         empty={{ message: 'No parcels', icon: Inbox }}
-      >
-        {(lines, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Manifest parcels"
-              items={lines}
-              keyOf={(l) => l.manifestParcelId}
-              estimateSize={72}
-              renderRow={(l, i) => <LineRow line={l} divided={i > 0} />}
-            />
-          </PullToRefresh>
-        )}
-      </ProviderStates>
+        label="Manifest parcels"
+        keyOf={(l) => l.manifestParcelId}
+        estimateSize={72}
+        renderRow={(l, i) => <LineRow line={l} divided={i > 0} />}
+      />
     </PageFrame>
   );
 }

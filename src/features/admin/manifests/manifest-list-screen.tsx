@@ -11,9 +11,7 @@ import { manifestsProvider } from '@/core/entities/manifests';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { StatusChip } from '@/core/widgets/status-chip';
 import { manifestStatusChips } from '@/core/widgets/status-tables';
@@ -48,22 +46,14 @@ export function ManifestListScreen() {
         </Typography>
       </Toolbar>
       <FillColumn>
-        <ProviderStates
+        <ProviderList
           provider={manifestsProvider()}
           empty={{ message: 'No manifests uploaded yet', icon: Inventory }}
-        >
-          {(manifests, refresh) => (
-            <PullToRefresh onRefresh={refresh}>
-              <LongListRows
-                label="Manifests"
-                items={manifests}
-                keyOf={(m) => m.manifestId}
-                estimateSize={72}
-                renderRow={(m, i) => <ManifestRow manifest={m} divided={i > 0} />}
-              />
-            </PullToRefresh>
-          )}
-        </ProviderStates>
+          label="Manifests"
+          keyOf={(m) => m.manifestId}
+          estimateSize={72}
+          renderRow={(m, i) => <ManifestRow manifest={m} divided={i > 0} />}
+        />
       </FillColumn>
       <Fab
         color="primary"

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormField } from '@/core/forms/form-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
@@ -12,7 +13,6 @@ import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeSubscription } from '@/core/realtime/realtime-subscription';
 import { BusyButton } from '@/core/widgets/busy-button';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
@@ -71,24 +71,21 @@ export function ManifestUploadScreen() {
     return () => clearTimeout(timer);
   }, [state.phase, state.manifestId]);
 
-  // A finished import empties the CSV, so a second tap does not import the same lines again.
+  // A finished import empties the CSV, so a second tap does not import the same lines again;
+  // emptied, it is no longer a change worth asking about.
   const { setValue } = form;
   const invalidate = useInvalidate();
   useEffect(() => {
     if (state.imports === 0) return;
-    setValue('csv', '');
+    setValue('csv', '', { shouldDirty: true });
     invalidate(manifestsProvider());
   }, [state.imports, setValue, invalidate]);
 
-  const hasUnsavedChanges = () => {
-    const v = form.getValues();
-    return v.company !== '' || v.superhub !== '' || v.csv.trim() !== '' || v.filename.trim() !== '';
-  };
   const submitting = state.phase === 'submitting';
   const processing = state.phase === 'processing';
 
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+    <FormDiscardGuard form={form}>
       <PageFrame title="Upload Manifest">
         <Box sx={{ overflowY: 'auto', px: 2, pt: 2 }}>
           <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -183,6 +180,6 @@ export function ManifestUploadScreen() {
           />
         </Box>
       </PageFrame>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, type ListRowProps } from '@/core/widgets/list-row';
 import {
   PhotoViewDialog,
@@ -34,30 +31,19 @@ export function MonitoringList<T, K extends QueryKey>(props: MonitoringListProps
   const [shown, setShown] = useState<PhotoView | null>(null);
   return (
     <FillColumn>
-      <ProviderStates provider={provider}>
-        {(records, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            {records.length === 0 ? (
-              <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }}>
-                {emptyText}
-              </Typography>
-            ) : (
-              <Box sx={{ py: 1 }}>
-                <LongListRows
-                  label={label}
-                  items={records}
-                  keyOf={keyOf}
-                  renderRow={(record) => {
-                    const { row, photo } = describe(record);
-                    return <ListRow {...row} onTap={() => setShown(photo)} />;
-                  }}
-                  estimateSize={73}
-                />
-              </Box>
-            )}
-          </PullToRefresh>
-        )}
-      </ProviderStates>
+      <ProviderList
+        provider={provider}
+        empty={{ text: emptyText }}
+        label={label}
+        keyOf={keyOf}
+        renderRow={(record) => {
+          const { row, photo } = describe(record);
+          return <ListRow {...row} onTap={() => setShown(photo)} />;
+        }}
+        estimateSize={73}
+        header={() => <Box sx={{ pt: 1 }} />}
+        footer={<Box sx={{ pb: 1 }} />}
+      />
       <PhotoViewDialog
         open={shown !== null}
         onClose={() => setShown(null)}

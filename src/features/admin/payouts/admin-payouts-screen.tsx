@@ -8,9 +8,7 @@ import { SettlementStatus } from '@/core/models/value-sets';
 import { adminPayoutsProvider, disbursementWrites } from '@/core/entities/payouts';
 import { useWrite } from '@/core/data/use-write';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
@@ -86,33 +84,25 @@ export function AdminPayoutsScreen() {
   };
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={adminPayoutsProvider()}
         empty={{ message: 'No payouts', icon: Payments }}
-      >
-        {(payouts, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Payouts"
-              items={payouts}
-              keyOf={(p) => p.payoutId}
-              renderRow={(payout, i) => (
-                <PayoutTile
-                  payout={payout}
-                  divided={i > 0}
-                  busy={settle.isBusy(payout.payoutId)}
-                  onSettle={
-                    payout.settlementStatus === SettlementStatus.pending
-                      ? () => void askAndSettle(payout.payoutId)
-                      : null
-                  }
-                />
-              )}
-              estimateSize={73}
-            />
-          </PullToRefresh>
+        label="Payouts"
+        keyOf={(p) => p.payoutId}
+        renderRow={(payout, i) => (
+          <PayoutTile
+            payout={payout}
+            divided={i > 0}
+            busy={settle.isBusy(payout.payoutId)}
+            onSettle={
+              payout.settlementStatus === SettlementStatus.pending
+                ? () => void askAndSettle(payout.payoutId)
+                : null
+            }
+          />
         )}
-      </ProviderStates>
+        estimateSize={73}
+      />
       {dialog}
     </FillColumn>
   );

@@ -4,9 +4,7 @@ import { adminPendingAccountsProvider, accountWrites } from '@/core/entities/acc
 import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow } from '@/core/widgets/list-row';
 import { usePageSnack } from '@/features/shared/documents/page-snack';
 import { displayName } from '../accounts/account-search';
@@ -39,36 +37,28 @@ export function PendingAccountsScreen() {
   const { busy, respond } = useRespond((message) => snack.show(message, 'success'));
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={adminPendingAccountsProvider()}
         empty={{ message: 'No accounts awaiting approval', icon: HowToRegOutlined }}
-      >
-        {(accounts, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Accounts awaiting approval"
-              items={accounts}
-              keyOf={(a) => a.accountId}
-              estimateSize={88}
-              renderRow={(a, i) => (
-                <ListRow
-                  data-account-id={a.accountId}
-                  divided={i > 0}
-                  title={displayName(a)}
-                  lines={[formatRoleLabel(a.requestedRole), contactLine(a)]}
-                  trailing={
-                    <DecisionButtons
-                      busy={busy(a.accountId)}
-                      onApprove={() => respond(a.accountId, true)}
-                      onReject={() => respond(a.accountId, false)}
-                    />
-                  }
-                />
-              )}
-            />
-          </PullToRefresh>
+        label="Accounts awaiting approval"
+        keyOf={(a) => a.accountId}
+        estimateSize={88}
+        renderRow={(a, i) => (
+          <ListRow
+            data-account-id={a.accountId}
+            divided={i > 0}
+            title={displayName(a)}
+            lines={[formatRoleLabel(a.requestedRole), contactLine(a)]}
+            trailing={
+              <DecisionButtons
+                busy={busy(a.accountId)}
+                onApprove={() => respond(a.accountId, true)}
+                onReject={() => respond(a.accountId, false)}
+              />
+            }
+          />
         )}
-      </ProviderStates>
+      />
       {snack.bar}
     </FillColumn>
   );

@@ -8,9 +8,7 @@ import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow } from '@/core/widgets/list-row';
 import { usePageSnack } from '@/features/shared/documents/page-snack';
 import { resolvePhotoUrl } from '@/features/shared/viewers/photo-url';
@@ -60,49 +58,41 @@ export function PendingDocumentsScreen() {
 
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={adminPendingDocumentsProvider()}
         empty={{ message: 'No documents awaiting review', icon: FactCheckOutlined }}
-      >
-        {(documents, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Documents awaiting review"
-              items={documents}
-              keyOf={(d) => d.documentId}
-              estimateSize={88}
-              renderRow={(d, i) => (
-                <ListRow
-                  data-document-id={d.documentId}
-                  divided={i > 0}
-                  leading={
-                    d.documentUrl === null ? (
-                      <Avatar>
-                        <Description aria-label="No picture" />
-                      </Avatar>
-                    ) : (
-                      <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
-                    )
-                  }
-                  title={displayName(d)}
-                  lines={[documentTypeLabel(d.documentType), formatRoleLabel(d.activeRole)]}
-                  // Without a picture there is nothing to open.
-                  {...(d.documentUrl === null ? {} : { onTap: () => setViewing(d) })}
-                  beside={
-                    <DecisionButtons
-                      busy={busy(d.documentId)}
-                      onApprove={() => {
-                        if (!busy(d.documentId)) void approve.send(d.documentId);
-                      }}
-                      onReject={() => void rejectDocument(d.documentId)}
-                    />
-                  }
-                />
-              )}
-            />
-          </PullToRefresh>
+        label="Documents awaiting review"
+        keyOf={(d) => d.documentId}
+        estimateSize={88}
+        renderRow={(d, i) => (
+          <ListRow
+            data-document-id={d.documentId}
+            divided={i > 0}
+            leading={
+              d.documentUrl === null ? (
+                <Avatar>
+                  <Description aria-label="No picture" />
+                </Avatar>
+              ) : (
+                <Avatar src={resolvePhotoUrl(d.documentUrl)} alt="" />
+              )
+            }
+            title={displayName(d)}
+            lines={[documentTypeLabel(d.documentType), formatRoleLabel(d.activeRole)]}
+            // Without a picture there is nothing to open.
+            {...(d.documentUrl === null ? {} : { onTap: () => setViewing(d) })}
+            beside={
+              <DecisionButtons
+                busy={busy(d.documentId)}
+                onApprove={() => {
+                  if (!busy(d.documentId)) void approve.send(d.documentId);
+                }}
+                onReject={() => void rejectDocument(d.documentId)}
+              />
+            }
+          />
         )}
-      </ProviderStates>
+      />
       {viewing !== null && (
         <PhotoViewDialog
           open

@@ -11,7 +11,7 @@ import {
   pendingDirectRemittancesProvider,
   pendingDispatcherForwardsProvider,
 } from '@/core/entities/cash';
-import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { formatMoneyText } from '@/core/models/money';
@@ -40,7 +40,7 @@ function Section<T extends readonly unknown[], K extends QueryKey>(props: {
       >
         {props.heading}
       </Typography>
-      <ProviderStates provider={props.provider} loading={<AppLoadingWidget />} empty={null}>
+      <ProviderStates provider={props.provider} loading={<AppLoadingWidget />}>
         {(items) =>
           items.length === 0 ? (
             <Typography sx={{ px: 2, pb: 2, color: 'text.secondary' }}>
@@ -108,16 +108,12 @@ function useReview() {
 
 /** Cash reaching the company: direct remittances and forwards to decide, hand-overs to audit. */
 export function AdminRemittanceScreen() {
-  const invalidate = useInvalidate();
   const { dialogs, run, busy } = useReview();
-  const refresh = () => {
-    invalidate(
-      pendingDirectRemittancesProvider(),
-      pendingDispatcherForwardsProvider(),
-      adminCashToDispatcherRemittancesProvider(),
-    );
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(
+    pendingDirectRemittancesProvider(),
+    pendingDispatcherForwardsProvider(),
+    adminCashToDispatcherRemittancesProvider(),
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <PullToRefresh onRefresh={refresh}>

@@ -9,12 +9,10 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { settingsWrites, serviceAreasProvider } from '@/core/entities/settings';
 import { useWrite } from '@/core/data/use-write';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { AddButtonRoom, PageWithAddButton } from '../widgets/page-with-add-button';
 import { BusySpinner } from '@/core/widgets/busy-button';
 import { AddServiceAreaSheet } from './add-service-area-sheet';
@@ -46,44 +44,36 @@ export function ServiceAreaScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <ProviderStates
+      <ProviderList
         provider={serviceAreasProvider()}
         empty={{ message: 'No service areas configured', icon: MapOutlined }}
-      >
-        {(areas, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label="Service areas"
-              items={areas}
-              keyOf={(a) => a.serviceAreaId}
-              renderRow={(area, i) => (
-                <ListRow
-                  data-service-area-id={area.serviceAreaId}
-                  divided={i > 0}
-                  leading={<RowIcon icon={LocationOn} hue={grey[700]} />}
-                  title={isolated`${area.barangayName}, ${area.municipalityName}`}
-                  lines={[area.nodeName]}
-                  trailing={
-                    remove.isBusy(area.serviceAreaId) ? (
-                      <BusySpinner label={isolated`Removing ${area.barangayName}`} />
-                    ) : (
-                      <IconButton
-                        color="error"
-                        aria-label={isolated`Remove ${area.barangayName} from ${area.nodeName}`}
-                        onClick={() => void askAndRemove(area.serviceAreaId)}
-                      >
-                        <Delete />
-                      </IconButton>
-                    )
-                  }
-                />
-              )}
-              estimateSize={73}
-            />
-            <AddButtonRoom />
-          </PullToRefresh>
+        label="Service areas"
+        keyOf={(a) => a.serviceAreaId}
+        renderRow={(area, i) => (
+          <ListRow
+            data-service-area-id={area.serviceAreaId}
+            divided={i > 0}
+            leading={<RowIcon icon={LocationOn} hue={grey[700]} />}
+            title={isolated`${area.barangayName}, ${area.municipalityName}`}
+            lines={[area.nodeName]}
+            trailing={
+              remove.isBusy(area.serviceAreaId) ? (
+                <BusySpinner label={isolated`Removing ${area.barangayName}`} />
+              ) : (
+                <IconButton
+                  color="error"
+                  aria-label={isolated`Remove ${area.barangayName} from ${area.nodeName}`}
+                  onClick={() => void askAndRemove(area.serviceAreaId)}
+                >
+                  <Delete />
+                </IconButton>
+              )
+            }
+          />
         )}
-      </ProviderStates>
+        estimateSize={73}
+        footer={<AddButtonRoom />}
+      />
       {dialog}
       <BottomSheet open={adding} onClose={() => setAdding(false)} title="Add Service Area">
         <AddServiceAreaSheet onSaved={() => setAdding(false)} />

@@ -5,8 +5,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { overBoundText, type BoundedField } from '@/core/constants/text-bounds';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
+import type { BoundedField } from '@/core/constants/text-bounds';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
+import { FormField } from '@/core/forms/form-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { useAppForm } from '@/core/forms/use-app-form';
 
 export interface ReasonPromptText {
   readonly title: string;
@@ -18,14 +21,66 @@ export interface ReasonPromptText {
   readonly bound: BoundedField;
 }
 
+/** One opening of the dialog: its own form, so each starts empty. */
+function ReasonBody({
+  text: { title, hint, maxRows, bound },
+  onClose,
+}: {
+  readonly text: ReasonPromptText;
+  readonly onClose: (reason: string | null) => void;
+}) {
+  const form = useAppForm<{ reason: string }>({
+    defaultValues: { reason: '' },
+    onValid: ({ reason }) => onClose(reason),
+  });
+  return (
+    <FormDiscardGuard form={form}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <FormRoot form={form} sx={{ mt: 1 }}>
+          <FormField
+            control={form.control}
+            name="reason"
+            bound={bound}
+            render={({ field, error }) => (
+              <TextField
+                autoFocus
+                fullWidth
+                multiline
+                maxRows={maxRows}
+                placeholder={hint}
+                value={field.value}
+                inputRef={field.ref}
+                onChange={(e) => field.onChange(e.target.value)}
+                onBlur={field.onBlur}
+                error={error !== null}
+                helperText={error ?? undefined}
+                slotProps={{ htmlInput: { 'aria-label': hint } }}
+              />
+            )}
+          />
+        </FormRoot>
+      </DialogContent>
+      <DialogActions>
+        <Button color="secondary" onClick={() => onClose(null)}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={form.submit}>
+          Reject
+        </Button>
+      </DialogActions>
+    </FormDiscardGuard>
+  );
+}
+
 /**
  * A dialog asking for a rejection reason. `ask` gives the text exactly as typed on "Reject",
  * or null on "Cancel" or any other way of closing it; closing it over typed text asks first.
  */
-export function useReasonPrompt({ title, hint, maxRows, bound }: ReasonPromptText) {
+export function useReasonPrompt(text: ReasonPromptText) {
   const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // A new opening gets a new body, even while the last one is still fading out.
+  const [opening, setOpening] = useState(0);
   const settle = useRef<((reason: string | null) => void) | null>(null);
 
   const close = (reason: string | null) => {
@@ -38,46 +93,13 @@ export function useReasonPrompt({ title, hint, maxRows, bound }: ReasonPromptTex
     new Promise<string | null>((resolve) => {
       settle.current?.(null);
       settle.current = resolve;
-      setText('');
-      setError(null);
+      setOpening((n) => n + 1);
       setOpen(true);
     });
 
   const dialog = (
     <AppDialog open={open} onClose={() => close(null)} fullWidth>
-      <ConfirmDiscardScope hasUnsavedChanges={() => text.trim() !== ''}>
-        <DialogTitle>{title}</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            fullWidth
-            multiline
-            maxRows={maxRows}
-            placeholder={hint}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            error={error !== null}
-            helperText={error ?? undefined}
-            slotProps={{ htmlInput: { 'aria-label': hint } }}
-            sx={{ mt: 1 }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button color="secondary" onClick={() => close(null)}>
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              const tooLong = overBoundText(bound, text);
-              if (tooLong === null) close(text);
-              else setError(tooLong);
-            }}
-          >
-            Reject
-          </Button>
-        </DialogActions>
-      </ConfirmDiscardScope>
+      <ReasonBody key={opening} text={text} onClose={close} />
     </AppDialog>
   );
   return { dialog, ask };

@@ -4,6 +4,7 @@ import { useRestClient } from '@/core/session/session-providers';
 import { useBatchWrite } from '@/core/data/use-write';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import type { ListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 
 export interface ReceiveRuns {
   readonly receiving: boolean;
@@ -30,9 +31,12 @@ export function useReceiveRuns(selection: ListedSelection): ReceiveRuns {
       confirmLabel: 'Receive',
       captureLocation: true,
     });
-    const photoUrl = photo?.photoUrl ?? null;
-    if (photo === null || photoUrl === null) return;
-    const receipts = [...selection.ids].map((runId) => ({ ...photo, runId, photoUrl }));
+    if (photo === null) return;
+    const receipts = [...selection.ids].map((runId) => ({
+      runId,
+      photoUrl: photo.path,
+      ...positionOf(photo),
+    }));
     // Every selected run is tried once; a failed one must be ticked again to retry.
     await batch.run(receipts, () => selection.clear());
   };

@@ -137,4 +137,17 @@ describe('HandoverFormScreen', () => {
     await act(() => router.navigate(-1));
     expect(await screen.findByRole('dialog', { name: 'Discard changes?' })).toBeTruthy();
   });
+
+  it('asks before leaving with a return ticked, and not once it is unticked again', async () => {
+    const { router } = await open({});
+    await tick('AAAAAAAA');
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('dialog', { name: 'Discard changes?' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Keep Editing' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await tick('AAAAAAAA');
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText('Returns page')).toBeTruthy();
+  });
 });

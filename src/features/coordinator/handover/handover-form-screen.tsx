@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { SubmitButton } from '@/core/forms/submit-button';
@@ -13,17 +14,19 @@ import { parcelListProvider } from '@/core/entities/parcels';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { PhotoSource } from '@/core/widgets/photo-source';
 import { ExpressCompanyField } from '@/features/shared/forms/express-company-field';
-import { useListedSelection } from '@/core/widgets/list-kit/use-listed-selection';
+import { ticked } from '@/core/widgets/list-kit/use-listed-selection';
 import { handedOverParcels, offeredReturns, parcelsToSend } from './handover-offer';
 import { HandoverParcels } from './handover-parcels';
 
 interface HandoverValues {
   company: string;
-  photo: string | null;
+  photo: TakenPhoto | null;
+  /** The ticked returns, in the order ticked. */
+  parcelIds: readonly string[];
   notes: string;
 }
 
@@ -32,15 +35,8 @@ const noParcelText = 'Select at least one parcel';
 /** Acknowledged returns handed back to their express company's hub, with a photo of its receipt. */
 export function HandoverFormScreen() {
   const nav = useAppNavigation();
-  const selection = useListedSelection(null);
   const parcels = useProvider(parcelListProvider());
   const returns = useProvider(returnLogsProvider());
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
-  // Read when the page is left, which happens right after it is set.
-  const sent = useRef(false);
   const [done, setDone] = useState(false);
   const [noParcel, setNoParcel] = useState(false);
   const handover = useWrite(returnsWrites.handover, {
@@ -53,9 +49,14 @@ export function HandoverFormScreen() {
     offeredReturns(logs, company, handedOverParcels(parcels.data ?? []));
 
   const form = useAppForm<HandoverValues>({
-    defaultValues: { company: '', photo: null, notes: '' },
+    defaultValues: { company: '', photo: null, parcelIds: [], notes: '' },
+    // Typed notes alone are not worth a question; a company, a photo or a tick is.
+    unsavedFields: ['company', 'photo', 'parcelIds'],
     onValid: async (values) => {
-      const parcelIds = parcelsToSend(selection.ids, offered(values.company)(returns.data ?? []));
+      const parcelIds = parcelsToSend(
+        values.parcelIds,
+        offered(values.company)(returns.data ?? []),
+      );
       if (values.photo === null) return;
       if (parcelIds.length === 0) {
         setNoParcel(true);
@@ -65,14 +66,14 @@ export function HandoverFormScreen() {
       await handover.send(
         {
           expressCompanyId: values.company,
-          receiptPhotoUrl: values.photo,
+          receiptPhotoUrl: values.photo.path,
           parcelIds,
           notes: values.notes.trim(),
-          ...position.current,
+          ...positionOf(values.photo),
         },
         {
           onSuccess: () => {
-            sent.current = true;
+            form.markSaved();
             setDone(true);
             nav.pop();
           },
@@ -81,17 +82,15 @@ export function HandoverFormScreen() {
     },
   });
   const company = useWatch({ control: form.control, name: 'company' });
-
-  // Typed notes alone are not worth a question; a company, a photo or a tick is.
-  const hasUnsavedChanges = () => {
-    if (sent.current) return false;
-    const { company: chosen, photo } = form.getValues();
-    return chosen !== '' || photo !== null || selection.ids.size > 0;
-  };
+  const tickedIds = useWatch({ control: form.control, name: 'parcelIds' });
+  const onTick = (parcelId: string, on: boolean) =>
+    form.setValue('parcelIds', ticked(form.getValues('parcelIds'), parcelId, on), {
+      shouldDirty: true,
+    });
 
   const error = noParcel ? noParcelText : handover.error;
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+    <FormDiscardGuard form={form}>
       <PageFrame title="Express Handover">
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <FormRoot form={form} sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -104,9 +103,6 @@ export function HandoverFormScreen() {
                 photoType="express_handover"
                 captureLocation
                 source={PhotoSource.cameraOnly}
-                onLocation={(latitude, longitude) => {
-                  position.current = { latitude, longitude };
-                }}
               />
             </Box>
             <Typography variant="subtitle2" component="h2" sx={{ mt: 2, mb: 1 }}>
@@ -114,8 +110,8 @@ export function HandoverFormScreen() {
             </Typography>
             <HandoverParcels
               offered={offered(company)}
-              ticked={selection.ids}
-              onTick={selection.toggle}
+              ticked={new Set(tickedIds)}
+              onTick={onTick}
             />
             <Box sx={{ mt: 1.5 }}>
               <FormTextField<HandoverValues, 'notes'>
@@ -136,6 +132,6 @@ export function HandoverFormScreen() {
           </FormRoot>
         </Box>
       </PageFrame>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

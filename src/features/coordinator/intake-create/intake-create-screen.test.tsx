@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, heldAnswer, refusal, type ApiCall } from '@/core/network/test-kit';
 import { snackColors } from '@/core/utils/snack-bar';
@@ -27,11 +27,13 @@ const entry = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const intakePath = '/coordinator/intake/create';
+
 type Lookup = (
   call: ApiCall,
 ) => ReturnType<typeof heldAnswer>['promise'] | { status: number; data?: unknown };
 
-function open(lookup: Lookup = () => ({ status: 200, data: entry() })) {
+function open(lookup: Lookup = () => ({ status: 200, data: entry() }), at = intakePath) {
   const api = fakeApi(
     {
       'GET /intake/companies': () => ({
@@ -55,13 +57,16 @@ function open(lookup: Lookup = () => ({ status: 200, data: entry() })) {
     },
     (call) => (call.url.startsWith('/intake/lookup') ? lookup(call) : refusal(404, call.url)),
   );
-  renderScreen({
-    table: [page('/coordinator/intake/create', () => <IntakeCreateScreen />)],
-    at: '/coordinator/intake/create',
+  const rendered = renderScreen({
+    table: [
+      page('/coordinator', () => <h1>Home</h1>),
+      page(intakePath, () => <IntakeCreateScreen />),
+    ],
+    at,
     api,
     account: { role: 'coordinator', roles: ['coordinator'] },
   });
-  return api;
+  return { api, ...rendered };
 }
 
 const lookups = (api: ReturnType<typeof fakeApi>) =>
@@ -79,7 +84,7 @@ async function lookUp(user: ReturnType<typeof userEvent.setup>, ref: string) {
 describe('IntakeCreateScreen: lookup and prefill', () => {
   it('asks nothing without a company, then fills the entry and hides the origin', async () => {
     const user = userEvent.setup();
-    const api = open();
+    const { api } = open();
     await company();
     await user.type(text('Shipper Reference ID'), 'KPC1');
     await user.click(lookUpButton());
@@ -189,6 +194,58 @@ describe('IntakeCreateScreen: changing the company', () => {
     expect(await company()).toHaveProperty('value', 'swift');
     expect(text('Consignee Name')).toHaveProperty('value', 'Walk-in Customer');
     expect(text('Region')).toHaveProperty('value', 'Central Luzon');
+  });
+});
+
+describe('leaving the intake form', () => {
+  type Entry = (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>;
+  const typeIn =
+    (label: string, typed: string): Entry =>
+    (user) =>
+      user.type(text(label), typed);
+  const choose =
+    (label: string, value: string): Entry =>
+    async (user) =>
+      user.selectOptions(await screen.findByRole('combobox', { name: label }), value);
+  it.each<[string, boolean, Entry[]]>([
+    ['an untouched form', false, []],
+    ['only the reference', true, [typeIn('Shipper Reference ID', 'K')]],
+    ['only the consignee name', true, [typeIn('Consignee Name', 'A')]],
+    ['a company', true, [choose('Express Company', 'kalesa')]],
+    ['an origin', true, [choose('Origin Superhub', 'clark')]],
+    ['a destination', true, [choose('Destination Node', 'tarlac')]],
+    ['an applied entry', true, [(user) => lookUp(user, 'KPC1')]],
+    // A change the form keeps, as any other typed text.
+    [
+      'blanks in the reference and name',
+      true,
+      [typeIn('Shipper Reference ID', '  '), typeIn('Consignee Name', ' ')],
+    ],
+    [
+      'notes, phone, address and amounts alone',
+      false,
+      [
+        typeIn('Batch Notes (optional)', 'n'),
+        typeIn('Consignee Phone (optional)', '0917'),
+        typeIn('Street (optional)', 's'),
+        typeIn('Region', 'r'),
+        typeIn('COD Amount ₱ (optional)', '5'),
+        typeIn('Special Instructions (optional)', 'i'),
+      ],
+    ],
+  ])('with %s, back asks first: %s', async (_case, asks, entries) => {
+    const user = userEvent.setup();
+    const { router } = open(undefined, '/coordinator');
+    await act(() => router.navigate(intakePath));
+    await company();
+    for (const entry of entries) await entry(user);
+    await settle();
+    await act(() => router.navigate(-1));
+    if (asks) {
+      expect(await screen.findByRole('dialog', { name: 'Discard changes?' })).toBeTruthy();
+    } else {
+      expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    }
   });
 });
 

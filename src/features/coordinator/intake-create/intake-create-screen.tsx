@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormSelectField } from '@/core/forms/form-select-field';
@@ -13,7 +14,6 @@ import { intakeCompaniesProvider, originNodesProvider, intakeWrites } from '@/co
 import { nodesProvider } from '@/core/entities/runs';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
@@ -22,12 +22,10 @@ import { ConsigneeFields } from './consignee-fields';
 import {
   barangayUnresolvedText,
   clearedValues,
-  hasUnsavedIntake,
   initialIntakeValues,
   intakeRequestBody,
   prefilledValues,
   routeOverridden,
-  type IntakePosition,
   type IntakeValues,
 } from './intake-values';
 import { PrefillBanner } from './prefill-banner';
@@ -68,8 +66,6 @@ export function IntakeCreateScreen() {
   const nav = useAppNavigation();
   const [prefill, setPrefill] = useState<ManifestLookupResult | null>(null);
   const [barangayError, setBarangayError] = useState<string | null>(null);
-  const position = useRef<IntakePosition>({ latitude: null, longitude: null });
-  const recorded = useRef(false);
   const question = useQuestionDialog();
   const intake = useWrite(intakeWrites.record, {
     fallback: 'Failed to submit intake',
@@ -79,6 +75,16 @@ export function IntakeCreateScreen() {
 
   const form = useAppForm<IntakeValues>({
     defaultValues: initialIntakeValues,
+    // Typed text, a choice or the photo; an applied entry was asked for with a reference and a
+    // company, so it always counts.
+    unsavedFields: [
+      'reference',
+      'consigneeName',
+      'companyId',
+      'originNodeId',
+      'destinationNodeId',
+      'photo',
+    ],
     onValid: (values) => {
       const barangayId = prefill?.consigneeBarangayId ?? null;
       if (prefill === null || barangayId === null) {
@@ -86,9 +92,9 @@ export function IntakeCreateScreen() {
         return;
       }
       setBarangayError(null);
-      void intake.send(intakeRequestBody(values, prefill, barangayId, position.current), {
+      void intake.send(intakeRequestBody(values, prefill, barangayId), {
         onSuccess: () => {
-          recorded.current = true;
+          form.markSaved();
           nav.pop();
         },
       });
@@ -98,7 +104,7 @@ export function IntakeCreateScreen() {
 
   const fill = (values: Partial<IntakeValues>) => {
     for (const [name, value] of Object.entries(values) as [keyof IntakeValues, string][]) {
-      setValue(name, value);
+      setValue(name, value, { shouldDirty: true });
     }
     clearErrors(Object.keys(values) as (keyof IntakeValues)[]);
   };
@@ -120,9 +126,7 @@ export function IntakeCreateScreen() {
   const errorText = barangayError ?? intake.error;
 
   return (
-    <ConfirmDiscardScope
-      hasUnsavedChanges={() => !recorded.current && hasUnsavedIntake(getValues(), prefill !== null)}
-    >
+    <FormDiscardGuard form={form}>
       <PageFrame title="Record Intake">
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
           <FormRoot
@@ -167,9 +171,6 @@ export function IntakeCreateScreen() {
               photoType="intake_photo"
               captureLocation
               helperText="Take a photo of the parcel(s) as received."
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
             />
             <Divider sx={{ my: 1 }} />
             <Heading>Parcel Details</Heading>
@@ -237,6 +238,6 @@ export function IntakeCreateScreen() {
         </Box>
       </PageFrame>
       {question.dialog}
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ManifestLookupResult } from '@/core/models/manifest-models';
 import {
   amountCheck,
-  hasUnsavedIntake,
   initialIntakeValues,
   intakeRequestBody,
   piecesCheck,
@@ -32,7 +31,6 @@ describe('the override rule', () => {
       { ...initialIntakeValues, destinationNodeId: chosen },
       planned(plannedTo),
       'brgy-1',
-      { latitude: null, longitude: null },
     ) as { parcels: Record<string, unknown>[] };
     expect('route_overridden' in (body.parcels[0] ?? {})).toBe(sent);
   });
@@ -72,7 +70,7 @@ describe('the intake request', () => {
     ...initialIntakeValues,
     companyId: 'kalesa',
     notes: '  Counter drop-off ',
-    photo: '/uploads/intake_photo/a.jpg',
+    photo: { path: '/uploads/intake_photo/a.jpg', latitude: 15.18, longitude: 120.55 },
     reference: ' KPC88412303 ',
     destinationNodeId: 'tarlac',
     consigneeName: ' Arturo Gatchalian ',
@@ -87,10 +85,7 @@ describe('the intake request', () => {
   };
 
   it('carries its keys in order, amounts as numbers, and leaves out what is absent', () => {
-    const body = intakeRequestBody(typed, planned('angeles'), 'brgy-1', {
-      latitude: 15.18,
-      longitude: 120.55,
-    });
+    const body = intakeRequestBody(typed, planned('angeles'), 'brgy-1');
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         express_company_id: 'kalesa',
@@ -114,27 +109,5 @@ describe('the intake request', () => {
         ],
       }),
     );
-  });
-});
-
-describe('what leaving would lose', () => {
-  it.each<[string, Partial<IntakeValues>, boolean, boolean]>([
-    ['an untouched form', {}, false, false],
-    ['only the reference', { reference: 'K' }, false, true],
-    ['only the consignee name', { consigneeName: 'A' }, false, true],
-    ['only the photo', { photo: '/p.jpg' }, false, true],
-    ['a company', { companyId: 'kalesa' }, false, true],
-    ['an origin', { originNodeId: 'clark' }, false, true],
-    ['a destination', { destinationNodeId: 'tarlac' }, false, true],
-    ['an applied entry', {}, true, true],
-    ['blanks in the reference and name', { reference: '  ', consigneeName: ' ' }, false, false],
-    [
-      'notes, phone, address and amounts alone',
-      { notes: 'n', consigneePhone: '0917', street: 's', region: 'r', cod: '5', instructions: 'i' },
-      false,
-      false,
-    ],
-  ])('%s: %#', (_case, typed, prefilled, unsaved) => {
-    expect(hasUnsavedIntake({ ...initialIntakeValues, ...typed }, prefilled)).toBe(unsaved);
   });
 });

@@ -1,13 +1,14 @@
 import type { ManifestLookupResult } from '@/core/models/manifest-models';
 import { parseStrictDecimal } from '@/core/models/money';
 import { presentKeys } from '@/core/data/write-kit';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 /** Every field of the single-parcel intake form, as typed. */
 export interface IntakeValues {
   readonly companyId: string;
   readonly notes: string;
-  /** The stored path of the intake photo; null until one is uploaded. */
-  readonly photo: string | null;
+  /** The intake photo; null until one is uploaded. */
+  readonly photo: TakenPhoto | null;
   readonly reference: string;
   readonly originNodeId: string;
   readonly destinationNodeId: string;
@@ -117,24 +118,6 @@ export function routeOverridden(
   );
 }
 
-/** Typed text, a choice, the photo or an applied entry: leaving would lose them. */
-export function hasUnsavedIntake(v: IntakeValues, prefillApplied: boolean): boolean {
-  return (
-    !blank(v.reference) ||
-    !blank(v.consigneeName) ||
-    v.companyId !== '' ||
-    v.originNodeId !== '' ||
-    v.destinationNodeId !== '' ||
-    v.photo !== null ||
-    prefillApplied
-  );
-}
-
-export interface IntakePosition {
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
-
 const trimmedOrNone = (text: string) => (blank(text) ? undefined : text.trim());
 const amountOrNone = (text: string) => (blank(text) ? undefined : parseStrictDecimal(text));
 
@@ -147,15 +130,14 @@ export function intakeRequestBody(
   v: IntakeValues,
   prefill: ManifestLookupResult,
   barangayId: string,
-  position: IntakePosition,
 ): Record<string, unknown> {
   const pieces = Number(v.pieces.trim());
   return presentKeys({
     express_company_id: v.companyId,
     notes: trimmedOrNone(v.notes),
-    intake_photo_url: v.photo,
-    latitude: position.latitude,
-    longitude: position.longitude,
+    intake_photo_url: v.photo?.path,
+    latitude: v.photo?.latitude,
+    longitude: v.photo?.longitude,
     parcels: [
       presentKeys({
         shipper_reference_id: v.reference.trim(),

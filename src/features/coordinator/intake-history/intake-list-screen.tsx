@@ -10,9 +10,7 @@ import { intakeLogsProvider } from '@/core/entities/intake';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { intakeTimePattern, parcelCountText, shortId } from './intake-text';
@@ -56,7 +54,7 @@ export function IntakeListScreen() {
   return (
     <Box component="main" aria-label="Intake History" sx={{ height: '100%' }}>
       <FillColumn>
-        <ProviderStates
+        <ProviderList
           provider={intakeLogsProvider()}
           empty={{
             message: 'No intake logs yet',
@@ -71,25 +69,17 @@ export function IntakeListScreen() {
               </Button>
             ),
           }}
-        >
-          {(logs, refresh) => (
-            <PullToRefresh onRefresh={refresh}>
-              <LongListRows
-                label="Intake logs"
-                items={logs}
-                keyOf={(log) => log.intakeLogId}
-                renderRow={(log, i) => (
-                  <IntakeTile
-                    log={log}
-                    divided={i > 0}
-                    onTap={() => nav.push(paths.intakeDetail(log.intakeLogId))}
-                  />
-                )}
-                estimateSize={72}
-              />
-            </PullToRefresh>
+          label="Intake logs"
+          keyOf={(log) => log.intakeLogId}
+          renderRow={(log, i) => (
+            <IntakeTile
+              log={log}
+              divided={i > 0}
+              onTap={() => nav.push(paths.intakeDetail(log.intakeLogId))}
+            />
           )}
-        </ProviderStates>
+          estimateSize={72}
+        />
       </FillColumn>
     </Box>
   );

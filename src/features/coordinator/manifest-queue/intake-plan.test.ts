@@ -75,7 +75,7 @@ describe('intakeBody', () => {
   it('sends the keys in order: null barangay, no empty street, amounts as numbers', () => {
     if (batch === undefined) throw new Error('no batch');
     const body = intakeBody(batch, {
-      photoUrl: 'intake_photo/x.jpg',
+      path: 'intake_photo/x.jpg',
       latitude: 15.1,
       longitude: 120.6,
     });
@@ -103,7 +103,7 @@ describe('intakeBody', () => {
 
   it('leaves out the position when the photo has none', () => {
     if (batch === undefined) throw new Error('no batch');
-    const body = intakeBody(batch, { photoUrl: 'p', latitude: null, longitude: null });
+    const body = intakeBody(batch, { path: 'p', latitude: null, longitude: null });
     expect(Object.keys(body)).toEqual(['express_company_id', 'intake_photo_url', 'parcels']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ManifestQueueGroup, ManifestQueueParcel } from '@/core/models/manifest-models';
 import { parseStrictDecimal } from '@/core/models/money';
 import { isolated } from '@/core/utils/server-text';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 /** The parcels of one express company, sent in one intake request. */
 export interface IntakeBatch {
@@ -87,17 +88,11 @@ export function intakeParcelBody(p: ManifestQueueParcel): Record<string, unknown
   });
 }
 
-export interface IntakePhoto {
-  readonly photoUrl: string;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
-
 /** The body of one company's intake request. */
-export function intakeBody(batch: IntakeBatch, photo: IntakePhoto): Record<string, unknown> {
+export function intakeBody(batch: IntakeBatch, photo: TakenPhoto): Record<string, unknown> {
   return withoutAbsent({
     express_company_id: batch.expressCompanyId,
-    intake_photo_url: photo.photoUrl,
+    intake_photo_url: photo.path,
     latitude: photo.latitude ?? undefined,
     longitude: photo.longitude ?? undefined,
     parcels: batch.parcels.map(intakeParcelBody),

@@ -56,12 +56,11 @@ export function useRecordIntake(selection: ListedSelection): RecordIntake {
       confirmLabel: 'Confirm',
       captureLocation: true,
     });
-    const photoUrl = photo?.photoUrl ?? null;
-    if (photo === null || photoUrl === null) return;
+    if (photo === null) return;
     setSubmitting(true);
     setErrorText(null);
     const run = await sendIntake(plan.batches, async (batch) => {
-      const outcome = await intake.send(intakeBody(batch, { ...photo, photoUrl }));
+      const outcome = await intake.send(intakeBody(batch, photo));
       if (outcome.status === 'succeeded') return { ok: true };
       return { ok: false, message: outcome.status === 'failed' ? outcome.message : null };
     });

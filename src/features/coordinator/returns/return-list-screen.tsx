@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Send from '@mui/icons-material/Send';
@@ -9,9 +8,7 @@ import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList, useListedKeys } from '@/core/widgets/list-kit/provider-list';
 import { useQuestionDialog } from '@/core/widgets/question-dialog';
 import { ReturnTile } from './return-tile';
 
@@ -26,7 +23,7 @@ export function ReturnListScreen() {
     success: 'Return acknowledged',
   });
   // The rows last shown: an answer for a row that has gone sends nothing.
-  const listed = useRef(new Set<string>());
+  const listed = useListedKeys();
 
   const acknowledgeReturn = async (returnLogId: string) => {
     const yes = await ask({
@@ -34,51 +31,44 @@ export function ReturnListScreen() {
       text: 'Confirm you have received this returned parcel?',
       yes: 'Acknowledge',
     });
-    if (!yes || !mounted.current || !listed.current.has(returnLogId)) return;
+    if (!yes || !mounted.current || !listed.has(returnLogId)) return;
     await acknowledge.send({ returnLogId });
   };
 
   return (
     <FillColumn>
-      <ProviderStates provider={returnLogsProvider()} empty={{ message: 'No returns', icon: Undo }}>
-        {(logs, refresh) => {
-          listed.current = new Set(logs.map((l) => l.returnLogId));
-          return (
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-              <PullToRefresh onRefresh={refresh}>
-                <LongListRows
-                  label="Returns"
-                  items={logs}
-                  keyOf={(l) => l.returnLogId}
-                  estimateSize={89}
-                  renderRow={(log, i) => (
-                    <ReturnTile
-                      log={log}
-                      divided={i > 0}
-                      busy={acknowledge.isBusy(log.returnLogId)}
-                      onAcknowledge={
-                        log.acknowledgedAt === null
-                          ? () => void acknowledgeReturn(log.returnLogId)
-                          : undefined
-                      }
-                    />
-                  )}
-                />
-                <Box sx={{ height: 80 }} aria-hidden />
-              </PullToRefresh>
-              <Fab
-                variant="extended"
-                color="primary"
-                onClick={() => navigation.push(paths.coordinatorHandover)}
-                sx={{ position: 'absolute', right: 16, bottom: 16 }}
-              >
-                <Send sx={{ mr: 1 }} />
-                Handover to Express
-              </Fab>
-            </Box>
-          );
-        }}
-      </ProviderStates>
+      <ProviderList
+        provider={returnLogsProvider()}
+        empty={{ message: 'No returns', icon: Undo }}
+        label="Returns"
+        keyOf={(l) => l.returnLogId}
+        estimateSize={89}
+        listed={listed}
+        renderRow={(log, i) => (
+          <ReturnTile
+            log={log}
+            divided={i > 0}
+            busy={acknowledge.isBusy(log.returnLogId)}
+            onAcknowledge={
+              log.acknowledgedAt === null
+                ? () => void acknowledgeReturn(log.returnLogId)
+                : undefined
+            }
+          />
+        )}
+        footer={<Box sx={{ height: 80 }} aria-hidden />}
+        beside={
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => navigation.push(paths.coordinatorHandover)}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <Send sx={{ mr: 1 }} />
+            Handover to Express
+          </Fab>
+        }
+      />
       {dialog}
     </FillColumn>
   );

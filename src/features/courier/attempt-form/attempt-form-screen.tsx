@@ -8,6 +8,7 @@ import CameraAlt from '@mui/icons-material/CameraAltOutlined';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormStep } from '@/core/forms/form-step';
 import { useStepForm } from '@/core/forms/use-step-form';
@@ -51,11 +52,6 @@ export function AttemptFormScreen({
   });
   const [barHeight, setBarHeight] = useState(0);
   const [codError, setCodError] = useState<string | null>(null);
-  // Written without a redraw, as the photo field reports them.
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   // Set once the attempt is recorded: the page is leaving and sends nothing more.
   const done = useRef(false);
   const hasCod = item.codAmount !== null;
@@ -68,7 +64,8 @@ export function AttemptFormScreen({
       { fields: ['codCollected'], message: stepMessages[2] },
     ],
     onValid: (values) => {
-      if (done.current) return;
+      const { proof } = values;
+      if (done.current || proof === null) return;
       const delivered = values.outcome === 'delivered';
       const cash = delivered && item.codAmount !== null ? codPesos(item.codAmount) : null;
       // A COD amount that does not read must not become a delivered attempt without its cash.
@@ -86,9 +83,9 @@ export function AttemptFormScreen({
           outcome: delivered ? 'delivered' : 'failed',
           failReason: delivered ? null : values.failReason,
           failReasonNotes: notes === '' ? null : notes,
-          proofOfDeliveryUrl: values.proof,
+          proofOfDeliveryUrl: proof.path,
           codAmountCollected: cash,
-          ...position.current,
+          ...positionOf(proof),
         },
         {
           onSuccess: () => {
@@ -157,13 +154,9 @@ export function AttemptFormScreen({
                   label={proofLabel}
                   photoType="delivery_proof"
                   captureLocation
-                  onPath={(path) => {
-                    if (path === null) return;
+                  onStored={() => {
                     const toCash = form.getValues('outcome') === 'delivered' && hasCod;
                     steps.advanceTo(toCash ? 3 : 2);
-                  }}
-                  onLocation={(latitude, longitude) => {
-                    position.current = { latitude, longitude };
                   }}
                 />
               </Box>

@@ -1,11 +1,12 @@
 import { parseMoneyToCentavos } from '@/core/models/money';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 /** The form's values; `outcome` and `failReason` are '' until chosen. */
 export interface AttemptValues {
   outcome: '' | 'delivered' | 'failed';
   failReason: string;
   notes: string;
-  proof: string | null;
+  proof: TakenPhoto | null;
   codCollected: boolean;
 }
 

@@ -15,7 +15,7 @@ import {
   pendingIncomingTransfersProvider,
   deliveryWrites,
 } from '@/core/entities/delivery';
-import { useInvalidate } from '@/core/data/provider-invalidation';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
@@ -106,7 +106,6 @@ const DeliveryRow = memo(function DeliveryRow({
 /** The courier's home: parcels to claim, pickups, incoming transfers and the day's deliveries. */
 export function DeliveryQueueScreen() {
   const nav = useAppNavigation();
-  const invalidate = useInvalidate();
   const queryClient = useQueryClient();
   useLoadAhead(ParcelDetailCourierScreen);
   const { dialog, ask } = useQuestionDialog();
@@ -186,10 +185,7 @@ export function DeliveryQueueScreen() {
     return false;
   };
 
-  const refresh = () => {
-    invalidate(...queueProviders());
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(...queueProviders());
 
   const rows = useStableHandlers({
     claim: (parcel: Parcel) => void askToClaim(parcel),

@@ -12,16 +12,13 @@ import type { Parcel } from '@/core/models/parcel';
 import { ParcelStatus, Role } from '@/core/models/value-sets';
 import { deliveryWrites } from '@/core/entities/delivery';
 import { parcelDetailProvider } from '@/core/entities/parcels';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useRestClient } from '@/core/session/session-providers';
-import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { paths } from '@/core/router/paths';
-import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { AppLoadingWidget } from '@/core/widgets/app-loading-widget';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
+import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
 import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar } from '@/core/widgets/sticky-action-bar';
@@ -34,6 +31,7 @@ import {
 } from '@/features/shared/parcel-detail/parcel-detail-cards';
 import { CodAmountBadge } from './cod-amount-badge';
 import { TransferHistorySection } from './transfer-history-section';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 
 export const returnSubmittedMessage = 'Return submitted — awaiting dispatcher confirmation';
 const labelWidth = 110;
@@ -47,33 +45,26 @@ export interface ParcelDetailCourierScreenProps {
 
 /** One parcel of the courier's queue as the server holds it now, with its hand-over actions. */
 export function ParcelDetailCourierScreen({ parcelId, item }: ParcelDetailCourierScreenProps) {
-  const detail = useProvider(parcelDetailProvider(parcelId));
-  const invalidate = useInvalidate();
-  const body = () => {
-    if (detail.data !== undefined) return <ParcelPage parcel={detail.data} item={item} />;
-    if (detail.isError) {
-      return (
-        <AppErrorWidget
-          error={detail.error}
-          onRetry={() => invalidate(parcelDetailProvider(parcelId))}
-        />
-      );
-    }
-    return <AppLoadingWidget />;
-  };
-  return <PageFrame title="Parcel Detail">{body()}</PageFrame>;
+  return (
+    <PageFrame title="Parcel Detail">
+      <ProviderStates provider={parcelDetailProvider(parcelId)}>
+        {(parcel, refresh) => <ParcelPage parcel={parcel} item={item} refresh={refresh} />}
+      </ProviderStates>
+    </PageFrame>
+  );
 }
 
 function ParcelPage({
   parcel,
   item,
+  refresh,
 }: {
   readonly parcel: Parcel;
   readonly item: DeliveryQueueItem;
+  readonly refresh: () => Promise<void>;
 }) {
   const { parcelId } = parcel;
   const nav = useAppNavigation();
-  const invalidate = useInvalidate();
   const client = useRestClient();
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
   const [actionBarHeight, setActionBarHeight] = useState(0);
@@ -94,19 +85,8 @@ function ParcelPage({
       confirmLabel: 'Return',
       captureLocation: true,
     });
-    if (answer?.photoUrl == null) return;
-    void sendReturn.send({
-      parcelId,
-      item,
-      photoUrl: answer.photoUrl,
-      latitude: answer.latitude,
-      longitude: answer.longitude,
-    });
-  };
-
-  const refresh = () => {
-    invalidate(parcelDetailProvider(parcelId));
-    return Promise.resolve();
+    if (answer === null) return;
+    void sendReturn.send({ parcelId, item, photoUrl: answer.path, ...positionOf(answer) });
   };
 
   // Until the bar has measured itself: its estimate plus the bottom safe area.

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { cashWrites } from '@/core/entities/cash';
 import { useWrite } from '@/core/data/use-write';
@@ -9,7 +10,7 @@ import { PhotoSource } from '@/core/widgets/photo-source';
 import { RemitFormFrame, remitFailedText } from './remit-form-frame';
 
 interface DirectValues {
-  proof: string | null;
+  proof: TakenPhoto | null;
 }
 
 /** The courier reports paying the ticked deliveries' cash straight to the company, with the proof. */
@@ -17,17 +18,13 @@ export function RemitDirectScreen({ attemptIds }: { attemptIds: readonly string[
   const navigation = useAppNavigation();
   const remit = useWrite(cashWrites.remitDirect, { fallback: remitFailedText, failureTo: 'form' });
   const done = useRef(false);
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
 
   const form = useAppForm<DirectValues>({
     defaultValues: { proof: null },
     onValid: ({ proof }) => {
       if (done.current || proof === null) return;
       void remit.send(
-        { attemptIds, proofPhotoUrl: proof, ...position.current },
+        { attemptIds, proofPhotoUrl: proof.path, ...positionOf(proof) },
         {
           onSuccess: () => {
             done.current = true;
@@ -58,9 +55,6 @@ export function RemitDirectScreen({ attemptIds }: { attemptIds: readonly string[
         captureLocation={false}
         source={PhotoSource.userChoice}
         helperText="Choose a transaction screenshot, or take a photo of a physical receipt"
-        onLocation={(latitude, longitude) => {
-          position.current = { latitude, longitude };
-        }}
       />
     </RemitFormFrame>
   );

@@ -2,12 +2,13 @@ import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { ParcelStatus } from '@/core/models/value-sets';
 import { courierListProvider, deliveryQueueProvider } from '@/core/entities/delivery';
 import { useProvider } from '@/core/data/use-provider';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
-/** The transfer form's values: ids of the choices ('' while none), the photo's stored path. */
+/** The transfer form's values: ids of the choices ('' while none), the stored photo. */
 export interface TransferValues {
   parcelId: string;
   courierId: string;
-  photo: string | null;
+  photo: TakenPhoto | null;
   notes: string;
 }
 

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormField } from '@/core/forms/form-field';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
 import { FormRoot } from '@/core/forms/form-root';
@@ -10,8 +11,8 @@ import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { deliveryWrites } from '@/core/entities/delivery';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 import { SubmitButton } from '@/core/forms/submit-button';
 import { CourierField } from './courier-field';
 import { ParcelField, parcelChoiceText } from './parcel-field';
@@ -23,12 +24,6 @@ export const transferFailedMessage = 'Failed to initiate transfer';
 export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueItem }) {
   const nav = useAppNavigation();
   const choices = useTransferChoices(item);
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
-  // Read when the page is left, which happens right after it is set.
-  const sent = useRef(false);
   const [done, setDone] = useState(false);
   const transfer = useWrite(deliveryWrites.createTransfer, {
     failureTo: 'form',
@@ -37,7 +32,10 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
   });
 
   const form = useAppForm<TransferValues>({
+    // A parcel given by the page that opened this one is a default, so not a change.
     defaultValues: { parcelId: item?.parcelId ?? '', courierId: '', photo: null, notes: '' },
+    // Typed notes alone are not worth a question; a choice or a photo is.
+    unsavedFields: ['parcelId', 'courierId', 'photo'],
     onValid: async (values) => {
       const parcel = choices.parcel(values.parcelId);
       const courier = choices.courier(values.courierId);
@@ -47,13 +45,13 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
         {
           parcelId: parcel.parcelId,
           toCourierId: courier.courierId,
-          photoUrl: values.photo,
+          photoUrl: values.photo.path,
           notes: values.notes.trim(),
-          ...position.current,
+          ...positionOf(values.photo),
         },
         {
           onSuccess: () => {
-            sent.current = true;
+            form.markSaved();
             setDone(true);
             nav.pop();
           },
@@ -62,17 +60,10 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
     },
   });
 
-  // Typed notes alone are not worth a question; a choice or a photo is.
-  const hasUnsavedChanges = () => {
-    if (sent.current) return false;
-    const { parcelId, courierId, photo } = form.getValues();
-    return (item === undefined && parcelId !== '') || courierId !== '' || photo !== null;
-  };
-
   // A sent transfer keeps the button off while the page closes.
   const submitting = transfer.busy || done;
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={hasUnsavedChanges}>
+    <FormDiscardGuard form={form}>
       <PageFrame title="Transfer Parcel">
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <FormRoot form={form}>
@@ -98,9 +89,6 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
               label="Handover Photo"
               photoType="transfer_handover"
               captureLocation
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
             />
             <FormField
               control={form.control}
@@ -132,6 +120,6 @@ export function TransferCreateScreen({ item }: { readonly item?: DeliveryQueueIt
           </FormRoot>
         </Box>
       </PageFrame>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

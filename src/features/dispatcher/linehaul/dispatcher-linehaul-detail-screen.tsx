@@ -16,6 +16,7 @@ import { RunDetailBody } from '@/features/shared/linehaul-detail/run-detail-body
 import { useRunDetailChannel } from '@/features/shared/linehaul-detail/use-run-detail-channel';
 import { ParcelRow } from './parcel-row';
 import { inTransitIds, shownSelection } from './run-selection';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 
 const receiveLabel = (n: number) => `Receive Selected (${String(n)})`;
 
@@ -48,15 +49,9 @@ export function DispatcherLinehaulDetailScreen({ runId }: { readonly runId: stri
       confirmLabel: 'Confirm',
       captureLocation: true,
     });
-    if (result?.photoUrl == null || !mounted.current) return;
+    if (result === null || !mounted.current) return;
     await receive.send(
-      {
-        runId,
-        parcelIds: ids,
-        photoUrl: result.photoUrl,
-        latitude: result.latitude,
-        longitude: result.longitude,
-      },
+      { runId, parcelIds: ids, photoUrl: result.path, ...positionOf(result) },
       {
         onSuccess: () => {
           lastReceipt.current = Date.now();

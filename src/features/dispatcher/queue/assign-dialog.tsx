@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { useWatch } from 'react-hook-form';
 import { flushSync } from 'react-dom';
 import Autocomplete from '@mui/material/Autocomplete';
@@ -16,6 +16,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Warning from '@mui/icons-material/Warning';
 import type { DispatchCourier } from '@/core/models/linehaul-run';
 import { FormPhotoField } from '@/core/forms/form-photo-field';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { FormRoot } from '@/core/forms/form-root';
 import { useAppForm } from '@/core/forms/use-app-form';
 import { useFormField } from '@/core/forms/use-form-field';
@@ -30,9 +31,7 @@ export const notAReleaseTarget = 'That account is not a valid release target';
 /** What a confirmed assignment gives: the courier and the one hand-over photo of the batch. */
 export interface AssignChoiceResult {
   readonly courierId: string;
-  readonly photoUrl: string;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
+  readonly photo: TakenPhoto;
 }
 
 interface AssignDialogProps {
@@ -46,7 +45,7 @@ interface AssignDialogProps {
 
 interface AssignValues {
   courierId: string | null;
-  photoUrl: string | null;
+  photo: TakenPhoto | null;
 }
 
 /** The courier choice, searchable, as a field of the assignment form. */
@@ -92,14 +91,10 @@ function CourierField({ couriers }: { couriers: readonly DispatchCourier[] }) {
 function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialogProps) {
   const scanAccountQr = useScanAccountQr();
   const mounted = useMountedRef();
-  const [position, setPosition] = useState<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   const form = useAppForm<AssignValues>({
-    defaultValues: { courierId: null, photoUrl: null },
-    onValid: ({ courierId, photoUrl }) => {
-      if (courierId !== null && photoUrl !== null) onClose({ courierId, photoUrl, ...position });
+    defaultValues: { courierId: null, photo: null },
+    onValid: ({ courierId, photo }) => {
+      if (courierId !== null && photo !== null) onClose({ courierId, photo });
     },
   });
   const courierId = useWatch({ control: form.control, name: 'courierId' });
@@ -139,13 +134,12 @@ function AssignDialogBody({ count, couriers, onClose, onScanning }: AssignDialog
                   </IconButton>
                 </Tooltip>
               </Box>
-              <FormPhotoField<AssignValues, 'photoUrl'>
-                name="photoUrl"
+              <FormPhotoField<AssignValues, 'photo'>
+                name="photo"
                 label="Handover Photo"
                 photoType="dispatch_release_handover"
                 captureLocation
                 helperText="One photo covers every parcel released in this batch"
-                onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
               />
             </>
           )}

@@ -17,9 +17,9 @@ import { dispatchPendingReturnsProvider } from '@/core/entities/returns';
 import { linehaulRunsProvider } from '@/core/entities/runs';
 import { isPendingReceipt } from '@/core/models/linehaul-run';
 import { valueOrNull } from '@/core/utils/async-value';
-import { useInvalidate } from '@/core/data/provider-invalidation';
 import { useAuthState } from '@/core/session/session-providers';
 import { useProvider } from '@/core/data/use-provider';
+import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
 import { ProviderStates, useRefreshFailureNotice } from '@/core/widgets/list-kit/provider-states';
@@ -58,7 +58,6 @@ function QueueBody() {
   const couriers = useProvider(dispatchCouriersProvider());
   const inbound = useProvider(dispatchInboundProvider());
   const returns = useProvider(dispatchPendingReturnsProvider());
-  const invalidate = useInvalidate();
   const queryClient = useQueryClient();
   const inboundNow = () => queryClient.getQueryData(dispatchInboundProvider().queryKey);
   useRealtimeInvalidation('dispatcher-queue', dispatcherQueueTables(inboundNow));
@@ -97,15 +96,12 @@ function QueueBody() {
     [runs.data, inbound.data, queue.data],
   );
 
-  const refresh = () => {
-    invalidate(
-      linehaulRunsProvider(),
-      dispatchQueueProvider(),
-      dispatchInboundProvider(),
-      dispatchPendingReturnsProvider(),
-    );
-    return Promise.resolve();
-  };
+  const refresh = useProviderRefresh(
+    linehaulRunsProvider(),
+    dispatchQueueProvider(),
+    dispatchInboundProvider(),
+    dispatchPendingReturnsProvider(),
+  );
 
   const selecting = anySelected(selections);
   const queueReady = queue.data !== undefined;

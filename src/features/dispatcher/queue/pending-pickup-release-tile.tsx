@@ -12,14 +12,11 @@ import { ListRow, RowIcon } from '@/core/widgets/list-row';
 import { HueChip } from '@/core/widgets/status-chip';
 import { Reference, RowBlock, dividedAttr } from './queue-rows';
 import { isolated } from '@/core/utils/server-text';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 export interface PendingPickupReleaseTileProps {
   readonly parcel: Parcel;
-  readonly onRelease: (
-    photoUrl: string,
-    latitude: number | null,
-    longitude: number | null,
-  ) => Promise<void>;
+  readonly onRelease: (photo: TakenPhoto) => Promise<void>;
   readonly onCancel: () => Promise<void>;
   readonly disabled?: boolean;
   readonly divided?: boolean;
@@ -72,9 +69,8 @@ export function PendingPickupReleaseTile({
       confirmLabel: 'Release',
       captureLocation: true,
     });
-    const photoUrl = result?.photoUrl ?? null;
-    if (photoUrl === null || !mounted.current) return;
-    await submit(() => onRelease(photoUrl, result?.latitude ?? null, result?.longitude ?? null));
+    if (result === null || !mounted.current) return;
+    await submit(() => onRelease(result));
   };
 
   const ref = parcel.shipperReferenceId;

@@ -16,17 +16,13 @@ import { isolated } from '@/core/utils/server-text';
 import { BroadcastedChip, ReturnedChip } from './queue-chips';
 import { claimsOf } from './queue-rules';
 import { CheckRow, Reference, consigneeLine, streetLine } from './queue-rows';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 /** What the rows with their own buttons do; each completes when its request has ended. */
 export interface QueueRowActions {
   confirmClaim(parcel: Parcel, courierId: string, courierName: string): Promise<void>;
   rejectClaim(parcel: Parcel, courierId: string): Promise<void>;
-  confirmPendingPickupRelease(
-    parcel: Parcel,
-    photoUrl: string,
-    latitude: number | null,
-    longitude: number | null,
-  ): Promise<void>;
+  confirmPendingPickupRelease(parcel: Parcel, photo: TakenPhoto): Promise<void>;
   cancelPendingPickup(parcel: Parcel): Promise<void>;
   confirmDispatcherReturn(log: ReturnLog): Promise<void>;
   /** Whether a running batch holds the parcel: its own buttons wait until the batch ends. */
@@ -137,9 +133,7 @@ export const CourierReleaseTile = memo(function CourierReleaseTile({
         parcel={parcel}
         divided={divided}
         disabled={actions.inBatch(parcel.parcelId)}
-        onRelease={(photo, lat, lng) =>
-          actions.confirmPendingPickupRelease(parcel, photo, lat, lng)
-        }
+        onRelease={(photo) => actions.confirmPendingPickupRelease(parcel, photo)}
         onCancel={() => actions.cancelPendingPickup(parcel)}
       />
     );

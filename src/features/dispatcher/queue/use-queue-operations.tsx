@@ -17,6 +17,7 @@ import { useAssignDialog } from './assign-dialog';
 import type { QueueSelections, SelectionKey } from './queue-selection';
 import type { QueueRowActions } from './queue-tiles';
 import { isolated } from '@/core/utils/server-text';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 /**
  * A broadcast batch's summary: only failed requests are failures (an answer without its list
@@ -139,14 +140,12 @@ export function useQueueOperations(
       confirmLabel: 'Receive',
       captureLocation: true,
     });
-    const photoUrl = result?.photoUrl ?? null;
-    if (result === null || photoUrl === null) return;
+    if (result === null) return;
     const runIds = [...selections.runIds.ids];
     const items = runIds.map((runId) => ({
       runId,
-      photoUrl,
-      latitude: result.latitude,
-      longitude: result.longitude,
+      photoUrl: result.path,
+      ...positionOf(result),
     }));
     await runBatch('runIds', [], (done) => receive.run(items, done));
   };
@@ -173,9 +172,8 @@ export function useQueueOperations(
         p.currentStatus === ParcelStatus.returnedToDispatcher
           ? ('reattempt_assignment' as const)
           : ('delivery_assignment' as const),
-      photoUrl: choice.photoUrl,
-      latitude: choice.latitude,
-      longitude: choice.longitude,
+      photoUrl: choice.photo.path,
+      ...positionOf(choice.photo),
     }));
     await runBatch(
       'assignIds',
@@ -227,13 +225,8 @@ export function useQueueOperations(
     rejectClaim: async (parcel: Parcel, courierId: string) => {
       await rejectClaim.send({ ...ref(parcel), courierId });
     },
-    confirmPendingPickupRelease: async (
-      parcel: Parcel,
-      photoUrl: string,
-      latitude: number | null,
-      longitude: number | null,
-    ) => {
-      await releasePickup.send({ ...ref(parcel), photoUrl, latitude, longitude });
+    confirmPendingPickupRelease: async (parcel: Parcel, photo: TakenPhoto) => {
+      await releasePickup.send({ ...ref(parcel), photoUrl: photo.path, ...positionOf(photo) });
     },
     cancelPendingPickup: async (parcel: Parcel) => {
       await cancelPickup.send(ref(parcel));

@@ -14,12 +14,13 @@ import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { PageFrame } from '@/core/widgets/page-frame';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { PhotoSource } from '@/core/widgets/photo-source';
 import { readForwardAmount } from './cash-rules';
 
 interface ForwardValues {
   amount: string;
-  proof: string | null;
+  proof: TakenPhoto | null;
 }
 
 const submitLabel = 'Submit for Verification';
@@ -36,10 +37,6 @@ export function DispatcherForwardScreen({
     failureTo: 'form',
   });
   const done = useRef(false);
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
 
   const form = useAppForm<ForwardValues>({
     defaultValues: { amount: '', proof: null },
@@ -47,7 +44,7 @@ export function DispatcherForwardScreen({
       const read = readForwardAmount(amount, outstandingBalance);
       if (done.current || !read.ok || proof === null) return;
       return forward.send(
-        { centavos: read.centavos, proofPhotoUrl: proof, ...position.current },
+        { centavos: read.centavos, proofPhotoUrl: proof.path, ...positionOf(proof) },
         {
           onSuccess: () => {
             done.current = true;
@@ -88,9 +85,6 @@ export function DispatcherForwardScreen({
               captureLocation={false}
               source={PhotoSource.userChoice}
               helperText="Choose a transaction screenshot, or take a photo of a physical receipt"
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
             />
             {forward.error !== null && (
               <Typography role="alert" color="error">

@@ -22,6 +22,7 @@ import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
 import { BalanceCard } from './balance-card';
 import { ForwardTile, IncomingCashTile } from './cash-tiles';
 import { isolated } from '@/core/utils/server-text';
+import { positionOf } from '@/core/widgets/photo-capture-field';
 
 function SectionHeading({ children }: { readonly children: ReactNode }) {
   return (
@@ -77,13 +78,12 @@ export function DispatcherRemittanceScreen() {
       confirmLabel: 'Confirm',
       captureLocation: false,
     });
-    if (result?.photoUrl == null || !mounted.current || !listed.current.has(r.remittanceId)) return;
+    if (result === null || !mounted.current || !listed.current.has(r.remittanceId)) return;
     await confirm.send({
       remittanceId: r.remittanceId,
       courierName: r.courierName,
-      photoUrl: result.photoUrl,
-      latitude: result.latitude,
-      longitude: result.longitude,
+      photoUrl: result.path,
+      ...positionOf(result),
     });
   };
 

@@ -1,42 +1,37 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import { Link } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
-import {
-  useConfirmWithPhotoDialog,
-  type ConfirmWithPhotoResult,
-} from '@/core/forms/confirm-with-photo-dialog';
-import { PhotoCaptureField, validatePhotoPath } from '@/core/widgets/photo-capture-field';
+import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
+import { FormPhotoField } from '@/core/forms/form-photo-field';
+import { FormRoot } from '@/core/forms/form-root';
+import { FormTextField } from '@/core/forms/form-text-field';
+import { useAppForm } from '@/core/forms/use-app-form';
+import { positionOf, type TakenPhoto } from '@/core/widgets/photo-capture-field';
 
 const photoLabel = 'Proof photo';
 
+interface KitValues {
+  photo: TakenPhoto | null;
+  notes: string;
+}
+
 /** Hosts the shared view kit for browser tests. */
 export function KitTestPage({ client }: { client: RestClient }) {
-  const [path, setPath] = useState<string | null>(null);
-  const [position, setPosition] = useState<{
-    latitude: number | null;
-    longitude: number | null;
-  } | null>(null);
-  const [notes, setNotes] = useState('');
-  const [photoError, setPhotoError] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState<string | null>(null);
-  const [dialogResult, setDialogResult] = useState<ConfirmWithPhotoResult | null | undefined>(
-    undefined,
-  );
-  const pathRef = useRef(path);
-  pathRef.current = path;
+  const [dialogResult, setDialogResult] = useState<TakenPhoto | null | undefined>(undefined);
   const { dialog, confirmWithPhoto } = useConfirmWithPhotoDialog(client);
-
-  const submit = () => {
-    const error = validatePhotoPath(photoLabel, path);
-    setPhotoError(error);
-    setSubmitted(error === null ? path : null);
-  };
+  const form = useAppForm<KitValues>({
+    defaultValues: { photo: null, notes: '' },
+    onValid: ({ photo }) => setSubmitted(photo?.path ?? null),
+    onInvalid: () => setSubmitted(null),
+  });
+  const photo = useWatch({ control: form.control, name: 'photo' });
 
   const openDialog = async () => {
     setDialogResult(
@@ -52,40 +47,31 @@ export function KitTestPage({ client }: { client: RestClient }) {
   };
 
   return (
-    <ConfirmDiscardScope hasUnsavedChanges={() => notes.trim() !== '' || pathRef.current !== null}>
+    <FormDiscardGuard form={form}>
       <Box component="main" sx={{ p: 2 }}>
         <Typography variant="h5" component="h1" sx={{ mb: 2 }}>
           Kit test page
         </Typography>
-        <Stack
-          component="form"
-          noValidate
-          spacing={2}
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <PhotoCaptureField
+        <FormRoot form={form}>
+          <FormPhotoField
+            control={form.control}
+            name="photo"
             client={client}
             captureLocation
             photoType="delivery_proof"
             label={photoLabel}
-            onPath={setPath}
-            onLocation={(latitude, longitude) => setPosition({ latitude, longitude })}
             helperText="Show the parcel at the door"
-            errorText={photoError}
           />
-          <TextField label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+          <FormTextField control={form.control} name="notes" label="Notes" />
           <Button type="submit" variant="contained">
             Submit
           </Button>
-        </Stack>
+        </FormRoot>
         <Box component="output" data-testid="field-path" sx={{ display: 'block', mt: 2 }}>
-          {path ?? ''}
+          {photo?.path ?? ''}
         </Box>
         <Box component="output" data-testid="field-location" sx={{ display: 'block' }}>
-          {position === null ? '' : JSON.stringify(position)}
+          {photo === null ? '' : JSON.stringify(positionOf(photo))}
         </Box>
         <Box component="output" data-testid="submit-result" sx={{ display: 'block' }}>
           {submitted === null ? '' : `Submitted ${submitted}`}
@@ -103,6 +89,6 @@ export function KitTestPage({ client }: { client: RestClient }) {
         </pre>
       </Box>
       {dialog}
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

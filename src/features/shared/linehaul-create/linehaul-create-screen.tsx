@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { FormDiscardGuard } from '@/core/forms/form-discard-guard';
 import { FormRoot } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
 import { linehaulersProvider, routesProvider, linehaulWrites } from '@/core/entities/runs';
@@ -8,7 +9,6 @@ import { parcelListProvider } from '@/core/entities/parcels';
 import { useProvider } from '@/core/data/use-provider';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { ConfirmDiscardScope } from '@/core/widgets/confirm-discard-scope';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { StickyActionBar, StickyActionBarSpace } from '@/core/widgets/sticky-action-bar';
@@ -18,7 +18,7 @@ import { RouteStep } from './route-step';
 import { runBody } from './run-body';
 import { useRunWizard, type RunFormValues } from './use-run-wizard';
 import { VehicleStep } from './vehicle-step';
-import { firstInvalidStep, hasUnsavedChanges, stepMessages } from './wizard-state';
+import { firstInvalidStep, stepMessages } from './wizard-state';
 
 export interface LinehaulCreateScreenProps {
   /** The parcels the queue that opened the wizard had ticked, in tick order. */
@@ -28,14 +28,9 @@ export interface LinehaulCreateScreenProps {
 /** The run wizard: parcels, route and linehauler and destination, type and mode, vehicle and photo. */
 export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScreenProps) {
   const nav = useAppNavigation();
-  const position = useRef<{ latitude: number | null; longitude: number | null }>({
-    latitude: null,
-    longitude: null,
-  });
   const [barHeight, setBarHeight] = useState(0);
   // A step a list that failed to load kept from being checked.
   const [refusal, setRefusal] = useState<string | null>(null);
-  const created = useRef(false);
   const create = useWrite(linehaulWrites.createRun, {
     fallback: 'Failed to create run',
     failureTo: 'form',
@@ -50,9 +45,9 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
       return;
     }
     setRefusal(null);
-    void create.send(runBody(values, { notes: values.notes.trim(), ...position.current }), {
+    void create.send(runBody(values, values.notes.trim()), {
       onSuccess: () => {
-        created.current = true;
+        wizard.stepForm.form.markSaved();
         nav.pop();
       },
     });
@@ -69,21 +64,14 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
   const errorMessage = stepForm.error ?? refusal ?? create.error;
 
   return (
-    <ConfirmDiscardScope
-      hasUnsavedChanges={() => !created.current && hasUnsavedChanges(stepForm.form.getValues())}
-    >
+    <FormDiscardGuard form={stepForm.form}>
       <PageFrame title="New Linehaul Run">
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
           <FormRoot form={stepForm.form} disabled={create.busy} sx={{ display: 'block' }}>
             <ParcelsStep wizard={wizard} />
             <RouteStep wizard={wizard} />
             <DispatchStep wizard={wizard} />
-            <VehicleStep
-              wizard={wizard}
-              onLocation={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
-            />
+            <VehicleStep wizard={wizard} />
             <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <FormTextField
                 control={stepForm.form.control}
@@ -117,6 +105,6 @@ export function LinehaulCreateScreen({ preselectedParcelIds }: LinehaulCreateScr
           ]}
         />
       </PageFrame>
-    </ConfirmDiscardScope>
+    </FormDiscardGuard>
   );
 }

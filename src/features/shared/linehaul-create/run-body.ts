@@ -1,18 +1,12 @@
 import type { WizardState } from './wizard-state';
 
-export interface RunExtras {
-  /** Trimmed; empty sends no key. */
-  readonly notes: string;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
-
 /**
- * The body of the new run, keys in the server's order; absent ones left out. Only called
- * once every step is complete, so the three choices and the photo are there.
+ * The body of the new run, keys in the server's order; absent ones left out (the notes come
+ * trimmed, and empty send no key). Only called once every step is complete, so the three
+ * choices and the photo are there.
  */
-export function runBody(state: WizardState, extras: RunExtras): Record<string, unknown> {
-  const { selectedRoute, selectedDestination, selectedLinehauler, vehiclePhotoUrl } = state;
+export function runBody(state: WizardState, notes: string): Record<string, unknown> {
+  const { selectedRoute, selectedDestination, selectedLinehauler, vehiclePhoto } = state;
   if (selectedRoute === null || selectedDestination === null || selectedLinehauler === null)
     throw new Error('A run needs its route, destination and linehauler');
   const body: Record<string, unknown> = {
@@ -20,13 +14,13 @@ export function runBody(state: WizardState, extras: RunExtras): Record<string, u
     destination_node_id: selectedDestination.nodeId,
     linehauler_id: selectedLinehauler.linehaulerId,
     vehicle_id: state.selectedVehicle?.vehicleId,
-    vehicle_photo_url: vehiclePhotoUrl,
+    vehicle_photo_url: vehiclePhoto?.path,
     dispatch_type: state.dispatchType,
     dispatch_mode: state.dispatchMode,
     parcel_ids: [...state.parcelIds],
-    notes: extras.notes === '' ? undefined : extras.notes,
-    latitude: extras.latitude ?? undefined,
-    longitude: extras.longitude ?? undefined,
+    notes: notes === '' ? undefined : notes,
+    latitude: vehiclePhoto?.latitude ?? undefined,
+    longitude: vehiclePhoto?.longitude ?? undefined,
   };
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
 }

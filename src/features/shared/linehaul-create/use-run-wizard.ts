@@ -26,7 +26,17 @@ const steps: readonly StepSpec<RunFormValues>[] = [
     message: stepMessages[2],
   },
   { fields: ['dispatchType'], message: stepMessages[3] },
-  { fields: ['vehiclePhotoUrl'], message: stepMessages[4] },
+  { fields: ['vehiclePhoto'], message: stepMessages[4] },
+];
+
+/** What leaving would lose: a choice, a tick or the photo, not how the choices came about. */
+const unsavedFields: readonly (keyof RunFormValues)[] = [
+  'parcelIds',
+  'selectedRoute',
+  'selectedLinehauler',
+  'selectedDestination',
+  'selectedVehicle',
+  'vehiclePhoto',
 ];
 
 export interface RunWizard {
@@ -55,8 +65,9 @@ export function useRunWizard(options: {
   onValid: (values: RunFormValues) => unknown;
 }): RunWizard {
   const stepForm = useStepForm<RunFormValues>({
-    defaultValues: { ...initialWizardState(options.preselected), notes: '' },
+    defaultValues: { ...initialWizardState(), notes: '' },
     steps,
+    unsavedFields,
     onValid: options.onValid,
   });
   const { form } = stepForm;
@@ -81,11 +92,22 @@ export function useRunWizard(options: {
     const current = form.getValues();
     const next = change(current);
     for (const key of Object.keys(next) as (keyof RunFormValues)[]) {
-      if (!Object.is(next[key], current[key])) form.setValue(key, next[key] as never);
+      if (!Object.is(next[key], current[key]))
+        form.setValue(key, next[key] as never, { shouldDirty: true });
     }
     if (sync) openCompletedSteps(next);
   };
   const derive = (values: RunFormValues) => deriveFromSelection(values, listsRef.current);
+
+  // The queue's ticks are a choice the page was opened with: leaving asks about them, so they are
+  // a change of the form, not its default. Set before the derivation below looks for them.
+  const { preselected } = options;
+  const preselectedOnce = useRef(false);
+  useEffect(() => {
+    if (preselectedOnce.current || preselected === undefined || preselected.length === 0) return;
+    preselectedOnce.current = true;
+    form.setValue('parcelIds', [...preselected], { shouldDirty: true });
+  }, [form, preselected]);
 
   // Preselected parcels are derived once, after the first frame with all three lists in.
   const derived = useRef(false);

@@ -9,20 +9,14 @@ import { ChoiceField } from './wizard-fields';
 import { WizardStep } from './wizard-step';
 
 /** Step 4: the vehicle, when known, and the photo of it every run needs. */
-export function VehicleStep({
-  wizard,
-  onLocation,
-}: {
-  wizard: RunWizard;
-  onLocation: (latitude: number | null, longitude: number | null) => void;
-}) {
+export function VehicleStep({ wizard }: { wizard: RunWizard }) {
   const { state } = wizard;
   return (
     <WizardStep
       wizard={wizard}
       step={4}
       title="Vehicle & Photo"
-      subtitle={state.vehiclePhotoUrl === null ? 'Photo required' : 'Photo attached'}
+      subtitle={state.vehiclePhoto === null ? 'Photo required' : 'Photo attached'}
       icon={DirectionsCar}
       color={brown[500]}
     >
@@ -47,15 +41,14 @@ export function VehicleStep({
       </ProviderStates>
       <FormPhotoField
         control={wizard.stepForm.form.control}
-        name="vehiclePhotoUrl"
+        name="vehiclePhoto"
         captureLocation
         photoType="vehicle_photo"
         label="Vehicle Photo"
         source={PhotoSource.cameraOnly}
         helperText="Required for every run — helps dispatchers identify the vehicle to catch"
-        // The field keeps the path; the wizard then opens what it completes.
-        onPath={() => wizard.updateAndSync((s) => s)}
-        onLocation={onLocation}
+        // The field keeps the photo; the wizard then opens what it completes.
+        onStored={() => wizard.updateAndSync((s) => s)}
       />
     </WizardStep>
   );

@@ -5,7 +5,6 @@ import {
   deriveFromSelection,
   deriveRouteFields,
   firstInvalidStep,
-  hasUnsavedChanges,
   initialWizardState,
   pickRoute,
   type WizardState,
@@ -196,7 +195,7 @@ describe('completion and refusals', () => {
       parcels: [leg('a', 'r1', 'n1'), leg('b', 'r1', 'n1')],
       ...lists,
     }),
-    vehiclePhotoUrl: 'vehicle_photo/v.jpg',
+    vehiclePhoto: { path: 'vehicle_photo/v.jpg', latitude: null, longitude: null },
   };
 
   it('reaches level 3 only with route, linehauler and destination', () => {
@@ -209,7 +208,7 @@ describe('completion and refusals', () => {
     ['nothing missing', {}, null],
     ['no parcel', { parcelIds: [] }, 1],
     ['no destination', { selectedDestination: null }, 2],
-    ['no photo', { vehiclePhotoUrl: null }, 4],
+    ['no photo', { vehiclePhoto: null }, 4],
     [
       'mixed statuses and the default type never picked',
       { mixedStatuses: true, dispatchTypeAutoDerived: false },
@@ -229,11 +228,6 @@ describe('completion and refusals', () => {
     const rederived = deriveDispatchType(chosen, [at('pending')]);
     expect(firstInvalidStep(deriveDispatchType(rederived, [at('pending'), at('at_node')]))).toBe(3);
   });
-
-  it('counts preselected parcels as unsaved from the start', () => {
-    expect(hasUnsavedChanges(initialWizardState())).toBe(false);
-    expect(hasUnsavedChanges(initialWizardState(['a']))).toBe(true);
-  });
 });
 
 describe('runBody', () => {
@@ -242,13 +236,17 @@ describe('runBody', () => {
     selectedRoute: north,
     selectedLinehauler: linehauler('lh-1'),
     selectedDestination: north.coverage[0] ?? null,
-    vehiclePhotoUrl: 'vehicle_photo/v.jpg',
+    vehiclePhoto: { path: 'vehicle_photo/v.jpg', latitude: null, longitude: null },
   };
 
   it('sends the keys in order, the parcels in selection order', () => {
     const body = runBody(
-      { ...ready, selectedVehicle: VehicleRef.fromJson({ vehicle_id: 'v1', license_plate: null }) },
-      { notes: 'Fragile', latitude: 15.1, longitude: 120.6 },
+      {
+        ...ready,
+        selectedVehicle: VehicleRef.fromJson({ vehicle_id: 'v1', license_plate: null }),
+        vehiclePhoto: { path: 'vehicle_photo/v.jpg', latitude: 15.1, longitude: 120.6 },
+      },
+      'Fragile',
     );
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
@@ -268,7 +266,7 @@ describe('runBody', () => {
   });
 
   it('leaves out no vehicle, empty notes and a missing position', () => {
-    const body = runBody(ready, { notes: '', latitude: null, longitude: null });
+    const body = runBody(ready, '');
     expect(Object.keys(body)).toEqual([
       'linehauler_route_id',
       'destination_node_id',

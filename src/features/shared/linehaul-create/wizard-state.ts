@@ -5,6 +5,7 @@ import type {
   VehicleRef,
 } from '@/core/models/linehaul-reference';
 import type { Parcel } from '@/core/models/parcel';
+import type { TakenPhoto } from '@/core/widgets/photo-capture-field';
 import { DispatchMode, DispatchType, LegDirection, ParcelStatus } from '@/core/models/value-sets';
 
 /** What the run wizard has chosen, and how each choice came about. */
@@ -18,7 +19,7 @@ export interface WizardState {
   readonly dispatchType: string;
   readonly dispatchMode: string;
   readonly selectedVehicle: VehicleRef | null;
-  readonly vehiclePhotoUrl: string | null;
+  readonly vehiclePhoto: TakenPhoto | null;
   readonly routeAutoSuggested: boolean;
   readonly routeConflict: boolean;
   readonly linehaulerAutoSuggested: boolean;
@@ -38,7 +39,7 @@ export function initialWizardState(preselected: readonly string[] = []): WizardS
     dispatchType: DispatchType.initial,
     dispatchMode: DispatchMode.pasabay,
     selectedVehicle: null,
-    vehiclePhotoUrl: null,
+    vehiclePhoto: null,
     routeAutoSuggested: false,
     routeConflict: false,
     linehaulerAutoSuggested: false,
@@ -223,7 +224,7 @@ export function firstInvalidStep(state: WizardState): 1 | 2 | 3 | 4 | null {
     return 2;
   // Mixed statuses name no type: the one shown is only the default until picked by hand.
   if (state.mixedStatuses && !state.dispatchTypeChosen) return 3;
-  if (state.vehiclePhotoUrl === null) return 4;
+  if (state.vehiclePhoto === null) return 4;
   return null;
 }
 
@@ -233,15 +234,3 @@ export const stepMessages: Readonly<Record<1 | 2 | 3 | 4, string>> = {
   3: 'Please complete the highlighted section',
   4: 'Please attach a vehicle photo',
 };
-
-/** Anything the user would lose by leaving. */
-export function hasUnsavedChanges(state: WizardState): boolean {
-  return (
-    state.selectedRoute !== null ||
-    state.selectedLinehauler !== null ||
-    state.selectedDestination !== null ||
-    state.selectedVehicle !== null ||
-    state.parcelIds.length > 0 ||
-    state.vehiclePhotoUrl !== null
-  );
-}

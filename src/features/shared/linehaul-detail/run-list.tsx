@@ -4,9 +4,7 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import type { LinehaulRun } from '@/core/models/linehaul-run';
 import { linehaulRunsProvider } from '@/core/entities/runs';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList, type ListedKeys } from '@/core/widgets/list-kit/provider-list';
 
 /** The runs the server shows the caller, in its order, each row drawn by the role's tile. */
 export function RunList({
@@ -14,6 +12,7 @@ export function RunList({
   emptyMessage,
   renderRow,
   bottomSpace = 0,
+  listed,
 }: {
   /** Names the list for assistive technology. */
   readonly label: string;
@@ -21,26 +20,20 @@ export function RunList({
   readonly renderRow: (run: LinehaulRun, index: number) => ReactNode;
   /** Pixels of space under the last row. */
   readonly bottomSpace?: number;
+  readonly listed?: ListedKeys;
 }) {
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={linehaulRunsProvider()}
         empty={{ message: emptyMessage, icon: LocalShipping }}
-      >
-        {(runs, refresh) => (
-          <PullToRefresh onRefresh={refresh}>
-            <LongListRows
-              label={label}
-              items={runs}
-              keyOf={(run) => run.runId}
-              renderRow={renderRow}
-              estimateSize={81}
-            />
-            {bottomSpace > 0 && <Box sx={{ height: bottomSpace }} />}
-          </PullToRefresh>
-        )}
-      </ProviderStates>
+        label={label}
+        keyOf={(run) => run.runId}
+        renderRow={renderRow}
+        estimateSize={81}
+        footer={bottomSpace > 0 && <Box sx={{ height: bottomSpace }} />}
+        listed={listed}
+      />
     </FillColumn>
   );
 }

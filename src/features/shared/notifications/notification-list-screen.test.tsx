@@ -8,6 +8,7 @@ import { watchSnackBar } from '@/core/session/session-test-kit';
 import { fakeIntersectionObserver } from '@/features/shared/test-kit/fake-intersection-observer';
 import { renderInScope } from '@/features/shared/test-kit/render-in-scope';
 import { scopeKitPerTest } from '@/features/shared/test-kit/scope-per-test';
+import { pullDown } from '@/core/widgets/list-kit/pull-test-kit';
 import { formatDate } from './notification-format';
 import { NotificationListScreen } from './notification-list-screen';
 
@@ -157,24 +158,6 @@ describe('NotificationListScreen paging', () => {
 });
 
 describe('NotificationListScreen without a connection', () => {
-  /** A mouse pull on the list, far enough to refresh it. */
-  function pull() {
-    const list = document.querySelector('[data-pull-to-refresh]');
-    if (list === null) throw new Error('no list');
-    const at = (y: number, buttons = 1) => ({
-      pointerId: 1,
-      pointerType: 'mouse',
-      button: 0,
-      buttons,
-      clientX: 50,
-      clientY: y,
-    });
-    fireEvent.pointerDown(list, at(50));
-    fireEvent.pointerMove(list, at(150));
-    fireEvent.pointerMove(list, at(250));
-    fireEvent.pointerUp(list, at(250, 0));
-  }
-
   it('a pull that fails keeps the rows and says so in the bar', async () => {
     const first = { data: [row('n1'), row('n2')], nextCursor: null, hasMore: false };
     const asked = serveInbox({ '': [first, 503] });
@@ -182,7 +165,7 @@ describe('NotificationListScreen without a connection', () => {
     await showInbox();
     await waitFor(() => expect(shownIds()).toEqual(['n1', 'n2']));
 
-    pull();
+    pullDown();
     await waitFor(() => expect(shown).toEqual([expect.stringMatching(/^Could not refresh\./)]));
     expect(asked).toEqual(['', '']);
     expect(shownIds()).toEqual(['n1', 'n2']);

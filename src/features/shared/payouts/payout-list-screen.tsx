@@ -7,9 +7,7 @@ import { formatCentavos } from '@/core/models/money';
 import type { Payout } from '@/core/models/cash-records';
 import { payoutListProvider } from '@/core/entities/payouts';
 import { FillColumn } from '@/core/widgets/list-kit/fill-column';
-import { LongListRows } from '@/core/widgets/list-kit/long-list-rows';
-import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { PullToRefresh } from '@/core/widgets/list-kit/pull-to-refresh';
+import { ProviderList } from '@/core/widgets/list-kit/provider-list';
 import { readableTextColor } from '@/core/widgets/readable-color';
 import { payoutStatusChips } from '@/core/widgets/status-tables';
 import { payoutTotals } from './payout-amounts';
@@ -36,26 +34,23 @@ function SummaryCard({ label, value, color }: { label: string; value: string; co
 export function PayoutListScreen() {
   return (
     <FillColumn>
-      <ProviderStates
+      <ProviderList
         provider={payoutListProvider()}
         empty={{ message: 'No payouts yet', icon: Payments }}
-      >
-        {(payouts, refresh) => <PayoutList payouts={payouts} refresh={refresh} />}
-      </ProviderStates>
+        label="Payouts"
+        keyOf={(p) => p.payoutId}
+        renderRow={(p, i) => <PayoutTile payout={p} divided={i > 0} />}
+        estimateSize={73}
+        header={(payouts) => <Totals payouts={payouts} />}
+      />
     </FillColumn>
   );
 }
 
-function PayoutList({
-  payouts,
-  refresh,
-}: {
-  payouts: readonly Payout[];
-  refresh: () => Promise<void>;
-}) {
+function Totals({ payouts }: { payouts: readonly Payout[] }) {
   const totals = payoutTotals(payouts);
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <>
       <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
         <SummaryCard
           label="Pending"
@@ -69,13 +64,6 @@ function PayoutList({
         />
       </Box>
       <Divider />
-      <LongListRows
-        label="Payouts"
-        items={payouts}
-        keyOf={(p) => p.payoutId}
-        renderRow={(p, i) => <PayoutTile payout={p} divided={i > 0} />}
-        estimateSize={73}
-      />
-    </PullToRefresh>
+    </>
   );
 }
