@@ -1,13 +1,6 @@
 // Every location the app navigates to, built in one place so no screen hand-writes a path.
 import { pathSegment } from '@/core/constants/endpoints';
-import type { DeliveryQueueItem } from '@/core/models/courier-records';
-import {
-  amountExtra,
-  deliveryQueueItemExtra,
-  linkWithExtra,
-  textListExtra,
-  type AppLink,
-} from './route-extras';
+import { amountExtra, linkWithExtra, textListExtra, type AppLink } from './route-extras';
 
 /** The names the code page's "purpose" query parameter takes. */
 export type OtpPurposeName =
@@ -36,15 +29,9 @@ export const paths = {
   setPin: (purpose: SetPinPurposeName) => withQuery('/set-pin', { purpose }),
   courierHome: '/courier',
   courierPayouts: '/courier/payouts',
-  courierParcel: (parcelId: string, item: DeliveryQueueItem) =>
-    linkWithExtra(`/courier/parcel/${seg(parcelId)}`, deliveryQueueItemExtra, item),
   courierParcelStatus: (parcelId: string): AppLink => ({
     to: `/courier/parcel-status/${seg(parcelId)}`,
   }),
-  attemptForm: (parcelId: string, item: DeliveryQueueItem) =>
-    linkWithExtra(`/courier/parcel/${seg(parcelId)}/attempt`, deliveryQueueItemExtra, item),
-  transferCreate: (item?: DeliveryQueueItem) =>
-    linkWithExtra('/courier/transfers/create', deliveryQueueItemExtra, item),
   remitCash: (attemptIds: readonly string[]) =>
     linkWithExtra('/courier/remittance/remit-cash', textListExtra, attemptIds),
   remitDirect: (attemptIds: readonly string[]) =>

@@ -1,5 +1,3 @@
-import { DeliveryQueueItem } from '@/core/models/courier-records';
-
 /**
  * How a typed value rides along with a navigation. The navigation state lives in the
  * browser's history and comes back as a structured clone after a reload or a back step,
@@ -92,12 +90,6 @@ export const amountExtra: ExtraCodec<number> = {
     if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new ExtraTypeError('an amount');
     return raw;
   },
-};
-
-export const deliveryQueueItemExtra: ExtraCodec<DeliveryQueueItem> = {
-  description: 'a delivery queue entry',
-  encode: (value) => DeliveryQueueItem.toJson(value),
-  decode: (raw) => DeliveryQueueItem.fromJson(raw),
 };
 
 export function linkWithExtra<T>(to: string, codec: ExtraCodec<T>, value: T | undefined): AppLink {

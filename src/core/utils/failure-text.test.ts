@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiException } from '@/core/models/api-error';
 import { failureText } from './failure-text';
-import { ImageDecodeError } from './scale-image';
+import { ImageDecodeError } from './image-decode-error';
 
 describe('the sentence of a failed write', () => {
   it.each<[string, unknown, string]>([

@@ -1,6 +1,6 @@
 import { findApiException } from '@/core/network/error-conversion';
 import { noAnswerMessage } from './app-error-message';
-import { ImageDecodeError, notAPhotoText } from './scale-image';
+import { ImageDecodeError, notAPhotoText } from './image-decode-error';
 
 /** The sentence of a write that got no answer at all (offline, unreachable, too slow), else null. */
 export function noAnswerText(error: unknown): string | null {

@@ -1,3 +1,5 @@
+import { ImageDecodeError } from './image-decode-error';
+
 /** Widest a proof photo is stored; the camera's full resolution is far more than a proof needs. */
 export const maxPhotoWidth = 1600;
 export const photoJpegQuality = 0.8;
@@ -18,16 +20,6 @@ export function scaledSize(source: ImageSize, maxWidth: number = maxPhotoWidth):
 export function jpegFileName(name: string): string {
   const base = name.replace(/\.[^./\\]*$/, '').trim();
   return `${base === '' ? 'photo' : base}.jpg`;
-}
-
-/** What a person is told when the file picked cannot be read as an image. */
-export const notAPhotoText = 'That file is not a photo';
-
-export class ImageDecodeError extends Error {
-  constructor() {
-    super('The picked file could not be read as an image.');
-    this.name = 'ImageDecodeError';
-  }
 }
 
 async function decode(file: Blob): Promise<ImageBitmap> {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PhotoCaptureField, type PhotoCaptureFieldProps } from './photo-capture-field';
 import { PhotoSource } from './photo-source';
 import { heldPositionFixes, heldUploadClient, jpegFile } from './photo-test-kit';
+import { ImageDecodeError } from '@/core/utils/image-decode-error';
 
 const positions = vi.hoisted(() => ({ fix: (): Promise<unknown> => Promise.resolve(null) }));
 vi.mock('../utils/position-fix', () => ({ fixPosition: () => positions.fix() }));
@@ -14,7 +15,7 @@ vi.mock('../utils/scale-image', async (importOriginal) => {
   return {
     ...original,
     scaleImageToJpeg: async (file: Blob) => {
-      if (!file.type.startsWith('image/jpeg')) throw new original.ImageDecodeError();
+      if (!file.type.startsWith('image/jpeg')) throw new ImageDecodeError();
       return new Blob(['scaled:', await file.text()], { type: 'image/jpeg' });
     },
   };

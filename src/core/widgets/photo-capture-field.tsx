@@ -9,7 +9,7 @@ import { uploadPickedPhoto } from '@/core/data/upload';
 import { useShownAccountBinding } from '@/core/data/use-write';
 import { useMountedRef } from '@/core/utils/use-mounted';
 import { fixPosition } from '@/core/utils/position-fix';
-import { ImageDecodeError, notAPhotoText } from '@/core/utils/scale-image';
+import { ImageDecodeError, notAPhotoText } from '@/core/utils/image-decode-error';
 import { usePhotoPicker } from './photo-picker';
 import { PhotoSource, photoSourceIdle } from './photo-source';
 

@@ -1,7 +1,7 @@
 // The courier's workspace: its tab shell and the pages pushed over it.
 import { lazyScreen } from '@/core/utils/lazy-screen';
 import { page, route, screen, tabbedShell } from '@/core/router/route-builders';
-import { deliveryQueueItemExtra, textListExtra } from '@/core/router/route-extras';
+import { textListExtra } from '@/core/router/route-extras';
 import type { TopLevelEntry } from '@/core/router/route-kinds';
 import {
   documentsPage,
@@ -11,6 +11,7 @@ import {
   scannerPage,
 } from '@/features/shared/shared-routes';
 import { ParcelDetailCourierScreen } from './parcel-detail/lazy-parcel-detail-courier';
+import { deliveryQueueItemExtra } from './courier-links';
 
 const CourierShell = lazyScreen(() => import('./courier-shell').then((m) => m.CourierShell));
 const DeliveryQueueScreen = lazyScreen(() =>

@@ -5,8 +5,7 @@ import type { DeliveryQueueItem } from '@/core/models/courier-records';
 import { queueEntry } from '@/core/models/delivery-queue-item-fixture';
 import { fakeApi, heldAnswer, refusal, type Answer } from '@/core/network/test-kit';
 import { PlaceholderScreen } from '@/core/router/route-test-kit';
-import { readExtra, deliveryQueueItemExtra } from '@/core/router/route-extras';
-import { paths } from '@/core/router/paths';
+import { readExtra } from '@/core/router/route-extras';
 import { useAppNavigation } from '@/core/router/app-navigation';
 import {
   globalSnack,
@@ -15,6 +14,7 @@ import {
   writesUnderWay,
 } from '@/features/shared/parcels/screen-test-kit';
 import { AttemptFormScreen } from './attempt-form-screen';
+import { courierLinks, deliveryQueueItemExtra } from '../courier-links';
 
 vi.mock('@/core/utils/position-fix', () => ({
   fixPosition: () => Promise.resolve({ latitude: 15.0286, longitude: 120.6898 }),
@@ -29,7 +29,9 @@ const entry = queueEntry;
 function OpenForm({ item }: { item: DeliveryQueueItem }) {
   const navigation = useAppNavigation();
   return (
-    <button onClick={() => navigation.push(paths.attemptForm('p-1', item))}>Open the form</button>
+    <button onClick={() => navigation.push(courierLinks.attemptForm('p-1', item))}>
+      Open the form
+    </button>
   );
 }
 

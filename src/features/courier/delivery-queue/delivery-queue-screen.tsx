@@ -19,7 +19,6 @@ import { useProviderRefresh } from '@/core/data/use-provider-refresh';
 import { useWrite } from '@/core/data/use-write';
 import { useRealtimeInvalidation } from '@/core/realtime/realtime-invalidation';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { paths } from '@/core/router/paths';
 import { useLoadAhead } from '@/core/utils/lazy-screen';
 import { showGlobalSnackBar } from '@/core/utils/snack-bar';
 import { useStableHandlers } from '@/core/utils/use-stable-handlers';
@@ -38,6 +37,7 @@ import { addressLine, pickupTileView } from './queue-rules';
 import { SectionHeader, SideSection } from './queue-section';
 import { QueueTile } from './queue-tile';
 import { isolated } from '@/core/utils/server-text';
+import { courierLinks } from '../courier-links';
 
 export const alreadyClaimedMessage = "You've already claimed this parcel — it can't be dismissed.";
 
@@ -191,7 +191,7 @@ export function DeliveryQueueScreen() {
     claim: (parcel: Parcel) => void askToClaim(parcel),
     dismiss: (parcel: Parcel) => void dismissBroadcast(parcel),
     open: (item: DeliveryQueueItem) => {
-      nav.push(paths.courierParcel(item.parcelId, item));
+      nav.push(courierLinks.parcel(item.parcelId, item));
     },
   });
 

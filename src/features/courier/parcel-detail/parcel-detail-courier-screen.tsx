@@ -15,7 +15,6 @@ import { parcelDetailProvider } from '@/core/entities/parcels';
 import { useRestClient } from '@/core/session/session-providers';
 import { useWrite } from '@/core/data/use-write';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { paths } from '@/core/router/paths';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { useConfirmWithPhotoDialog } from '@/core/forms/confirm-with-photo-dialog';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
@@ -32,6 +31,7 @@ import {
 import { CodAmountBadge } from './cod-amount-badge';
 import { TransferHistorySection } from './transfer-history-section';
 import { positionOf } from '@/core/widgets/photo-capture-field';
+import { courierLinks } from '../courier-links';
 
 export const returnSubmittedMessage = 'Return submitted — awaiting dispatcher confirmation';
 const labelWidth = 110;
@@ -150,7 +150,7 @@ function ParcelPage({
                     color="secondary"
                     fullWidth
                     startIcon={<SwapHoriz sx={{ fontSize: 16 }} />}
-                    onClick={() => nav.push(paths.transferCreate(item))}
+                    onClick={() => nav.push(courierLinks.transferCreate(item))}
                   >
                     Transfer
                   </Button>
@@ -179,7 +179,7 @@ function ParcelPage({
               key="attempt"
               variant="contained"
               startIcon={<CheckCircleOutlined sx={{ fontSize: 18 }} />}
-              onClick={() => nav.push(paths.attemptForm(parcelId, item))}
+              onClick={() => nav.push(courierLinks.attemptForm(parcelId, item))}
             >
               Attempt Delivery
             </Button>,

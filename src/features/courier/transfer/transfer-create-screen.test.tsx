@@ -5,12 +5,12 @@ import { textBounds } from '@/core/constants/text-bounds';
 import { DeliveryQueueItem } from '@/core/models/courier-records';
 import { fakeApi, refusal, type Answer, type ApiRoute } from '@/core/network/test-kit';
 import { useAppNavigation } from '@/core/router/app-navigation';
-import { paths } from '@/core/router/paths';
 import { screen as routeScreen } from '@/core/router/route-builders';
-import { deliveryQueueItemExtra } from '@/core/router/route-extras';
+
 import { takeCameraPhoto } from '@/core/widgets/photo-test-kit';
 import { globalSnack, page, renderScreen, settle } from '@/features/shared/parcels/screen-test-kit';
 import { TransferCreateScreen } from './transfer-create-screen';
+import { courierLinks, deliveryQueueItemExtra } from '../courier-links';
 
 vi.mock('@/core/utils/position-fix', () => ({ fixPosition: () => Promise.resolve(null) }));
 vi.mock('@/core/utils/scale-image', async (importOriginal) => ({
@@ -47,8 +47,8 @@ function ParcelPageStandIn() {
   return (
     <div>
       <h1>Parcel page</h1>
-      <button onClick={() => nav.push(paths.transferCreate(item))}>Transfer</button>
-      <button onClick={() => nav.push(paths.transferCreate())}>Transfer any</button>
+      <button onClick={() => nav.push(courierLinks.transferCreate(item))}>Transfer</button>
+      <button onClick={() => nav.push(courierLinks.transferCreate())}>Transfer any</button>
     </div>
   );
 }
