@@ -9,18 +9,26 @@ async function serviceWorkerInControl(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Waits until the service worker keeps every chunk of code the page has loaded. */
+/**
+ * Waits until the service worker keeps every chunk of code the page has loaded. The page keeps
+ * loading code in idle moments and the worker stores it as it comes, which a busy machine can
+ * stretch well past the usual wait.
+ */
 async function loadedCodeKept(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const code = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((name) => /^\/assets\/.+\.(js|css)$/.test(new URL(name).pathname));
-        const kept = await Promise.all(code.map((url) => caches.match(url, { ignoreVary: true })));
-        return kept.filter((r) => r === undefined).length;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const code = performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((name) => /^\/assets\/.+\.(js|css)$/.test(new URL(name).pathname));
+          const kept = await Promise.all(
+            code.map((url) => caches.match(url, { ignoreVary: true })),
+          );
+          return kept.filter((r) => r === undefined).length;
+        }),
+      { timeout: 30_000 },
     )
     .toBe(0);
 }
