@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import { appTheme, minTouchTarget } from '@/core/theme/app-theme';
 import { BusyButton, type BusyButtonProps, type SpinnerAt } from './busy-button';
+import { BusyIconButton } from './busy-icon-button';
 
 const px = (value: string) => Number.parseFloat(value) || 0;
 
@@ -108,5 +109,22 @@ describe('touch target of a busy button', () => {
     expect(height).toBeGreaterThanOrEqual(minTouchTarget);
     expect(width).toBeGreaterThanOrEqual(minTouchTarget);
     expect(getComputedStyle(place).marginTop).toBe('8px');
+  });
+});
+
+describe('a busy icon button', () => {
+  it.each([
+    ['idle', false, false],
+    ['busy', true, true],
+  ])('%s: keeps its name, and only an idle one takes a tap', (_state, busy, disabled) => {
+    const onClick = vi.fn();
+    render(
+      <BusyIconButton label="Change picture" busy={busy} icon={<Check />} onClick={onClick} />,
+    );
+    const button = screen.getByRole('button', { name: 'Change picture' });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    expect(button.getAttribute('aria-busy')).toBe(String(busy));
+    expect(button.querySelector('[role="progressbar"]') !== null).toBe(busy);
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { RestClient } from '@/core/network/lazy-rest-client';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { uploadPickedPhoto } from '@/core/data/upload';
@@ -12,6 +11,7 @@ import { fixPosition } from '@/core/utils/position-fix';
 import { ImageDecodeError, notAPhotoText } from '@/core/utils/image-decode-error';
 import { usePhotoPicker } from './photo-picker';
 import { PhotoSource, photoSourceIdle } from './photo-source';
+import { BusySpinner } from './busy-button';
 
 export const uploadFailedText = 'Upload failed — tap to retry';
 export const notAPhotoFieldText = `${notAPhotoText} — tap to choose another`;
@@ -207,7 +207,7 @@ export function PhotoCaptureField(props: PhotoCaptureFieldProps) {
           {status}
         </Typography>
         {uploading ? (
-          <CircularProgress size={20} aria-hidden />
+          <BusySpinner size={20} />
         ) : (
           thumbnail !== null &&
           uploadError === null && <CheckCircle sx={{ color: 'success.main' }} aria-hidden />

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import type { AdminAccount } from '@/core/models/admin-account-records';
 import { adminAccountProvider } from '@/core/entities/accounts';
 import { formatRoleLabel } from '@/core/utils/role-label';
 import { ProviderStates } from '@/core/widgets/list-kit/provider-states';
-import { BusySpinner } from '@/core/widgets/busy-button';
+import { BusyIconButton } from '@/core/widgets/busy-icon-button';
 import { PageFrame } from '@/core/widgets/page-frame';
 import { UserAvatar } from '@/features/shared/viewers/user-avatar';
 import { displayName } from './account-search';
@@ -31,9 +30,11 @@ function AccountDetail({ account, accountId }: { account: AdminAccount; accountI
     <Box sx={{ overflowY: 'auto', p: 2, textAlign: 'center' }}>
       <Box sx={{ position: 'relative', display: 'inline-block' }}>
         <UserAvatar name={name} avatarUrl={account.avatarUrl} radius={48} />
-        <IconButton
-          aria-label="Change picture"
-          aria-busy={picture.busy}
+        <BusyIconButton
+          label="Change picture"
+          busy={picture.busy}
+          spinnerSize={14}
+          icon={<CameraAlt sx={{ fontSize: 16 }} />}
           onClick={picture.pick}
           sx={{
             position: 'absolute',
@@ -45,13 +46,7 @@ function AccountDetail({ account, accountId }: { account: AdminAccount; accountI
             color: 'common.white',
             '&:hover': { bgcolor: 'primary.dark' },
           }}
-        >
-          {picture.busy ? (
-            <BusySpinner size={14} color="inherit" />
-          ) : (
-            <CameraAlt sx={{ fontSize: 16 }} />
-          )}
-        </IconButton>
+        />
         <input
           ref={picture.galleryRef}
           type="file"

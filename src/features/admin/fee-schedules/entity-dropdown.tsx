@@ -1,11 +1,11 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputLabel from '@mui/material/InputLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useProvider } from '@/core/data/use-provider';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 export interface EntityDropdownProps<E, K extends QueryKey> {
   readonly label: string;
@@ -46,7 +46,7 @@ export function EntityDropdown<E, K extends QueryKey>(props: EntityDropdownProps
   if (query.isPending) {
     return (
       <OutlinedBox label={label}>
-        <CircularProgress size={16} aria-label={`Loading ${label}`} />
+        <BusySpinner size={16} label={`Loading ${label}`} />
       </OutlinedBox>
     );
   }

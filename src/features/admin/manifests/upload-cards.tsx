@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { deepOrange, green, orange } from '@mui/material/colors';
 import { stillProcessing, type ImportResult } from './upload-state';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 export function ProcessingCard({ stale }: { stale: boolean }) {
   return (
@@ -13,7 +13,7 @@ export function ProcessingCard({ stale }: { stale: boolean }) {
       role="status"
       sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center' }}
     >
-      {!stale && <CircularProgress size={20} aria-hidden />}
+      {!stale && <BusySpinner size={20} />}
       <Typography variant="body2">
         {stale
           ? stillProcessing

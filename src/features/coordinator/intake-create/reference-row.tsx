@@ -1,11 +1,10 @@
 import type { Control } from 'react-hook-form';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Search from '@mui/icons-material/Search';
 import { useFormDisabled } from '@/core/forms/form-root';
 import { FormTextField } from '@/core/forms/form-text-field';
-import { BusySpinner } from '@/core/widgets/busy-button';
+import { BusyIconButton } from '@/core/widgets/busy-icon-button';
 import { requiredCheck, type IntakeValues } from './intake-values';
 
 /** The shipper reference and the button that looks it up in the manifests. */
@@ -35,10 +34,11 @@ export function ReferenceRow({
       />
       <Tooltip title="Look up manifest">
         <span>
-          <IconButton
-            aria-label="Look up manifest"
-            aria-busy={busy}
-            disabled={busy || formDisabled}
+          <BusyIconButton
+            label="Look up manifest"
+            busy={busy}
+            disabled={formDisabled}
+            icon={<Search />}
             onClick={onLookUp}
             sx={{
               width: 56,
@@ -48,9 +48,7 @@ export function ReferenceRow({
               color: 'primary.contrastText',
               '&:hover': { bgcolor: 'primary.dark' },
             }}
-          >
-            {busy ? <BusySpinner size={16} color="inherit" /> : <Search />}
-          </IconButton>
+          />
         </span>
       </Tooltip>
     </Box>

@@ -84,7 +84,7 @@ describe('an assignment batch', () => {
       `0 assigned, 1 failed — BYN-20455H: ${unreachableErrorMessage}`,
     ],
     [
-      'an unclosed override in a reference and in the server’s sentence stays in its own piece',
+      'an unclosed override in a reference and in the server’s sentence stays isolated on its own',
       2,
       [
         ['BYN\u202E-1', refused('CONFLICT', 'Taken by Juan\u202E.')],

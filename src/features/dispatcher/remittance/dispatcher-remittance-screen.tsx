@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import {
@@ -23,6 +23,7 @@ import { BalanceCard } from './balance-card';
 import { ForwardTile, IncomingCashTile } from './cash-tiles';
 import { isolated } from '@/core/utils/server-text';
 import { positionOf } from '@/core/widgets/photo-capture-field';
+import { useListedKeys } from '@/core/widgets/list-kit/provider-list';
 
 function SectionHeading({ children }: { readonly children: ReactNode }) {
   return (
@@ -62,7 +63,7 @@ export function DispatcherRemittanceScreen() {
     success: (_answer, c) => isolated`Confirmed cash from ${c.courierName ?? 'courier'}`,
   });
   // The rows shown now, so an answer to a dialog whose row has gone is dropped.
-  const listed = useRef(new Set<string>());
+  const listed = useListedKeys();
 
   const forward = async (balance: number) => {
     const sent = await navigation.pushForResult<boolean>(paths.dispatcherForward(balance));
@@ -78,7 +79,7 @@ export function DispatcherRemittanceScreen() {
       confirmLabel: 'Confirm',
       captureLocation: false,
     });
-    if (result === null || !mounted.current || !listed.current.has(r.remittanceId)) return;
+    if (result === null || !mounted.current || !listed.has(r.remittanceId)) return;
     await confirm.send({
       remittanceId: r.remittanceId,
       courierName: r.courierName,
@@ -103,7 +104,7 @@ export function DispatcherRemittanceScreen() {
         <SectionHeading>INCOMING CASH — NEEDS CONFIRMATION</SectionHeading>
         <ProviderStates provider={incomingCashRemittancesProvider()}>
           {(incoming) => {
-            listed.current = new Set(incoming.map((r) => r.remittanceId));
+            listed.show(incoming, (r) => r.remittanceId);
             if (incoming.length === 0) return <Nothing>Nothing pending</Nothing>;
             return incoming.map((r, i) => (
               <IncomingCashTile

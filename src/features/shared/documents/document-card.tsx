@@ -2,7 +2,6 @@ import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AccountDocument } from '@/core/models/courier-records';
 import { AccountDocumentStatus } from '@/core/models/value-sets';
@@ -15,6 +14,7 @@ import { useWrite, type WriteNotice } from '@/core/data/use-write';
 import { ConfirmPhotoDialog } from './confirm-photo-dialog';
 import { submitFailedMessage, submittedMessage, type DocumentCardSpec } from './document-cards';
 import { isolated } from '@/core/utils/server-text';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 export interface DocumentCardProps {
   readonly card: DocumentCardSpec;
@@ -111,7 +111,7 @@ export function DocumentCard({ card, current, notify }: DocumentCardProps) {
         <Typography id={stateId} variant="body2" component="span">
           {stateText}
         </Typography>
-        {uploading && <CircularProgress size={20} thickness={4} aria-hidden />}
+        {uploading && <BusySpinner size={20} />}
       </ButtonBase>
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
         {card.description}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onlineManager } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/session/app-scope';
 import type { NotificationInbox, NotificationNotifier } from '@/core/session/notification-inbox';
@@ -17,6 +16,7 @@ import { NotificationTile } from './notification-tile';
 export const markReadFailed = 'Failed to mark as read';
 export const dismissFailed = 'Failed to dismiss notification';
 import { useLoadMore } from '@/core/widgets/list-kit/use-load-more';
+import { BusySpinner } from '@/core/widgets/busy-button';
 
 const minuteMs = 60_000;
 
@@ -77,7 +77,7 @@ function InboxRows({
       />
       {inbox.isLoadingMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={24} thickness={(2 * 44) / 24} aria-label="Loading more" />
+          <BusySpinner size={24} label="Loading more" />
         </Box>
       )}
       <div ref={sentinelRef} data-list-end="" style={{ height: 1 }} />
