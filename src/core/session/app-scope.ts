@@ -10,7 +10,7 @@ import { allCachedAccountsProvider } from './all-cached-accounts';
 import { AuthGateNotifier } from './auth-gate';
 import { AuthNotifier } from './auth-notifier';
 import { onSessionChange } from './auth-state';
-import { NotificationNotifier } from './notification-inbox';
+import { LazyNotificationNotifier } from './lazy-notification-notifier';
 import { clearOnAccountChange, invalidate } from '@/core/data/provider-invalidation';
 import { setRestClient } from '@/core/data/provider-kit';
 import { createQueryClient } from '@/core/data/query-client';
@@ -28,7 +28,7 @@ export interface AppScope {
   readonly authNotifier: AuthNotifier;
   /** The shared REST client of every data provider and screen action. */
   readonly restClient: RestClient;
-  readonly notifications: NotificationNotifier;
+  readonly notifications: LazyNotificationNotifier;
   readonly unreadCount: UnreadCountNotifier;
   readonly roleSync: RoleSyncNotifier;
   readonly sectionAlertPrefs: SectionAlertPrefs;
@@ -84,7 +84,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     );
   setRestClient(queryClient, restClient);
   const unreadCount = new UnreadCountNotifier(authNotifier.store, restClient);
-  const notifications = new NotificationNotifier(
+  const notifications = new LazyNotificationNotifier(
     authNotifier.store,
     restClient,
     hosted.realtime,

@@ -2,6 +2,7 @@ import type { RestClient } from '@/core/network/lazy-rest-client';
 import type { StoreApi } from 'zustand/vanilla';
 import type { HostedChannel, HostedRealtime, RowChange } from '@/core/hosted/hosted-realtime';
 import { AppNotification, markedRead } from '@/core/models/app-notification';
+import { NotificationInbox } from './notification-inbox-state';
 import type { CachedAccount } from '@/core/models/cached-account';
 import { dataValue } from '@/core/utils/async-value';
 import type { AuthState } from './auth-state';
@@ -9,29 +10,6 @@ import { fetchNotificationPage, notificationWrites } from '@/core/entities/notif
 import { SessionBoundNotifier } from './session-bound-notifier';
 import type { UnreadCountNotifier } from './unread-count';
 import { sendWrite } from '@/core/data/write-kit';
-
-/** The loaded notifications, newest first, and the paging flags. */
-export class NotificationInbox {
-  constructor(
-    readonly items: readonly AppNotification[],
-    readonly hasMore: boolean,
-    readonly isLoadingMore: boolean,
-  ) {}
-
-  static readonly empty = new NotificationInbox([], false, false);
-
-  copyWith(changes: {
-    items?: readonly AppNotification[];
-    hasMore?: boolean;
-    isLoadingMore?: boolean;
-  }): NotificationInbox {
-    return new NotificationInbox(
-      changes.items ?? this.items,
-      changes.hasMore ?? this.hasMore,
-      changes.isLoadingMore ?? this.isLoadingMore,
-    );
-  }
-}
 
 export const notificationInboxChannel = 'notification-inbox';
 

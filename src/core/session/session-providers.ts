@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useAppScope } from './app-scope';
 import { valueOrNull, type AsyncValue } from '@/core/utils/async-value';
 import type { AuthState } from './auth-state';
-import type { NotificationInbox } from './notification-inbox';
+import type { NotificationInbox } from './notification-inbox-state';
 
 // The session's stores and client as the screens read them, from the app scope above them.
 export function useAuthState(): AuthState {

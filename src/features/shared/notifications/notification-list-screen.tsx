@@ -3,7 +3,8 @@ import { onlineManager } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import { useAppScope } from '@/core/session/app-scope';
-import type { NotificationInbox, NotificationNotifier } from '@/core/session/notification-inbox';
+import type { LazyNotificationNotifier } from '@/core/session/lazy-notification-notifier';
+import type { NotificationInbox } from '@/core/session/notification-inbox-state';
 import { useWrite } from '@/core/data/use-write';
 import { useNotificationInbox } from '@/core/session/session-providers';
 import { useTabShown } from '@/core/data/tab-visibility';
@@ -40,7 +41,7 @@ function InboxRows({
   notifier,
 }: {
   inbox: NotificationInbox;
-  notifier: NotificationNotifier;
+  notifier: LazyNotificationNotifier;
 }) {
   const shown = useTabShown();
   const sentinelRef = useLoadMore({
