@@ -3,19 +3,30 @@ const chunkPath = /^\/assets\/.+\.(js|css)$/;
 
 /**
  * A first visit loads its code before the service worker controls the page, so the worker never
- * sees those chunks and a workspace opened then would not open offline. Until the worker takes
- * control, the chunks loaded are noted; then each is fetched once more, through the worker,
- * which keeps it as it keeps every chunk it sees.
+ * sees those chunks and a workspace opened then would not open offline. Every chunk that loaded
+ * past the worker (those already on their way when it took control too) is fetched once more,
+ * through the worker, which keeps it as it keeps every chunk it sees.
  */
 export function keepChunksLoadedBeforeControl(): void {
   const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : null;
   if (workers === null || workers.controller !== null) return;
   if (typeof PerformanceObserver === 'undefined') return;
-  const loaded = new Set<string>();
+  const waiting = new Set<string>();
+  const kept = new Set<string>();
+  let controlled = false;
+  const keep = (href: string) => {
+    if (kept.has(href)) return;
+    kept.add(href);
+    void fetch(href).catch(() => undefined);
+  };
   const note = (entries: PerformanceEntryList) => {
-    for (const { name } of entries) {
-      const url = new URL(name);
-      if (url.origin === location.origin && chunkPath.test(url.pathname)) loaded.add(url.href);
+    for (const entry of entries) {
+      const url = new URL(entry.name);
+      if (url.origin !== location.origin || !chunkPath.test(url.pathname)) continue;
+      // The worker saw this one.
+      if ((entry as PerformanceResourceTiming).workerStart > 0) continue;
+      if (controlled) keep(url.href);
+      else waiting.add(url.href);
     }
   };
   const observer = new PerformanceObserver((list) => {
@@ -26,8 +37,9 @@ export function keepChunksLoadedBeforeControl(): void {
     'controllerchange',
     () => {
       note(observer.takeRecords());
-      observer.disconnect();
-      for (const url of loaded) void fetch(url).catch(() => undefined);
+      controlled = true;
+      for (const href of waiting) keep(href);
+      waiting.clear();
     },
     { once: true },
   );
