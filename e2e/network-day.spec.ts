@@ -64,13 +64,17 @@ const storeOf = (localBackend: LocalBackend) => {
   return { network, parcelId, runOf };
 };
 
+// A road of seven phones takes about a minute alone and twice that on a machine shared with
+// another test run: the limit only catches a road that is stuck.
+const roadTimeout = 300_000;
+
 test('a day of the network: manifest to company cash, each next role seeing it live', async ({
   page: admin,
   otherPhone,
   backend,
   localBackend,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(roadTimeout);
   const { network, parcelId, runOf } = storeOf(localBackend);
   const phone = phoneOf(otherPhone);
   const morning = {
@@ -329,7 +333,7 @@ test('the road npm start prints goes through on the demo data', async ({
   otherPhone,
   localBackend,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(roadTimeout);
   const road = demoRoadParcel;
   const { runOf } = storeOf(localBackend);
   const phone = phoneOf(otherPhone);
