@@ -99,8 +99,9 @@ describe('RemittanceListScreen: the balance and its ticks', () => {
     await user.click(await screen.findByRole('button', { name: /^To Dispatcher/ }));
     expect(await screen.findByText('Sent a2,a1')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Remitted' }));
+    // The ticks clear once the page's answer has come back, after the tap itself.
+    await waitFor(() => expect(toDispatcher()).toBeNull());
     expect((await box(/₱645\.50/)).matches(':checked')).toBe(false);
-    expect(toDispatcher()).toBeNull();
   });
 
   it('drops a tick whose attempt a refetch no longer lists: the sum shown is the sum sent', async () => {
