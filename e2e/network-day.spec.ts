@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures/test';
 import type { BrowserContextOptions } from '@playwright/test';
 import { signInByEmail } from './fixtures/sign-in';
-import { pullDown, snackGone } from './fixtures/page-tools';
+import { openSection, pullDown, snackGone } from './fixtures/page-tools';
 import { takePhoto } from './fixtures/photos';
 import { queueSection } from './fixtures/courier';
 import { logged, section, snack } from './fixtures/dispatcher';
@@ -358,7 +358,7 @@ test('the road npm start prints goes through on the demo data', async ({
   await review.verify(road.cod);
 
   await pullDown(rep, rep.getByRole('button', { name: 'Pending', exact: true }));
-  await rep.getByRole('button', { name: 'Delivered', exact: true }).click();
+  await openSection(rep, rep.getByRole('button', { name: 'Delivered', exact: true }));
   await rep.getByRole('list', { name: 'Delivered' }).getByText(road.ref).click();
   await rep.getByRole('button', { name: 'Journey' }).click();
   const steps = rep.getByRole('region', { name: 'Status History' }).getByRole('listitem');
