@@ -28,3 +28,25 @@ function box(type: string, body: Buffer): Buffer {
   head.write(type, 4, 'latin1');
   return Buffer.concat([head, body]);
 }
+
+/** A photo uploaded as the app uploads it, to the REST API at `baseUrl`; gives the issued path. */
+export async function uploadSamplePhoto(
+  baseUrl: string,
+  token: string,
+  type: string,
+): Promise<string> {
+  const form = new FormData();
+  form.append(
+    'file',
+    new Blob([new Uint8Array(sampleImages.jpeg)], { type: 'image/jpeg' }),
+    'a.jpg',
+  );
+  const res = await fetch(`${baseUrl}/api/uploads/${type}`, {
+    method: 'POST',
+    body: form,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (res.status !== 201)
+    throw new Error(`upload ${type}: ${String(res.status)} ${await res.text()}`);
+  return ((await res.json()) as { path: string }).path;
+}

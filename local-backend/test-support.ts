@@ -8,7 +8,7 @@ import {
 } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
-import { sampleImages } from './image-samples';
+import { uploadSamplePhoto } from './image-samples';
 import { startLocalBackend, type LocalBackend } from './server';
 
 /** One backend for the file, reset to the demo scenario before each test. */
@@ -147,23 +147,6 @@ export async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 /** A photo uploaded as the app uploads it; gives the path the server answered with. */
-export async function uploadPhoto(
-  server: LocalBackend,
-  token: string,
-  type: string,
-): Promise<string> {
-  const form = new FormData();
-  form.append(
-    'file',
-    new Blob([new Uint8Array(sampleImages.jpeg)], { type: 'image/jpeg' }),
-    'a.jpg',
-  );
-  const res = await fetch(`${server.url}/api/uploads/${type}`, {
-    method: 'POST',
-    body: form,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (res.status !== 201)
-    throw new Error(`upload ${type}: ${String(res.status)} ${await res.text()}`);
-  return ((await res.json()) as { path: string }).path;
+export function uploadPhoto(server: LocalBackend, token: string, type: string): Promise<string> {
+  return uploadSamplePhoto(server.url, token, type);
 }
